@@ -1,0 +1,39 @@
+import { defineConfig } from '@playwright/test';
+
+// Debian's chromium; never a browser downloaded by a tool.
+const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+const appPort = Number(process.env.E2E_APP_PORT ?? 4180);
+const apiPort = Number(process.env.E2E_API_PORT ?? 8790);
+
+export default defineConfig({
+  testDir: 'e2e',
+  fullyParallel: false,
+  workers: 1,
+  retries: 0,
+  timeout: 30_000,
+  reporter: [['list'], ['json', { outputFile: 'reports/playwright.json' }]],
+  use: {
+    baseURL: `http://127.0.0.1:${appPort}`,
+    launchOptions: {
+      executablePath,
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    },
+    viewport: { width: 1280, height: 800 },
+  },
+  webServer: [
+    {
+      command: `npx vite build --logLevel warn && npx vite preview --strictPort --host 127.0.0.1 --port ${appPort}`,
+      url: `http://127.0.0.1:${appPort}`,
+      env: { VITE_API_BASE_URL: `http://127.0.0.1:${apiPort}/api/v1` },
+      reuseExistingServer: false,
+      timeout: 120_000,
+    },
+  ],
+});
