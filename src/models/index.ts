@@ -1,0 +1,2 @@
+export * from './player_records';
+export * from './staff_records';
