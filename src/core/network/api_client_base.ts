@@ -1,0 +1,101 @@
+import { ApiException } from './api_exception';
+import { ApiResponse, type DataKind, type DataOf } from './api_response';
+import { DEFAULT_DEADLINES, type Deadlines, HttpClient, HttpFailure, type HttpRequest } from './http';
+
+export interface ApiClientOptions {
+  /** Defaults to `ApiConfig.baseUrl`. */
+  baseUrl?: string;
+  /** Deadlines of ordinary requests (15 s each by default). */
+  deadlines?: Deadlines;
+  /** Deadlines of the health check (5 s each by default). */
+  healthDeadlines?: Deadlines;
+}
+
+export interface ExpectOption<K extends DataKind> {
+  /** The shape the caller wants under "data"; a misfit fails the call. Any value by default. */
+  expect?: K;
+}
+
+export interface PostOptions<K extends DataKind> extends ExpectOption<K> {
+  /** A JSON object, or a `FormData` for uploads. */
+  data?: object | FormData;
+}
+
+/** What the player and the staff client share: token, 401 callback, the interceptor and the conversions. */
+export abstract class ApiClientCore {
+  readonly httpClient: HttpClient;
+  /** The session's bearer token; read afresh for every request sent. */
+  token: string | undefined;
+  /** Runs for every HTTP 401 of this client, before the caller sees the exception. */
+  onUnauthorized: (() => void) | undefined;
+  protected abstract readonly unexpectedPrefix: string;
+
+  protected constructor(baseUrl: string, deadlines: Deadlines = DEFAULT_DEADLINES) {
+    this.httpClient = new HttpClient({
+      baseUrl,
+      deadlines,
+      interceptor: {
+        onRequest: (headers) => {
+          if (this.token !== undefined && this.token !== '') {
+            headers.set('Authorization', `Bearer ${this.token}`);
+          }
+        },
+        onError: (failure) => {
+          if (failure.kind === 'badResponse' && failure.status === 401 && this.onUnauthorized) {
+            try {
+              this.onUnauthorized();
+            } catch {
+              // The caller must still get the UnauthorizedException, whatever the session handler did.
+            }
+          }
+        },
+      },
+    });
+  }
+
+  get hasToken(): boolean {
+    return this.token !== undefined && this.token !== '';
+  }
+
+  post<K extends DataKind = 'any'>(
+    path: string,
+    options: PostOptions<K> = {},
+  ): Promise<ApiResponse<DataOf<K>>> {
+    return this.execute({ method: 'POST', path, body: options.data }, options.expect);
+  }
+
+  put<K extends DataKind = 'any'>(
+    path: string,
+    data?: object,
+    options: ExpectOption<K> = {},
+  ): Promise<ApiResponse<DataOf<K>>> {
+    return this.execute({ method: 'PUT', path, body: data }, options.expect);
+  }
+
+  delete<K extends DataKind = 'any'>(
+    path: string,
+    options: ExpectOption<K> = {},
+  ): Promise<ApiResponse<DataOf<K>>> {
+    return this.execute({ method: 'DELETE', path }, options.expect);
+  }
+
+  /** Runs one request; whatever happens, the caller gets an `ApiResponse` or an `ApiException`. */
+  protected async execute<K extends DataKind>(
+    request: HttpRequest,
+    kind: K | undefined,
+  ): Promise<ApiResponse<DataOf<K>>> {
+    try {
+      const result = await this.httpClient.request(request);
+      return ApiResponse.fromBody(result.body, result.status, kind);
+    } catch (error) {
+      if (error instanceof HttpFailure) throw ApiException.fromHttpError(error);
+      if (error instanceof ApiException) throw error;
+      throw new ApiException(this.unexpectedPrefix + describeError(error));
+    }
+  }
+}
+
+function describeError(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  return String(error);
+}

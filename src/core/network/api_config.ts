@@ -1,0 +1,53 @@
+// The production API; a build may point elsewhere through VITE_API_BASE_URL (local stand-in, browser tests).
+const COMPILED_BASE_URL = 'https://api.tavorin.ir/api/v1';
+const API_PATH = '/api/v1';
+const PLACEHOLDER_IMAGE = 'assets/images/thumbnail01.jpg';
+const STORAGE_FOLDERS = ['receipts/', 'uploads/', 'avatars/', 'banners/'];
+
+/** Picks the base URL: a well-formed http(s) override wins, anything else keeps the compiled-in address. */
+export function chooseBaseUrl(override: unknown): string {
+  if (typeof override !== 'string') return COMPILED_BASE_URL;
+  const trimmed = override.trim().replace(/\/+$/, '');
+  if (!/^https?:\/\/[^/?#\s]+/i.test(trimmed)) return COMPILED_BASE_URL;
+  return trimmed;
+}
+
+/** The address under which the API serves stored files: the base URL without its API path. */
+export function siteOriginOf(baseUrl: string): string {
+  return baseUrl.endsWith(API_PATH) ? baseUrl.slice(0, -API_PATH.length) : baseUrl;
+}
+
+/** Turns an image path as the API stores it into an address the app can load (or a packaged key). */
+export function resolveImageUrlAgainst(siteOrigin: string, path: string | null | undefined): string {
+  const trimmed = typeof path === 'string' ? path.trim() : '';
+  if (trimmed === '') return PLACEHOLDER_IMAGE;
+  if (trimmed.startsWith('assets/') || trimmed.startsWith('http://') || trimmed.startsWith('https://')) {
+    return trimmed;
+  }
+  const relative = trimmed.startsWith('/') ? trimmed.slice(1) : trimmed;
+  if (relative.startsWith('storage/')) return `${siteOrigin}/${relative}`;
+  if (STORAGE_FOLDERS.some((folder) => relative.startsWith(folder))) {
+    return `${siteOrigin}/storage/${relative}`;
+  }
+  return `${siteOrigin}/${relative}`;
+}
+
+function buildTimeOverride(): unknown {
+  // Vite replaces this exact expression at build time; plain Node (tsx) has no import.meta.env at all.
+  try {
+    return import.meta.env.VITE_API_BASE_URL;
+  } catch {
+    return undefined;
+  }
+}
+
+const baseUrl = chooseBaseUrl(buildTimeOverride());
+const siteOrigin = siteOriginOf(baseUrl);
+
+export const ApiConfig = {
+  baseUrl,
+  siteOrigin,
+  resolveImageUrl(path: string | null | undefined): string {
+    return resolveImageUrlAgainst(siteOrigin, path);
+  },
+} as const;
