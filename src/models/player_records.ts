@@ -1,1 +1,13 @@
-export {};
+export * from './banner_slot_model';
+export * from './dates';
+export * from './json';
+export * from './leaderboard_model';
+export * from './notification_model';
+export * from './room_model';
+export * from './system_status_model';
+export * from './team_model';
+export * from './ticket_model';
+export * from './user_model';
+export * from './user_rank_tier';
+export * from './view_records';
+export * from './wallet_model';

@@ -1,0 +1,67 @@
+import { describe, expect, it } from 'vitest';
+import { hhmm, parseDate, parseIso, toIsoKept, toLocalIso, toUtcIso, ymd } from './dates';
+
+// These run with TZ=Asia/Tehran (UTC+03:30).
+describe('parseIso', () => {
+  it.each([
+    ['2024-05-07', '2024-05-07T00:00:00.000', false],
+    ['20240507', '2024-05-07T00:00:00.000', false],
+    ['2024-05-07T10:20:30', '2024-05-07T10:20:30.000', false],
+    ['2024-05-07 10:20', '2024-05-07T10:20:00.000', false],
+    ['2024-05-07T10:20:30.123456', '2024-05-07T10:20:30.123', false],
+    ['2024-05-07T10:20:30,5', '2024-05-07T10:20:30.500', false],
+    ['2024-05-07T10:00:00Z', '2024-05-07T13:30:00.000', true],
+    ['2024-05-07T10:00:00.000000Z', '2024-05-07T13:30:00.000', true],
+    ['2024-05-07T10:00:00+03:30', '2024-05-07T10:00:00.000', true],
+    ['2024-05-07T10:00:00-0100', '2024-05-07T14:30:00.000', true],
+  ])('%s reads as local %s', (input, local, utc) => {
+    const p = parseIso(input);
+    expect(p?.utc).toBe(utc);
+    expect(toLocalIso(new Date(p?.ms ?? Number.NaN))).toBe(local);
+  });
+
+  it.each([
+    [''],
+    ['abc'],
+    ['2024-13-01'],
+    ['2024-02-30'],
+    ['2023-02-29'],
+    ['2024-05-07T25:00'],
+    ['2024-05-07T10:60'],
+    ['2024-05-07junk'],
+    ['1715076000'],
+    [null],
+    [undefined],
+    [true],
+  ])('%j does not parse', (input) => {
+    expect(parseIso(input)).toBeUndefined();
+  });
+
+  it('accepts a leap day', () => {
+    expect(parseDate('2024-02-29')?.getDate()).toBe(29);
+  });
+});
+
+describe('writers and formats', () => {
+  const d = new Date(2024, 4, 7, 9, 5, 3, 7);
+
+  it('writes local time without a zone', () => {
+    expect(toLocalIso(d)).toBe('2024-05-07T09:05:03.007');
+  });
+
+  it('writes a zoned time back with Z', () => {
+    const p = parseIso('2024-05-07T10:00:00Z');
+    expect(p && toIsoKept(p)).toBe('2024-05-07T10:00:00.000Z');
+    expect(toUtcIso(new Date(Date.UTC(2024, 0, 2, 3, 4, 5)))).toBe('2024-01-02T03:04:05.000Z');
+  });
+
+  it('round-trips a local text', () => {
+    const p = parseIso('2024-05-07T09:05:03.007');
+    expect(p && toIsoKept(p)).toBe('2024-05-07T09:05:03.007');
+  });
+
+  it('formats hours and dates with padding', () => {
+    expect(hhmm(d)).toBe('09:05');
+    expect(ymd(d)).toBe('2024/05/07');
+  });
+});

@@ -1,0 +1,103 @@
+// One reader of the ISO date-times the back end sends. Date.parse is not used: it reads a bare date as UTC
+// midnight, so a device west of UTC would show the previous day. A text without a zone is local time.
+
+import { present, textForm } from './json';
+
+export interface ParsedIso {
+  /** Milliseconds since the epoch. */
+  ms: number;
+  /** The text stated a zone ("Z" or an offset). */
+  utc: boolean;
+}
+
+const DATE = String.raw`(\d{4})(?:-(\d{2})-(\d{2})|(\d{2})(\d{2}))`;
+const TIME = String.raw`(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)?)?`;
+const ZONE = String.raw`(?:(Z|z)|([+-])(\d{2})(?::?(\d{2}))?)?`;
+const ISO = new RegExp(`^${DATE}${TIME}${ZONE}$`);
+
+function daysIn(y: number, m: number): number {
+  const t = new Date(0);
+  t.setUTCFullYear(y, m, 0);
+  return t.getUTCDate();
+}
+
+/** Parses an ISO-8601 date or date-time; undefined when the text is not one or a field is out of range. */
+export function parseIso(v: unknown): ParsedIso | undefined {
+  if (!present(v)) return undefined;
+  const m = ISO.exec(textForm(v));
+  if (!m) return undefined;
+  const num = (s: string | undefined): number => (s === undefined ? 0 : Number(s));
+  const y = num(m[1]);
+  const mo = num(m[2] ?? m[4]);
+  const d = num(m[3] ?? m[5]);
+  const h = num(m[6]);
+  const mi = num(m[7]);
+  const s = num(m[8]);
+  const ms = m[9] === undefined ? 0 : Number(m[9].slice(0, 3).padEnd(3, '0'));
+  if (mo < 1 || mo > 12 || d < 1 || d > daysIn(y, mo) || h > 23 || mi > 59 || s > 59) return undefined;
+  const zoned = m[10] !== undefined || m[11] !== undefined;
+  if (zoned) {
+    const oh = num(m[12]);
+    const om = num(m[13]);
+    if (oh > 23 || om > 59) return undefined;
+    const sign = m[11] === '-' ? -1 : 1;
+    const t = new Date(0);
+    t.setUTCFullYear(y, mo - 1, d);
+    t.setUTCHours(h, mi, s, ms);
+    const out = t.getTime() - sign * (oh * 60 + om) * 60_000;
+    return Number.isFinite(out) ? { ms: out, utc: true } : undefined;
+  }
+  const t = new Date(0);
+  t.setFullYear(y, mo - 1, d);
+  t.setHours(h, mi, s, ms);
+  const out = t.getTime();
+  return Number.isFinite(out) ? { ms: out, utc: false } : undefined;
+}
+
+/** The parsed time as a Date, or undefined. */
+export function parseDate(v: unknown): Date | undefined {
+  const p = parseIso(v);
+  return p === undefined ? undefined : new Date(p.ms);
+}
+
+export function pad2(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+function pad3(n: number): string {
+  return String(n).padStart(3, '0');
+}
+
+function pad4(n: number): string {
+  return n < 0 ? `-${String(-n).padStart(4, '0')}` : String(n).padStart(4, '0');
+}
+
+/** Local time with no zone: YYYY-MM-DDTHH:MM:SS.mmm. */
+export function toLocalIso(d: Date): string {
+  return `${pad4(d.getFullYear())}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}T${pad2(d.getHours())}:${pad2(
+    d.getMinutes(),
+  )}:${pad2(d.getSeconds())}.${pad3(d.getMilliseconds())}`;
+}
+
+/** UTC time with "Z": YYYY-MM-DDTHH:MM:SS.mmmZ. */
+export function toUtcIso(d: Date): string {
+  return `${pad4(d.getUTCFullYear())}-${pad2(d.getUTCMonth() + 1)}-${pad2(d.getUTCDate())}T${pad2(
+    d.getUTCHours(),
+  )}:${pad2(d.getUTCMinutes())}:${pad2(d.getUTCSeconds())}.${pad3(d.getUTCMilliseconds())}Z`;
+}
+
+/** Writes a parsed time back the way it came: with "Z" when the text stated a zone, local otherwise. */
+export function toIsoKept(p: ParsedIso): string {
+  const d = new Date(p.ms);
+  return p.utc ? toUtcIso(d) : toLocalIso(d);
+}
+
+/** HH:MM in local time, Latin digits. */
+export function hhmm(d: Date): string {
+  return `${pad2(d.getHours())}:${pad2(d.getMinutes())}`;
+}
+
+/** YYYY/MM/DD (Gregorian) in local time, Latin digits. */
+export function ymd(d: Date): string {
+  return `${d.getFullYear()}/${pad2(d.getMonth() + 1)}/${pad2(d.getDate())}`;
+}
