@@ -1,1 +1,13 @@
-export {};
+export * from './admin_account_model';
+export * from './admin_activity_log';
+export * from './admin_dashboard_model';
+export * from './admin_finance_model';
+export * from './admin_identity';
+export * from './admin_referral_model';
+export * from './admin_salary_model';
+export * from './admin_sections';
+export * from './admin_settings_model';
+export * from './admin_team_model';
+export * from './admin_ticket_model';
+export * from './admin_user_history_model';
+export * from './admin_user_model';
