@@ -1,0 +1,127 @@
+import { AdminApiClient } from '@/core/network/admin_api_client';
+import { ApiException, UnauthorizedException } from '@/core/network/api_exception';
+import { Preferences } from '@/core/storage/preferences';
+import { AdminTokenStorage } from '@/core/storage/token_storage';
+import { type AdminAuthResult, AdminModel } from '@/models';
+import { describeFailure, isObj, requireData } from './admin_state/service_support';
+
+export const CACHED_ADMIN_KEY = 'tavorin_cached_admin_json';
+
+// A mobile number in national form; digits of other scripts deliberately do not match, so a number
+// typed in Persian digits is taken as a user name.
+const MOBILE = /^(09|\+989|989)[0-9]{9}$/;
+
+/** The sign-in body: the identifier goes as "phone" or "username", the password unchanged. */
+export function loginBody(identifier: string, password: string): Record<string, string> {
+  const id = identifier.trim();
+  return MOBILE.test(id) ? { phone: id, password } : { username: id, password };
+}
+
+export class AdminAuthService {
+  readonly apiClient: AdminApiClient = AdminApiClient.instance;
+  readonly tokenStorage: AdminTokenStorage = AdminTokenStorage.instance;
+
+  /** Never throws: every failure is a result with success false and a showable message. */
+  async login(identifier: string, password: string): Promise<AdminAuthResult> {
+    let tokenSaved = false;
+    try {
+      const res = await this.apiClient.post('/admin/auth/login', { data: loginBody(identifier, password) });
+      const data = res.data;
+      const token = isObj(data) ? data.token : undefined;
+      if (token === undefined || token === null) {
+        return { success: false, message: res.message ?? 'پاسخ نامعتبر از سرور دریافت شد.' };
+      }
+      const tokenText = String(token);
+      await this.tokenStorage.saveToken(tokenText);
+      this.apiClient.token = tokenText;
+      tokenSaved = true;
+      let admin: AdminModel | undefined;
+      if (isObj(data) && isObj(data.admin)) {
+        admin = AdminModel.fromJson(data.admin);
+        await this.cacheAdmin(admin);
+      }
+      return {
+        success: true,
+        ...(admin ? { admin } : {}),
+        message: res.message ?? 'ورود به پنل مدیریت با موفقیت انجام شد.',
+      };
+    } catch (e) {
+      // A sign-in reported as failed must not leave a session behind for the next start to open.
+      if (tokenSaved) await this.logout();
+      const message =
+        e instanceof ApiException ? e.message : `خطا در برقراری ارتباط با سرور: ${describeFailure(e)}`;
+      return { success: false, message };
+    }
+  }
+
+  async getProfile(): Promise<AdminModel> {
+    const res = await this.apiClient.get('/admin/auth/me');
+    const admin = AdminModel.fromJson(requireData(res, 'اطلاعات ادمین دریافت نشد.'));
+    await this.cacheAdmin(admin);
+    return admin;
+  }
+
+  /** Best effort on the server; the local token and cached profile always go. */
+  async logout(): Promise<void> {
+    if (this.apiClient.hasToken) {
+      try {
+        await this.apiClient.post('/admin/logout');
+      } catch {
+        // An expired token is refused here too; signing out locally is what matters.
+      }
+    }
+    await this.tokenStorage.deleteToken();
+    await this.clearCachedAdmin();
+    this.apiClient.token = undefined;
+  }
+
+  /** Never fails: an unreachable server falls back to the cached profile, a refused token ends the session. */
+  async restoreSession(): Promise<AdminModel | undefined> {
+    try {
+      const token = await this.tokenStorage.readToken();
+      if (!token) return undefined;
+      this.apiClient.token = token;
+      const cached = await this.getCachedAdmin();
+      try {
+        return await this.getProfile();
+      } catch (e) {
+        if (e instanceof UnauthorizedException) {
+          await this.tokenStorage.deleteToken();
+          await this.clearCachedAdmin();
+          this.apiClient.token = undefined;
+          return undefined;
+        }
+        return cached;
+      }
+    } catch {
+      return undefined;
+    }
+  }
+
+  async cacheAdmin(admin: AdminModel): Promise<void> {
+    try {
+      await Preferences.setString(CACHED_ADMIN_KEY, JSON.stringify(admin.toJson()));
+    } catch {
+      // The cache is only a fallback for an unreachable server.
+    }
+  }
+
+  async getCachedAdmin(): Promise<AdminModel | undefined> {
+    try {
+      const raw = await Preferences.getString(CACHED_ADMIN_KEY);
+      if (!raw) return undefined;
+      const parsed: unknown = JSON.parse(raw);
+      return isObj(parsed) ? AdminModel.fromJson(parsed) : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  async clearCachedAdmin(): Promise<void> {
+    try {
+      await Preferences.remove(CACHED_ADMIN_KEY);
+    } catch {
+      // Ignored: a stale cache is only read when the server cannot be reached.
+    }
+  }
+}

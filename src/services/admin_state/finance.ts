@@ -1,0 +1,170 @@
+import { formatNumber } from '@/core/utils/persian_numbers';
+import type { AdminDepositModel, AdminUserTransactionItem, AdminWithdrawalModel } from '@/models';
+import { AdminLogCategory } from '@/models/admin_sections';
+import type { AdminState } from '../admin_state';
+import { logAction } from './activity_log';
+import { replaceById, staffOp } from './pattern';
+import { isLocalPlayer, type PlayerStore } from './player_mirror';
+import type { JObj } from './service_support';
+
+const AREA = { busy: 'isLoadingFinance', error: 'financeError' } as const;
+const FINANCE = AdminLogCategory.finance;
+
+export function fetchAdminDeposits(s: AdminState, status?: string | null): Promise<AdminDepositModel[]> {
+  return staffOp(
+    s,
+    AREA,
+    'خطا در دریافت لیست فیشهای واریزی: ',
+    () => s.financeService.fetchDeposits(status),
+    (list) => {
+      s.deposits = [...list];
+      return list;
+    },
+    [],
+  );
+}
+
+export function fetchAdminWithdrawals(
+  s: AdminState,
+  status?: string | null,
+): Promise<AdminWithdrawalModel[]> {
+  return staffOp(
+    s,
+    AREA,
+    'خطا در دریافت لیست تسویهها: ',
+    () => s.financeService.fetchWithdrawals(status),
+    (list) => {
+      s.withdrawals = [...list];
+      return list;
+    },
+    [],
+  );
+}
+
+export function approveAdminDeposit(s: AdminState, depositId: string, app: PlayerStore): Promise<boolean> {
+  return staffOp(
+    s,
+    AREA,
+    'خطا در تایید فیش واریز: ',
+    () => s.financeService.approveDeposit(depositId),
+    (d) => {
+      replaceById(s.deposits, depositId, d);
+      try {
+        if (isLocalPlayer(app, d.userName, d.userPhone)) app.deposit(d.amount);
+      } catch {
+        // Approved on the server; the local wallet catches up at its next load.
+      }
+      logAction(s, {
+        action: `واریز ${formatNumber(d.amount)} تومان ${d.userName} را تایید کرد`,
+        target: d.userName,
+        icon: 'check_circle',
+        color: 0xff2ecc71,
+        category: FINANCE,
+      });
+      return true;
+    },
+    false,
+  );
+}
+
+export function rejectAdminDeposit(s: AdminState, depositId: string, reason: string): Promise<boolean> {
+  return staffOp(
+    s,
+    AREA,
+    'خطا در رد فیش واریز: ',
+    () => s.financeService.rejectDeposit(depositId, reason),
+    (d) => {
+      replaceById(s.deposits, depositId, d);
+      logAction(s, {
+        action: `واریز ${d.userName} را رد کرد`,
+        target: d.userName,
+        icon: 'cancel',
+        color: 0xffff4d4d,
+        category: FINANCE,
+      });
+      return true;
+    },
+    false,
+  );
+}
+
+export function approveAdminWithdrawal(
+  s: AdminState,
+  withdrawalId: string,
+  payaTrackingCode: string,
+): Promise<boolean> {
+  return staffOp(
+    s,
+    AREA,
+    'خطا در تایید تسویه: ',
+    () => s.financeService.approveWithdrawal(withdrawalId, payaTrackingCode),
+    (w) => {
+      replaceById(s.withdrawals, withdrawalId, w);
+      logAction(s, {
+        action: `برداشت ${formatNumber(w.amount)} تومان ${w.userName} را تایید کرد`,
+        target: w.userName,
+        icon: 'check_circle',
+        color: 0xff2ecc71,
+        category: FINANCE,
+      });
+      return true;
+    },
+    false,
+  );
+}
+
+export function rejectAdminWithdrawal(s: AdminState, withdrawalId: string, reason: string): Promise<boolean> {
+  return staffOp(
+    s,
+    AREA,
+    'خطا در رد تسویه: ',
+    () => s.financeService.rejectWithdrawal(withdrawalId, reason),
+    (w) => {
+      replaceById(s.withdrawals, withdrawalId, w);
+      logAction(s, {
+        action: `برداشت ${w.userName} را رد کرد`,
+        target: w.userName,
+        icon: 'cancel',
+        color: 0xffff4d4d,
+        category: FINANCE,
+      });
+      return true;
+    },
+    false,
+  );
+}
+
+export async function fetchAdminTransactions(s: AdminState): Promise<AdminUserTransactionItem[]> {
+  s.isLoadingTransactions = true;
+  s.notify();
+  try {
+    const list = await s.financeService.fetchTransactions();
+    s.transactions = [...list];
+    return list;
+  } catch {
+    return [];
+  } finally {
+    s.isLoadingTransactions = false;
+    s.notify();
+  }
+}
+
+/**
+ * A failed report leaves an empty report, as before, but `financeReportsLoaded` says so, so the report
+ * tab can show an error instead of zero totals that nobody measured.
+ */
+export async function fetchFinanceReports(s: AdminState, range: string): Promise<void> {
+  s.isLoadingFinanceReports = true;
+  s.notify();
+  try {
+    const report: JObj = await s.financeService.fetchReports(range);
+    s.financeReports = report;
+    s.financeReportsLoaded = true;
+  } catch {
+    s.financeReports = {};
+    s.financeReportsLoaded = false;
+  } finally {
+    s.isLoadingFinanceReports = false;
+    s.notify();
+  }
+}

@@ -1,0 +1,57 @@
+import { AdminLogCategory } from '@/models/admin_sections';
+import type { ReferralSettingsInput } from '../admin_referral_service';
+import type { AdminState } from '../admin_state';
+import { logAction } from './activity_log';
+import { staffOp } from './pattern';
+import { failureText } from './service_support';
+
+export async function fetchAdminReferrals(s: AdminState): Promise<void> {
+  await staffOp(
+    s,
+    { busy: 'isLoadingReferral', error: 'referralError' },
+    'خطا در دریافت اطلاعات زیرمجموعهگیری: ',
+    () => s.referralService.fetchReferralData(),
+    (data) => {
+      s.referralData = data;
+      s.affiliateEntryEnabled = data.winningPercentEnabled;
+      s.affiliateEntryPercent = data.winningPercent;
+      s.affiliateWithdrawEnabled = data.withdrawEnabled;
+      s.signupGiftEnabled = data.signupGiftEnabled;
+      s.signupGiftAmount = data.signupGiftAmount;
+    },
+    undefined,
+  );
+}
+
+/**
+ * Sends the withdrawal-commission switch it is given (the screens pass the mirror's value), so a save
+ * from a screen without that control no longer switches the commission off on the server.
+ */
+export async function saveAdminReferralSettings(
+  s: AdminState,
+  input: ReferralSettingsInput,
+): Promise<boolean> {
+  let ok: boolean;
+  try {
+    ok = await s.referralService.updateReferralSettings(input);
+  } catch (e) {
+    s.referralError = failureText(e, 'خطا در ذخیره تنظیمات زیرمجموعهگیری: ');
+    return false;
+  }
+  if (ok) {
+    s.affiliateEntryEnabled = input.commissionEnabled;
+    s.affiliateEntryPercent = input.percent;
+    s.affiliateWithdrawEnabled = input.withdrawEnabled;
+    s.signupGiftEnabled = input.giftEnabled;
+    s.signupGiftAmount = input.giftAmount;
+    logAction(s, {
+      action: 'تنظیمات کمیسیون را بروزرسانی کرد',
+      target: 'کمیسیون',
+      icon: 'percent',
+      color: 0xfff0b429,
+      category: AdminLogCategory.referral,
+    });
+    s.notify();
+  }
+  return ok;
+}

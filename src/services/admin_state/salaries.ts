@@ -1,0 +1,110 @@
+import { formatNumber } from '@/core/utils/persian_numbers';
+import type { AdminSalaryModel } from '@/models';
+import { AdminLogCategory } from '@/models/admin_sections';
+import type { AdminState } from '../admin_state';
+import { logAction } from './activity_log';
+import { replaceById, staffOp } from './pattern';
+
+const AREA = { busy: 'isLoadingSalaries', error: 'salariesError' } as const;
+const FINANCE = AdminLogCategory.finance;
+
+export function fetchAdminSalaries(s: AdminState): Promise<AdminSalaryModel[]> {
+  return staffOp(
+    s,
+    AREA,
+    'خطا در دریافت لیست حقوق ناظران: ',
+    () => s.financeService.fetchSalaries(),
+    (list) => {
+      s.salaries = [...list];
+      return list;
+    },
+    [],
+  );
+}
+
+export function approveAdminSalary(s: AdminState, salaryId: string, amount: number): Promise<boolean> {
+  return staffOp(
+    s,
+    AREA,
+    'خطا در تایید حقوق ناظر: ',
+    () => s.financeService.approveSalary(salaryId, amount),
+    (salary) => {
+      replaceById(s.salaries, salaryId, salary);
+      // The amount paid is the one staff typed; the server's proposal may differ.
+      if (s.currentAdmin && s.currentAdmin.id === salary.adminId) s.currentAdmin.remainingBalance += amount;
+      logAction(s, {
+        action: `حقوق ${formatNumber(amount)} تومان به ${salary.adminName} واریز کرد`,
+        target: salary.roomName,
+        icon: 'payments',
+        color: 0xff2ecc71,
+        category: FINANCE,
+      });
+      return true;
+    },
+    false,
+  );
+}
+
+/** Approves a salary request made on this device. A request for nobody known credits nobody. */
+export function approveSalary(s: AdminState, requestId: string, amount: number): void {
+  const index = s.pendingSalaryRequests.findIndex((r) => r.id === requestId);
+  const request = s.pendingSalaryRequests[index];
+  if (!request) return;
+  request.status = 'approved';
+  request.salaryAmount = amount;
+  const payee = s.adminUsers.find((u) => u.id === request.adminId);
+  if (payee) payee.remainingBalance += amount;
+  s.pendingSalaryRequests.splice(index, 1);
+  s.salaryHistory.push(request);
+  logAction(s, {
+    action: `حقوق ${formatNumber(amount)} تومان به ${request.adminName} واریز کرد`,
+    target: request.roomName,
+    icon: 'payments',
+    color: 0xff2ecc71,
+    category: FINANCE,
+  });
+  s.notify();
+}
+
+/** The staff member's own withdrawal; the server's remaining balance wins over the local arithmetic. */
+export async function adminWithdrawWallet(
+  s: AdminState,
+  amount: number,
+  bankCard?: string | null,
+): Promise<boolean> {
+  s.notify();
+  let answer: Record<string, unknown>;
+  try {
+    answer = await s.walletService.withdraw(amount, bankCard);
+  } catch {
+    s.notify();
+    return false;
+  }
+  const remaining = answer.remaining_balance;
+  const balance =
+    typeof remaining === 'number' && Number.isFinite(remaining)
+      ? Math.trunc(remaining) || 0
+      : (s.currentAdmin?.remainingBalance ?? 0) - amount;
+  const card = bankCard ? bankCard : undefined;
+  if (s.currentAdmin) {
+    s.currentAdmin.remainingBalance = balance;
+    if (card) s.currentAdmin.bankCard = card;
+  }
+  if (s.adminProfile)
+    s.adminProfile = s.adminProfile.copyWith({ walletBalance: balance, bankCard: card ?? null });
+  logAction(s, {
+    action: `درخواست تسویه کیفپول به مبلغ ${formatNumber(amount)} تومان ثبت شد`,
+    target: bankCard ?? 'کارت ثبتشده',
+    icon: 'payments',
+    color: 0xff2ecc71,
+    category: FINANCE,
+  });
+  s.notify();
+  return true;
+}
+
+/**
+ * The wallet screen's local deduction after a refused withdrawal. A refusal moved no money, so nothing
+ * is deducted and nothing is logged as done; the balance stays what the server last said.
+ */
+export function adminWithdraw(_s: AdminState, _amount: number): void {}

@@ -1,0 +1,216 @@
+import { formatNumber } from '@/core/utils/persian_numbers';
+import {
+  AdminPaginationMeta,
+  AdminUserDetailModel,
+  type AdminUserListItem,
+  type AdminUserMatchItem,
+} from '@/models';
+import { AdminLogCategory } from '@/models/admin_sections';
+import type { AdminState } from '../admin_state';
+import { logAction } from './activity_log';
+import { beginArea, endArea, replaceById, staffOp } from './pattern';
+import { isLocalPlayer, mirrorGiftCredit, type PlayerStore } from './player_mirror';
+import { failureText } from './service_support';
+
+const DETAIL = { busy: 'isLoadingUserDetail', error: 'userDetailError' } as const;
+const USERS = AdminLogCategory.users;
+
+export function resetPaging(): AdminPaginationMeta {
+  return AdminPaginationMeta.initial;
+}
+
+export interface UserListFilter {
+  search?: string | null;
+  status?: string | null;
+}
+
+/** No error text: a failed list keeps what was shown. */
+export async function fetchAdminUsers(
+  s: AdminState,
+  filter: UserListFilter = {},
+): Promise<AdminUserListItem[]> {
+  s.isLoadingUsers = true;
+  s.notify();
+  try {
+    const list = await s.userService.fetchUsers(filter.search, filter.status);
+    s.users = [...list];
+    return list;
+  } catch {
+    return [];
+  } finally {
+    s.isLoadingUsers = false;
+    s.notify();
+  }
+}
+
+export function fetchAdminUserDetail(
+  s: AdminState,
+  userId: string,
+): Promise<AdminUserDetailModel | undefined> {
+  if (!s.userDetail || s.userDetail.user.id !== userId) {
+    // Another user's data must never show beside this one's, not even after a failed load.
+    s.userDetail = undefined;
+    s.userMatches = [];
+    s.userTransactions = [];
+    s.userMatchesMeta = resetPaging();
+    s.userTransactionsMeta = resetPaging();
+  }
+  s.userMatchesError = undefined;
+  s.userTransactionsError = undefined;
+  return staffOp<AdminUserDetailModel, AdminUserDetailModel | undefined>(
+    s,
+    DETAIL,
+    'خطا در دریافت جزئیات کاربر: ',
+    () => s.userService.getUserDetails(userId),
+    (detail) => {
+      s.userDetail = detail;
+      s.userMatches = [...detail.recentMatches];
+      s.userMatchesMeta = detail.matchesMeta;
+      s.userTransactions = [...detail.recentTransactions];
+      s.userTransactionsMeta = detail.transactionsMeta;
+      return detail;
+    },
+    undefined,
+  );
+}
+
+export async function fetchAdminUserTransactions(s: AdminState, userId: string, page: number): Promise<void> {
+  await staffOp(
+    s,
+    { busy: 'isLoadingUserTransactions', error: 'userTransactionsError' },
+    'خطا در دریافت تراکنشهای کاربر: ',
+    () => s.userService.fetchUserTransactions(userId, page),
+    (p) => {
+      s.userTransactions = p.items;
+      s.userTransactionsMeta = p.meta;
+    },
+    undefined,
+  );
+}
+
+export async function fetchAdminUserMatches(s: AdminState, userId: string, page: number): Promise<void> {
+  await staffOp(
+    s,
+    { busy: 'isLoadingUserMatches', error: 'userMatchesError' },
+    'خطا در دریافت مسابقات کاربر: ',
+    () => s.userService.fetchUserMatches(userId, page),
+    (p) => {
+      s.userMatches = p.items;
+      s.userMatchesMeta = p.meta;
+    },
+    undefined,
+  );
+}
+
+export function fetchAdminUserMatchDetail(
+  s: AdminState,
+  userId: string,
+  matchId: string,
+): Promise<AdminUserMatchItem> {
+  return s.userService.fetchUserMatchDetail(userId, matchId);
+}
+
+export interface BlockChange {
+  durationHours?: number | null;
+  reason?: string | null;
+}
+
+export function toggleAdminUserBlock(
+  s: AdminState,
+  userId: string,
+  blockType: string,
+  change: BlockChange = {},
+): Promise<boolean> {
+  return staffOp(
+    s,
+    DETAIL,
+    'خطا در تغییر وضعیت کاربر: ',
+    () => s.userService.toggleBlock(userId, blockType, change.durationHours, change.reason),
+    (user) => {
+      const held = s.userDetail;
+      if (held && held.user.id === userId) {
+        s.userDetail = new AdminUserDetailModel(
+          user,
+          held.recentTransactions,
+          held.recentMatches,
+          held.transactionsMeta,
+          held.matchesMeta,
+        );
+      }
+      replaceById(s.users, userId, user);
+      const blocked = user.isBlocked;
+      logAction(s, {
+        action: `وضعیت کاربر ${user.username} را به ${user.displayStatus} تغییر داد`,
+        target: user.username,
+        icon: blocked ? 'block' : 'lock_open',
+        color: blocked ? 0xffff4d4d : 0xff2ecc71,
+        category: USERS,
+      });
+      return true;
+    },
+    false,
+  );
+}
+
+export interface BalanceAdjustment {
+  amount: number;
+  userId: string;
+  increase: boolean;
+  reason: string;
+  gift: boolean;
+}
+
+/**
+ * Once the server has applied an adjustment the operation has succeeded: a failed reload afterwards only
+ * leaves the shown detail stale (with its error text), since reporting false would invite a second
+ * adjustment of the same money.
+ */
+export async function adjustAdminUserBalance(
+  s: AdminState,
+  app: PlayerStore,
+  a: BalanceAdjustment,
+): Promise<boolean> {
+  beginArea(s, DETAIL);
+  try {
+    try {
+      await s.userService.adjustBalance(a.amount, a.userId, a.increase, a.reason, a.gift);
+    } catch (e) {
+      s.userDetailError = failureText(e, 'خطا در تغییر موجودی کاربر: ');
+      return false;
+    }
+    let userName: string | undefined;
+    let phone: string | undefined;
+    try {
+      const detail = await s.userService.getUserDetails(a.userId);
+      s.userDetail = detail;
+      replaceById(s.users, a.userId, detail.user);
+      userName = detail.user.username;
+      phone = detail.user.phone;
+    } catch (e) {
+      s.userDetailError = failureText(e, 'خطا در تغییر موجودی کاربر: ');
+      const listed = s.users.find((u) => u.id === a.userId);
+      userName = listed?.username;
+      phone = listed?.phone;
+    }
+    try {
+      if (isLocalPlayer(app, userName, phone)) {
+        if (a.gift) mirrorGiftCredit(app, a.amount, a.increase);
+        else if (a.increase) app.deposit(a.amount);
+        else app.withdraw(a.amount);
+      }
+    } catch {
+      // The money moved on the server; the local wallet catches up at its next load.
+    }
+    const who = userName ?? a.userId;
+    logAction(s, {
+      action: `${a.increase ? 'افزایش موجودی ' : 'کسر موجودی '}${formatNumber(a.amount)} تومان برای ${who} (${a.reason})`,
+      target: who,
+      icon: a.increase ? 'add_circle' : 'remove_circle',
+      color: a.increase ? 0xff2ecc71 : 0xffff4d4d,
+      category: USERS,
+    });
+    return true;
+  } finally {
+    endArea(s, DETAIL);
+  }
+}

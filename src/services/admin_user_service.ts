@@ -1,0 +1,152 @@
+import { pathSegment } from '@/core/network/api_path';
+import {
+  AdminPaginationMeta,
+  AdminUserDetailModel,
+  AdminUserListItem,
+  AdminUserMatchItem,
+  AdminUserTransactionItem,
+} from '@/models';
+import {
+  isObj,
+  type JObj,
+  objectsOf,
+  type Query,
+  serviceError,
+  staffClient,
+  withPrefix,
+} from './admin_state/service_support';
+
+const INVALID = 'پاسخ نامعتبر از سرور دریافت شد.';
+
+export interface AdminPage<T> {
+  items: T[];
+  meta: AdminPaginationMeta;
+}
+
+/** Screen labels of the status filter; anything else goes out as written. */
+export function userStatusQuery(status?: string | null): string | undefined {
+  if (!status || status === 'همه') return undefined;
+  if (status === 'مسدود') return 'blocked';
+  if (status === 'فعال') return 'active';
+  return status;
+}
+
+export function userListQuery(search?: string | null, status?: string | null): Query {
+  const query: Query = { page: 1, per_page: 20 };
+  const term = search?.trim() ?? '';
+  if (term !== '') query.search = term;
+  const s = userStatusQuery(status);
+  if (s !== undefined) query.status = s;
+  return query;
+}
+
+export function toggleBlockBody(
+  blockType: string,
+  durationHours?: number | null,
+  reason?: string | null,
+): JObj {
+  const body: JObj = { block_type: blockType };
+  if (durationHours !== undefined && durationHours !== null) body.duration_hours = durationHours;
+  const r = reason?.trim() ?? '';
+  if (r !== '') body.reason = r;
+  return body;
+}
+
+/** The staff user answers carry an object (or nothing) as data; anything else is a malformed answer. */
+function objectData(data: unknown): JObj | undefined {
+  if (data === undefined || data === null) return undefined;
+  if (!isObj(data)) throw new TypeError('the answer is not an object');
+  return data;
+}
+
+/** No data is the operation's fixed text (an ApiException, so it passes the prefixing unchanged). */
+function missingAsApi(data: unknown, missing: string): JObj {
+  const o = objectData(data);
+  if (!o) throw serviceError(missing);
+  return o;
+}
+
+function page<T>(data: unknown, read: (o: JObj) => T): AdminPage<T> {
+  const o = objectData(data);
+  if (!o) return { items: [], meta: AdminPaginationMeta.fromJson(undefined) };
+  const items = Array.isArray(o.items) ? objectsOf(o.items).map(read) : [];
+  return { items, meta: AdminPaginationMeta.fromJson(isObj(o.meta) ? o.meta : undefined) };
+}
+
+export class AdminUserService {
+  readonly apiClient = staffClient();
+
+  fetchUsers(search?: string | null, status?: string | null): Promise<AdminUserListItem[]> {
+    return withPrefix('خطا در دریافت فهرست کاربران: ', async () => {
+      const res = await this.apiClient.get('/admin/users', {
+        queryParameters: userListQuery(search, status),
+      });
+      const o = objectData(res.data);
+      if (!o || !Array.isArray(o.data)) return [];
+      return objectsOf(o.data).map((e) => AdminUserListItem.fromJson(e));
+    });
+  }
+
+  getUserDetails(userId: string): Promise<AdminUserDetailModel> {
+    return withPrefix('خطا در دریافت جزئیات کاربر: ', async () => {
+      const res = await this.apiClient.get(`/admin/users/${pathSegment(userId)}`);
+      return AdminUserDetailModel.fromJson(missingAsApi(res.data, INVALID));
+    });
+  }
+
+  fetchUserTransactions(userId: string, pageNumber: number): Promise<AdminPage<AdminUserTransactionItem>> {
+    return withPrefix('خطا در دریافت تراکنشهای کاربر: ', async () => {
+      const res = await this.apiClient.get(`/admin/users/${pathSegment(userId)}/transactions`, {
+        queryParameters: { page: pageNumber, per_page: 10 },
+      });
+      return page(res.data, (o) => AdminUserTransactionItem.fromJson(o));
+    });
+  }
+
+  fetchUserMatches(userId: string, pageNumber: number): Promise<AdminPage<AdminUserMatchItem>> {
+    return withPrefix('خطا در دریافت مسابقات کاربر: ', async () => {
+      const res = await this.apiClient.get(`/admin/users/${pathSegment(userId)}/matches`, {
+        queryParameters: { page: pageNumber, per_page: 10 },
+      });
+      return page(res.data, (o) => AdminUserMatchItem.fromJson(o));
+    });
+  }
+
+  fetchUserMatchDetail(userId: string, matchId: string): Promise<AdminUserMatchItem> {
+    return withPrefix('خطا در دریافت جزئیات مسابقه: ', async () => {
+      const res = await this.apiClient.get(
+        `/admin/users/${pathSegment(userId)}/matches/${pathSegment(matchId)}`,
+      );
+      return AdminUserMatchItem.fromJson(missingAsApi(res.data, 'اطلاعات مسابقه یافت نشد.'));
+    });
+  }
+
+  toggleBlock(
+    userId: string,
+    blockType: string,
+    durationHours?: number | null,
+    reason?: string | null,
+  ): Promise<AdminUserListItem> {
+    return withPrefix('خطا در تغییر وضعیت مسدودی کاربر: ', async () => {
+      const res = await this.apiClient.post(`/admin/users/${pathSegment(userId)}/toggle-block`, {
+        data: toggleBlockBody(blockType, durationHours, reason),
+      });
+      return AdminUserListItem.fromJson(missingAsApi(res.data, INVALID));
+    });
+  }
+
+  adjustBalance(
+    amount: number,
+    userId: string,
+    isIncrease: boolean,
+    reason: string,
+    toGift: boolean,
+  ): Promise<JObj> {
+    return withPrefix('خطا در تنظیم موجودی کاربر: ', async () => {
+      const res = await this.apiClient.post(`/admin/users/${pathSegment(userId)}/adjust-balance`, {
+        data: { amount, is_increase: isIncrease, to_gift: toGift, reason: reason.trim() },
+      });
+      return missingAsApi(res.data, INVALID);
+    });
+  }
+}
