@@ -1,0 +1,230 @@
+import { clock } from '@/core/utils/clock';
+import { FakeRoom, type RoomCredentialsModel, type RoomModel } from '@/models';
+import type { AppState } from '../app_state';
+import type { PaginatedRooms } from '../room_service';
+import { failureText } from './load';
+
+export const ROOMS_ERROR_TEXT = 'خطا در برقراری ارتباط با سرور مسابقات.';
+/** The same query is not sent again within this many whole seconds of its last success. */
+export const ROOMS_THROTTLE_SECONDS = 3;
+/** Slot swaps a player may make per room on this device. */
+export const SLOT_SWAP_LIMIT = 2;
+
+/** "<type>||<trimmed search>": two calls with the same key ask the same question. */
+export function roomsQueryKey(type: string | null | undefined, search: string | null | undefined): string {
+  return `${type ?? ''}||${(search ?? '').trim()}`;
+}
+
+/** The player's seat as "<team>-<slot>", both counted from 0. */
+export function slotKey(teamIndex: number, slotIndex: number): string {
+  return `${teamIndex}-${slotIndex}`;
+}
+
+const SLOT_KEY = /^(\d+)-(\d+)$/;
+
+/** The team and slot index of a well-formed key, or none. */
+export function parseSlotKey(key: string): { teamIndex: number; slotIndex: number } | undefined {
+  const m = SLOT_KEY.exec(key);
+  if (!m?.[1] || !m[2]) return undefined;
+  return { teamIndex: Number(m[1]), slotIndex: Number(m[2]) };
+}
+
+function recordMarks(s: AppState, room: RoomModel, roomId: string = room.id): void {
+  if (room.isJoined) s.joinedRooms.set(roomId, true);
+  if (room.selectedSlot !== undefined && room.selectedSlot !== '')
+    s.selectedSlots.set(roomId, room.selectedSlot);
+}
+
+function applyFirstPage(s: AppState, key: string, page: PaginatedRooms): void {
+  const fakes = page.rooms.map((r) => r.toFakeRoom());
+  s.rooms.splice(0, s.rooms.length, ...page.rooms);
+  s.roomsPage = page.currentPage;
+  s.roomsLastPage = page.lastPage;
+  s.roomsFetchedAt = clock.now();
+  s.internals.roomsFetchedKey = key;
+  s.fakeRooms.splice(0, s.fakeRooms.length, ...fakes);
+  for (const room of page.rooms) recordMarks(s, room);
+}
+
+export async function fetchRooms(
+  s: AppState,
+  options: { forceRefresh?: boolean; search?: string | null; type?: string | null },
+): Promise<void> {
+  const key = roomsQueryKey(options.type, options.search);
+  const last = s.roomsFetchedAt;
+  // Only this query's own last success counts: a failed or cancelled query must not hide behind another's list.
+  const sameQuery = key === s.roomsQueryKey && key === s.internals.roomsFetchedKey;
+  if (!options.forceRefresh && sameQuery && last !== null && s.fakeRooms.length > 0) {
+    const wholeSeconds = Math.floor((clock.nowMs() - last.getTime()) / 1000);
+    if (wholeSeconds < ROOMS_THROTTLE_SECONDS) return;
+  }
+
+  s.roomsCancelToken?.abort();
+  const token = new AbortController();
+  s.roomsCancelToken = token;
+  s.internals.roomsGeneration += 1;
+  s.isLoadingRooms = true;
+  s.roomsError = null;
+  s.roomsQueryKey = key;
+  s.notify();
+
+  try {
+    const page = await s.roomService.getRoomsPaginated(1, options.search, options.type, {
+      cancelToken: token.signal,
+    });
+    // A newer query owns the flags and the list now; this answer is stale.
+    if (token.signal.aborted) return;
+    applyFirstPage(s, key, page);
+  } catch (error) {
+    if (token.signal.aborted) return;
+    s.roomsError = failureText(error, ROOMS_ERROR_TEXT);
+  }
+  s.isLoadingRooms = false;
+  s.notify();
+}
+
+export async function loadMoreRooms(
+  s: AppState,
+  search: string | null | undefined,
+  type: string | null | undefined,
+): Promise<void> {
+  if (s.roomsPage >= s.roomsLastPage || s.isLoadingMoreRooms || s.isLoadingRooms) return;
+  const generation = s.internals.roomsGeneration;
+  s.isLoadingMoreRooms = true;
+  s.notify();
+  try {
+    const page = await s.roomService.getRoomsPaginated(s.roomsPage + 1, search, type);
+    // A page asked for before a new first page belongs to the old list.
+    if (generation === s.internals.roomsGeneration) {
+      const fakes = page.rooms.map((r) => r.toFakeRoom());
+      s.rooms.push(...page.rooms);
+      s.roomsPage = page.currentPage;
+      s.roomsLastPage = page.lastPage;
+      s.fakeRooms.push(...fakes);
+      for (const room of page.rooms) recordMarks(s, room);
+    }
+  } catch {
+    // A further page fails silently; the next scroll asks again.
+  }
+  s.isLoadingMoreRooms = false;
+  s.notify();
+}
+
+function putRoom(s: AppState, roomId: string, room: RoomModel): void {
+  const fake = room.toFakeRoom();
+  const fakeAt = s.fakeRooms.findIndex((r) => r.id === roomId);
+  if (fakeAt >= 0) s.fakeRooms[fakeAt] = fake;
+  else s.fakeRooms.push(fake);
+  const roomAt = s.rooms.findIndex((r) => r.id === roomId);
+  if (roomAt >= 0) s.rooms[roomAt] = room;
+  else s.rooms.push(room);
+}
+
+export async function fetchRoomDetails(s: AppState, roomId: string): Promise<RoomModel> {
+  const epoch = s.internals.accountEpoch;
+  const room = await s.roomService.getRoomDetails(roomId);
+  if (epoch !== s.internals.accountEpoch) return room;
+  putRoom(s, roomId, room);
+  recordMarks(s, room, roomId);
+  s.notify();
+  return room;
+}
+
+export async function fetchRoomCredentials(s: AppState, roomId: string): Promise<RoomCredentialsModel> {
+  const epoch = s.internals.accountEpoch;
+  const creds = await s.roomService.getCredentials(roomId);
+  // Lobby credentials of an account that has left must not be kept for the next one.
+  if (epoch !== s.internals.accountEpoch) return creds;
+  s.roomCredentialsById.set(roomId, creds);
+  const at = s.fakeRooms.findIndex((r) => r.id === roomId);
+  const old = s.fakeRooms[at];
+  if (old !== undefined) {
+    s.fakeRooms[at] = new FakeRoom({
+      ...old,
+      roomLink: creds.roomLink !== '' ? creds.roomLink : old.roomLink,
+      roomCode: creds.roomCode !== '' ? creds.roomCode : old.roomCode,
+      roomPassword: creds.roomPassword !== '' ? creds.roomPassword : old.roomPassword,
+      startTime: creds.startTime ?? old.startTime,
+    });
+  }
+  s.notify();
+  return creds;
+}
+
+/**
+ * After a join the server accepted, the player has paid: the join stands even when a reload fails. The
+ * room reload's failure becomes the room area's error text; the wallet reload keeps its own.
+ * Resolves to whether the room reload succeeded.
+ */
+async function refreshAfterJoin(s: AppState, roomId: string): Promise<boolean> {
+  let roomReloaded = true;
+  try {
+    await fetchRoomDetails(s, roomId);
+  } catch (error) {
+    roomReloaded = false;
+    s.roomsError = failureText(error, ROOMS_ERROR_TEXT);
+    s.notify();
+  }
+  await s.fetchWalletData({ refresh: true });
+  return roomReloaded;
+}
+
+export async function joinRoomSolo(
+  s: AppState,
+  roomId: string,
+  teamIndex: number,
+  slotIndex: number,
+): Promise<void> {
+  await s.roomService.joinSolo(roomId, teamIndex, slotIndex);
+  s.joinedRooms.set(roomId, true);
+  s.selectedSlots.set(roomId, slotKey(teamIndex, slotIndex));
+  await refreshAfterJoin(s, roomId);
+  s.notify();
+}
+
+export async function joinMatchAsTeam(
+  s: AppState,
+  roomId: string,
+  teamIndex: number,
+  memberUserIds: readonly string[],
+): Promise<void> {
+  await s.roomService.joinTeam(roomId, teamIndex, memberUserIds);
+  const roomReloaded = await refreshAfterJoin(s, roomId);
+  // Normally the reloaded room carries the mark; without it the device must still know the team is in.
+  if (!roomReloaded) s.joinedRooms.set(roomId, true);
+  s.notify();
+}
+
+export function joinRoomMultiple(s: AppState, roomId: string, slotKeys: readonly string[]): void {
+  s.joinedRooms.set(roomId, true);
+  const first = slotKeys[0];
+  if (first !== undefined) s.selectedSlots.set(roomId, first);
+  s.slotSwapsUsed.set(roomId, 0);
+  s.notify();
+}
+
+export function selectedSlot(s: AppState, roomId: string): string | undefined {
+  const held = s.selectedSlots.get(roomId);
+  if (held !== undefined) return held;
+  const room = s.rooms.find((r) => r.id === roomId && r.selectedSlot !== undefined && r.selectedSlot !== '');
+  return room?.selectedSlot;
+}
+
+export function slotSwapsLeft(s: AppState, roomId: string): number {
+  return SLOT_SWAP_LIMIT - (s.slotSwapsUsed.get(roomId) ?? 0);
+}
+
+/**
+ * True when the swap was made. A key that is not "<team>-<slot>" is refused without a request, and a
+ * failed request changes no seat and uses no swap: the failure reaches the caller.
+ */
+export async function swapSlot(s: AppState, roomId: string, newSlotKey: string): Promise<boolean> {
+  if (slotSwapsLeft(s, roomId) < 1) return false;
+  const target = parseSlotKey(newSlotKey);
+  if (target === undefined) return false;
+  await s.roomService.swapSlot(roomId, target.teamIndex, target.slotIndex);
+  s.selectedSlots.set(roomId, newSlotKey);
+  s.slotSwapsUsed.set(roomId, (s.slotSwapsUsed.get(roomId) ?? 0) + 1);
+  s.notify();
+  return true;
+}

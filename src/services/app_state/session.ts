@@ -1,0 +1,193 @@
+import { ApiClient } from '@/core/network/api_client';
+import { ApiException, UnauthorizedException } from '@/core/network/api_exception';
+import { clock } from '@/core/utils/clock';
+import { type SystemStatusModel, type UserModel, UserRankTier } from '@/models';
+import type { AppState } from '../app_state';
+import { forgetAccount } from './account';
+
+export const DEFAULT_AVATAR = 'assets/images/avatar01.jpg';
+export const LIVE_FEED_THROTTLE_SECONDS = 15;
+
+export function updateFromUser(s: AppState, user: UserModel): void {
+  s.user = user;
+  s.isLoggedIn = true;
+  s.username = user.username;
+  s.displayName = user.effectiveName;
+  s.phone = user.phone;
+  s.uid = user.uid !== '' ? user.uid : user.userCode;
+  s.avatarUrl = user.avatarUrl !== '' ? user.avatarUrl : DEFAULT_AVATAR;
+  s.referralCode = user.referralCode;
+  s.bankCardNumber = user.bankCardNumber;
+  s.bankCardHolder = user.bankCardHolder;
+  s.totalBalance = user.totalBalance;
+  s.withdrawableBalance = user.withdrawableBalance;
+  s.giftBalance = user.giftBalance;
+  s.totalTournaments = user.totalTournaments;
+  s.wins = user.wins;
+  s.totalPrize = user.totalPrize;
+  s.points = user.points;
+  s.notifResults = user.notifResults;
+  s.notifFinancial = user.notifFinancial;
+  s.notify();
+}
+
+function resetProfile(s: AppState): void {
+  s.isLoggedIn = false;
+  s.user = null;
+  s.username = '';
+  s.displayName = '';
+  s.phone = '';
+  s.uid = '';
+  s.referralCode = '';
+  s.avatarUrl = DEFAULT_AVATAR;
+  s.totalBalance = 0;
+  s.withdrawableBalance = 0;
+  s.giftBalance = 0;
+  s.totalTournaments = 0;
+  s.wins = 0;
+  s.totalPrize = 0;
+  s.points = 0;
+  s.bankCardNumber = '';
+  s.bankCardHolder = '';
+}
+
+export async function tryRestoreSession(s: AppState): Promise<boolean> {
+  try {
+    const user = await s.authService.restoreSession();
+    if (user !== null) {
+      updateFromUser(s, user);
+      return true;
+    }
+  } catch {
+    // Whatever went wrong, the session cannot go on.
+  }
+  await handleSessionExpired(s);
+  return false;
+}
+
+/** Local only; running it twice is harmless (a 401 reaches it from the client's callback and from its caller). */
+export async function handleSessionExpired(s: AppState): Promise<void> {
+  resetProfile(s);
+  forgetAccount(s);
+  await s.authService.clearStoredToken();
+  await s.authService.clearCachedUser();
+  s.notify();
+}
+
+export function logout(s: AppState): void {
+  s.isLoggedIn = false;
+  s.user = null;
+  forgetAccount(s);
+  // The service tells the server and wipes the token and the cached profile; nobody waits for it.
+  void s.authService.logout();
+  s.notify();
+}
+
+export async function refreshProfile(s: AppState): Promise<void> {
+  try {
+    updateFromUser(s, await s.authService.getProfile());
+  } catch (error) {
+    if (error instanceof UnauthorizedException || (error instanceof ApiException && error.code === 401)) {
+      await handleSessionExpired(s);
+    }
+  }
+}
+
+export async function updateProfileSettings(
+  s: AppState,
+  options: { displayName?: string; avatarUrl?: string },
+): Promise<UserModel> {
+  const user = await s.authService.updateProfile({
+    displayName: options.displayName,
+    avatarUrl: options.avatarUrl,
+  });
+  updateFromUser(s, user);
+  s.notify();
+  return user;
+}
+
+export async function toggleNotifResults(s: AppState): Promise<void> {
+  s.notifResults = !s.notifResults;
+  s.notify();
+  try {
+    await s.authService.updateProfile({ notifResults: s.notifResults });
+  } catch {
+    // The switch keeps its new position; the next profile load tells the truth.
+  }
+}
+
+export async function toggleNotifFinancial(s: AppState): Promise<void> {
+  s.notifFinancial = !s.notifFinancial;
+  s.notify();
+  try {
+    await s.authService.updateProfile({ notifFinancial: s.notifFinancial });
+  } catch {
+    // As above.
+  }
+}
+
+export async function updateBankCardDetails(
+  s: AppState,
+  holder: string,
+  cardNumber: string,
+  iban?: string,
+): Promise<void> {
+  await s.authService.updateBankCard(holder, cardNumber, iban);
+  s.bankCardNumber = cardNumber;
+  s.bankCardHolder = holder;
+  if (s.user !== null) s.user = s.user.copyWith(holder, cardNumber, iban);
+  s.notify();
+}
+
+export function checkServerConnection(): Promise<boolean> {
+  return ApiClient.instance.checkHealth();
+}
+
+export async function checkSystemStatus(s: AppState): Promise<SystemStatusModel | null> {
+  s.notify();
+  try {
+    const status = await s.contentService.getSystemStatus();
+    s.systemStatus = status;
+    s.notify();
+    return status;
+  } catch {
+    s.notify();
+    return null;
+  }
+}
+
+export async function fetchLiveActivities(s: AppState): Promise<void> {
+  if (s.isLoadingLiveActivities) return;
+  const last = s.liveActivitiesFetchedAt;
+  if (last !== null && s.liveActivities.length > 0) {
+    const wholeSeconds = Math.floor((clock.nowMs() - last.getTime()) / 1000);
+    if (wholeSeconds < LIVE_FEED_THROTTLE_SECONDS) return;
+  }
+  s.isLoadingLiveActivities = true;
+  s.notify();
+  try {
+    const feed = await s.contentService.getLiveActivities();
+    s.liveActivities.splice(0, s.liveActivities.length, ...feed);
+    s.liveActivitiesFetchedAt = clock.now();
+  } catch {
+    // The old feed and its time stay; the throttle counts from the last success only.
+  }
+  s.isLoadingLiveActivities = false;
+  s.notify();
+}
+
+export function effectiveDisplayName(s: AppState): string {
+  const trimmed = s.displayName.trim();
+  if (trimmed !== '') return trimmed;
+  return s.username !== '' ? s.username : 'کاربر';
+}
+
+export function winRate(s: AppState): number {
+  if (s.totalTournaments < 1) return 0;
+  const percent = (s.wins / s.totalTournaments) * 100;
+  return Math.sign(percent) * Math.round(Math.abs(percent)) || 0;
+}
+
+export function userRankTier(s: AppState): UserRankTier {
+  return UserRankTier.fromPoints(s.points);
+}

@@ -1,0 +1,181 @@
+import { ApiClient } from '@/core/network/api_client';
+import { ApiException, UnauthorizedException } from '@/core/network/api_exception';
+import { Preferences, type PreferencesStore } from '@/core/storage/preferences';
+import { TokenStorage } from '@/core/storage/token_storage';
+import { UserModel } from '@/models';
+import { isObj, type JObj } from '@/models/json';
+import { requireData } from './app_state/response_data';
+
+/** The preferences key of the cached profile; it never holds the token. */
+export const CACHED_USER_KEY = 'tavorin_cached_user_json';
+
+/** A successful code check. */
+export class AuthResult {
+  constructor(readonly user: UserModel) {}
+}
+
+export interface ProfileUpdate {
+  displayName?: string | undefined;
+  avatarUrl?: string | undefined;
+  notifResults?: boolean | undefined;
+  notifFinancial?: boolean | undefined;
+}
+
+/** Whether a failed profile request means the server refused the token (rather than being unreachable). */
+export function isRefusedToken(error: unknown): boolean {
+  if (error instanceof UnauthorizedException) return true;
+  if (error instanceof ApiException && error.code === 401) return true;
+  const text = String(error);
+  return text.includes('401') || text.includes('Unauthenticated');
+}
+
+/** Body of a profile update: only what was given, in a fixed order. */
+export function profileUpdateBody(update: ProfileUpdate): JObj {
+  const body: JObj = {};
+  if (update.displayName !== undefined) body.display_name = update.displayName.trim();
+  if (update.avatarUrl !== undefined) body.avatar_url = update.avatarUrl;
+  if (update.notifResults !== undefined) body.notif_results = update.notifResults;
+  if (update.notifFinancial !== undefined) body.notif_financial = update.notifFinancial;
+  return body;
+}
+
+/** Body of a bank-card update: the number's digits only; the IBAN only when one was typed. */
+export function bankCardBody(holder: string, cardNumber: string, iban?: string | null): JObj {
+  const body: JObj = {
+    bank_card_number: cardNumber.replace(/[^0-9]/g, ''),
+    bank_card_holder: holder.trim(),
+  };
+  if (iban !== undefined && iban !== null && iban !== '') body.bank_iban = iban.trim();
+  return body;
+}
+
+/** The player's sign-in, profile and session persistence (token, client token, cached profile). */
+export class AuthService {
+  constructor(
+    readonly apiClient: ApiClient = ApiClient.instance,
+    readonly tokenStorage: TokenStorage = TokenStorage.instance,
+    private readonly preferences: PreferencesStore = Preferences,
+  ) {}
+
+  async sendOtp(phone: string): Promise<JObj> {
+    const res = await this.apiClient.post('/auth/otp/send', {
+      data: { phone: phone.trim() },
+      expect: 'object',
+    });
+    return res.data ?? {};
+  }
+
+  async verifyOtp(
+    phone: string,
+    code: string,
+    displayName?: string,
+    referralCode?: string,
+  ): Promise<AuthResult> {
+    const body: JObj = { phone: phone.trim(), code: code.trim() };
+    if (displayName !== undefined && displayName.trim() !== '') body.display_name = displayName.trim();
+    if (referralCode !== undefined && referralCode.trim() !== '') body.referral_code = referralCode.trim();
+    const res = await this.apiClient.post('/auth/otp/verify', { data: body });
+    const data = res.data;
+    if (!isObj(data) || typeof data.token !== 'string' || !isObj(data.user)) {
+      throw new ApiException('خطا در ارزیابی کد تایید.');
+    }
+    // A profile the reader refuses fails here, before anything is stored.
+    const user = UserModel.fromJson(data.user);
+    await this.tokenStorage.saveToken(data.token);
+    this.apiClient.token = data.token;
+    await this.cacheUser(user);
+    return new AuthResult(user);
+  }
+
+  async getProfile(): Promise<UserModel> {
+    const res = await this.apiClient.get('/user/profile', { expect: 'object' });
+    return UserModel.fromJson(requireData(res.data, 'اطلاعات پروفایل دریافت نشد.'));
+  }
+
+  async updateProfile(update: ProfileUpdate = {}): Promise<UserModel> {
+    const res = await this.apiClient.put('/user/profile', profileUpdateBody(update), { expect: 'object' });
+    const data = requireData(res.data, 'خطا در بروزرسانی اطلاعات پروفایل.');
+    const user = UserModel.fromJson(isObj(data.user) ? data.user : data);
+    await this.cacheUser(user);
+    return user;
+  }
+
+  async updateBankCard(holder: string, cardNumber: string, iban?: string | null): Promise<JObj> {
+    const res = await this.apiClient.put('/user/bank-card', bankCardBody(holder, cardNumber, iban), {
+      expect: 'object',
+    });
+    return requireData(res.data, 'خطا در ذخیره اطلاعات کارت بانکی.');
+  }
+
+  /** Never fails: the server is told when possible, the device forgets the session in every case. */
+  async logout(): Promise<void> {
+    const endingToken = this.apiClient.token;
+    if (this.apiClient.hasToken) {
+      try {
+        await this.apiClient.post('/auth/logout');
+      } catch {
+        // Signing out locally does not depend on the server.
+      }
+    }
+    // Nobody waits for a sign-out: a player may have signed in again while it ran, and that session stays.
+    if (this.apiClient.token !== endingToken) return;
+    await this.clearStoredToken();
+    await this.clearCachedUser();
+  }
+
+  /** The stored session's player, or none; an unreachable server keeps the session on the cached copy. */
+  async restoreSession(): Promise<UserModel | null> {
+    const token = await this.getStoredToken();
+    if (token === undefined || token === '') return null;
+    this.apiClient.token = token;
+    const cached = await this.getCachedUser();
+    try {
+      const fresh = await this.getProfile();
+      await this.cacheUser(fresh);
+      return fresh;
+    } catch (error) {
+      if (isRefusedToken(error)) {
+        await this.clearStoredToken();
+        await this.clearCachedUser();
+        return null;
+      }
+      return cached;
+    }
+  }
+
+  async cacheUser(user: UserModel): Promise<void> {
+    try {
+      await this.preferences.setString(CACHED_USER_KEY, JSON.stringify(user.toJson()));
+    } catch {
+      // The cache only serves an offline start.
+    }
+  }
+
+  async getCachedUser(): Promise<UserModel | null> {
+    try {
+      const raw = await this.preferences.getString(CACHED_USER_KEY);
+      if (raw === undefined || raw === '') return null;
+      const json: unknown = JSON.parse(raw);
+      return isObj(json) ? UserModel.fromJson(json) : null;
+    } catch {
+      return null;
+    }
+  }
+
+  async clearCachedUser(): Promise<void> {
+    try {
+      await this.preferences.remove(CACHED_USER_KEY);
+    } catch {
+      // A stale copy is overwritten by the next sign-in.
+    }
+  }
+
+  async clearStoredToken(): Promise<void> {
+    await this.tokenStorage.deleteToken();
+    this.apiClient.token = undefined;
+  }
+
+  getStoredToken(): Promise<string | undefined> {
+    return this.tokenStorage.readToken();
+  }
+}
