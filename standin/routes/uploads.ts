@@ -1,0 +1,76 @@
+import { randomBytes } from 'node:crypto';
+import type { Hono } from 'hono';
+import { requirePlayer, requireStaff } from '../core/auth.ts';
+import type { Api, Standin } from '../core/context.ts';
+import { type AppEnv, type Ctx, fail, invalid, notFound, ok } from '../core/http.ts';
+
+export const MAX_IMAGE_BYTES = 2 * 1024 * 1024;
+const CATEGORIES = new Set(['receipts', 'general', 'avatars', 'banners', 'rooms', 'results', 'tickets']);
+
+/** The picture's kind from its first bytes; the name and the declared type are not trusted. */
+export function sniffImage(bytes: Uint8Array): { ext: string; type: string } | undefined {
+  const at = (i: number) => bytes[i] ?? -1;
+  if (at(0) === 0xff && at(1) === 0xd8 && at(2) === 0xff) return { ext: 'jpg', type: 'image/jpeg' };
+  const png = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+  if (png.every((b, i) => at(i) === b)) return { ext: 'png', type: 'image/png' };
+  const ascii = (from: number, to: number) => String.fromCharCode(...bytes.slice(from, to));
+  if (bytes.length >= 12 && ascii(0, 4) === 'RIFF' && ascii(8, 12) === 'WEBP')
+    return { ext: 'webp', type: 'image/webp' };
+  return undefined;
+}
+
+async function store(s: Standin, c: Ctx): Promise<Response> {
+  const declared = Number(c.req.header('Content-Length') ?? '0');
+  if (declared > MAX_IMAGE_BYTES + 64 * 1024) return fail(c, 413, 'حجم تصویر نباید بیشتر از ۲ مگابایت باشد.');
+  let form: Record<string, unknown>;
+  try {
+    form = await c.req.parseBody();
+  } catch {
+    return invalid(c, { image: ['فرم ارسال تصویر نامعتبر است.'] });
+  }
+  const file = form.image;
+  if (!(file instanceof File)) return invalid(c, { image: ['فایل تصویر ارسال نشده است.'] });
+  if (file.size > MAX_IMAGE_BYTES) return invalid(c, { image: ['حجم تصویر نباید بیشتر از ۲ مگابایت باشد.'] });
+  const bytes = new Uint8Array(await file.arrayBuffer());
+  const kind = sniffImage(bytes);
+  if (!kind) {
+    return invalid(c, { image: ['فرمت فایل مجاز نیست. لطفاً تصویر با فرمت JPG، PNG یا WebP انتخاب کنید.'] });
+  }
+  const asked = typeof form.category === 'string' ? form.category.trim() : '';
+  const category = CATEGORIES.has(asked) ? asked : 'general';
+  const name = `${randomBytes(12).toString('hex')}.${kind.ext}`;
+  const path = category === 'receipts' ? `receipts/${name}` : `uploads/${category}/${name}`;
+  s.state.files.set(path, { contentType: kind.type, bytes });
+  return ok(c, { url: path, path, size: bytes.length }, 'تصویر ذخیره شد.');
+}
+
+export function registerUploads(api: Api, s: Standin): void {
+  api.post('/upload/image', async (c) => {
+    const me = requirePlayer(s, c);
+    if (me instanceof Response) return me;
+    return store(s, c);
+  });
+
+  api.post('/admin/upload/image', async (c) => {
+    const staff = requireStaff(s, c);
+    if (staff instanceof Response) return staff;
+    return store(s, c);
+  });
+}
+
+/** Stored pictures, under the site origin's "/storage/" as the app resolves relative image paths. */
+export function registerStorage(root: Hono<AppEnv>, s: Standin): void {
+  root.get('/storage/*', (c) => {
+    const path = decodeURIComponent(c.req.path.slice('/storage/'.length));
+    const file = s.state.files.get(path);
+    if (!file) return notFound(c, 'فایل یافت نشد.');
+    return new Response(Buffer.from(file.bytes), {
+      status: 200,
+      headers: {
+        'Content-Type': file.contentType,
+        'X-Content-Type-Options': 'nosniff',
+        'Cache-Control': 'private, max-age=300',
+      },
+    });
+  });
+}
