@@ -35,5 +35,12 @@ export default defineConfig({
       reuseExistingServer: false,
       timeout: 120_000,
     },
+    {
+      command: 'npx tsx standin/main.ts',
+      url: `http://127.0.0.1:${apiPort}/api/v1/health`,
+      env: { STANDIN_PORT: String(apiPort), STANDIN_MODE: 'test' },
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
   ],
 });

@@ -1,21 +1,25 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import '@/core/platform/fonts.css';
+import '@/app.css';
+import { createRuntime, TavorinApp } from '@/app';
+import { ApiConfig } from '@/core/network/api_config';
+import { installContentSecurityPolicy } from '@/core/platform/content_security_policy';
+import { applySystemBars } from '@/core/platform/system_bars';
+import { installTheme } from '@/core/theme';
 
-function Frame() {
-  return (
-    <div
-      id="app-frame"
-      dir="rtl"
-      style={{ maxWidth: 430, margin: '0 auto', minHeight: '100vh', background: '#0a0e14', color: '#f5f6fa' }}
-    />
-  );
-}
+// Development keeps the dev server's own inline scripts; the built page gets the strict policy.
+if (import.meta.env.PROD) installContentSecurityPolicy(ApiConfig.baseUrl);
+applySystemBars();
+installTheme();
+// Created outside React so a development double render cannot make a second pair of stores.
+const runtime = createRuntime();
 
 const root = document.getElementById('root');
 if (root) {
   createRoot(root).render(
     <StrictMode>
-      <Frame />
+      <TavorinApp runtime={runtime} />
     </StrictMode>,
   );
 }

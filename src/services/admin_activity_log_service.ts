@@ -1,6 +1,6 @@
 import { AdminActivityLogModel } from '@/models';
 import { ADMIN_LOG_FILTER_ALL } from '@/models/admin_sections';
-import { isObj, objectsOf, type Query, staffClient, withPrefix } from './admin_state/service_support';
+import { objectsOf, type Query, staffClient, withPrefix } from './admin_state/service_support';
 
 /** The "type" filter: "همه", an empty text and none all ask for every category. */
 export function activityLogQuery(category?: string | null): Query {
@@ -16,10 +16,11 @@ export class AdminActivityLogService {
     return withPrefix('خطا در دریافت لاگ فعالیتها: ', async () => {
       const res = await this.apiClient.get('/admin/activity-logs', {
         queryParameters: activityLogQuery(category),
+        expect: 'object',
       });
+      // Data of any other kind than an object has already failed in the client.
       const data = res.data;
-      if (data === undefined || data === null) return [];
-      if (!isObj(data)) throw new TypeError('the activity log is not an object');
+      if (!data) return [];
       const list = Array.isArray(data.data) ? data.data : [];
       return objectsOf(list).map((o) => AdminActivityLogModel.fromJson(o));
     });

@@ -52,11 +52,10 @@ export function toggleBlockBody(
   return body;
 }
 
-/** The staff user answers carry an object (or nothing) as data; anything else is a malformed answer. */
+// Every request here asks the client for an object (or nothing) as data, so any other kind fails there with
+// the client's unexpected-error text; this only narrows what is left.
 function objectData(data: unknown): JObj | undefined {
-  if (data === undefined || data === null) return undefined;
-  if (!isObj(data)) throw new TypeError('the answer is not an object');
-  return data;
+  return isObj(data) ? data : undefined;
 }
 
 /** No data is the operation's fixed text (an ApiException, so it passes the prefixing unchanged). */
@@ -80,6 +79,7 @@ export class AdminUserService {
     return withPrefix('خطا در دریافت فهرست کاربران: ', async () => {
       const res = await this.apiClient.get('/admin/users', {
         queryParameters: userListQuery(search, status),
+        expect: 'object',
       });
       const o = objectData(res.data);
       if (!o || !Array.isArray(o.data)) return [];
@@ -89,7 +89,7 @@ export class AdminUserService {
 
   getUserDetails(userId: string): Promise<AdminUserDetailModel> {
     return withPrefix('خطا در دریافت جزئیات کاربر: ', async () => {
-      const res = await this.apiClient.get(`/admin/users/${pathSegment(userId)}`);
+      const res = await this.apiClient.get(`/admin/users/${pathSegment(userId)}`, { expect: 'object' });
       return AdminUserDetailModel.fromJson(missingAsApi(res.data, INVALID));
     });
   }
@@ -98,6 +98,7 @@ export class AdminUserService {
     return withPrefix('خطا در دریافت تراکنشهای کاربر: ', async () => {
       const res = await this.apiClient.get(`/admin/users/${pathSegment(userId)}/transactions`, {
         queryParameters: { page: pageNumber, per_page: 10 },
+        expect: 'object',
       });
       return page(res.data, (o) => AdminUserTransactionItem.fromJson(o));
     });
@@ -107,6 +108,7 @@ export class AdminUserService {
     return withPrefix('خطا در دریافت مسابقات کاربر: ', async () => {
       const res = await this.apiClient.get(`/admin/users/${pathSegment(userId)}/matches`, {
         queryParameters: { page: pageNumber, per_page: 10 },
+        expect: 'object',
       });
       return page(res.data, (o) => AdminUserMatchItem.fromJson(o));
     });
@@ -116,6 +118,7 @@ export class AdminUserService {
     return withPrefix('خطا در دریافت جزئیات مسابقه: ', async () => {
       const res = await this.apiClient.get(
         `/admin/users/${pathSegment(userId)}/matches/${pathSegment(matchId)}`,
+        { expect: 'object' },
       );
       return AdminUserMatchItem.fromJson(missingAsApi(res.data, 'اطلاعات مسابقه یافت نشد.'));
     });
@@ -130,6 +133,7 @@ export class AdminUserService {
     return withPrefix('خطا در تغییر وضعیت مسدودی کاربر: ', async () => {
       const res = await this.apiClient.post(`/admin/users/${pathSegment(userId)}/toggle-block`, {
         data: toggleBlockBody(blockType, durationHours, reason),
+        expect: 'object',
       });
       return AdminUserListItem.fromJson(missingAsApi(res.data, INVALID));
     });
@@ -145,6 +149,7 @@ export class AdminUserService {
     return withPrefix('خطا در تنظیم موجودی کاربر: ', async () => {
       const res = await this.apiClient.post(`/admin/users/${pathSegment(userId)}/adjust-balance`, {
         data: { amount, is_increase: isIncrease, to_gift: toGift, reason: reason.trim() },
+        expect: 'object',
       });
       return missingAsApi(res.data, INVALID);
     });

@@ -93,10 +93,12 @@ export class AuthService {
   }
 
   async updateProfile(update: ProfileUpdate = {}): Promise<UserModel> {
+    const sentWith = this.apiClient.token;
     const res = await this.apiClient.put('/user/profile', profileUpdateBody(update), { expect: 'object' });
     const data = requireData(res.data, 'خطا در بروزرسانی اطلاعات پروفایل.');
     const user = UserModel.fromJson(isObj(data.user) ? data.user : data);
-    await this.cacheUser(user);
+    // After a sign-out (or another sign-in) meanwhile, this profile must not become the device's cached one.
+    if (this.apiClient.token === sentWith) await this.cacheUser(user);
     return user;
   }
 

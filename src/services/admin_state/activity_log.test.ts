@@ -110,4 +110,13 @@ describe('server log', () => {
     expect(s.activityLogs).toHaveLength(1);
     expect(s.activityLogsError).toBe('سرور در حال حاضر قادر به پاسخگویی نیست. لطفاً دقایقی دیگر تلاش کنید.');
   });
+
+  it('data that is not an object fails with the client text and keeps the rows', async () => {
+    const s = signedInStore();
+    s.logAction(entry);
+    answer('get', '/admin/activity-logs', { body: ok([{ id: '1' }]) });
+    expect(await s.fetchAdminActivityLogs()).toEqual([]);
+    expect(s.activityLogs).toHaveLength(1);
+    expect(s.activityLogsError?.startsWith('خطای غیرمنتظره در ارتباط با پنل ادمین: ')).toBe(true);
+  });
 });

@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { signedInStore } from '../admin_test_support/fixtures';
-import { answer, fail, installStaffServer, lastRequest, ok } from '../admin_test_support/staff_server';
+import {
+  answer,
+  fail,
+  installStaffServer,
+  lastRequest,
+  ok,
+  requestsTo,
+} from '../admin_test_support/staff_server';
+import { SETTINGS_NOT_LOADED } from './settings';
 
 installStaffServer();
 
@@ -11,6 +19,14 @@ const input = {
   withdrawEnabled: true,
   percent: 6.5,
 };
+
+/** A store whose commission mirror came from the server, as a save needs. */
+async function loadedStore() {
+  answer('get', '/admin/referrals', { body: ok({ settings: {} }) });
+  const s = signedInStore();
+  await s.fetchAdminReferrals();
+  return s;
+}
 
 describe('referral administration', () => {
   it('a report fills the commission mirror', async () => {
@@ -45,7 +61,7 @@ describe('referral administration', () => {
 
   it('a save sends the commission twice and the withdrawal switch it was given', async () => {
     answer('put', '/admin/referrals/settings', { body: ok(null) });
-    const s = signedInStore();
+    const s = await loadedStore();
     expect(await s.saveAdminReferralSettings(input)).toBe(true);
     expect(lastRequest().body).toEqual({
       winning_percent_enabled: true,
@@ -66,10 +82,18 @@ describe('referral administration', () => {
 
   it('a failed save keeps the mirror, logs nothing and keeps the message', async () => {
     fail('put', '/admin/referrals/settings', 403, 'دسترسی ندارید');
-    const s = signedInStore();
+    const s = await loadedStore();
     expect(await s.saveAdminReferralSettings(input)).toBe(false);
     expect(s.referralError).toBe('دسترسی ندارید');
     expect(s.affiliateEntryPercent).toBe(5);
+    expect(s.localActivityLog).toHaveLength(0);
+  });
+
+  it('a save over the presets is refused without a request', async () => {
+    const s = signedInStore();
+    expect(await s.saveAdminReferralSettings(input)).toBe(false);
+    expect(s.referralError).toBe(SETTINGS_NOT_LOADED);
+    expect(requestsTo('put', '/admin/referrals/settings')).toHaveLength(0);
     expect(s.localActivityLog).toHaveLength(0);
   });
 });

@@ -4,6 +4,7 @@ import type { AdminState } from '../admin_state';
 import { logAction } from './activity_log';
 import { staffOp } from './pattern';
 import { failureText } from './service_support';
+import { SETTINGS_NOT_LOADED } from './settings';
 
 export async function fetchAdminReferrals(s: AdminState): Promise<void> {
   await staffOp(
@@ -25,12 +26,19 @@ export async function fetchAdminReferrals(s: AdminState): Promise<void> {
 
 /**
  * Sends the withdrawal-commission switch it is given (the screens pass the mirror's value), so a save
- * from a screen without that control no longer switches the commission off on the server.
+ * from a screen without that control no longer switches the commission off on the server. For the same
+ * reason nothing is saved while the commission mirror still holds presets: neither the referral report
+ * nor the system settings have loaded, and the presets would go out as the real rules.
  */
 export async function saveAdminReferralSettings(
   s: AdminState,
   input: ReferralSettingsInput,
 ): Promise<boolean> {
+  if (s.referralData === undefined && s.systemSettings === undefined) {
+    s.referralError = SETTINGS_NOT_LOADED;
+    s.notify();
+    return false;
+  }
   let ok: boolean;
   try {
     ok = await s.referralService.updateReferralSettings(input);

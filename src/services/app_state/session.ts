@@ -83,10 +83,14 @@ export function logout(s: AppState): void {
   s.notify();
 }
 
+/** A profile answer of an account that has left the device meanwhile is dropped, never signed in again. */
 export async function refreshProfile(s: AppState): Promise<void> {
+  const epoch = s.internals.accountEpoch;
   try {
-    updateFromUser(s, await s.authService.getProfile());
+    const user = await s.authService.getProfile();
+    if (epoch === s.internals.accountEpoch) updateFromUser(s, user);
   } catch (error) {
+    if (epoch !== s.internals.accountEpoch) return;
     if (error instanceof UnauthorizedException || (error instanceof ApiException && error.code === 401)) {
       await handleSessionExpired(s);
     }
@@ -97,10 +101,12 @@ export async function updateProfileSettings(
   s: AppState,
   options: { displayName?: string; avatarUrl?: string },
 ): Promise<UserModel> {
+  const epoch = s.internals.accountEpoch;
   const user = await s.authService.updateProfile({
     displayName: options.displayName,
     avatarUrl: options.avatarUrl,
   });
+  if (epoch !== s.internals.accountEpoch) return user;
   updateFromUser(s, user);
   s.notify();
   return user;

@@ -159,10 +159,14 @@ export async function fetchTeamMessages(s: AppState): Promise<void> {
   s.notify();
 }
 
-/** True when a page request ran to its end; false when skipped, failed or outdated by a reload. */
+/**
+ * True when a page request ran to its end; false when skipped, failed or outdated by a reload. While the
+ * newest page is being reloaded no older page is asked for: it would be older than the list being replaced.
+ */
 export async function loadMoreOlderTeamMessages(s: AppState): Promise<boolean> {
   const oldest = s.teamMessages[0];
   if (s.isLoadingOlderTeamMessages || !s.hasMoreOlderTeamMessages || oldest === undefined) return false;
+  if (s.isLoadingTeamMessages) return false;
   if (s.teamMessages.length >= MAX_TEAM_MESSAGES) {
     s.hasMoreOlderTeamMessages = false;
     s.notify();

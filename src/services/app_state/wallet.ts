@@ -43,12 +43,14 @@ export async function fetchWalletData(s: AppState, options: { refresh?: boolean 
 export async function loadMoreTransactions(s: AppState): Promise<void> {
   if (!s.hasMoreTransactions || s.isLoadingMoreTransactions) return;
   const generation = s.internals.walletGeneration;
+  const after = s.transactionsPage;
   s.isLoadingMoreTransactions = true;
   s.notify();
   try {
-    const page = await s.walletService.getTransactions(s.transactionsPage + 1);
-    // A page asked for before the history was reloaded belongs to the old history.
-    if (generation === s.internals.walletGeneration) {
+    const page = await s.walletService.getTransactions(after + 1);
+    // A page asked for before the history was reloaded, or that no longer follows the history held (a
+    // refresh that was running when it was asked for), belongs to the old history.
+    if (generation === s.internals.walletGeneration && after === s.transactionsPage) {
       s.transactions.push(...page.data);
       s.transactionsPage = page.currentPage;
       s.hasMoreTransactions = page.currentPage < page.lastPage;

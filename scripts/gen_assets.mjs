@@ -1,0 +1,84 @@
+// Draws the app's packaged pictures (our own simple artwork) with the local Chromium and writes them under
+// public/ at their asset keys. Run: node scripts/gen_assets.mjs
+import { mkdir, writeFile } from 'node:fs/promises';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from '@playwright/test';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..', 'public');
+
+const pictures = [
+  ['assets/images/start_banner.jpg', 860, 1400, '#1b1440', '#f0b429', ''],
+  ['assets/images/HomeScreen.jpg', 800, 360, '#121a33', '#8b5cf6', 'HOME'],
+  ['assets/images/AuthScreen.jpg', 800, 360, '#0f2130', '#22d3ee', 'AUTH'],
+  ['assets/images/RoomDetailsScreen.jpg', 800, 360, '#2a1420', '#ff4d4d', 'ROOM'],
+  ['assets/images/WalletScreen.jpg', 800, 360, '#10261b', '#2ecc71', 'WALLET'],
+  ['assets/images/TeamScreen.jpg', 800, 360, '#1d1733', '#8b5cf6', 'TEAM'],
+  ['assets/images/ReferralScreen.jpg', 800, 360, '#2b2210', '#f0b429', 'REFERRAL'],
+  ['assets/images/thumbnail01.jpg', 640, 360, '#161b25', '#f0b429', 'BR'],
+  ['assets/images/thumbnail02.jpg', 640, 360, '#161b25', '#22d3ee', 'MP'],
+  ['assets/images/thumbnail03.jpg', 640, 360, '#161b25', '#ff4d4d', 'KILL'],
+  ['assets/images/thumbnail04.jpg', 640, 360, '#161b25', '#8b5cf6', 'DUEL'],
+  ['assets/images/thumbnail05.jpg', 640, 360, '#161b25', '#2ecc71', 'CUP'],
+  ['assets/images/avatar01.jpg', 256, 256, '#1e2433', '#f0b429', 'A1'],
+  ['assets/images/avatar02.jpg', 256, 256, '#1e2433', '#8b5cf6', 'A2'],
+  ['assets/images/avatar03.jpg', 256, 256, '#1e2433', '#22d3ee', 'A3'],
+  ['assets/images/avatar04.jpg', 256, 256, '#1e2433', '#ff4d4d', 'A4'],
+  ['assets/images/avatar05.jpg', 256, 256, '#1e2433', '#2ecc71', 'A5'],
+  ['rank/ROOKIE.webp', 256, 256, '#3a3f4b', '#8a93a6', 'I'],
+  ['rank/VETERN.webp', 256, 256, '#2d3a2f', '#2ecc71', 'II'],
+  ['rank/ELITE.webp', 256, 256, '#1f3340', '#22d3ee', 'III'],
+  ['rank/PRO.webp', 256, 256, '#2a2245', '#8b5cf6', 'IV'],
+  ['rank/MASTER.webp', 256, 256, '#40301a', '#f0b429', 'V'],
+  ['rank/GRANDE_MASTER.webp', 256, 256, '#401a1a', '#ff4d4d', 'VI'],
+  ['rank/LEGEND.webp', 256, 256, '#40381a', '#ffb800', 'VII'],
+  ['rank/1.webp', 256, 256, '#40381a', '#ffd54a', '1'],
+  ['rank/2.webp', 256, 256, '#2e3440', '#c7cedb', '2'],
+  ['rank/3.webp', 256, 256, '#3a2a1c', '#cd8a4b', '3'],
+  ['favicon.png', 64, 64, '#f0b429', '#0a0e14', 'T'],
+];
+
+const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+const page = await browser.newPage();
+for (const [key, w, h, bg, accent, label] of pictures) {
+  const type = key.endsWith('.webp') ? 'image/webp' : key.endsWith('.png') ? 'image/png' : 'image/jpeg';
+  const dataUrl = await page.evaluate(
+    ({ w, h, bg, accent, label, type, round }) => {
+      const c = document.createElement('canvas');
+      c.width = w;
+      c.height = h;
+      const g = c.getContext('2d');
+      const grad = g.createLinearGradient(0, 0, w, h);
+      grad.addColorStop(0, bg);
+      grad.addColorStop(1, '#0a0e14');
+      g.fillStyle = grad;
+      g.fillRect(0, 0, w, h);
+      g.strokeStyle = `${accent}33`;
+      g.lineWidth = 2;
+      for (let x = -h; x < w; x += 36) {
+        g.beginPath();
+        g.moveTo(x, h);
+        g.lineTo(x + h, 0);
+        g.stroke();
+      }
+      if (round) {
+        g.fillStyle = `${accent}55`;
+        g.beginPath();
+        g.arc(w / 2, h / 2, Math.min(w, h) * 0.36, 0, Math.PI * 2);
+        g.fill();
+      }
+      g.fillStyle = accent;
+      g.font = `bold ${Math.round(Math.min(w, h) * 0.22)}px sans-serif`;
+      g.textAlign = 'center';
+      g.textBaseline = 'middle';
+      g.fillText(label, w / 2, h / 2);
+      return c.toDataURL(type, 0.82);
+    },
+    { w, h, bg, accent, label, type, round: w === h },
+  );
+  const file = join(root, key);
+  await mkdir(dirname(file), { recursive: true });
+  await writeFile(file, Buffer.from(dataUrl.split(',')[1], 'base64'));
+}
+await browser.close();
+console.log(`wrote ${pictures.length} pictures under public/`);

@@ -1,0 +1,58 @@
+import { ADMIN_SETTINGS_SECTION, AdminSection } from '@/models/admin_sections';
+
+// Which staff may open each "/admin…" page. A page is opened only for a signed-in staff member who passes
+// its rule, so a push from anywhere (or a stale button) cannot show a section the role was never given.
+
+export type AdminRouteRule = { kind: 'staff' } | { kind: 'superAdmin' } | { kind: 'section'; label: string };
+
+const staff: AdminRouteRule = { kind: 'staff' };
+const superAdminOnly: AdminRouteRule = { kind: 'superAdmin' };
+const section = (label: string): AdminRouteRule => ({ kind: 'section', label });
+
+export const ADMIN_ROUTE_ACCESS: Readonly<Record<string, AdminRouteRule>> = {
+  '/admin': staff,
+  '/admin/room-create': section(AdminSection.rooms),
+  '/admin/participants': section(AdminSection.rooms),
+  '/admin/room-end': section(AdminSection.rooms),
+  '/admin/user-detail': section(AdminSection.users),
+  '/admin/notifications': section(AdminSection.notifications),
+  '/admin/admins': section(AdminSection.admins),
+  '/admin/admin-edit': section(AdminSection.admins),
+  '/admin/teams': section(AdminSection.teams),
+  '/admin/referral': section(AdminSection.referral),
+  '/admin/content': section(AdminSection.content),
+  '/admin/settings': section(ADMIN_SETTINGS_SECTION),
+  '/admin/ticket-detail': section(AdminSection.support),
+  '/admin/wallet': staff,
+  '/admin/salaries': superAdminOnly,
+  '/admin/activity-log': superAdminOnly,
+};
+
+/** The signed-in staff member as far as access goes. */
+export interface StaffAccess {
+  role: string;
+  hasAccess(label: string): boolean;
+}
+
+export function isAdminRouteName(name: string): boolean {
+  return name === '/admin' || name.startsWith('/admin/');
+}
+
+/**
+ * True when the route may be opened by this staff member (or by anyone, for a route outside the panel).
+ * A name under "/admin" that the table does not know still needs a staff member; the route table then
+ * shows it as the splash page.
+ */
+export function canOpenRoute(name: string, admin: StaffAccess | null | undefined): boolean {
+  if (!isAdminRouteName(name)) return true;
+  if (!admin) return false;
+  const rule = ADMIN_ROUTE_ACCESS[name] ?? staff;
+  switch (rule.kind) {
+    case 'staff':
+      return true;
+    case 'superAdmin':
+      return admin.role === 'superAdmin';
+    case 'section':
+      return admin.hasAccess(rule.label);
+  }
+}

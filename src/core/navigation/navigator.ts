@@ -1,0 +1,307 @@
+import type { ReactNode } from 'react';
+
+// The app's own page stack. The browser's history only mirrors it so that the phone's back button pops a
+// page; the address bar never selects a route, and after a full replacement the old pages cannot come back.
+
+export type Transition = 'fade' | 'slide';
+
+export interface BuiltRoute {
+  transition: Transition;
+  build: () => ReactNode;
+}
+
+export interface PageEntry {
+  key: string;
+  name: string;
+  arg: unknown;
+  transition: Transition;
+  build: () => ReactNode;
+  /** Leaving: playing its reverse transition, then dropped. Removed: under a replacement, dropped once it shows. */
+  phase: 'active' | 'leaving' | 'removed';
+}
+
+export const TRANSITION_MS = {
+  fade: { forward: 200, reverse: 180 },
+  slide: { forward: 240, reverse: 200 },
+} as const;
+
+export type RouteGenerator = (name: string, arg: unknown) => BuiltRoute | null;
+/** True when the route may be opened now. */
+export type RouteGuard = (name: string) => boolean;
+
+interface HistoryState {
+  /** Which run of the app wrote the entry: entries of an earlier page load are foreign. */
+  tavorinRun: string;
+  tavorinGen: number;
+  depth: number;
+}
+
+export interface HistoryPort {
+  push(state: HistoryState): void;
+  replace(state: HistoryState): void;
+  go(delta: number): void;
+  listen(onPop: (state: unknown) => void): () => void;
+}
+
+export function browserHistory(win: Window = window): HistoryPort {
+  return {
+    push: (s) => win.history.pushState(s, ''),
+    replace: (s) => win.history.replaceState(s, ''),
+    go: (d) => win.history.go(d),
+    listen: (onPop) => {
+      const h = (e: PopStateEvent) => onPop(e.state);
+      win.addEventListener('popstate', h);
+      return () => win.removeEventListener('popstate', h);
+    },
+  };
+}
+
+/** What a system back does first: an open overlay takes it before the page stack does. */
+export type BackInterceptor = () => 'handled' | 'blocked' | 'pass';
+
+interface Pending {
+  key: string;
+  resolve: (v: unknown) => void;
+}
+
+export class AppNavigator {
+  private entries: PageEntry[] = [];
+  private listeners = new Set<() => void>();
+  private replacedListeners = new Set<() => void>();
+  private pending: Pending[] = [];
+  private seq = 0;
+  private gen = 0;
+  private readonly run = Math.random().toString(36).slice(2);
+  private generate: RouteGenerator = () => null;
+  private guard: RouteGuard = () => true;
+  private backInterceptor: BackInterceptor = () => 'pass';
+  private history: HistoryPort | null = null;
+  private unlisten: (() => void) | null = null;
+  private timers = new Set<ReturnType<typeof setTimeout>>();
+
+  configure(opts: {
+    generateRoute?: RouteGenerator;
+    guard?: RouteGuard;
+    backInterceptor?: BackInterceptor;
+  }): void {
+    if (opts.generateRoute) this.generate = opts.generateRoute;
+    if (opts.guard) this.guard = opts.guard;
+    if (opts.backInterceptor) this.backInterceptor = opts.backInterceptor;
+  }
+
+  attachHistory(history: HistoryPort): void {
+    this.detachHistory();
+    this.history = history;
+    history.replace(this.stateNow());
+    this.unlisten = history.listen((s) => this.onPopState(s));
+  }
+
+  detachHistory(): void {
+    this.unlisten?.();
+    this.unlisten = null;
+    this.history = null;
+  }
+
+  subscribe = (fn: () => void): (() => void) => {
+    this.listeners.add(fn);
+    return () => this.listeners.delete(fn);
+  };
+
+  getSnapshot = (): readonly PageEntry[] => this.entries;
+
+  /** Runs after every full replacement of the stack (overlays close then). */
+  onStackReplaced(fn: () => void): () => void {
+    this.replacedListeners.add(fn);
+    return () => this.replacedListeners.delete(fn);
+  }
+
+  /** The pages that count: neither leaving nor removed. */
+  get stack(): readonly PageEntry[] {
+    return this.entries.filter((e) => e.phase === 'active');
+  }
+
+  get current(): PageEntry | undefined {
+    const s = this.stack;
+    return s[s.length - 1];
+  }
+
+  canPop(): boolean {
+    return this.stack.length > 1;
+  }
+
+  pushNamed<T = unknown>(name: string, arg?: unknown): Promise<T | undefined> {
+    const entry = this.make(name, arg);
+    if (!entry) return Promise.resolve(undefined);
+    this.entries = [...this.entries, entry];
+    this.history?.push(this.stateNow());
+    this.emit();
+    return this.waitFor<T>(entry.key);
+  }
+
+  /** A page that is not in the route table (a record handed over directly). */
+  pushPage<T = unknown>(build: () => ReactNode, transition: Transition = 'slide'): Promise<T | undefined> {
+    const entry = this.entry('', undefined, { transition, build });
+    this.entries = [...this.entries, entry];
+    this.history?.push(this.stateNow());
+    this.emit();
+    return this.waitFor<T>(entry.key);
+  }
+
+  pushReplacementNamed<T = unknown>(name: string, arg?: unknown, result?: unknown): Promise<T | undefined> {
+    const entry = this.make(name, arg);
+    if (!entry) return Promise.resolve(undefined);
+    const top = this.current;
+    if (top) {
+      this.settle(top.key, result);
+      this.markRemovedLater(top.key, entry.transition);
+    }
+    this.entries = [...this.entries, entry];
+    this.history?.replace(this.stateNow());
+    this.emit();
+    return this.waitFor<T>(entry.key);
+  }
+
+  /** Pushes one page and removes every page below it: there is no way back to them. */
+  pushNamedAndRemoveAll(name: string, arg?: unknown): boolean {
+    const entry = this.make(name, arg);
+    if (!entry) return false;
+    for (const e of this.entries) if (e.phase === 'active') this.settle(e.key, undefined);
+    const removed = this.entries.map((e) => e.key);
+    this.entries = [...this.entries.map((e) => ({ ...e, phase: 'removed' as const })), entry];
+    this.gen++;
+    this.history?.replace(this.stateNow());
+    this.later(TRANSITION_MS[entry.transition].forward, () => {
+      this.entries = this.entries.filter((e) => !removed.includes(e.key));
+      this.emit();
+    });
+    for (const fn of this.replacedListeners) fn();
+    this.emit();
+    return true;
+  }
+
+  pop(result?: unknown): boolean {
+    if (!this.popTop(result)) return false;
+    // Keep the browser's entry in step; the popstate that follows finds the depths equal and does nothing.
+    this.history?.go(-1);
+    return true;
+  }
+
+  dispose(): void {
+    for (const t of this.timers) clearTimeout(t);
+    this.timers.clear();
+    this.detachHistory();
+    this.entries = [];
+    this.pending = [];
+  }
+
+  private popTop(result: unknown): boolean {
+    const top = this.current;
+    if (!top || !this.canPop()) return false;
+    this.entries = this.entries.map((e) => (e.key === top.key ? { ...e, phase: 'leaving' as const } : e));
+    this.settle(top.key, result);
+    this.later(TRANSITION_MS[top.transition].reverse, () => {
+      this.entries = this.entries.filter((e) => e.key !== top.key);
+      this.emit();
+    });
+    this.emit();
+    return true;
+  }
+
+  private onPopState(raw: unknown): void {
+    const state = readHistoryState(raw);
+    const depth = this.stack.length - 1;
+    if (!state || state.tavorinRun !== this.run || state.tavorinGen !== this.gen) {
+      // A page of an earlier stack, or one from before the app: put the current stack back in front.
+      this.history?.push(this.stateNow());
+      return;
+    }
+    if (state.depth === depth) return;
+    if (state.depth > depth) {
+      // Forward to a page that no longer exists.
+      this.history?.go(depth - state.depth);
+      return;
+    }
+    const verdict = this.backInterceptor();
+    if (verdict !== 'pass') {
+      this.history?.push(this.stateNow());
+      return;
+    }
+    for (let i = depth; i > state.depth; i--) this.popTop(undefined);
+  }
+
+  private make(name: string, arg: unknown): PageEntry | null {
+    if (!this.guard(name)) return null;
+    const built = this.generate(name, arg);
+    if (!built) return null;
+    return this.entry(name, arg, built);
+  }
+
+  private entry(name: string, arg: unknown, built: BuiltRoute): PageEntry {
+    this.seq++;
+    return {
+      key: `p${this.seq}`,
+      name,
+      arg,
+      transition: built.transition,
+      build: built.build,
+      phase: 'active',
+    };
+  }
+
+  private markRemovedLater(key: string, incoming: Transition): void {
+    this.entries = this.entries.map((e) => (e.key === key ? { ...e, phase: 'removed' as const } : e));
+    this.later(TRANSITION_MS[incoming].forward, () => {
+      this.entries = this.entries.filter((e) => e.key !== key);
+      this.emit();
+    });
+  }
+
+  private waitFor<T>(key: string): Promise<T | undefined> {
+    return new Promise((resolve) => this.pending.push({ key, resolve: resolve as (v: unknown) => void }));
+  }
+
+  private settle(key: string, result: unknown): void {
+    const p = this.pending.find((x) => x.key === key);
+    if (!p) return;
+    this.pending = this.pending.filter((x) => x !== p);
+    p.resolve(result);
+  }
+
+  private stateNow(): HistoryState {
+    return { tavorinRun: this.run, tavorinGen: this.gen, depth: Math.max(0, this.stack.length - 1) };
+  }
+
+  private later(ms: number, fn: () => void): void {
+    const t = setTimeout(() => {
+      this.timers.delete(t);
+      fn();
+    }, ms);
+    this.timers.add(t);
+  }
+
+  private emit(): void {
+    for (const fn of this.listeners) fn();
+  }
+}
+
+function readHistoryState(raw: unknown): HistoryState | null {
+  if (raw === null || typeof raw !== 'object') return null;
+  const r = raw as Record<string, unknown>;
+  if (typeof r.tavorinRun !== 'string' || typeof r.tavorinGen !== 'number' || typeof r.depth !== 'number')
+    return null;
+  return { tavorinRun: r.tavorinRun, tavorinGen: r.tavorinGen, depth: r.depth };
+}
+
+let shared: AppNavigator | null = null;
+
+/** The one navigator of the run, created on first use. */
+export function appNavigator(): AppNavigator {
+  shared ??= new AppNavigator();
+  return shared;
+}
+
+/**
+ * The handle code outside React uses (the 401 callbacks); `currentState` is null until the navigator's
+ * view has mounted, so a 401 before that resets the store only.
+ */
+export const navigatorKey: { currentState: AppNavigator | null } = { currentState: null };

@@ -1,0 +1,170 @@
+import type { ReactNode } from 'react';
+
+// Dialogs, bottom sheets and snack bars shown from anywhere (screens, the boot sequence), drawn by one
+// host inside the frame. Each dialog or sheet returns a promise of the value it was closed with.
+
+export type Close<T> = (value?: T) => void;
+
+export interface OverlayEntry {
+  id: number;
+  kind: 'dialog' | 'sheet';
+  render: (close: Close<unknown>) => ReactNode;
+  /** A tap on the dim area (and the back action) closes it. */
+  dismissible: boolean;
+  /** Sheets only: dragging down closes it. */
+  draggable: boolean;
+  closing: boolean;
+  label?: string;
+}
+
+export interface SnackEntry {
+  id: number;
+  content: ReactNode;
+  /** CSS colour of the bar. */
+  background: string;
+  durationMs: number;
+}
+
+export interface OverlaySnapshot {
+  overlays: readonly OverlayEntry[];
+  snack: SnackEntry | null;
+}
+
+export const OVERLAY_CLOSE_MS = 200;
+
+class OverlayStore {
+  private snapshot: OverlaySnapshot = { overlays: [], snack: null };
+  private listeners = new Set<() => void>();
+  private resolvers = new Map<number, (v: unknown) => void>();
+  private seq = 0;
+  private snackTimer: ReturnType<typeof setTimeout> | null = null;
+
+  subscribe = (fn: () => void): (() => void) => {
+    this.listeners.add(fn);
+    return () => this.listeners.delete(fn);
+  };
+
+  getSnapshot = (): OverlaySnapshot => this.snapshot;
+
+  open<T>(
+    kind: OverlayEntry['kind'],
+    render: (close: Close<T>) => ReactNode,
+    opts: { dismissible?: boolean; draggable?: boolean; label?: string },
+  ): Promise<T | undefined> {
+    const id = ++this.seq;
+    const entry: OverlayEntry = {
+      id,
+      kind,
+      render: render as (close: Close<unknown>) => ReactNode,
+      dismissible: opts.dismissible ?? true,
+      draggable: opts.draggable ?? false,
+      closing: false,
+      label: opts.label,
+    };
+    this.set({ ...this.snapshot, overlays: [...this.snapshot.overlays, entry] });
+    return new Promise<T | undefined>((resolve) => {
+      this.resolvers.set(id, resolve as (v: unknown) => void);
+    });
+  }
+
+  close(id: number, value?: unknown): void {
+    const entry = this.snapshot.overlays.find((o) => o.id === id);
+    if (!entry || entry.closing) return;
+    this.resolvers.get(id)?.(value);
+    this.resolvers.delete(id);
+    this.set({
+      ...this.snapshot,
+      overlays: this.snapshot.overlays.map((o) => (o.id === id ? { ...o, closing: true } : o)),
+    });
+    setTimeout(() => {
+      this.set({ ...this.snapshot, overlays: this.snapshot.overlays.filter((o) => o.id !== id) });
+    }, OVERLAY_CLOSE_MS);
+  }
+
+  /** Closes every dialog and sheet at once (a full replacement of the page stack). Snack bars stay. */
+  closeAll(): void {
+    for (const o of this.snapshot.overlays) {
+      this.resolvers.get(o.id)?.(undefined);
+      this.resolvers.delete(o.id);
+    }
+    if (this.snapshot.overlays.length > 0) this.set({ ...this.snapshot, overlays: [] });
+  }
+
+  /** The system back: closes the top overlay when it allows it; a fixed one swallows the back. */
+  back(): 'handled' | 'blocked' | 'pass' {
+    const top = [...this.snapshot.overlays].reverse().find((o) => !o.closing);
+    if (!top) return 'pass';
+    if (!top.dismissible) return 'blocked';
+    this.close(top.id);
+    return 'handled';
+  }
+
+  get hasOpen(): boolean {
+    return this.snapshot.overlays.some((o) => !o.closing);
+  }
+
+  showSnack(content: ReactNode, background: string, durationMs: number): void {
+    if (this.snackTimer) clearTimeout(this.snackTimer);
+    const snack: SnackEntry = { id: ++this.seq, content, background, durationMs };
+    this.set({ ...this.snapshot, snack });
+    this.snackTimer = setTimeout(() => this.hideSnack(snack.id), durationMs);
+  }
+
+  hideSnack(id?: number): void {
+    if (!this.snapshot.snack || (id !== undefined && this.snapshot.snack.id !== id)) return;
+    if (this.snackTimer) clearTimeout(this.snackTimer);
+    this.snackTimer = null;
+    this.set({ ...this.snapshot, snack: null });
+  }
+
+  private set(next: OverlaySnapshot): void {
+    this.snapshot = next;
+    for (const fn of this.listeners) fn();
+  }
+}
+
+export const overlayStore = new OverlayStore();
+
+export interface DialogOptions {
+  /** A tap outside closes it (default true). */
+  barrierDismissible?: boolean;
+  label?: string;
+}
+
+export function showDialog<T = void>(
+  render: (close: Close<T>) => ReactNode,
+  opts: DialogOptions = {},
+): Promise<T | undefined> {
+  return overlayStore.open<T>('dialog', render, {
+    dismissible: opts.barrierDismissible ?? true,
+    label: opts.label,
+  });
+}
+
+export interface SheetOptions {
+  /** Dragging down and a tap outside close it (default true). */
+  dismissible?: boolean;
+  label?: string;
+}
+
+export function showSheet<T = void>(
+  render: (close: Close<T>) => ReactNode,
+  opts: SheetOptions = {},
+): Promise<T | undefined> {
+  const dismissible = opts.dismissible ?? true;
+  return overlayStore.open<T>('sheet', render, { dismissible, draggable: dismissible, label: opts.label });
+}
+
+export interface SnackBarOptions {
+  /** CSS colour of the bar; the surface colour when absent. */
+  color?: string;
+  durationMs?: number;
+}
+
+export function showSnackBar(content: ReactNode, opts: SnackBarOptions = {}): void {
+  overlayStore.showSnack(content, opts.color ?? 'var(--surface)', opts.durationMs ?? 4000);
+}
+
+export function hideSnackBar(): void {
+  overlayStore.hideSnack();
+}

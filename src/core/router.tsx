@@ -1,0 +1,139 @@
+import { lazy, type ReactNode, Suspense } from 'react';
+import { appNavigator, type BuiltRoute, navigatorKey } from '@/core/navigation/navigator';
+import { resolveRoute } from '@/core/navigation/route_table';
+import { AuthScreen } from '@/screens/auth_screen';
+import { CardToCardScreen } from '@/screens/card_to_card_screen';
+import { DepositScreen } from '@/screens/deposit_screen';
+import { LeaderboardScreen } from '@/screens/leaderboard_screen';
+import { MainScreen } from '@/screens/main_screen';
+import { NotificationsScreen } from '@/screens/notifications_screen';
+import { ReferralScreen } from '@/screens/referral_screen';
+import { RoomDetailsScreen } from '@/screens/room_details_screen';
+import { RoomJoinedScreen } from '@/screens/room_joined_screen';
+import { SettingsScreen } from '@/screens/settings_screen';
+import { SlotsScreen } from '@/screens/slots_screen';
+import { SplashScreen } from '@/screens/splash/splash_screen';
+import { TicketDetailScreen } from '@/screens/ticket_detail_screen';
+import { TicketNewScreen } from '@/screens/ticket_new_screen';
+import { TicketsScreen } from '@/screens/tickets_screen';
+import { WithdrawScreen } from '@/screens/withdraw_screen';
+
+type Props = Record<string, string | number | undefined>;
+type Builder = (p: Props) => ReactNode;
+
+const str = (v: string | number | undefined): string => (typeof v === 'string' ? v : '');
+const optStr = (v: string | number | undefined): string | undefined =>
+  typeof v === 'string' ? v : undefined;
+const num = (v: string | number | undefined): number => (typeof v === 'number' ? v : 0);
+
+// The staff panel is fetched only when a staff page is first opened: a player's first load carries none of it.
+const Admin = {
+  Main: lazy(() => import('@/screens/admin/admin_main_screen').then((m) => ({ default: m.AdminMainScreen }))),
+  RoomCreate: lazy(() =>
+    import('@/screens/admin/admin_room_create_screen').then((m) => ({ default: m.AdminRoomCreateScreen })),
+  ),
+  Participants: lazy(() =>
+    import('@/screens/admin/admin_participants_screen').then((m) => ({ default: m.AdminParticipantsScreen })),
+  ),
+  RoomEnd: lazy(() =>
+    import('@/screens/admin/admin_room_end_screen').then((m) => ({ default: m.AdminRoomEndScreen })),
+  ),
+  UserDetail: lazy(() =>
+    import('@/screens/admin/admin_user_detail_screen').then((m) => ({ default: m.AdminUserDetailScreen })),
+  ),
+  Notifications: lazy(() =>
+    import('@/screens/admin/admin_notifications_screen').then((m) => ({
+      default: m.AdminNotificationsScreen,
+    })),
+  ),
+  Admins: lazy(() =>
+    import('@/screens/admin/admin_admins_screen').then((m) => ({ default: m.AdminAdminsScreen })),
+  ),
+  AdminEdit: lazy(() =>
+    import('@/screens/admin/admin_admin_edit_screen').then((m) => ({ default: m.AdminAdminEditScreen })),
+  ),
+  Teams: lazy(() =>
+    import('@/screens/admin/admin_teams_screen').then((m) => ({ default: m.AdminTeamsScreen })),
+  ),
+  Referral: lazy(() =>
+    import('@/screens/admin/admin_referral_screen').then((m) => ({ default: m.AdminReferralScreen })),
+  ),
+  Content: lazy(() =>
+    import('@/screens/admin/admin_content_screen').then((m) => ({ default: m.AdminContentScreen })),
+  ),
+  Settings: lazy(() =>
+    import('@/screens/admin/admin_settings_screen').then((m) => ({ default: m.AdminSettingsScreen })),
+  ),
+  TicketDetail: lazy(() =>
+    import('@/screens/admin/admin_ticket_detail_screen').then((m) => ({
+      default: m.AdminTicketDetailScreen,
+    })),
+  ),
+  Wallet: lazy(() =>
+    import('@/screens/admin/admin_wallet_screen').then((m) => ({ default: m.AdminWalletScreen })),
+  ),
+  Salaries: lazy(() =>
+    import('@/screens/admin/admin_salaries_screen').then((m) => ({ default: m.AdminSalariesScreen })),
+  ),
+  ActivityLog: lazy(() =>
+    import('@/screens/admin/admin_activity_log_screen').then((m) => ({ default: m.AdminActivityLogScreen })),
+  ),
+};
+
+const SCREENS: Record<string, Builder> = {
+  SplashScreen: () => <SplashScreen />,
+  AuthScreen: () => <AuthScreen />,
+  MainScreen: (p) => <MainScreen initialIndex={num(p.initialIndex)} />,
+  RoomDetailsScreen: (p) => <RoomDetailsScreen roomId={str(p.roomId)} />,
+  SlotsScreen: (p) => <SlotsScreen roomId={str(p.roomId)} />,
+  DepositScreen: () => <DepositScreen />,
+  CardToCardScreen: (p) => <CardToCardScreen amount={num(p.amount)} />,
+  WithdrawScreen: () => <WithdrawScreen />,
+  NotificationsScreen: () => <NotificationsScreen />,
+  SettingsScreen: () => <SettingsScreen />,
+  ReferralScreen: () => <ReferralScreen />,
+  TicketsScreen: () => <TicketsScreen />,
+  TicketNewScreen: () => <TicketNewScreen />,
+  TicketDetailScreen: (p) => <TicketDetailScreen ticketId={str(p.ticketId)} />,
+  RoomJoinedScreen: (p) => <RoomJoinedScreen roomId={str(p.roomId)} />,
+  LeaderboardScreen: () => <LeaderboardScreen />,
+  AdminMainScreen: (p) => <Admin.Main initialIndex={num(p.initialIndex)} />,
+  AdminRoomCreateScreen: (p) => <Admin.RoomCreate roomId={optStr(p.roomId)} />,
+  AdminParticipantsScreen: (p) => <Admin.Participants roomId={str(p.roomId)} />,
+  AdminRoomEndScreen: (p) => <Admin.RoomEnd roomId={str(p.roomId)} />,
+  AdminUserDetailScreen: (p) => <Admin.UserDetail userId={str(p.userId)} />,
+  AdminNotificationsScreen: () => <Admin.Notifications />,
+  AdminAdminsScreen: () => <Admin.Admins />,
+  AdminAdminEditScreen: (p) => <Admin.AdminEdit adminId={optStr(p.adminId)} />,
+  AdminTeamsScreen: () => <Admin.Teams />,
+  AdminReferralScreen: () => <Admin.Referral />,
+  AdminContentScreen: () => <Admin.Content />,
+  AdminSettingsScreen: () => <Admin.Settings />,
+  AdminTicketDetailScreen: (p) => <Admin.TicketDetail ticketId={str(p.ticketId)} />,
+  AdminWalletScreen: () => <Admin.Wallet />,
+  AdminSalariesScreen: () => <Admin.Salaries />,
+  AdminActivityLogScreen: () => <Admin.ActivityLog />,
+};
+
+function PageLoading(): ReactNode {
+  return <div style={{ minHeight: '100%', background: 'var(--background)' }} />;
+}
+
+/** Builds a fresh page for a route name and its one argument; null when the argument's type is wrong. */
+function generateRoute(name: string, arg: unknown): BuiltRoute | null {
+  const resolved = resolveRoute(name, arg);
+  if (!resolved) return null;
+  const screen = SCREENS[resolved.screen];
+  if (!screen) return null;
+  const props = resolved.props;
+  return {
+    transition: resolved.transition,
+    build: () => <Suspense fallback={<PageLoading />}>{screen(props)}</Suspense>,
+  };
+}
+
+export const AppRoutes = {
+  generateRoute,
+  navigatorKey,
+  navigator: appNavigator,
+} as const;

@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '@/screens/placeholder_page';
+
+export function AdminParticipantsScreen({ roomId }: { roomId: string }) {
+  return <PlaceholderPage screen="AdminParticipantsScreen" arg={roomId} withBack />;
+}

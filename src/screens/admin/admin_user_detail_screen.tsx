@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '@/screens/placeholder_page';
+
+export function AdminUserDetailScreen({ userId }: { userId: string }) {
+  return <PlaceholderPage screen="AdminUserDetailScreen" arg={userId} withBack />;
+}

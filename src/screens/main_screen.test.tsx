@@ -1,0 +1,38 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { haptics } from '@/core/platform/haptics';
+import { clampTabIndex, MainScreen } from './main_screen';
+
+afterEach(cleanup);
+
+describe('player shell', () => {
+  it.each([
+    [3, 3],
+    [0, 0],
+    [4, 4],
+    [5, 0],
+    [-1, 0],
+    [2.5, 0],
+  ])('tab index %d shows tab %d', (given, shown) => {
+    expect(clampTabIndex(given)).toBe(shown);
+  });
+
+  it('builds all five tabs at once and shows only the selected one', () => {
+    const { container } = render(<MainScreen initialIndex={3} />);
+    const pages = [...container.querySelectorAll('.tv-shell__page')];
+    expect(pages).toHaveLength(5);
+    expect(pages.map((p) => (p as HTMLElement).hidden)).toEqual([true, true, true, false, true]);
+    expect(screen.getByRole('button', { name: 'کیفپول' }).getAttribute('aria-current')).toBe('page');
+  });
+
+  it('a tap on another tab gives one selection haptic; on the selected tab, none', () => {
+    const click = vi.spyOn(haptics, 'selectionClick');
+    const { container } = render(<MainScreen />);
+    fireEvent.click(screen.getByRole('button', { name: 'خانه' }));
+    expect(click).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole('button', { name: 'تیم من' }));
+    expect(click).toHaveBeenCalledOnce();
+    expect(container.querySelector('[data-tab]')?.getAttribute('data-tab')).toBe('2');
+  });
+});

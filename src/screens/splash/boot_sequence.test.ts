@@ -1,0 +1,159 @@
+import { describe, expect, it, vi } from 'vitest';
+import {
+  BOOT_PAUSE_MS,
+  BOOT_TEXT,
+  type BootDeps,
+  type BootStatus,
+  type BootUi,
+  type BootView,
+  runBootSequence,
+} from './boot_sequence';
+
+const calm: BootStatus = {
+  maintenanceEnabled: false,
+  maintenanceMessage: '',
+  forceUpdateEnabled: false,
+  minVersion: '',
+  latestVersion: '1.7.1',
+  downloadUrl: 'https://tavorin.ir/app',
+};
+
+function harness(over: Partial<BootDeps> = {}, mounted: () => boolean = () => true) {
+  const deps: BootDeps = {
+    checkServerConnection: vi.fn(async () => true),
+    checkSystemStatus: vi.fn(async () => calm),
+    tryRestoreSession: vi.fn(async () => false),
+    tryRestoreAdminSession: vi.fn(async () => false),
+    fetchBanners: vi.fn(async () => undefined),
+    hasStoredStaffSession: vi.fn(async () => false),
+    delay: vi.fn(async () => undefined),
+    ...over,
+  };
+  const views: Partial<BootView>[] = [];
+  const ui = {
+    isMounted: mounted,
+    set: vi.fn((p: Partial<BootView>) => views.push(p)),
+    showMaintenance: vi.fn(),
+    showForceUpdate: vi.fn(),
+    proceed: vi.fn(),
+  } satisfies BootUi;
+  return { deps, ui, views };
+}
+
+describe('boot sequence', () => {
+  it.each([
+    [false, false, '/auth'],
+    [true, false, '/main'],
+    [false, true, '/admin'],
+    [true, true, '/admin'],
+  ])('player %s, staff %s: ends on %s after the pause', async (player, staff, route) => {
+    const h = harness({ tryRestoreSession: async () => player, tryRestoreAdminSession: async () => staff });
+    await runBootSequence(h.deps, h.ui);
+    expect(h.views.map((v) => v.progress).filter((p) => p !== undefined)).toEqual([
+      0.15, 0.45, 0.75, 0.95, 1,
+    ]);
+    expect(h.views.map((v) => v.statusText).filter(Boolean)).toEqual([
+      BOOT_TEXT.connecting,
+      BOOT_TEXT.checking,
+      BOOT_TEXT.restoring,
+      BOOT_TEXT.loading,
+      BOOT_TEXT.entering,
+    ]);
+    expect(h.deps.delay).toHaveBeenCalledWith(BOOT_PAUSE_MS);
+    expect(h.ui.proceed).toHaveBeenCalledWith(route);
+  });
+
+  it('an unreachable server shows the error card and goes no further', async () => {
+    const h = harness({ checkServerConnection: async () => false });
+    await runBootSequence(h.deps, h.ui);
+    expect(h.views.at(-1)).toEqual({ hasError: true, errorText: BOOT_TEXT.offline });
+    expect(h.deps.checkSystemStatus).not.toHaveBeenCalled();
+    expect(h.ui.proceed).not.toHaveBeenCalled();
+    expect(BOOT_TEXT.offline.split('\n')).toHaveLength(2);
+  });
+
+  it.each([
+    [
+      'maintenance with a forced update too',
+      { maintenanceEnabled: true, minVersion: '9.0.0' },
+      'maintenance',
+    ],
+    ['a minimum version above ours', { minVersion: '1.7.2' }, 'update'],
+    ['a newer latest version, not enforced', { latestVersion: '1.8.0' }, 'none'],
+    ['a newer latest version, enforced', { latestVersion: '1.8.0', forceUpdateEnabled: true }, 'update'],
+    ['a blank minimum version', { minVersion: '  ' }, 'none'],
+  ])('%s', async (_, patch, outcome) => {
+    const h = harness({
+      checkSystemStatus: async () => ({ ...calm, maintenanceMessage: 'بزودی', ...patch }),
+    });
+    await runBootSequence(h.deps, h.ui);
+    expect(h.ui.showMaintenance).toHaveBeenCalledTimes(outcome === 'maintenance' ? 1 : 0);
+    expect(h.ui.showForceUpdate).toHaveBeenCalledTimes(outcome === 'update' ? 1 : 0);
+    expect(h.ui.proceed).toHaveBeenCalledTimes(outcome === 'none' ? 1 : 0);
+    if (outcome !== 'none') expect(h.deps.tryRestoreSession).not.toHaveBeenCalled();
+  });
+
+  it('a status that cannot be read counts as no maintenance and no update', async () => {
+    const h = harness({ checkSystemStatus: async () => null });
+    await runBootSequence(h.deps, h.ui);
+    expect(h.ui.proceed).toHaveBeenCalledWith('/auth');
+  });
+
+  it.each([
+    [true, '/admin', 0],
+    [false, null, 1],
+  ])(
+    'maintenance with a stored staff session: staff restored %s goes to %s',
+    async (staff, route, dialogs) => {
+      const h = harness({
+        checkSystemStatus: async () => ({ ...calm, maintenanceEnabled: true, maintenanceMessage: 'm' }),
+        hasStoredStaffSession: async () => true,
+        tryRestoreSession: async () => true,
+        tryRestoreAdminSession: async () => staff,
+      });
+      await runBootSequence(h.deps, h.ui);
+      expect(h.ui.showMaintenance).toHaveBeenCalledTimes(dialogs);
+      if (route) expect(h.ui.proceed).toHaveBeenCalledWith(route);
+      else expect(h.ui.proceed).not.toHaveBeenCalled();
+    },
+  );
+
+  it('stops at its next step once the splash has left the screen', async () => {
+    let mounted = true;
+    const h = harness(
+      {
+        tryRestoreSession: async () => {
+          mounted = false;
+          return true;
+        },
+      },
+      () => mounted,
+    );
+    await runBootSequence(h.deps, h.ui);
+    expect(h.deps.fetchBanners).not.toHaveBeenCalled();
+    expect(h.ui.proceed).not.toHaveBeenCalled();
+  });
+
+  it('runs both restores side by side', async () => {
+    const order: string[] = [];
+    let release: () => void = () => {};
+    const gate = new Promise<void>((r) => {
+      release = r;
+    });
+    const h = harness({
+      tryRestoreSession: async () => {
+        order.push('player start');
+        await gate;
+        order.push('player end');
+        return false;
+      },
+      tryRestoreAdminSession: async () => {
+        order.push('staff start');
+        release();
+        return false;
+      },
+    });
+    await runBootSequence(h.deps, h.ui);
+    expect(order.slice(0, 2)).toEqual(['player start', 'staff start']);
+  });
+});

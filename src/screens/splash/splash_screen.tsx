@@ -1,0 +1,114 @@
+import { useEffect, useRef, useState } from 'react';
+import { appNavigator } from '@/core/navigation/navigator';
+import { AdminTokenStorage } from '@/core/storage/token_storage';
+import { useReadStores } from '@/core/store_binding';
+import { AppTextStyles } from '@/core/theme';
+import { toPersian } from '@/core/utils/persian_numbers';
+import { FallbackImage } from '@/widgets/common/app_network_image';
+import { Icon } from '@/widgets/common/icons';
+import { AppVersion } from './app_version';
+import { showForceUpdateDialog, showMaintenanceDialog } from './boot_dialogs';
+import { type BootDeps, type BootView, INITIAL_BOOT_VIEW, runBootSequence } from './boot_sequence';
+import './splash.css';
+
+function ProgressBar({ value }: { value: number }) {
+  // Starts from 0 on the first frame, then animates to each new target.
+  const [shown, setShown] = useState(0);
+  useEffect(() => {
+    const id = requestAnimationFrame(() => setShown(value));
+    return () => cancelAnimationFrame(id);
+  }, [value]);
+  return (
+    <div
+      className="tv-splash__track"
+      role="progressbar"
+      aria-valuemin={0}
+      aria-valuemax={1}
+      aria-valuenow={value}
+      data-progress={value}
+    >
+      <div className="tv-splash__value" style={{ transform: `scaleX(${shown})` }} />
+    </div>
+  );
+}
+
+export function SplashScreen() {
+  const { appState, adminState } = useReadStores();
+  const [view, setView] = useState<BootView>(INITIAL_BOOT_VIEW);
+  const mounted = useRef(false);
+  const runRef = useRef<() => void>(() => {});
+
+  useEffect(() => {
+    mounted.current = true;
+    const deps: BootDeps = {
+      checkServerConnection: () => appState.checkServerConnection(),
+      checkSystemStatus: () => appState.checkSystemStatus(),
+      tryRestoreSession: () => appState.tryRestoreSession(),
+      tryRestoreAdminSession: () => adminState.tryRestoreAdminSession(),
+      fetchBanners: () => appState.fetchBanners(),
+      hasStoredStaffSession: async () => ((await AdminTokenStorage.instance.readToken()) ?? '') !== '',
+      delay: (ms) => new Promise((r) => setTimeout(r, ms)),
+    };
+    const run = () => {
+      void runBootSequence(deps, {
+        isMounted: () => mounted.current,
+        set: (patch) => setView((v) => ({ ...v, ...patch })),
+        showMaintenance: (message) => showMaintenanceDialog(message, () => runRef.current()),
+        showForceUpdate: showForceUpdateDialog,
+        proceed: (route) => {
+          appNavigator().pushNamedAndRemoveAll(route);
+        },
+      });
+    };
+    runRef.current = run;
+    // After the first frame; a development double mount cancels the first before it starts.
+    const frame = requestAnimationFrame(run);
+    return () => {
+      cancelAnimationFrame(frame);
+      mounted.current = false;
+    };
+  }, [appState, adminState]);
+
+  return (
+    <div className="tv-splash" data-screen="SplashScreen">
+      <div className="tv-splash__bg">
+        <FallbackImage src="assets/images/start_banner.jpg" fallbackAsset="assets/images/start_banner.jpg" />
+      </div>
+      <div className="tv-splash__shade" />
+      <div className="tv-splash__column">
+        <div className="tv-splash__logo">
+          <Icon name="gamepad" size={42} />
+        </div>
+        <h1
+          className="tv-splash__title"
+          style={AppTextStyles.rajdhaniTitle(38, { color: 'var(--text-primary)' })}
+        >
+          TAVORIN
+        </h1>
+        <p className="tv-splash__persian">تاورین</p>
+        <div style={{ height: 32 }} />
+        {view.hasError ? (
+          <div className="tv-error-card" data-error-card="">
+            <div className="tv-error-card__head">
+              <Icon name="wifiOff" size={22} />
+              <span>خطا در برقراری ارتباط با سرور</span>
+            </div>
+            {view.errorText ? <p className="tv-error-card__text">{view.errorText}</p> : null}
+            <button type="button" className="tv-error-card__retry" onClick={() => runRef.current()}>
+              <Icon name="refresh" size={18} />
+              <span>تلاش مجدد برای اتصال</span>
+            </button>
+          </div>
+        ) : (
+          <>
+            <ProgressBar value={view.progress} />
+            <p key={view.statusText} className="tv-splash__status" data-status="">
+              {view.statusText}
+            </p>
+          </>
+        )}
+        <p className="tv-splash__version">{`تاورین - نسخه ${toPersian(AppVersion.current)}`}</p>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,97 @@
+import type { ReactNode } from 'react';
+import { ApiConfig } from '@/core/network/api_config';
+import { haptics } from '@/core/platform/haptics';
+import { launchUrl } from '@/core/platform/launcher';
+import { useOptionalAppState } from '@/core/store_binding';
+import type { BannerSlotConfig } from '@/models/view_records';
+import { FallbackImage } from './app_network_image';
+import { Icon } from './icons';
+import { SlotGrid } from './slot_grid';
+import './visual_media_slot.css';
+
+export const SLOT_PICTURE_FALLBACK = 'assets/images/HomeScreen.jpg';
+
+export interface VisualMediaSlotProps {
+  slotKey?: string;
+  fallbackImage?: string;
+  label: string;
+  description: string;
+  height: number;
+  radius?: number;
+  sizeText: string;
+  overlay?: ReactNode;
+  onTap?: () => void;
+}
+
+/** What a slot draws: nothing (switched off), a picture, or the placeholder. */
+export function slotPicture(
+  slot: BannerSlotConfig | undefined,
+  fallbackImage: string | undefined,
+): { hidden: true } | { hidden: false; picture: string | null } {
+  if (slot && slot.isEnabled !== true) return { hidden: true };
+  const picture = slot && slot.assetPath !== '' ? slot.assetPath : fallbackImage;
+  return { hidden: false, picture: picture !== undefined && picture !== '' ? picture : null };
+}
+
+export function openSlotLink(slot: BannerSlotConfig | undefined): void {
+  const link = slot?.targetLink?.trim() ?? '';
+  if (link === '') return;
+  haptics.lightImpact();
+  launchUrl(link);
+}
+
+export function VisualMediaSlot({
+  slotKey,
+  fallbackImage,
+  label,
+  description,
+  height,
+  radius = 16,
+  sizeText,
+  overlay,
+  onTap,
+}: VisualMediaSlotProps) {
+  const appState = useOptionalAppState();
+  const slot = slotKey !== undefined ? appState?.bannerSlots.get(slotKey) : undefined;
+  const shown = slotPicture(slot, fallbackImage);
+  if (shown.hidden) return null;
+  const picture = shown.picture;
+
+  return (
+    <div
+      className={picture ? 'tv-slot tv-slot--picture' : 'tv-slot tv-slot--empty'}
+      style={{
+        height,
+        borderRadius: radius,
+        cursor: onTap || slot?.targetLink?.trim() ? 'pointer' : undefined,
+      }}
+      data-slot={slotKey ?? ''}
+      onClick={() => (onTap ? onTap() : openSlotLink(slot))}
+    >
+      {picture ? (
+        <FallbackImage
+          src={ApiConfig.resolveImageUrl(picture)}
+          fallbackAsset={SLOT_PICTURE_FALLBACK}
+          fit="cover"
+        />
+      ) : (
+        <>
+          <SlotGrid />
+          <div className="tv-slot__placeholder">
+            <div className="tv-slot__chips">
+              <span className="tv-slot__chip">
+                <Icon name="addPhoto" size={14} />
+                <span>{`جایگاه تصویر: ${label}`}</span>
+              </span>
+              <span className="tv-slot__size" dir="ltr">
+                {sizeText}
+              </span>
+            </div>
+            <p className="tv-slot__description">{description}</p>
+          </div>
+        </>
+      )}
+      {overlay ? <div className="tv-slot__overlay">{overlay}</div> : null}
+    </div>
+  );
+}
