@@ -1,6 +1,6 @@
 // The production page's policy: scripts only from the app itself, pictures and API calls only from the
-// app and the API's origin. Installed before anything renders, so whatever the page later shows from the
-// server can never run as script.
+// app and the API's origin. Written into the built page's head, so it is in force before any script runs
+// and whatever the page later shows from the server can never run as script.
 
 export function originOf(address: string): string | null {
   try {
@@ -26,12 +26,4 @@ export function buildContentSecurityPolicy(apiBaseUrl: string): string {
     "form-action 'self'",
     "frame-src 'none'",
   ].join('; ');
-}
-
-export function installContentSecurityPolicy(apiBaseUrl: string, doc: Document = document): void {
-  if (doc.querySelector('meta[http-equiv="Content-Security-Policy"]')) return;
-  const meta = doc.createElement('meta');
-  meta.httpEquiv = 'Content-Security-Policy';
-  meta.content = buildContentSecurityPolicy(apiBaseUrl);
-  doc.head.prepend(meta);
 }
