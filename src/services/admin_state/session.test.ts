@@ -66,6 +66,18 @@ describe('loginAdmin', () => {
     expect(entry?.type).toBe('تنظیمات');
   });
 
+  it('a sign-in over another staff member drops the SMS key that member loaded', async () => {
+    answer('post', '/admin/auth/login', {
+      body: ok({ token: 'T3', admin: staffJson('support', { id: 'a2' }) }),
+    });
+    const s = signedInStore();
+    s.smsApiKey = 'SECRET-KEY';
+    s.smsSettingsLoaded = true;
+    await s.loginAdmin('helper', 'pw');
+    expect(s.currentAdmin?.id).toBe('a2');
+    expect([s.smsApiKey, s.smsSettingsLoaded]).toEqual(['', false]);
+  });
+
   it('a token without a staff record signs nobody in and leaves no session for the next start', async () => {
     answer('post', '/admin/auth/login', { body: ok({ token: 'T2' }, 'خوش آمدید') });
     answer('post', '/admin/logout', { body: ok(null) });

@@ -16,6 +16,8 @@ export async function loginAdmin(
     if (result.success && result.admin) {
       const admin = result.admin;
       const user = admin.toAdminUser();
+      // A sign-in over another staff member's session ends that session: its credentials go with it.
+      forgetCredentials(s);
       s.adminProfile = admin;
       s.currentAdmin = user;
       addLog(s, user.name, adminRoleLabel(user.role), adminRoleColor(user.role), {
@@ -74,8 +76,12 @@ export async function logoutAdmin(s: AdminState): Promise<void> {
   }
   s.currentAdmin = undefined;
   s.adminProfile = undefined;
-  // Credentials do not outlive the session that loaded them.
+  forgetCredentials(s);
+  s.notify();
+}
+
+/** Credentials do not outlive the session that loaded them. */
+function forgetCredentials(s: AdminState): void {
   s.smsApiKey = '';
   s.smsSettingsLoaded = false;
-  s.notify();
 }

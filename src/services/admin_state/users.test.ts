@@ -78,12 +78,15 @@ describe('user detail', () => {
     expect(s.userMatchesMeta.currentPage).toBe(2);
   });
 
-  it.each([[[user('A')]], ['A']])('a detail answered with %j as data fails with the client text', async (data) => {
-    answer('get', '/admin/users/A', { body: ok(data) });
-    const s = signedInStore();
-    expect(await s.fetchAdminUserDetail('A')).toBeUndefined();
-    expect(s.userDetailError?.startsWith('خطای غیرمنتظره در ارتباط با پنل ادمین: ')).toBe(true);
-  });
+  it.each([[[user('A')]], ['A']])(
+    'a detail answered with %j as data fails with the client text',
+    async (data) => {
+      answer('get', '/admin/users/A', { body: ok(data) });
+      const s = signedInStore();
+      expect(await s.fetchAdminUserDetail('A')).toBeUndefined();
+      expect(s.userDetailError?.startsWith('خطای غیرمنتظره در ارتباط با پنل ادمین: ')).toBe(true);
+    },
+  );
 
   it('a match without data reaches the caller', async () => {
     answer('get', '/admin/users/A/matches/m1', { body: { success: true } });
