@@ -108,6 +108,24 @@ describe('requests', () => {
     expect(seen[0]).toMatchObject({ method, url, body });
   });
 
+  it.each([
+    ['/rooms/../admin/users'],
+    ['/rooms/%2E%2E/admin'],
+    ['/rooms/.%2e'],
+    ['/tickets/./x'],
+    ['/teams/..\\x'],
+  ])('refuses %s, which would leave the resource, before sending', async (path) => {
+    const error = await failure(player().delete(path));
+    expect(error.constructor).toBe(ApiException);
+    expect(error.message).toBe('خطای غیرمنتظره در ارتباط با سرور.');
+    expect(seen).toHaveLength(0);
+  });
+
+  it('keeps dots inside a segment and in the query', async () => {
+    await player().get('/files/a..b.png', { queryParameters: { q: '..' } });
+    expect(seen[0]?.url).toBe('/api/v1/files/a..b.png?q=..');
+  });
+
   it('encodes query parameters', async () => {
     await player().get('/rooms', {
       queryParameters: { page: 2, q: 'نبرد & co', live: true, tags: ['a', 'b'], skip: undefined, none: null },

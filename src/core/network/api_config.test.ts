@@ -40,6 +40,13 @@ describe('base URL', () => {
     ['not a url', 'https://api.tavorin.ir/api/v1'],
     ['http://127.0.0.1:8787/api/v1/', 'http://127.0.0.1:8787/api/v1'],
     [' https://staging.example.ir/api/v1 ', 'https://staging.example.ir/api/v1'],
+    ['http://localhost:8787/api/v1', 'http://localhost:8787/api/v1'],
+    ['http://api.example.ir/api/v1', 'https://api.tavorin.ir/api/v1'],
+    ['http://192.168.1.5:8787/api/v1', 'https://api.tavorin.ir/api/v1'],
+    ['https://api.example.ir', 'https://api.tavorin.ir/api/v1'],
+    ['https://api.example.ir/v2', 'https://api.tavorin.ir/api/v1'],
+    ['https://api.example.ir/api/v1?x=1', 'https://api.tavorin.ir/api/v1'],
+    ['https://user:pw@api.example.ir/api/v1', 'https://api.tavorin.ir/api/v1'],
   ])('override %j gives %j', (override, expected) => {
     expect(chooseBaseUrl(override)).toBe(expected);
   });

@@ -4,12 +4,30 @@ const API_PATH = '/api/v1';
 const PLACEHOLDER_IMAGE = 'assets/images/thumbnail01.jpg';
 const STORAGE_FOLDERS = ['receipts/', 'uploads/', 'avatars/', 'banners/'];
 
-/** Picks the base URL: a well-formed http(s) override wins, anything else keeps the compiled-in address. */
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/**
+ * Picks the base URL. An override wins only when it keeps the API path and names nothing but an origin
+ * before it; plain http is accepted for a loopback stand-in alone, as the token would otherwise travel in
+ * the clear. Anything else keeps the compiled-in address.
+ */
 export function chooseBaseUrl(override: unknown): string {
   if (typeof override !== 'string') return COMPILED_BASE_URL;
   const trimmed = override.trim().replace(/\/+$/, '');
-  if (!/^https?:\/\/[^/?#\s]+/i.test(trimmed)) return COMPILED_BASE_URL;
-  return trimmed;
+  let url: URL;
+  try {
+    url = new URL(trimmed);
+  } catch {
+    return COMPILED_BASE_URL;
+  }
+  const secure = url.protocol === 'https:';
+  const local = url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname);
+  if (!secure && !local) return COMPILED_BASE_URL;
+  if (url.username !== '' || url.password !== '' || url.search !== '' || url.hash !== '') {
+    return COMPILED_BASE_URL;
+  }
+  if (url.pathname !== API_PATH) return COMPILED_BASE_URL;
+  return url.origin + API_PATH;
 }
 
 /** The address under which the API serves stored files: the base URL without its API path. */

@@ -89,7 +89,17 @@ function appendQuery(search: URLSearchParams, key: string, value: unknown): void
   search.append(key, String(value));
 }
 
-/** Joins the base URL and a path the services built; the path always stays under the base. */
+// URL parsing resolves these segments (escaped or not), so an id like ".." would climb out of the resource.
+const DOT_SEGMENT = /^(?:\.|%2e){1,2}$/i;
+
+/** True when the path (without its query) holds a "." or ".." segment, in any spelling the URL parser resolves. */
+export function hasDotSegment(path: string): boolean {
+  const end = path.search(/[?#]/);
+  const bare = end === -1 ? path : path.slice(0, end);
+  return bare.split(/[/\\]/).some((segment) => DOT_SEGMENT.test(segment));
+}
+
+/** Joins the base URL and a path the services built; `request` refuses paths that would leave the base. */
 export function buildUrl(baseUrl: string, path: string, queryParameters?: QueryParameters): string {
   const base = baseUrl.replace(/\/+$/, '');
   const tail = path.startsWith('/') ? path : `/${path}`;
@@ -152,6 +162,8 @@ export class HttpClient {
         // A header the platform refuses: its error text would quote the value, and that value is the token.
         throw new HttpFailure('unknown', '');
       }
+      // Refused before anything is sent; the caller sees the generic unexpected-failure text.
+      if (hasDotSegment(request.path)) throw new HttpFailure('unknown', '');
       const url = buildUrl(this.baseUrl, request.path, request.queryParameters);
 
       let response: Response;
