@@ -256,6 +256,39 @@ describe('joins', () => {
     expect(requestsTo('GET', '/wallet/balance')).toHaveLength(1);
   });
 
+  it.each([
+    [
+      'solo join',
+      '/rooms/5/join/solo',
+      (s: ReturnType<typeof newStore>['store']) => s.joinRoomSolo('5', 0, 1),
+    ],
+    [
+      'team join',
+      '/rooms/5/join/team',
+      (s: ReturnType<typeof newStore>['store']) => s.joinMatchAsTeam('5', 0, ['u1']),
+    ],
+    ['swap', '/rooms/5/swap-slot', (s: ReturnType<typeof newStore>['store']) => s.swapSlot('5', '1-1')],
+  ])('a %s answered after the account left leaves no seat for the next one', async (_name, path, act) => {
+    const hold = deferred();
+    server.use(
+      http.post(apiUrl(path), async () => {
+        await hold.promise;
+        return ok({});
+      }),
+    );
+    const { store } = newStore();
+    const pending = act(store);
+    await store.handleSessionExpired();
+    hold.resolve();
+    await pending;
+    expect([store.isJoined('5'), store.selectedSlot('5'), store.slotSwapsLeft('5')]).toEqual([
+      false,
+      undefined,
+      2,
+    ]);
+    expect(requestsTo('GET', '/rooms/5')).toHaveLength(0);
+  });
+
   it('joinMatchAsTeam sends the members and takes the seat from the server', async () => {
     server.use(
       http.post(apiUrl('/rooms/4/join/team'), () => ok({})),

@@ -175,7 +175,10 @@ export async function joinRoomSolo(
   teamIndex: number,
   slotIndex: number,
 ): Promise<void> {
+  const epoch = s.internals.accountEpoch;
   await s.roomService.joinSolo(roomId, teamIndex, slotIndex);
+  // The account that joined has left the device meanwhile: its seat must not show for the next one.
+  if (epoch !== s.internals.accountEpoch) return;
   s.joinedRooms.set(roomId, true);
   s.selectedSlots.set(roomId, slotKey(teamIndex, slotIndex));
   await refreshAfterJoin(s, roomId);
@@ -188,7 +191,9 @@ export async function joinMatchAsTeam(
   teamIndex: number,
   memberUserIds: readonly string[],
 ): Promise<void> {
+  const epoch = s.internals.accountEpoch;
   await s.roomService.joinTeam(roomId, teamIndex, memberUserIds);
+  if (epoch !== s.internals.accountEpoch) return;
   const roomReloaded = await refreshAfterJoin(s, roomId);
   // Normally the reloaded room carries the mark; without it the device must still know the team is in.
   if (!roomReloaded) s.joinedRooms.set(roomId, true);
@@ -222,7 +227,9 @@ export async function swapSlot(s: AppState, roomId: string, newSlotKey: string):
   if (slotSwapsLeft(s, roomId) < 1) return false;
   const target = parseSlotKey(newSlotKey);
   if (target === undefined) return false;
+  const epoch = s.internals.accountEpoch;
   await s.roomService.swapSlot(roomId, target.teamIndex, target.slotIndex);
+  if (epoch !== s.internals.accountEpoch) return true;
   s.selectedSlots.set(roomId, newSlotKey);
   s.slotSwapsUsed.set(roomId, (s.slotSwapsUsed.get(roomId) ?? 0) + 1);
   s.notify();

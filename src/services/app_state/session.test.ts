@@ -180,6 +180,35 @@ describe('profile operations', () => {
     expect(store.isLoggedIn).toBe(false);
   });
 
+  it.each([
+    ['refreshProfile', (s: ReturnType<typeof newStore>['store']) => s.refreshProfile()],
+    [
+      'updateProfileSettings',
+      (s: ReturnType<typeof newStore>['store']) => s.updateProfileSettings({ displayName: 'x' }),
+    ],
+  ])('a %s answer that lands after sign-out signs nobody in and caches nothing', async (_name, run) => {
+    const hold = deferred();
+    const answer = async () => {
+      await hold.promise;
+      return ok(userJson({ username: 'old' }));
+    };
+    server.use(
+      http.get(apiUrl('/user/profile'), answer),
+      http.put(apiUrl('/user/profile'), answer),
+      http.post(apiUrl('/auth/logout'), () => ok({})),
+    );
+    ApiClient.instance.token = 'tok-1';
+    const { store } = newStore();
+    store.updateFromUser(UserModel.fromJson(userJson()));
+    const pending = run(store);
+    store.logout();
+    await vi.waitFor(() => expect(ApiClient.instance.token).toBeUndefined());
+    hold.resolve();
+    await pending;
+    expect([store.isLoggedIn, store.username]).toEqual([false, 'ali']);
+    expect(await Preferences.getString(CACHED_USER_KEY)).toBeUndefined();
+  });
+
   it('a failed notification toggle leaves the switch flipped', async () => {
     server.use(http.put(apiUrl('/user/profile'), () => fail(500)));
     const { store } = newStore();

@@ -238,6 +238,27 @@ describe('team chat', () => {
     expect(store.teamMessages.map((m) => m.id)).toEqual(messages(100, 30).map((m) => m.id));
   });
 
+  it('asks for no older page while the newest page is being reloaded', async () => {
+    let hold: Promise<void> | undefined;
+    server.use(
+      http.get(apiUrl('/teams/messages'), async ({ request }) => {
+        if (new URL(request.url).searchParams.get('before')) return ok(messages(0, 30));
+        await hold;
+        return ok(messages(100, 30));
+      }),
+    );
+    const { store } = newStore();
+    await store.fetchTeamMessages();
+    const gate = deferred();
+    hold = gate.promise;
+    const reload = store.fetchTeamMessages();
+    await expect(store.loadMoreOlderTeamMessages()).resolves.toBe(false);
+    gate.resolve();
+    await reload;
+    expect(requestsTo('GET', '/teams/messages').filter((r) => r.query.before)).toHaveLength(0);
+    expect(store.teamMessages.map((m) => m.id)).toEqual(messages(100, 30).map((m) => m.id));
+  });
+
   it('sendTeamMessage: blank is false without a request; text is trimmed; the 201st drops the oldest', async () => {
     server.use(
       http.get(apiUrl('/teams/messages'), () => ok(messages(0, 200))),

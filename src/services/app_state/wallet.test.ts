@@ -86,6 +86,39 @@ describe('fetchWalletData', () => {
     expect(store.transactions.map((t) => t.id)).toEqual(['p1']);
     expect(store.isLoadingMoreTransactions).toBe(false);
   });
+
+  it('drops a further page that no longer follows the history a running refresh replaced', async () => {
+    const holdRefresh = deferred();
+    const holdPage = deferred();
+    let refreshing = false;
+    server.use(
+      http.get(apiUrl('/wallet/balance'), () => balance(0)),
+      http.get(apiUrl('/wallet/transactions'), async ({ request }) => {
+        const page = new URL(request.url).searchParams.get('page');
+        if (page === '3') {
+          await holdPage.promise;
+          return history(['old-page-3'], 3, 5);
+        }
+        if (page === '1' && refreshing) {
+          await holdRefresh.promise;
+          return history(['fresh-1'], 1, 5);
+        }
+        return history([`p${page}`], Number(page), 5);
+      }),
+    );
+    const { store } = newStore();
+    await store.fetchWalletData();
+    await store.loadMoreTransactions();
+    refreshing = true;
+    const refresh = store.fetchWalletData({ refresh: true });
+    const more = store.loadMoreTransactions();
+    holdRefresh.resolve();
+    await refresh;
+    holdPage.resolve();
+    await more;
+    expect(store.transactions.map((t) => t.id)).toEqual(['fresh-1']);
+    expect(store.transactionsPage).toBe(1);
+  });
 });
 
 describe('money actions', () => {
