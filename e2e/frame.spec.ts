@@ -6,6 +6,9 @@ test('the app opens right to left, in Persian, in a centred frame at most 430 px
   await expect(page.locator('html')).toHaveAttribute('lang', 'fa');
   const frame = page.locator('#app-frame');
   await expect(frame).toHaveAttribute('dir', 'rtl');
+  // Text without a style of its own is the theme's medium body text.
+  await expect(frame).toHaveCSS('color', 'rgb(199, 206, 219)');
+  await expect(frame).toHaveCSS('font-size', '14px');
   const box = await frame.boundingBox();
   expect(box).not.toBeNull();
   if (!box) return;

@@ -52,6 +52,7 @@ test('screenshots of the splash and of the player shell', async ({ page, request
   await expect(page.locator('[data-status]')).toHaveText('بررسی وضعیت و نگهداری سامانه...', {
     timeout: 10_000,
   });
+  await expect(page.locator('.tv-splash__title')).toHaveCSS('letter-spacing', '4px');
   await page.waitForTimeout(400);
   await page.screenshot({ path: 'reports/screens/splash.png' });
   await expect(topPage(page)).toHaveAttribute('data-route', '/main', { timeout: 20_000 });

@@ -109,6 +109,13 @@ export const AppTheme = {
       background: 0xff121212,
       onBackground: 0xffffffff,
     },
+    /** Large display and body text, medium body text (the default of unstyled text), small body text. */
+    textTheme: {
+      displayLarge: AppColors.textPrimary,
+      bodyLarge: AppColors.textPrimary,
+      bodyMedium: AppColors.textSecondary,
+      bodySmall: AppColors.textMuted,
+    },
     cardRadius: 16,
     inputRadius: 13,
     themeChangeMs: 200,

@@ -1,10 +1,31 @@
-import { memo, type ReactNode, useSyncExternalStore } from 'react';
+import { createContext, memo, type ReactNode, useContext, useMemo, useSyncExternalStore } from 'react';
 import type { AppNavigator, PageEntry } from './navigator';
 import './navigator.css';
 
+// A page that a replacement has taken off the stack stays drawn for its transition; work it started
+// (the boot run, for one) must still count it as gone from that moment on.
+const PageActiveContext = createContext<() => boolean>(() => true);
+
+/** True while the page this view sits on is still in the stack (always true outside the navigator). */
+export function usePageActive(): () => boolean {
+  return useContext(PageActiveContext);
+}
+
 // Each page is built once per push (its key), so a page keeps its state while pages are stacked above it.
-const PageBody = memo(function PageBody({ build }: { entryKey: string; build: () => ReactNode }) {
-  return <>{build()}</>;
+const PageBody = memo(function PageBody({
+  navigator,
+  entryKey,
+  build,
+}: {
+  navigator: AppNavigator;
+  entryKey: string;
+  build: () => ReactNode;
+}) {
+  const isActive = useMemo(
+    () => () => navigator.stack.some((x) => x.key === entryKey),
+    [navigator, entryKey],
+  );
+  return <PageActiveContext.Provider value={isActive}>{build()}</PageActiveContext.Provider>;
 });
 
 function isTopmost(entries: readonly PageEntry[], e: PageEntry): boolean {
@@ -28,7 +49,7 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
             aria-hidden={top ? undefined : true}
             inert={!top}
           >
-            <PageBody entryKey={e.key} build={e.build} />
+            <PageBody navigator={navigator} entryKey={e.key} build={e.build} />
           </section>
         );
       })}

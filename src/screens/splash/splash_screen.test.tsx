@@ -3,6 +3,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '@/core/navigation/navigator';
+import { NavigatorView } from '@/core/navigation/navigator_view';
 import { overlayStore } from '@/core/overlays/overlay_store';
 import { StoreBinding, type Stores } from '@/core/store_binding';
 import { SplashScreen } from './splash_screen';
@@ -33,6 +34,7 @@ async function settle(ms = 600) {
 afterEach(() => {
   cleanup();
   overlayStore.closeAll();
+  appNavigator().dispose();
 });
 
 describe('SplashScreen', () => {
@@ -76,5 +78,33 @@ describe('SplashScreen', () => {
     await settle(50);
     expect(f.appState.checkServerConnection).toHaveBeenCalledTimes(2);
     expect(f.appState.checkSystemStatus).not.toHaveBeenCalled();
+  });
+
+  it('stops as soon as a session-expired callback has replaced the stack, while the page still fades out', async () => {
+    const nav = appNavigator();
+    const pushed: string[] = [];
+    nav.configure({
+      generateRoute: (name) => {
+        pushed.push(name);
+        return { transition: 'fade', build: () => (name === '/' ? <SplashScreen /> : null) };
+      },
+    });
+    const f = fakeStores(true);
+    // The player restore meets a 401: its callback puts "/auth" alone on the stack.
+    f.appState.tryRestoreSession.mockImplementation(async () => {
+      nav.pushNamedAndRemoveAll('/auth');
+      return false;
+    });
+    f.adminState.tryRestoreAdminSession.mockImplementation(async () => true);
+    nav.pushNamed('/');
+    render(
+      <StoreBinding stores={f.stores}>
+        <NavigatorView navigator={nav} />
+      </StoreBinding>,
+    );
+    await settle();
+    expect(f.appState.tryRestoreSession).toHaveBeenCalledTimes(1);
+    expect(f.appState.fetchBanners).not.toHaveBeenCalled();
+    expect(pushed).toEqual(['/', '/auth']);
   });
 });

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { appNavigator } from '@/core/navigation/navigator';
+import { usePageActive } from '@/core/navigation/navigator_view';
 import { AdminTokenStorage } from '@/core/storage/token_storage';
 import { useReadStores } from '@/core/store_binding';
 import { AppTextStyles } from '@/core/theme';
@@ -27,7 +28,7 @@ function ProgressBar({ value }: { value: number }) {
       aria-valuenow={value}
       data-progress={value}
     >
-      <div className="tv-splash__value" style={{ transform: `scaleX(${shown})` }} />
+      <div className="tv-splash__value" style={{ width: `${shown * 100}%` }} />
     </div>
   );
 }
@@ -37,6 +38,7 @@ export function SplashScreen() {
   const [view, setView] = useState<BootView>(INITIAL_BOOT_VIEW);
   const mounted = useRef(false);
   const runRef = useRef<() => void>(() => {});
+  const pageActive = usePageActive();
 
   useEffect(() => {
     mounted.current = true;
@@ -51,7 +53,8 @@ export function SplashScreen() {
     };
     const run = () => {
       void runBootSequence(deps, {
-        isMounted: () => mounted.current,
+        // A 401 callback that replaced the stack ends the run at once, while the page still fades out.
+        isMounted: () => mounted.current && pageActive(),
         set: (patch) => setView((v) => ({ ...v, ...patch })),
         showMaintenance: (message) => showMaintenanceDialog(message, () => runRef.current()),
         showForceUpdate: showForceUpdateDialog,
@@ -67,7 +70,7 @@ export function SplashScreen() {
       cancelAnimationFrame(frame);
       mounted.current = false;
     };
-  }, [appState, adminState]);
+  }, [appState, adminState, pageActive]);
 
   return (
     <div className="tv-splash" data-screen="SplashScreen">
@@ -81,7 +84,7 @@ export function SplashScreen() {
         </div>
         <h1
           className="tv-splash__title"
-          style={AppTextStyles.rajdhaniTitle(38, { color: 'var(--text-primary)' })}
+          style={{ ...AppTextStyles.rajdhaniTitle(38, { color: 'var(--text-primary)' }), letterSpacing: 4 }}
         >
           TAVORIN
         </h1>
