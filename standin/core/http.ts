@@ -100,10 +100,7 @@ export class Check {
       this.add(field, `${label} باید عدد صحیح باشد.`);
       return 0;
     }
-    if (opts.min !== undefined && value < opts.min)
-      this.add(field, `${label} نباید کمتر از ${opts.min} باشد.`);
-    if (opts.max !== undefined && value > opts.max)
-      this.add(field, `${label} نباید بیشتر از ${opts.max} باشد.`);
+    this.inRange(field, label, value, opts);
     return value;
   }
 
@@ -119,11 +116,15 @@ export class Check {
       this.add(field, `${label} باید عدد باشد.`);
       return 0;
     }
+    this.inRange(field, label, value, opts);
+    return value;
+  }
+
+  private inRange(field: string, label: string, value: number, opts: { min?: number; max?: number }): void {
     if (opts.min !== undefined && value < opts.min)
       this.add(field, `${label} نباید کمتر از ${opts.min} باشد.`);
     if (opts.max !== undefined && value > opts.max)
       this.add(field, `${label} نباید بیشتر از ${opts.max} باشد.`);
-    return value;
   }
 
   bool(field: string, opts: { required?: boolean } = {}): boolean | undefined {
@@ -188,6 +189,11 @@ export function nowIso(): string {
 
 export function isoAgo(minutes: number): string {
   return new Date(Date.now() - minutes * 60_000).toISOString();
+}
+
+/** Outside links are kept only for http(s); any other scheme could run or open something on the device. */
+export function isHttpUrl(value: string): boolean {
+  return /^https?:\/\//i.test(value);
 }
 
 /** Mobile numbers in national form, as the app sends them. */

@@ -5,6 +5,7 @@ import {
   Check,
   type Ctx,
   invalid,
+  isHttpUrl,
   notFound,
   nowIso,
   ok,
@@ -221,11 +222,16 @@ export function registerAdminRooms(api: Api, s: Standin): void {
     return ok(c, view(room), 'روم ویرایش شد.');
   });
 
-  const credentials = (check: Check) => ({
-    code: check.text('room_code', { required: true, max: 60, label: 'کد روم' }),
-    password: check.text('room_password', { required: true, max: 60, label: 'رمز روم' }),
-    link: check.optText('room_link', 500) ?? '',
-  });
+  const credentials = (check: Check) => {
+    const creds = {
+      code: check.text('room_code', { required: true, max: 60, label: 'کد روم' }),
+      password: check.text('room_password', { required: true, max: 60, label: 'رمز روم' }),
+      link: check.optText('room_link', 500) ?? '',
+    };
+    if (creds.link !== '' && !isHttpUrl(creds.link))
+      check.add('room_link', 'لینک روم باید با http یا https شروع شود.');
+    return creds;
+  };
 
   api.post('/admin/rooms/:id/start', async (c) => {
     const staff = requireStaff(s, c, 'rooms');
@@ -235,8 +241,6 @@ export function registerAdminRooms(api: Api, s: Standin): void {
     const body = await readBody(c);
     const check = new Check(body);
     const creds = credentials(check);
-    if (creds.link !== '' && !/^https?:\/\//i.test(creds.link))
-      check.add('room_link', 'لینک روم باید با http یا https شروع شود.');
     if (ended(room) || room.status === 'live') check.add('room', 'این روم قابل شروع نیست.');
     if (check.failed) return invalid(c, check.errors);
     room.status = 'live';
@@ -264,8 +268,6 @@ export function registerAdminRooms(api: Api, s: Standin): void {
     const body = await readBody(c);
     const check = new Check(body);
     const creds = credentials(check);
-    if (creds.link !== '' && !/^https?:\/\//i.test(creds.link))
-      check.add('room_link', 'لینک روم باید با http یا https شروع شود.');
     if (check.failed) return invalid(c, check.errors);
     room.roomCode = creds.code;
     room.roomPassword = creds.password;

@@ -1,6 +1,6 @@
 import { requireStaff } from '../core/auth.ts';
 import type { Api, Standin } from '../core/context.ts';
-import { Check, invalid, isMobile, ok, readBody } from '../core/http.ts';
+import { Check, invalid, isHttpUrl, isMobile, ok, readBody } from '../core/http.ts';
 import { logStaff } from '../state/store.ts';
 import type { Settings } from '../state/types.ts';
 
@@ -78,8 +78,7 @@ export function registerAdminSettings(api: Api, s: Standin): void {
     const url = check.optText('download_url', 500);
     if (min !== '' && !VERSION.test(min)) check.add('min_version', 'نسخه معتبر نیست.');
     if (latest !== '' && !VERSION.test(latest)) check.add('latest_version', 'نسخه معتبر نیست.');
-    if (url && !/^https?:\/\//i.test(url))
-      check.add('download_url', 'نشانی دانلود باید با http یا https شروع شود.');
+    if (url && !isHttpUrl(url)) check.add('download_url', 'نشانی دانلود باید با http یا https شروع شود.');
     if (check.failed || enabled === undefined) return invalid(c, check.errors);
     const f = settings().forceUpdate;
     f.enabled = enabled;

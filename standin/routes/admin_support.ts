@@ -4,6 +4,7 @@ import {
   Check,
   type Ctx,
   invalid,
+  isHttpUrl,
   notFound,
   nowIso,
   ok,
@@ -217,7 +218,7 @@ export function registerAdminSupport(api: Api, s: Standin): void {
     const link = check.optText('target_link', 500);
     if (asset !== undefined && (asset === '' || !isSafeImagePath(asset)))
       check.add('asset_path', 'نشانی تصویر معتبر نیست.');
-    if (link !== undefined && link !== '' && !/^https?:\/\//i.test(link))
+    if (link !== undefined && link !== '' && !isHttpUrl(link))
       check.add('target_link', 'لینک باید با http یا https شروع شود.');
     if (check.failed) return invalid(c, check.errors);
     if (enabled !== undefined) slot.isEnabled = enabled;

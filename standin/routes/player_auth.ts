@@ -1,7 +1,8 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import { bearer, requirePlayer } from '../core/auth.ts';
 import type { Api, Standin } from '../core/context.ts';
-import { Check, invalid, isMobile, normalisePhone, nowIso, ok, readBody } from '../core/http.ts';
+import { Check, invalid, isHttpUrl, isMobile, normalisePhone, nowIso, ok, readBody } from '../core/http.ts';
+import { playerRecord } from '../state/seed_people.ts';
 import { nextId, notify, post, roleLabel } from '../state/store.ts';
 import type { Player } from '../state/types.ts';
 import { userJson } from '../state/views_player.ts';
@@ -16,7 +17,7 @@ export function newToken(): string {
 /** Image addresses a profile may point at: packaged pictures, stored uploads, or an http(s) address. */
 export function isSafeImagePath(path: string): boolean {
   if (path === '') return true;
-  if (/^https?:\/\//i.test(path)) return true;
+  if (isHttpUrl(path)) return true;
   return (
     /^\/?(assets|uploads|avatars|storage|receipts|banners)\/[\w\-./]+$/.test(path) && !path.includes('..')
   );
@@ -31,29 +32,14 @@ function phoneFrom(check: Check): string {
 function createPlayer(s: Standin, phone: string, displayName: string): Player {
   const id = nextId(s.state, 'u');
   const now = nowIso();
-  const player: Player = {
+  const player = playerRecord({
     id,
-    uid: `TV${id.slice(1).padStart(5, '0')}`,
     username: `player${id.slice(1)}`,
     displayName,
     phone,
-    avatarUrl: 'assets/images/avatar01.jpg',
-    referralCode: `REF${id.toUpperCase()}`,
-    bankCardNumber: '',
-    bankCardHolder: '',
-    bankIban: '',
-    totalTournaments: 0,
-    wins: 0,
-    totalPrize: 0,
-    points: 0,
-    status: 'active',
-    notifResults: true,
-    notifFinancial: true,
-    withdrawable: 0,
-    gift: 0,
     createdAt: now,
     lastActivity: now,
-  };
+  });
   s.state.players.push(player);
   return player;
 }

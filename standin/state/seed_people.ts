@@ -3,7 +3,8 @@ import { hashPassword } from '../core/password.ts';
 import { SEED_PLAYERS, SEED_STAFF } from '../seed_accounts.ts';
 import type { Player, Staff, StaffRole } from './types.ts';
 
-function player(p: Partial<Player> & Pick<Player, 'id' | 'username' | 'phone'>): Player {
+/** A player record with the defaults of a fresh account; `p` overrides any of them. */
+export function playerRecord(p: Partial<Player> & Pick<Player, 'id' | 'username' | 'phone'>): Player {
   return {
     uid: `TV${p.id.slice(1).padStart(5, '0')}`,
     displayName: p.username,
@@ -29,14 +30,14 @@ function player(p: Partial<Player> & Pick<Player, 'id' | 'username' | 'phone'>):
 
 export function seedPlayers(): Player[] {
   return [
-    player({
+    playerRecord({
       ...SEED_PLAYERS.newPlayer,
       displayName: 'تازه‌وارد',
       gift: 20_000,
       createdAt: isoAgo(60),
       lastActivity: isoAgo(5),
     }),
-    player({
+    playerRecord({
       ...SEED_PLAYERS.captain,
       displayName: 'آرش کاپیتان',
       avatarUrl: 'assets/images/avatar02.jpg',
@@ -50,7 +51,7 @@ export function seedPlayers(): Player[] {
       withdrawable: 850_000,
       gift: 50_000,
     }),
-    player({
+    playerRecord({
       ...SEED_PLAYERS.blocked,
       displayName: 'رضا',
       status: 'blocked',
@@ -60,7 +61,7 @@ export function seedPlayers(): Player[] {
       points: 640,
       withdrawable: 120_000,
     }),
-    player({
+    playerRecord({
       id: 'u4',
       username: 'sniper_sara',
       phone: '09120000004',
@@ -71,7 +72,7 @@ export function seedPlayers(): Player[] {
       withdrawable: 300_000,
       referredById: 'u2',
     }),
-    player({
+    playerRecord({
       id: 'u5',
       username: 'ghost_milad',
       phone: '09120000005',
@@ -82,7 +83,7 @@ export function seedPlayers(): Player[] {
       withdrawable: 90_000,
       referredById: 'u2',
     }),
-    player({
+    playerRecord({
       id: 'u6',
       username: 'nima_pro',
       phone: '09120000006',
@@ -92,7 +93,7 @@ export function seedPlayers(): Player[] {
       totalTournaments: 80,
       withdrawable: 1_200_000,
     }),
-    player({
+    playerRecord({
       id: 'u7',
       username: 'hoda_gg',
       phone: '09120000007',
@@ -102,7 +103,7 @@ export function seedPlayers(): Player[] {
       totalTournaments: 18,
       withdrawable: 40_000,
     }),
-    player({
+    playerRecord({
       id: 'u8',
       username: 'kian77',
       phone: '09120000008',
@@ -112,7 +113,7 @@ export function seedPlayers(): Player[] {
       totalTournaments: 12,
       withdrawable: 25_000,
     }),
-    player({
+    playerRecord({
       id: 'u9',
       username: 'parsa_x',
       phone: '09120000009',
@@ -122,7 +123,7 @@ export function seedPlayers(): Player[] {
       totalTournaments: 5,
       withdrawable: 60_000,
     }),
-    player({
+    playerRecord({
       id: 'u10',
       username: 'mahsa_fire',
       phone: '09120000010',

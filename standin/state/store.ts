@@ -93,40 +93,40 @@ export function post(
 ): Transaction {
   if (balanceType === 'gift') player.gift += amount;
   else player.withdrawable += amount;
-  const tx: Transaction = {
-    id: nextId(state, 'tx'),
-    userId: player.id,
-    type: entry.type,
+  return record(state, player, amount, entry, {
     balanceType,
-    amount,
     withdrawableDelta: balanceType === 'withdrawable' ? amount : 0,
     giftDelta: balanceType === 'gift' ? amount : 0,
-    balanceAfter: totalBalance(player),
-    referenceId: entry.referenceId,
-    trackingCode: entry.trackingCode,
     status: entry.status ?? 'completed',
-    description: entry.description,
-    receiptUrl: entry.receiptUrl,
-    createdAt: nowIso(),
-  };
-  state.transactions.push(tx);
-  return tx;
+  });
 }
 
 /** A history entry that moves no money yet (a deposit waiting for review). */
 export function recordPending(state: State, player: Player, amount: number, entry: LedgerEntry): Transaction {
+  return record(state, player, amount, entry, {
+    balanceType: 'withdrawable',
+    withdrawableDelta: 0,
+    giftDelta: 0,
+    status: 'pending',
+  });
+}
+
+function record(
+  state: State,
+  player: Player,
+  amount: number,
+  entry: LedgerEntry,
+  movement: Pick<Transaction, 'balanceType' | 'withdrawableDelta' | 'giftDelta' | 'status'>,
+): Transaction {
   const tx: Transaction = {
     id: nextId(state, 'tx'),
     userId: player.id,
     type: entry.type,
-    balanceType: 'withdrawable',
     amount,
-    withdrawableDelta: 0,
-    giftDelta: 0,
+    ...movement,
     balanceAfter: totalBalance(player),
     referenceId: entry.referenceId,
     trackingCode: entry.trackingCode,
-    status: 'pending',
     description: entry.description,
     receiptUrl: entry.receiptUrl,
     createdAt: nowIso(),

@@ -132,19 +132,12 @@ export class AppNavigator {
   pushNamed<T = unknown>(name: string, arg?: unknown): Promise<T | undefined> {
     const entry = this.make(name, arg);
     if (!entry) return Promise.resolve(undefined);
-    this.entries = [...this.entries, entry];
-    this.history?.push(this.stateNow());
-    this.emit();
-    return this.waitFor<T>(entry.key);
+    return this.pushEntry<T>(entry);
   }
 
   /** A page that is not in the route table (a record handed over directly). */
   pushPage<T = unknown>(build: () => ReactNode, transition: Transition = 'slide'): Promise<T | undefined> {
-    const entry = this.entry('', undefined, { transition, build });
-    this.entries = [...this.entries, entry];
-    this.history?.push(this.stateNow());
-    this.emit();
-    return this.waitFor<T>(entry.key);
+    return this.pushEntry<T>(this.entry('', undefined, { transition, build }));
   }
 
   pushReplacementNamed<T = unknown>(name: string, arg?: unknown, result?: unknown): Promise<T | undefined> {
@@ -170,10 +163,7 @@ export class AppNavigator {
     this.entries = [...this.entries.map((e) => ({ ...e, phase: 'removed' as const })), entry];
     this.gen++;
     this.history?.replace(this.stateNow());
-    this.later(TRANSITION_MS[entry.transition].forward, () => {
-      this.entries = this.entries.filter((e) => !removed.includes(e.key));
-      this.emit();
-    });
+    this.dropLater(TRANSITION_MS[entry.transition].forward, removed);
     for (const fn of this.replacedListeners) fn();
     this.emit();
     return true;
@@ -199,10 +189,7 @@ export class AppNavigator {
     if (!top || !this.canPop()) return false;
     this.entries = this.entries.map((e) => (e.key === top.key ? { ...e, phase: 'leaving' as const } : e));
     this.settle(top.key, result);
-    this.later(TRANSITION_MS[top.transition].reverse, () => {
-      this.entries = this.entries.filter((e) => e.key !== top.key);
-      this.emit();
-    });
+    this.dropLater(TRANSITION_MS[top.transition].reverse, [top.key]);
     this.emit();
     return true;
   }
@@ -229,6 +216,13 @@ export class AppNavigator {
     for (let i = depth; i > state.depth; i--) this.popTop(undefined);
   }
 
+  private pushEntry<T>(entry: PageEntry): Promise<T | undefined> {
+    this.entries = [...this.entries, entry];
+    this.history?.push(this.stateNow());
+    this.emit();
+    return this.waitFor<T>(entry.key);
+  }
+
   private make(name: string, arg: unknown): PageEntry | null {
     if (!this.guard(name)) return null;
     const built = this.generate(name, arg);
@@ -250,8 +244,13 @@ export class AppNavigator {
 
   private markRemovedLater(key: string, incoming: Transition): void {
     this.entries = this.entries.map((e) => (e.key === key ? { ...e, phase: 'removed' as const } : e));
-    this.later(TRANSITION_MS[incoming].forward, () => {
-      this.entries = this.entries.filter((e) => e.key !== key);
+    this.dropLater(TRANSITION_MS[incoming].forward, [key]);
+  }
+
+  /** Drops the entries once their transition has played. */
+  private dropLater(ms: number, keys: readonly string[]): void {
+    this.later(ms, () => {
+      this.entries = this.entries.filter((e) => !keys.includes(e.key));
       this.emit();
     });
   }

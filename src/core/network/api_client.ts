@@ -45,23 +45,18 @@ export class ApiClient extends ApiClientCore {
   /** The boot's reachability test: only HTTP 200 passes; "/system/status" is asked only when "/health" fails. */
   async checkHealth(): Promise<boolean> {
     try {
-      const health = await this.httpClient.request({
-        method: 'GET',
-        path: '/health',
-        deadlines: this.healthDeadlines,
-      });
-      return health.status === 200;
+      return await this.answersOk('/health');
     } catch {
       try {
-        const status = await this.httpClient.request({
-          method: 'GET',
-          path: '/system/status',
-          deadlines: this.healthDeadlines,
-        });
-        return status.status === 200;
+        return await this.answersOk('/system/status');
       } catch {
         return false;
       }
     }
+  }
+
+  private async answersOk(path: string): Promise<boolean> {
+    const res = await this.httpClient.request({ method: 'GET', path, deadlines: this.healthDeadlines });
+    return res.status === 200;
   }
 }

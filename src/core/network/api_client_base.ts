@@ -36,9 +36,7 @@ export abstract class ApiClientCore {
       deadlines,
       interceptor: {
         onRequest: (headers) => {
-          if (this.token !== undefined && this.token !== '') {
-            headers.set('Authorization', `Bearer ${this.token}`);
-          }
+          if (this.hasToken) headers.set('Authorization', `Bearer ${this.token}`);
         },
         onError: (failure) => {
           if (failure.kind === 'badResponse' && failure.status === 401 && this.onUnauthorized) {

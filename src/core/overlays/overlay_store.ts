@@ -70,8 +70,7 @@ class OverlayStore {
   close(id: number, value?: unknown): void {
     const entry = this.snapshot.overlays.find((o) => o.id === id);
     if (!entry || entry.closing) return;
-    this.resolvers.get(id)?.(value);
-    this.resolvers.delete(id);
+    this.settle(id, value);
     this.set({
       ...this.snapshot,
       overlays: this.snapshot.overlays.map((o) => (o.id === id ? { ...o, closing: true } : o)),
@@ -83,10 +82,7 @@ class OverlayStore {
 
   /** Closes every dialog and sheet at once (a full replacement of the page stack). Snack bars stay. */
   closeAll(): void {
-    for (const o of this.snapshot.overlays) {
-      this.resolvers.get(o.id)?.(undefined);
-      this.resolvers.delete(o.id);
-    }
+    for (const o of this.snapshot.overlays) this.settle(o.id, undefined);
     if (this.snapshot.overlays.length > 0) this.set({ ...this.snapshot, overlays: [] });
   }
 
@@ -115,6 +111,11 @@ class OverlayStore {
     if (this.snackTimer) clearTimeout(this.snackTimer);
     this.snackTimer = null;
     this.set({ ...this.snapshot, snack: null });
+  }
+
+  private settle(id: number, value: unknown): void {
+    this.resolvers.get(id)?.(value);
+    this.resolvers.delete(id);
   }
 
   private set(next: OverlaySnapshot): void {

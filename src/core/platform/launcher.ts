@@ -13,11 +13,13 @@ export function parseOpenableUrl(text: string): URL | null {
 
 type Opener = (url: string) => Window | null;
 
-let opener: Opener = (url) => (typeof window === 'undefined' ? null : window.open(url, '_blank'));
+const windowOpener: Opener = (url) => (typeof window === 'undefined' ? null : window.open(url, '_blank'));
+
+let opener: Opener = windowOpener;
 
 /** Replaces the window opener (tests). */
 export function setOpener(fn: Opener | null): void {
-  opener = fn ?? ((url) => (typeof window === 'undefined' ? null : window.open(url, '_blank')));
+  opener = fn ?? windowOpener;
 }
 
 /**
