@@ -1,12 +1,7 @@
 // Today's figures for the staff dashboard. Counts are read leniently; the money fields and the lists are
 // strict, so a malformed summary fails as a whole instead of showing made-up numbers.
 
-import { isObj, type JObj, lenientInt, present, strictNumTrunc, strictObjList, text } from './json';
-
-function requireObj(json: unknown, what: string): JObj {
-  if (!isObj(json)) throw new TypeError(`${what} is not an object`);
-  return json;
-}
+import { type JObj, lenientInt, present, requireObj, strictNumTrunc, strictObjList, text } from './json';
 
 /** Counts: numbers truncated, numeric texts read (no separators), anything else 0. */
 export function dashboardCount(v: unknown): number {

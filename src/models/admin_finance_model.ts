@@ -1,7 +1,7 @@
 // Deposits and withdrawals waiting for a staff decision.
 
 import { ApiConfig } from '@/core/network/api_config';
-import { hhmm, type ParsedIso, parseIso, toIsoKept } from './dates';
+import { hhmm, isoOrNull, type ParsedIso, parseIso } from './dates';
 import { asObj, type JObj, numTrunc, objOrEmpty, present, text, textForm, textOpt } from './json';
 
 interface PlayerIdentity {
@@ -20,7 +20,6 @@ function readPlayer(v: unknown): PlayerIdentity {
   return { userName, userPhone: text(u, 'phone'), avatarUrl: textOpt(u, 'avatar_url') };
 }
 
-const isoOrNull = (p: ParsedIso | undefined): string | null => (p ? toIsoKept(p) : null);
 const timeOfDay = (p: ParsedIso | undefined): string => (p === undefined ? '' : hhmm(new Date(p.ms)));
 
 /**

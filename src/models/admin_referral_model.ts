@@ -1,6 +1,16 @@
 // Referral administration: the commission switches, how many joined through links and the best referrers.
 
-import { intOrIntText, isObj, type JObj, objList, present, strictReal, text, trueOnly } from './json';
+import {
+  intOrIntText,
+  isObj,
+  type JObj,
+  objList,
+  present,
+  requireObj,
+  strictReal,
+  text,
+  trueOnly,
+} from './json';
 
 export class AdminTopReferrerModel {
   constructor(
@@ -56,8 +66,7 @@ export class AdminReferralDataModel {
    * are absent. A percent that is not a number fails the read rather than showing a made-up rate.
    */
   static fromJson(json: unknown): AdminReferralDataModel {
-    if (!isObj(json)) throw new TypeError('referral data is not an object');
-    const o = json;
+    const o = requireObj(json, 'referral data');
     const s: JObj = isObj(o.settings) ? o.settings : {};
     const either = (k: string, old: string): unknown => (present(s[k]) ? s[k] : s[old]);
     return new AdminReferralDataModel({

@@ -2,15 +2,18 @@
 
 import { clock } from '@/core/utils/clock';
 import { toPersian } from '@/core/utils/persian_numbers';
-import { hhmm, type ParsedIso, parseIso, toIsoKept } from './dates';
-import { isObj, type JObj, objOrEmpty, strictObjList, text, textFirst, textFirstOpt, textOpt } from './json';
-
-function requireObj(json: unknown, what: string): JObj {
-  if (!isObj(json)) throw new TypeError(`${what} is not an object`);
-  return json;
-}
-
-const isoOrNull = (p: ParsedIso | undefined): string | null => (p ? toIsoKept(p) : null);
+import { hhmm, isoOrNull, type ParsedIso, parseIso } from './dates';
+import {
+  type JObj,
+  objOrEmpty,
+  requireObj,
+  strictObjList,
+  text,
+  textFirst,
+  textFirstOpt,
+  textOpt,
+  trueOnly,
+} from './json';
 
 export class AdminTicketMessageModel {
   constructor(
@@ -80,8 +83,6 @@ export interface AdminTicketInit {
   createdAt?: ParsedIso;
 }
 
-const boolOnly = (v: unknown): boolean => (typeof v === 'boolean' ? v : false);
-
 export class AdminTicketModel {
   readonly id: string;
   readonly ticketNumber: string;
@@ -134,8 +135,8 @@ export class AdminTicketModel {
       priority: text(o, 'priority', 'عادی'),
       status: text(o, 'status', 'باز'),
       subject: text(o, 'subject'),
-      hasUnreadAdmin: boolOnly(o.has_unread_admin),
-      hasUnreadUser: boolOnly(o.has_unread_user),
+      hasUnreadAdmin: trueOnly(o.has_unread_admin),
+      hasUnreadUser: trueOnly(o.has_unread_user),
       messages: strictObjList(o, 'messages', AdminTicketMessageModel.fromJson),
       updatedAt: parseIso(o.updated_at),
       createdAt: parseIso(o.created_at),

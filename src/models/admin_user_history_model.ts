@@ -1,6 +1,6 @@
 // A player's wallet transactions and matches as the staff panel lists them.
 
-import { hhmm, type ParsedIso, parseIso, toIsoKept, ymd } from './dates';
+import { hhmm, isoOrNull, type ParsedIso, parseIso, ymd } from './dates';
 import { asObj, flag, type JObj, numTrunc, objOrEmpty, present, text, textForm, textOpt } from './json';
 
 /** The text of the first (object, key) pair whose value is present. */
@@ -11,8 +11,6 @@ function firstTextOpt(sources: ReadonlyArray<readonly [JObj, string]>): string |
   }
   return undefined;
 }
-
-const isoOrNull = (p: ParsedIso | undefined): string | null => (p ? toIsoKept(p) : null);
 
 export interface AdminUserTransactionInit {
   id: string;

@@ -92,6 +92,11 @@ export function toIsoKept(p: ParsedIso): string {
   return p.utc ? toUtcIso(d) : toLocalIso(d);
 }
 
+/** `toIsoKept`, with null for a time that was absent or unreadable. */
+export function isoOrNull(p: ParsedIso | undefined): string | null {
+  return p ? toIsoKept(p) : null;
+}
+
 /** HH:MM in local time, Latin digits. */
 export function hhmm(d: Date): string {
   return `${pad2(d.getHours())}:${pad2(d.getMinutes())}`;

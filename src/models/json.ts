@@ -266,6 +266,12 @@ export function objOrEmpty(v: unknown): JObj {
   return asObj(v);
 }
 
+/** A record that must be an object: anything else fails the read. */
+export function requireObj(v: unknown, what: string): JObj {
+  if (!isObj(v)) throw new TypeError(`${what} is not an object`);
+  return v;
+}
+
 /** Absent or null counts as empty; an object is used; anything else fails the read. */
 export function strictObj(v: unknown, key = 'value'): JObj {
   if (!present(v)) return {};

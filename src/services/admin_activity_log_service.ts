@@ -1,6 +1,6 @@
 import { AdminActivityLogModel } from '@/models';
 import { ADMIN_LOG_FILTER_ALL } from '@/models/admin_sections';
-import { objectsOf, type Query, staffClient, withPrefix } from './admin_state/service_support';
+import { listUnderData, objectsOf, type Query, staffClient, withPrefix } from './admin_state/service_support';
 
 /** The "type" filter: "همه", an empty text and none all ask for every category. */
 export function activityLogQuery(category?: string | null): Query {
@@ -18,11 +18,7 @@ export class AdminActivityLogService {
         queryParameters: activityLogQuery(category),
         expect: 'object',
       });
-      // Data of any other kind than an object has already failed in the client.
-      const data = res.data;
-      if (!data) return [];
-      const list = Array.isArray(data.data) ? data.data : [];
-      return objectsOf(list).map((o) => AdminActivityLogModel.fromJson(o));
+      return objectsOf(listUnderData(res.data)).map((o) => AdminActivityLogModel.fromJson(o));
     });
   }
 }

@@ -3,7 +3,7 @@ import { ApiException, UnauthorizedException } from '@/core/network/api_exceptio
 import { Preferences } from '@/core/storage/preferences';
 import { AdminTokenStorage } from '@/core/storage/token_storage';
 import { type AdminAuthResult, AdminModel } from '@/models';
-import { describeFailure, isObj, requireData } from './admin_state/service_support';
+import { describeFailure, INVALID_ANSWER_MESSAGE, isObj, requireData } from './admin_state/service_support';
 
 export const CACHED_ADMIN_KEY = 'tavorin_cached_admin_json';
 
@@ -29,7 +29,7 @@ export class AdminAuthService {
       const data = res.data;
       const token = isObj(data) ? data.token : undefined;
       if (token === undefined || token === null) {
-        return { success: false, message: res.message ?? 'پاسخ نامعتبر از سرور دریافت شد.' };
+        return { success: false, message: res.message ?? INVALID_ANSWER_MESSAGE };
       }
       const tokenText = String(token);
       await this.tokenStorage.saveToken(tokenText);
@@ -70,6 +70,11 @@ export class AdminAuthService {
         // An expired token is refused here too; signing out locally is what matters.
       }
     }
+    await this.forgetLocalSession();
+  }
+
+  /** The token and the cached profile leave this device. */
+  private async forgetLocalSession(): Promise<void> {
     await this.tokenStorage.deleteToken();
     await this.clearCachedAdmin();
     this.apiClient.token = undefined;
@@ -86,9 +91,7 @@ export class AdminAuthService {
         return await this.getProfile();
       } catch (e) {
         if (e instanceof UnauthorizedException) {
-          await this.tokenStorage.deleteToken();
-          await this.clearCachedAdmin();
-          this.apiClient.token = undefined;
+          await this.forgetLocalSession();
           return undefined;
         }
         return cached;

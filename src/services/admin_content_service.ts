@@ -1,6 +1,7 @@
 import { pathSegment } from '@/core/network/api_path';
 import { AdminBannerSlotModel } from '@/models';
 import {
+  INVALID_ANSWER_MESSAGE,
   type JObj,
   listDirectOrUnderData,
   objectsOf,
@@ -40,7 +41,7 @@ export class AdminContentService {
         `/admin/content/banners/${pathSegment(slotId)}`,
         bannerUpdateBody(change),
       );
-      return AdminBannerSlotModel.fromJson(requireData(res, 'پاسخ نامعتبر از سرور دریافت شد.'));
+      return AdminBannerSlotModel.fromJson(requireData(res, INVALID_ANSWER_MESSAGE));
     });
   }
 }

@@ -6,6 +6,7 @@ import {
   AdminWithdrawalModel,
 } from '@/models';
 import {
+  INVALID_ANSWER_MESSAGE,
   isObj,
   type JObj,
   listDirectOrUnderData,
@@ -16,8 +17,6 @@ import {
   staffClient,
   withPrefix,
 } from './admin_state/service_support';
-
-const INVALID = 'پاسخ نامعتبر از سرور دریافت شد.';
 
 export function queueQuery(status?: string | null): Query {
   const query: Query = { page: 1, per_page: 20 };
@@ -58,7 +57,7 @@ export class AdminFinanceService {
   approveDeposit(depositId: string): Promise<AdminDepositModel> {
     return withPrefix('خطا در تایید فیش واریزی: ', async () => {
       const res = await this.apiClient.post(`${depositPath(depositId)}/approve`);
-      return AdminDepositModel.fromJson(requireData(res, INVALID));
+      return AdminDepositModel.fromJson(requireData(res, INVALID_ANSWER_MESSAGE));
     });
   }
 
@@ -67,7 +66,7 @@ export class AdminFinanceService {
       const res = await this.apiClient.post(`${depositPath(depositId)}/reject`, {
         data: noteBody('reason', reason),
       });
-      return AdminDepositModel.fromJson(requireData(res, INVALID));
+      return AdminDepositModel.fromJson(requireData(res, INVALID_ANSWER_MESSAGE));
     });
   }
 
@@ -76,7 +75,7 @@ export class AdminFinanceService {
       const res = await this.apiClient.post(`${withdrawalPath(withdrawalId)}/approve`, {
         data: noteBody('paya_tracking_code', payaTrackingCode),
       });
-      return AdminWithdrawalModel.fromJson(requireData(res, INVALID));
+      return AdminWithdrawalModel.fromJson(requireData(res, INVALID_ANSWER_MESSAGE));
     });
   }
 
@@ -85,7 +84,7 @@ export class AdminFinanceService {
       const res = await this.apiClient.post(`${withdrawalPath(withdrawalId)}/reject`, {
         data: noteBody('reason', reason),
       });
-      return AdminWithdrawalModel.fromJson(requireData(res, INVALID));
+      return AdminWithdrawalModel.fromJson(requireData(res, INVALID_ANSWER_MESSAGE));
     });
   }
 
@@ -120,7 +119,7 @@ export class AdminFinanceService {
       const res = await this.apiClient.post(`/admin/salaries/${pathSegment(salaryId)}/approve`, {
         data: { salary_amount: amount },
       });
-      return AdminSalaryModel.fromJson(requireData(res, INVALID));
+      return AdminSalaryModel.fromJson(requireData(res, INVALID_ANSWER_MESSAGE));
     });
   }
 }

@@ -39,7 +39,6 @@ export class AdminTeamService {
         queryParameters: { limit: 100 },
       });
       const data = res.data;
-      if (data === undefined || data === null) return [];
       const items = isObj(data) && Array.isArray(data.items) ? data.items : [];
       return objectsOf(items).map((o) => AdminTeamMessageModel.fromJson(o));
     });

@@ -7,16 +7,16 @@ import {
   AdminUserTransactionItem,
 } from '@/models';
 import {
+  INVALID_ANSWER_MESSAGE,
   isObj,
   type JObj,
+  listUnderData,
   objectsOf,
   type Query,
   serviceError,
   staffClient,
   withPrefix,
 } from './admin_state/service_support';
-
-const INVALID = 'پاسخ نامعتبر از سرور دریافت شد.';
 
 export interface AdminPage<T> {
   items: T[];
@@ -81,16 +81,14 @@ export class AdminUserService {
         queryParameters: userListQuery(search, status),
         expect: 'object',
       });
-      const o = objectData(res.data);
-      if (!o || !Array.isArray(o.data)) return [];
-      return objectsOf(o.data).map((e) => AdminUserListItem.fromJson(e));
+      return objectsOf(listUnderData(res.data)).map((e) => AdminUserListItem.fromJson(e));
     });
   }
 
   getUserDetails(userId: string): Promise<AdminUserDetailModel> {
     return withPrefix('خطا در دریافت جزئیات کاربر: ', async () => {
       const res = await this.apiClient.get(`/admin/users/${pathSegment(userId)}`, { expect: 'object' });
-      return AdminUserDetailModel.fromJson(missingAsApi(res.data, INVALID));
+      return AdminUserDetailModel.fromJson(missingAsApi(res.data, INVALID_ANSWER_MESSAGE));
     });
   }
 
@@ -135,7 +133,7 @@ export class AdminUserService {
         data: toggleBlockBody(blockType, durationHours, reason),
         expect: 'object',
       });
-      return AdminUserListItem.fromJson(missingAsApi(res.data, INVALID));
+      return AdminUserListItem.fromJson(missingAsApi(res.data, INVALID_ANSWER_MESSAGE));
     });
   }
 
@@ -151,7 +149,7 @@ export class AdminUserService {
         data: { amount, is_increase: isIncrease, to_gift: toGift, reason: reason.trim() },
         expect: 'object',
       });
-      return missingAsApi(res.data, INVALID);
+      return missingAsApi(res.data, INVALID_ANSWER_MESSAGE);
     });
   }
 }

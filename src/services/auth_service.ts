@@ -21,10 +21,14 @@ export interface ProfileUpdate {
   notifFinancial?: boolean | undefined;
 }
 
+/** A 401 answer, whichever exception class the client gave it. */
+export function isUnauthorized(error: unknown): boolean {
+  return error instanceof UnauthorizedException || (error instanceof ApiException && error.code === 401);
+}
+
 /** Whether a failed profile request means the server refused the token (rather than being unreachable). */
 export function isRefusedToken(error: unknown): boolean {
-  if (error instanceof UnauthorizedException) return true;
-  if (error instanceof ApiException && error.code === 401) return true;
+  if (isUnauthorized(error)) return true;
   const text = String(error);
   return text.includes('401') || text.includes('Unauthenticated');
 }
@@ -121,8 +125,7 @@ export class AuthService {
     }
     // Nobody waits for a sign-out: a player may have signed in again while it ran, and that session stays.
     if (this.apiClient.token !== endingToken) return;
-    await this.clearStoredToken();
-    await this.clearCachedUser();
+    await this.forgetLocalSession();
   }
 
   /** The stored session's player, or none; an unreachable server keeps the session on the cached copy. */
@@ -137,8 +140,7 @@ export class AuthService {
       return fresh;
     } catch (error) {
       if (isRefusedToken(error)) {
-        await this.clearStoredToken();
-        await this.clearCachedUser();
+        await this.forgetLocalSession();
         return null;
       }
       return cached;
@@ -170,6 +172,12 @@ export class AuthService {
     } catch {
       // A stale copy is overwritten by the next sign-in.
     }
+  }
+
+  /** The token and the cached profile leave this device; the server is not told. */
+  async forgetLocalSession(): Promise<void> {
+    await this.clearStoredToken();
+    await this.clearCachedUser();
   }
 
   async clearStoredToken(): Promise<void> {

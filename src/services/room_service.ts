@@ -1,6 +1,6 @@
 import { ApiClient } from '@/core/network/api_client';
 import { RoomCredentialsModel, RoomModel } from '@/models';
-import { isObj, type JObj, trunc0 } from '@/models/json';
+import { type JObj, numTrunc, objList } from '@/models/json';
 import { idSegment, objectOrEmpty, requireData } from './app_state/response_data';
 
 /** One page of the room list. */
@@ -15,14 +15,10 @@ export const ROOMS_PER_PAGE = 20;
 /** Reads one page; an answer without data is an empty last page, so paging stops. */
 export function readRoomsPage(data: JObj | undefined, requestedPage: number): PaginatedRooms {
   if (data === undefined) return { rooms: [], currentPage: requestedPage, lastPage: 1 };
-  const list = data.data;
-  const rooms = Array.isArray(list) ? list.filter(isObj).map((e) => RoomModel.fromJson(e)) : [];
-  const current = data.current_page;
-  const last = data.last_page;
   return {
-    rooms,
-    currentPage: typeof current === 'number' && Number.isFinite(current) ? trunc0(current) : requestedPage,
-    lastPage: typeof last === 'number' && Number.isFinite(last) ? trunc0(last) : 1,
+    rooms: objList(data, 'data', (e) => RoomModel.fromJson(e)),
+    currentPage: numTrunc(data.current_page, requestedPage),
+    lastPage: numTrunc(data.last_page, 1),
   };
 }
 

@@ -1,6 +1,7 @@
 import { clock } from '@/core/utils/clock';
 import { toPersian } from '@/core/utils/persian_numbers';
 import { ActivityLog, AdminActivityLogModel, adminRoleColor, adminRoleLabel } from '@/models';
+import { hhmm } from '@/models/dates';
 import type { AdminState } from '../admin_state';
 import { staffOp } from './pattern';
 
@@ -43,8 +44,7 @@ export function colorHex(color: number): string {
 
 /** hh:mm of the local time, in Persian digits. */
 export function logTimeText(at: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return toPersian(`${pad(at.getHours())}:${pad(at.getMinutes())}`);
+  return toPersian(hhmm(at));
 }
 
 export function addLog(

@@ -1,6 +1,8 @@
-// The settings mirror's presets, shown by the settings forms until the server's settings load. They are
-// never saved as they are: a section cannot be saved before the settings have loaded once.
+// The settings mirror: how each settings section fills it, and its presets, shown by the settings forms until
+// the server's settings load. The presets are never saved as they are: a section cannot be saved before the
+// settings have loaded once.
 import {
+  type AdminSettingsModel,
   AffiliateSettings,
   ForceUpdateSettings,
   GatewaySettings,
@@ -27,21 +29,59 @@ export interface SettingsMirror {
   teamCreationFee: number;
 }
 
-export const ADMIN_MIRROR_DEFAULTS: Readonly<SettingsMirror> = {
-  maintenanceEnabled: MaintenanceSettings.defaults.enabled,
-  maintenanceMessage: MaintenanceSettings.defaults.message,
-  forceUpdateEnabled: ForceUpdateSettings.defaults.enabled,
-  minVersion: ForceUpdateSettings.defaults.minVersion,
-  latestVersion: ForceUpdateSettings.defaults.latestVersion,
-  aqpActive: GatewaySettings.defaults.aqpActive,
-  cardActive: GatewaySettings.defaults.cardActive,
-  zarinActive: GatewaySettings.defaults.zarinActive,
-  cardNumber: GatewaySettings.defaults.cardNumber,
-  cardHolder: GatewaySettings.defaults.cardHolder,
-  affiliateEntryEnabled: AffiliateSettings.defaults.entryEnabled,
-  affiliateEntryPercent: AffiliateSettings.defaults.entryPercent,
-  affiliateWithdrawEnabled: AffiliateSettings.defaults.withdrawEnabled,
-  signupGiftEnabled: AffiliateSettings.defaults.signupGiftEnabled,
-  signupGiftAmount: AffiliateSettings.defaults.signupGiftAmount,
-  teamCreationFee: GeneralSettings.defaults.teamCreationFee,
-};
+// Each section's share of the mirror, the same for the presets, a full load and a section's save.
+
+export function maintenanceMirror(m: MaintenanceSettings) {
+  return { maintenanceEnabled: m.enabled, maintenanceMessage: m.message };
+}
+
+export function forceUpdateMirror(f: ForceUpdateSettings) {
+  return { forceUpdateEnabled: f.enabled, minVersion: f.minVersion, latestVersion: f.latestVersion };
+}
+
+export function gatewayMirror(g: GatewaySettings) {
+  return {
+    aqpActive: g.aqpActive,
+    cardActive: g.cardActive,
+    zarinActive: g.zarinActive,
+    cardNumber: g.cardNumber,
+    cardHolder: g.cardHolder,
+  };
+}
+
+export function affiliateMirror(a: AffiliateSettings) {
+  return {
+    affiliateEntryEnabled: a.entryEnabled,
+    affiliateEntryPercent: a.entryPercent,
+    affiliateWithdrawEnabled: a.withdrawEnabled,
+    signupGiftEnabled: a.signupGiftEnabled,
+    signupGiftAmount: a.signupGiftAmount,
+  };
+}
+
+export function generalMirror(g: GeneralSettings) {
+  return { teamCreationFee: g.teamCreationFee };
+}
+
+type Sections = Pick<
+  AdminSettingsModel,
+  'maintenance' | 'forceUpdate' | 'gateways' | 'affiliate' | 'general'
+>;
+
+export function settingsMirror(m: Sections): SettingsMirror {
+  return {
+    ...maintenanceMirror(m.maintenance),
+    ...forceUpdateMirror(m.forceUpdate),
+    ...gatewayMirror(m.gateways),
+    ...affiliateMirror(m.affiliate),
+    ...generalMirror(m.general),
+  };
+}
+
+export const ADMIN_MIRROR_DEFAULTS: Readonly<SettingsMirror> = settingsMirror({
+  maintenance: MaintenanceSettings.defaults,
+  forceUpdate: ForceUpdateSettings.defaults,
+  gateways: GatewaySettings.defaults,
+  affiliate: AffiliateSettings.defaults,
+  general: GeneralSettings.defaults,
+});

@@ -1,6 +1,7 @@
 import { formatNumber } from '@/core/utils/persian_numbers';
 import type { AdminSalaryModel } from '@/models';
 import { AdminLogCategory } from '@/models/admin_sections';
+import { numTrunc } from '@/models/json';
 import type { AdminState } from '../admin_state';
 import { logAction } from './activity_log';
 import { replaceById, staffOp } from './pattern';
@@ -80,11 +81,7 @@ export async function adminWithdrawWallet(
     s.notify();
     return false;
   }
-  const remaining = answer.remaining_balance;
-  const balance =
-    typeof remaining === 'number' && Number.isFinite(remaining)
-      ? Math.trunc(remaining) || 0
-      : (s.currentAdmin?.remainingBalance ?? 0) - amount;
+  const balance = numTrunc(answer.remaining_balance, (s.currentAdmin?.remainingBalance ?? 0) - amount);
   const card = bankCard ? bankCard : undefined;
   if (s.currentAdmin) {
     s.currentAdmin.remainingBalance = balance;

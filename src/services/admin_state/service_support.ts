@@ -11,6 +11,9 @@ export { isObj };
 
 export type Query = Record<string, string | number | boolean>;
 
+/** The fixed text for an answer that lacks what the operation needs. */
+export const INVALID_ANSWER_MESSAGE = 'پاسخ نامعتبر از سرور دریافت شد.';
+
 /** The failure's own text, as it follows a fixed prefix. */
 export function describeFailure(e: unknown): string {
   if (e instanceof Error) return e.message;

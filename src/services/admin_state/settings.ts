@@ -9,6 +9,14 @@ import type {
 } from '../admin_settings_service';
 import type { AdminState } from '../admin_state';
 import { type LogEntryInput, logAction } from './activity_log';
+import {
+  affiliateMirror,
+  forceUpdateMirror,
+  gatewayMirror,
+  generalMirror,
+  maintenanceMirror,
+  settingsMirror,
+} from './defaults';
 import { beginArea, endArea, staffOp } from './pattern';
 import type { PlayerStore } from './player_mirror';
 import { describeFailure, type JObj } from './service_support';
@@ -27,22 +35,7 @@ export function fetchSettings(s: AdminState): Promise<AdminSettingsModel | undef
     () => s.settingsService.getSettings(),
     (m) => {
       s.systemSettings = m;
-      s.maintenanceEnabled = m.maintenance.enabled;
-      s.maintenanceMessage = m.maintenance.message;
-      s.forceUpdateEnabled = m.forceUpdate.enabled;
-      s.minVersion = m.forceUpdate.minVersion;
-      s.latestVersion = m.forceUpdate.latestVersion;
-      s.aqpActive = m.gateways.aqpActive;
-      s.cardActive = m.gateways.cardActive;
-      s.zarinActive = m.gateways.zarinActive;
-      s.cardNumber = m.gateways.cardNumber;
-      s.cardHolder = m.gateways.cardHolder;
-      s.affiliateEntryEnabled = m.affiliate.entryEnabled;
-      s.affiliateEntryPercent = m.affiliate.entryPercent;
-      s.affiliateWithdrawEnabled = m.affiliate.withdrawEnabled;
-      s.signupGiftEnabled = m.affiliate.signupGiftEnabled;
-      s.signupGiftAmount = m.affiliate.signupGiftAmount;
-      s.teamCreationFee = m.general.teamCreationFee;
+      Object.assign(s, settingsMirror(m));
       return m;
     },
     undefined,
@@ -94,10 +87,7 @@ export function updateMaintenanceMode(s: AdminState, enabled: boolean, message: 
     s,
     fixedText('خطا در ذخیره حالت تعمیر'),
     () => s.settingsService.updateMaintenance(enabled, message),
-    (m) => {
-      s.maintenanceEnabled = m.enabled;
-      s.maintenanceMessage = m.message;
-    },
+    (m) => Object.assign(s, maintenanceMirror(m)),
     entry(`حالت تعمیر را ${enabled ? 'فعال' : 'غیرفعال'} کرد`, 'build', 0xff22d3ee),
   );
 }
@@ -107,11 +97,7 @@ export function updateForceUpdateSettings(s: AdminState, f: ForceUpdateInput): P
     s,
     fixedText('خطا در ذخیره تنظیمات بروزرسانی'),
     () => s.settingsService.updateForceUpdate(f),
-    (m) => {
-      s.forceUpdateEnabled = m.enabled;
-      s.minVersion = m.minVersion;
-      s.latestVersion = m.latestVersion;
-    },
+    (m) => Object.assign(s, forceUpdateMirror(m)),
     entry('تنظیمات بروزرسانی اجباری را تغییر داد', 'update', 0xfff0b429),
   );
 }
@@ -121,13 +107,7 @@ export function updateGatewaySettings(s: AdminState, g: GatewayInput): Promise<b
     s,
     fixedText('خطا در ذخیره وضعیت درگاهها'),
     () => s.settingsService.updateGateways(g),
-    (m) => {
-      s.aqpActive = m.aqpActive;
-      s.cardActive = m.cardActive;
-      s.zarinActive = m.zarinActive;
-      s.cardNumber = m.cardNumber;
-      s.cardHolder = m.cardHolder;
-    },
+    (m) => Object.assign(s, gatewayMirror(m)),
     entry('تنظیمات درگاههای پرداخت را تغییر داد', 'payment', 0xff2ecc71),
   );
 }
@@ -137,13 +117,7 @@ export function updateAffiliateSettings(s: AdminState, a: AffiliateInput): Promi
     s,
     fixedText('خطا در ذخیره تنظیمات کمیسیون افیلیت'),
     () => s.settingsService.updateAffiliate(a),
-    (m) => {
-      s.affiliateEntryEnabled = m.entryEnabled;
-      s.affiliateEntryPercent = m.entryPercent;
-      s.affiliateWithdrawEnabled = m.withdrawEnabled;
-      s.signupGiftEnabled = m.signupGiftEnabled;
-      s.signupGiftAmount = m.signupGiftAmount;
-    },
+    (m) => Object.assign(s, affiliateMirror(m)),
     entry('تنظیمات کمیسیون افیلیت را ذخیره کرد', 'percent', 0xff22d3ee, AdminLogCategory.affiliate),
   );
 }
@@ -153,9 +127,7 @@ export function updateGeneralSettings(s: AdminState, fee: number): Promise<boole
     s,
     'خطا در ذخیره هزینه ساخت تیم: ',
     () => s.settingsService.updateGeneral(fee),
-    (m) => {
-      s.teamCreationFee = m.teamCreationFee;
-    },
+    (m) => Object.assign(s, generalMirror(m)),
     // The fee is logged in plain digits, as typed.
     entry(`هزینه ساخت تیم را به ${String(fee)} تومان تغییر داد`, 'group', 0xff6c5ce7),
   );

@@ -1,9 +1,15 @@
 import { ApiException } from '@/core/network/api_exception';
+import { clock } from '@/core/utils/clock';
 import type { ChangeNotifier } from './notifier';
 
 /** What a screen may show for a failure: the server's or client's own message, else the area's fixed text. */
 export function failureText(error: unknown, fallback: string): string {
   return error instanceof ApiException ? error.message : fallback;
+}
+
+/** A throttle's test: fewer than `seconds` whole seconds have passed since `last`. */
+export function withinSeconds(last: Date, seconds: number): boolean {
+  return Math.floor((clock.nowMs() - last.getTime()) / 1000) < seconds;
 }
 
 /** The loading flag and error text of one store area. */

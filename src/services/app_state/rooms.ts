@@ -2,7 +2,7 @@ import { clock } from '@/core/utils/clock';
 import { FakeRoom, type RoomCredentialsModel, type RoomModel } from '@/models';
 import type { AppState } from '../app_state';
 import type { PaginatedRooms } from '../room_service';
-import { failureText } from './load';
+import { failureText, withinSeconds } from './load';
 
 export const ROOMS_ERROR_TEXT = 'خطا در برقراری ارتباط با سرور مسابقات.';
 /** The same query is not sent again within this many whole seconds of its last success. */
@@ -35,15 +35,24 @@ function recordMarks(s: AppState, room: RoomModel, roomId: string = room.id): vo
     s.selectedSlots.set(roomId, room.selectedSlot);
 }
 
-function applyFirstPage(s: AppState, key: string, page: PaginatedRooms): void {
+/** A first page replaces the list, a further one extends it. */
+function takePage(s: AppState, page: PaginatedRooms, replace: boolean): void {
   const fakes = page.rooms.map((r) => r.toFakeRoom());
-  s.rooms.splice(0, s.rooms.length, ...page.rooms);
+  if (replace) {
+    s.rooms.length = 0;
+    s.fakeRooms.length = 0;
+  }
+  s.rooms.push(...page.rooms);
+  s.fakeRooms.push(...fakes);
   s.roomsPage = page.currentPage;
   s.roomsLastPage = page.lastPage;
+  for (const room of page.rooms) recordMarks(s, room);
+}
+
+function applyFirstPage(s: AppState, key: string, page: PaginatedRooms): void {
+  takePage(s, page, true);
   s.roomsFetchedAt = clock.now();
   s.internals.roomsFetchedKey = key;
-  s.fakeRooms.splice(0, s.fakeRooms.length, ...fakes);
-  for (const room of page.rooms) recordMarks(s, room);
 }
 
 export async function fetchRooms(
@@ -54,10 +63,8 @@ export async function fetchRooms(
   const last = s.roomsFetchedAt;
   // Only this query's own last success counts: a failed or cancelled query must not hide behind another's list.
   const sameQuery = key === s.roomsQueryKey && key === s.internals.roomsFetchedKey;
-  if (!options.forceRefresh && sameQuery && last !== null && s.fakeRooms.length > 0) {
-    const wholeSeconds = Math.floor((clock.nowMs() - last.getTime()) / 1000);
-    if (wholeSeconds < ROOMS_THROTTLE_SECONDS) return;
-  }
+  const mayThrottle = !options.forceRefresh && sameQuery && last !== null && s.fakeRooms.length > 0;
+  if (mayThrottle && withinSeconds(last, ROOMS_THROTTLE_SECONDS)) return;
 
   s.roomsCancelToken?.abort();
   const token = new AbortController();
@@ -95,14 +102,7 @@ export async function loadMoreRooms(
   try {
     const page = await s.roomService.getRoomsPaginated(s.roomsPage + 1, search, type);
     // A page asked for before a new first page belongs to the old list.
-    if (generation === s.internals.roomsGeneration) {
-      const fakes = page.rooms.map((r) => r.toFakeRoom());
-      s.rooms.push(...page.rooms);
-      s.roomsPage = page.currentPage;
-      s.roomsLastPage = page.lastPage;
-      s.fakeRooms.push(...fakes);
-      for (const room of page.rooms) recordMarks(s, room);
-    }
+    if (generation === s.internals.roomsGeneration) takePage(s, page, false);
   } catch {
     // A further page fails silently; the next scroll asks again.
   }

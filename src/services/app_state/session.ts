@@ -1,9 +1,10 @@
 import { ApiClient } from '@/core/network/api_client';
-import { ApiException, UnauthorizedException } from '@/core/network/api_exception';
 import { clock } from '@/core/utils/clock';
 import { type SystemStatusModel, type UserModel, UserRankTier } from '@/models';
 import type { AppState } from '../app_state';
+import { isUnauthorized } from '../auth_service';
 import { forgetAccount } from './account';
+import { withinSeconds } from './load';
 
 export const DEFAULT_AVATAR = 'assets/images/avatar01.jpg';
 export const LIVE_FEED_THROTTLE_SECONDS = 15;
@@ -69,8 +70,7 @@ export async function tryRestoreSession(s: AppState): Promise<boolean> {
 export async function handleSessionExpired(s: AppState): Promise<void> {
   resetProfile(s);
   forgetAccount(s);
-  await s.authService.clearStoredToken();
-  await s.authService.clearCachedUser();
+  await s.authService.forgetLocalSession();
   s.notify();
 }
 
@@ -91,9 +91,7 @@ export async function refreshProfile(s: AppState): Promise<void> {
     if (epoch === s.internals.accountEpoch) updateFromUser(s, user);
   } catch (error) {
     if (epoch !== s.internals.accountEpoch) return;
-    if (error instanceof UnauthorizedException || (error instanceof ApiException && error.code === 401)) {
-      await handleSessionExpired(s);
-    }
+    if (isUnauthorized(error)) await handleSessionExpired(s);
   }
 }
 
@@ -112,24 +110,22 @@ export async function updateProfileSettings(
   return user;
 }
 
-export async function toggleNotifResults(s: AppState): Promise<void> {
-  s.notifResults = !s.notifResults;
+async function toggleNotifSwitch(s: AppState, key: 'notifResults' | 'notifFinancial'): Promise<void> {
+  s[key] = !s[key];
   s.notify();
   try {
-    await s.authService.updateProfile({ notifResults: s.notifResults });
+    await s.authService.updateProfile({ [key]: s[key] });
   } catch {
     // The switch keeps its new position; the next profile load tells the truth.
   }
 }
 
-export async function toggleNotifFinancial(s: AppState): Promise<void> {
-  s.notifFinancial = !s.notifFinancial;
-  s.notify();
-  try {
-    await s.authService.updateProfile({ notifFinancial: s.notifFinancial });
-  } catch {
-    // As above.
-  }
+export function toggleNotifResults(s: AppState): Promise<void> {
+  return toggleNotifSwitch(s, 'notifResults');
+}
+
+export function toggleNotifFinancial(s: AppState): Promise<void> {
+  return toggleNotifSwitch(s, 'notifFinancial');
 }
 
 export async function updateBankCardDetails(
@@ -165,10 +161,7 @@ export async function checkSystemStatus(s: AppState): Promise<SystemStatusModel 
 export async function fetchLiveActivities(s: AppState): Promise<void> {
   if (s.isLoadingLiveActivities) return;
   const last = s.liveActivitiesFetchedAt;
-  if (last !== null && s.liveActivities.length > 0) {
-    const wholeSeconds = Math.floor((clock.nowMs() - last.getTime()) / 1000);
-    if (wholeSeconds < LIVE_FEED_THROTTLE_SECONDS) return;
-  }
+  if (last !== null && s.liveActivities.length > 0 && withinSeconds(last, LIVE_FEED_THROTTLE_SECONDS)) return;
   s.isLoadingLiveActivities = true;
   s.notify();
   try {

@@ -68,8 +68,7 @@ export async function loadMoreTransactions(s: AppState): Promise<void> {
  */
 export async function depositOnline(s: AppState, amount: number, gatewayId: string): Promise<JObj> {
   const data = await s.walletService.depositOnline(amount, gatewayId);
-  const raw = data.token;
-  const token = raw === undefined || raw === null ? '' : textForm(raw);
+  const token = textForm(data.token);
   if (token === '') return data;
   let confirmFailure: { error: unknown } | undefined;
   try {
