@@ -3,6 +3,7 @@ import type { Api, Standin, StandinSettings } from './core/context.ts';
 import { cors } from './core/cors.ts';
 import { Faults, faultMiddleware } from './core/faults.ts';
 import { type AppEnv, BadBody, fail } from './core/http.ts';
+import { registerAdminAccounts } from './routes/admin_accounts.ts';
 import { registerAdminAuth } from './routes/admin_auth.ts';
 import { registerAdminFinance } from './routes/admin_finance.ts';
 import { registerAdminRooms } from './routes/admin_rooms.ts';
@@ -18,12 +19,15 @@ import { registerTeams } from './routes/teams.ts';
 import { registerStorage, registerUploads } from './routes/uploads.ts';
 import { registerWallet } from './routes/wallet.ts';
 import { DEFAULT_STAFF_PASSWORD, DEFAULT_TEST_CODE } from './seed_accounts.ts';
+import { BALANCE_LIMIT_MESSAGE, BalanceLimit } from './state/money_limits.ts';
 import { seedState } from './state/store.ts';
 
 export const API_PREFIX = '/api/v1';
 
 export interface StandinOptions extends Partial<StandinSettings> {
   log?: (line: string) => void;
+  /** The clock of the sign-in limits (default Date.now). */
+  now?: () => number;
 }
 
 export interface StandinHandle {
@@ -44,6 +48,7 @@ export function createStandin(options: StandinOptions = {}): StandinHandle {
     state: seed(),
     settings,
     faults: new Faults(settings.latencyMs),
+    now: options.now ?? Date.now,
     log: options.log ?? ((line) => console.log(`[standin] ${line}`)),
   };
   const reset = () => {
@@ -55,6 +60,7 @@ export function createStandin(options: StandinOptions = {}): StandinHandle {
   app.use('*', cors);
   app.onError((err, c) => {
     if (err instanceof BadBody) return fail(c, 400, 'بدنه درخواست JSON معتبر نیست.');
+    if (err instanceof BalanceLimit) return fail(c, 422, BALANCE_LIMIT_MESSAGE);
     standin.log(`internal error on ${c.req.method} ${c.req.path}: ${err.message}`);
     return fail(c, 500, 'خطای داخلی سرور.');
   });
@@ -72,6 +78,7 @@ export function createStandin(options: StandinOptions = {}): StandinHandle {
   registerSupport(api, standin);
   registerUploads(api, standin);
   registerAdminAuth(api, standin);
+  registerAdminAccounts(api, standin);
   registerAdminRooms(api, standin);
   registerAdminUsers(api, standin);
   registerAdminFinance(api, standin);

@@ -43,12 +43,26 @@ export function isLocked(player: Player): boolean {
   return player.status === 'blocked' || player.status === 'temp_blocked';
 }
 
-function hasSection(staff: Staff, section: Section): boolean {
-  if (staff.role === 'superAdmin') return true;
-  const wanted = SECTIONS[section].replaceAll('\u200c', '');
-  return Object.entries(staff.permissions).some(
-    ([label, flags]) => label.replaceAll('\u200c', '') === wanted && flags.some(Boolean),
-  );
+const plainLabel = (label: string) => label.replaceAll('\u200c', '');
+
+/** The section a permission label names, whichever spelling of it (with or without half-spaces). */
+export function sectionOfLabel(label: string): Section | undefined {
+  const plain = plainLabel(label);
+  return (Object.keys(SECTIONS) as Section[]).find((key) => plainLabel(SECTIONS[key]) === plain);
+}
+
+/** The sections a permission table switches on, whatever the holder's role. */
+export function sectionsOn(permissions: Record<string, boolean[]>): Set<Section> {
+  const on = new Set<Section>();
+  for (const [label, flags] of Object.entries(permissions)) {
+    const section = sectionOfLabel(label);
+    if (section && flags.some(Boolean)) on.add(section);
+  }
+  return on;
+}
+
+export function hasSection(staff: Staff, section: Section): boolean {
+  return staff.role === 'superAdmin' || sectionsOn(staff.permissions).has(section);
 }
 
 /**

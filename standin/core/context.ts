@@ -17,6 +17,8 @@ export interface Standin {
   state: State;
   readonly settings: StandinSettings;
   readonly faults: Faults;
+  /** Milliseconds since the epoch; the sign-in limits read time only from here, so tests can move it. */
+  readonly now: () => number;
   /** Console output for people; never given a token, code hash or password (sign-in codes in dev only). */
   readonly log: (line: string) => void;
 }

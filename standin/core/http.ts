@@ -1,6 +1,7 @@
 import type { HttpBindings } from '@hono/node-server';
 import type { Context } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
+import { readWhole } from './digits.ts';
 
 export type AppEnv = { Bindings: Partial<HttpBindings> };
 export type Ctx = Context<AppEnv>;
@@ -35,9 +36,35 @@ export class BadBody extends Error {}
 
 const MAX_JSON_BYTES = 1024 * 1024;
 
+/**
+ * The request body, counted as it arrives and abandoned the moment it passes `limit` (undefined then): a
+ * body sent in chunks declares no length, so nothing beyond the limit is held whatever the sender sends.
+ */
+export async function readLimited(
+  body: ReadableStream<Uint8Array> | null,
+  limit: number,
+): Promise<Uint8Array<ArrayBuffer> | undefined> {
+  if (!body) return new Uint8Array();
+  const reader = body.getReader();
+  const chunks: Uint8Array[] = [];
+  let total = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    total += value.byteLength;
+    if (total > limit) {
+      await reader.cancel().catch(() => {});
+      return undefined;
+    }
+    chunks.push(value);
+  }
+  return new Uint8Array(Buffer.concat(chunks));
+}
+
 export async function readBody(c: Ctx): Promise<Body> {
-  const text = await c.req.text();
-  if (text.length > MAX_JSON_BYTES) throw new BadBody('too large');
+  const bytes = await readLimited(c.req.raw.body, MAX_JSON_BYTES);
+  if (!bytes) throw new BadBody('too large');
+  const text = new TextDecoder().decode(bytes);
   if (text.trim() === '') return {};
   let parsed: unknown;
   try {
@@ -155,11 +182,12 @@ export class Check {
   }
 }
 
+/** A positive whole number from the query, in Persian or Latin figures; the fallback for anything else. */
 export function queryInt(c: Ctx, name: string, fallback: number, max = 1_000_000): number {
   const raw = c.req.query(name);
   if (raw === undefined) return fallback;
-  const n = Number.parseInt(raw, 10);
-  if (!Number.isFinite(n) || n < 1) return fallback;
+  const n = readWhole(raw);
+  if (n === undefined || n < 1) return fallback;
   return Math.min(n, max);
 }
 

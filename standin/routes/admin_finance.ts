@@ -11,6 +11,7 @@ import {
   queryInt,
   readBody,
 } from '../core/http.ts';
+import { assertCredits, assertStaffCredit } from '../state/money_limits.ts';
 import { findPlayer, findStaff, logStaff, notify, post } from '../state/store.ts';
 import type { Deposit, Withdrawal } from '../state/types.ts';
 import { adminTransactionJson, depositJson, salaryJson, withdrawalJson } from '../state/views_staff.ts';
@@ -161,13 +162,14 @@ export function registerAdminFinance(api: Api, s: Standin): void {
     const reason = check.optText('reason', 500) ?? '';
     if (check.failed) return invalid(c, check.errors);
     if (w.status !== 'pending') return invalid(c, { withdrawal: [REVIEWED] });
+    const player = findPlayer(s.state, w.userId);
+    if (player) assertCredits([{ player, amount: w.amount }]);
     w.status = 'rejected';
     w.rejectionReason = reason || undefined;
     w.reviewedById = staff.id;
     w.reviewedAt = nowIso();
     const tx = s.state.transactions.find((t) => t.id === w.transactionId);
     if (tx) tx.status = 'rejected';
-    const player = findPlayer(s.state, w.userId);
     // The held amount goes back to the player's withdrawable balance.
     if (player) {
       post(s.state, player, w.amount, 'withdrawable', {
@@ -257,11 +259,12 @@ export function registerAdminFinance(api: Api, s: Standin): void {
     const amount = check.int('salary_amount', { min: 1, max: 100_000_000, label: 'مبلغ حقوق' });
     if (check.failed) return invalid(c, check.errors);
     if (salary.status !== 'pending') return invalid(c, { salary: [REVIEWED] });
+    const payee = findStaff(s.state, salary.adminId);
+    if (payee) assertStaffCredit(payee, amount);
     salary.status = 'approved';
     salary.salaryAmount = amount;
     salary.approvedById = staff.id;
     salary.approvedAt = nowIso();
-    const payee = findStaff(s.state, salary.adminId);
     if (payee) payee.walletBalance += amount;
     logStaff(s.state, staff, {
       action: `حقوق ${fa(amount)} تومانی را تایید و واریز کرد`,

@@ -1,7 +1,6 @@
 import { requireStaff } from '../core/auth.ts';
 import type { Api, Standin } from '../core/context.ts';
 import {
-  type Body,
   Check,
   type Ctx,
   invalid,
@@ -13,105 +12,24 @@ import {
   queryInt,
   readBody,
 } from '../core/http.ts';
+import { assertCredits } from '../state/money_limits.ts';
 import { endRequestErrors, endRoom } from '../state/room_end.ts';
-import { findParticipant, refreshFullness, refundSeat, removeParticipant } from '../state/room_ops.ts';
+import {
+  findParticipant,
+  refreshFullness,
+  refundCredits,
+  refundSeat,
+  removeParticipant,
+} from '../state/room_ops.ts';
 import { teamBlocks } from '../state/seed_rooms.ts';
 import { logStaff, nextId, notify } from '../state/store.ts';
-import type { BalanceType, Room, RoomPrize } from '../state/types.ts';
+import type { BalanceType, Room } from '../state/types.ts';
 import { roomJson, roomParticipants } from '../state/views_player.ts';
+import { type RoomInput, readKills, readRoom } from './admin_room_input.ts';
 import { isSafeImagePath } from './player_auth.ts';
 import { sortRooms } from './rooms.ts';
 
-const TYPES = ['BR', 'MP', 'KILL', 'DUEL'];
 const ROOM_NOT_FOUND = 'روم یافت نشد.';
-
-interface RoomInput {
-  name: string;
-  matchType: string;
-  mapName: string;
-  bannerImageUrl?: string;
-  maxSlots: number;
-  teamSize: number;
-  entryFee: number;
-  killReward: number;
-  startTime: string;
-  description: string;
-  rules?: string[];
-  gameSettings?: Record<string, string>;
-  prizes: Omit<RoomPrize, 'id'>[];
-  hasMvpPrize: boolean;
-  mvpPrizeAmount: number;
-  mvpPrizeIsBonus: boolean;
-}
-
-function readPrizes(check: Check, value: unknown): Omit<RoomPrize, 'id'>[] {
-  if (value === undefined || value === null) return [];
-  if (!Array.isArray(value) || value.length > 50) {
-    check.add('prizes', 'فهرست جوایز معتبر نیست.');
-    return [];
-  }
-  return value.flatMap((row, i) => {
-    if (typeof row !== 'object' || row === null || Array.isArray(row)) {
-      check.add('prizes', `ردیف ${i + 1} جوایز معتبر نیست.`);
-      return [];
-    }
-    const r = row as Record<string, unknown>;
-    const rank = r.rank ?? r.rank_key;
-    const amount = r.amount;
-    if (
-      (typeof rank !== 'string' && typeof rank !== 'number') ||
-      typeof amount !== 'number' ||
-      !Number.isSafeInteger(amount) ||
-      amount < 0
-    ) {
-      check.add('prizes', `ردیف ${i + 1} جوایز باید رتبه و مبلغ صحیح داشته باشد.`);
-      return [];
-    }
-    const type = r.type ?? r.prize_type;
-    return [
-      {
-        rankKey: String(rank).trim(),
-        label: typeof r.label === 'string' ? r.label.trim() : '',
-        amount,
-        prizeType: type === 'bonus' || type === 'gift' ? 'bonus' : 'withdrawable',
-      },
-    ];
-  });
-}
-
-function readRoom(body: Body, check: Check): RoomInput {
-  const matchType = check.text('match_type', { required: true, label: 'نوع مسابقه' }).toUpperCase();
-  if (matchType !== '' && !TYPES.includes(matchType)) check.add('match_type', 'نوع مسابقه معتبر نیست.');
-  const banner = check.optText('banner_image_url', 500);
-  if (banner && !isSafeImagePath(banner)) check.add('banner_image_url', 'نشانی بنر معتبر نیست.');
-  const startTime = check.text('start_time', { required: true, label: 'زمان شروع' });
-  if (startTime !== '' && Number.isNaN(Date.parse(startTime)))
-    check.add('start_time', 'زمان شروع معتبر نیست.');
-  let gameSettings: Record<string, string> | undefined;
-  if (body.game_settings !== undefined && body.game_settings !== null) {
-    const g = body.game_settings;
-    if (typeof g !== 'object' || Array.isArray(g)) check.add('game_settings', 'تنظیمات بازی معتبر نیست.');
-    else gameSettings = Object.fromEntries(Object.entries(g).map(([k, v]) => [k, String(v)]));
-  }
-  return {
-    name: check.text('name', { required: true, max: 80, label: 'نام روم' }),
-    matchType,
-    mapName: check.text('map_name', { max: 60, label: 'نقشه' }),
-    bannerImageUrl: banner || undefined,
-    maxSlots: check.int('max_slots', { min: 1, max: 200, label: 'ظرفیت' }),
-    teamSize: check.int('team_size', { min: 1, max: 10, label: 'اندازه تیم' }),
-    entryFee: check.int('entry_fee', { min: 0, max: 10_000_000, label: 'ورودی' }),
-    killReward: check.optInt('kill_reward', { min: 0, max: 10_000_000, label: 'جایزه کیل' }) ?? 0,
-    startTime: startTime === '' ? nowIso() : new Date(Date.parse(startTime) || Date.now()).toISOString(),
-    description: check.optText('description', 2000) ?? '',
-    rules: body.rules === undefined ? undefined : check.textList('rules', { max: 50 }),
-    gameSettings,
-    prizes: readPrizes(check, body.prizes),
-    hasMvpPrize: check.bool('has_mvp_prize') ?? false,
-    mvpPrizeAmount: check.optInt('mvp_prize_amount', { min: 0, max: 100_000_000 }) ?? 0,
-    mvpPrizeIsBonus: check.bool('mvp_prize_is_bonus') ?? false,
-  };
-}
 
 function applyRoom(s: Standin, room: Room, input: RoomInput): void {
   room.name = input.name;
@@ -282,13 +200,17 @@ export function registerAdminRooms(api: Api, s: Standin): void {
     const room = staffRoom(s, c);
     if (room instanceof Response) return room;
     if (ended(room)) return invalid(c, { room: ['این روم قبلا پایان یافته یا لغو شده است.'] });
-    room.status = 'cancelled';
     const seated = roomParticipants(room);
+    assertCredits(refundCredits(s.state, seated));
+    room.status = 'cancelled';
     for (const p of seated) {
+      const selfPaid = p.paidById === undefined;
       refundSeat(s.state, room, p, `استرداد ورودی ${room.name}`);
       notify(s.state, p.userId, {
         title: 'لغو مسابقه',
-        body: `${room.name} لغو شد و ورودی به کیف پول شما برگشت.`,
+        body: selfPaid
+          ? `${room.name} لغو شد و ورودی به کیف پول شما برگشت.`
+          : `${room.name} لغو شد و ورودی به کیف پول پرداخت‌کننده برگشت.`,
         type: 'general',
         iconType: 'warning',
         metadata: { room_id: room.id },
@@ -304,8 +226,11 @@ export function registerAdminRooms(api: Api, s: Standin): void {
     const room = staffRoom(s, c);
     if (room instanceof Response) return room;
     // Deleting a room that still holds paid seats gives the fees back first; money is never dropped.
-    if (!ended(room))
-      for (const p of roomParticipants(room)) refundSeat(s.state, room, p, `استرداد ورودی ${room.name}`);
+    if (!ended(room)) {
+      const seated = roomParticipants(room);
+      assertCredits(refundCredits(s.state, seated));
+      for (const p of seated) refundSeat(s.state, room, p, `استرداد ورودی ${room.name}`);
+    }
     s.state.rooms = s.state.rooms.filter((r) => r !== room);
     log(staff, `روم ${room.name} را حذف کرد`, room, 'remove_circle', '#FF4D4D');
     return ok(c, null, 'روم حذف شد.');
@@ -317,7 +242,10 @@ export function registerAdminRooms(api: Api, s: Standin): void {
     const room = staffRoom(s, c);
     if (room instanceof Response) return room;
     if (ended(room)) return invalid(c, { room: ['این روم پایان یافته است.'] });
-    const p = removeParticipant(room, c.req.param('pid'));
+    const seat = findParticipant(room, c.req.param('pid'), true);
+    if (!seat) return notFound(c, 'شرکت‌کننده یافت نشد.');
+    assertCredits(refundCredits(s.state, [seat]));
+    const p = removeParticipant(room, seat.id);
     if (!p) return notFound(c, 'شرکت‌کننده یافت نشد.');
     refundSeat(s.state, room, p, `استرداد ورودی ${room.name}`);
     refreshFullness(room);
@@ -389,28 +317,5 @@ export function registerAdminRooms(api: Api, s: Standin): void {
       { room: view(room), payouts, total_paid: payouts.reduce((sum, p) => sum + p.amount, 0) },
       'مسابقه پایان یافت و جوایز واریز شد.',
     );
-  });
-}
-
-function readKills(check: Check, value: unknown): { participantId: string; kills: number }[] {
-  if (value === undefined || value === null) return [];
-  if (!Array.isArray(value) || value.length > 500) {
-    check.add('kill_results', 'نتایج کیل معتبر نیست.');
-    return [];
-  }
-  return value.flatMap((row) => {
-    const r = typeof row === 'object' && row !== null ? (row as Record<string, unknown>) : {};
-    const kills = r.kills;
-    if (
-      typeof r.participant_id !== 'string' ||
-      typeof kills !== 'number' ||
-      !Number.isInteger(kills) ||
-      kills < 0 ||
-      kills > 500
-    ) {
-      check.add('kill_results', 'هر ردیف کیل باید participant_id و تعداد کیل صحیح داشته باشد.');
-      return [];
-    }
-    return [{ participantId: r.participant_id, kills }];
   });
 }

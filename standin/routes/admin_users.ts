@@ -1,6 +1,7 @@
 import { liftExpiredBlock, requireStaff } from '../core/auth.ts';
 import type { Api, Standin } from '../core/context.ts';
 import { Check, type Ctx, invalid, notFound, ok, paginate, queryInt, readBody } from '../core/http.ts';
+import { MAX_AMOUNT } from '../state/money_limits.ts';
 import { findPlayer, logStaff, notify, post } from '../state/store.ts';
 import type { Participant, Player, Room } from '../state/types.ts';
 import { adminTransactionJson, adminUserJson, matchJson } from '../state/views_staff.ts';
@@ -140,7 +141,7 @@ export function registerAdminUsers(api: Api, s: Standin): void {
     const p = target(s, c);
     if (p instanceof Response) return p;
     const check = new Check(await readBody(c));
-    const amount = check.int('amount', { min: 1, max: 1_000_000_000, label: 'مبلغ' });
+    const amount = check.int('amount', { min: 1, max: MAX_AMOUNT, label: 'مبلغ' });
     const increase = check.bool('is_increase', { required: true });
     const toGift = check.bool('to_gift') ?? false;
     const reason = check.text('reason', { required: true, max: 500, label: 'دلیل' });

@@ -1,14 +1,37 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import { bearer, requirePlayer } from '../core/auth.ts';
 import type { Api, Standin } from '../core/context.ts';
-import { Check, invalid, isHttpUrl, isMobile, normalisePhone, nowIso, ok, readBody } from '../core/http.ts';
+import { latinDigits } from '../core/digits.ts';
+import {
+  Check,
+  type Ctx,
+  fail,
+  invalid,
+  isHttpUrl,
+  isMobile,
+  normalisePhone,
+  nowIso,
+  ok,
+  readBody,
+} from '../core/http.ts';
+import { assertCredits } from '../state/money_limits.ts';
 import { playerRecord } from '../state/seed_people.ts';
+import {
+  clearCodeLimit,
+  codeCheckRefusal,
+  codeSendRefusal,
+  noteCodeSent,
+  noteWrongCode,
+  type Refusal,
+} from '../state/sign_in_limits.ts';
 import { nextId, notify, post, roleLabel } from '../state/store.ts';
-import type { Player } from '../state/types.ts';
+import type { Player, State } from '../state/types.ts';
 import { userJson } from '../state/views_player.ts';
 
 const CODE_TTL_MS = 120_000;
 const MAX_ATTEMPTS = 5;
+/** The gift the sign-in screen promises a new player who enters a friend's code. */
+export const REFERRED_SIGNUP_GIFT = 10_000;
 
 export function newToken(): string {
   return randomBytes(24).toString('hex');
@@ -23,8 +46,14 @@ export function isSafeImagePath(path: string): boolean {
   );
 }
 
+/** A 429 that says when to come back, for the sign-in limits. */
+export function tooMany(c: Ctx, refusal: Refusal): Response {
+  c.header('Retry-After', String(refusal.retryAfterSeconds));
+  return fail(c, 429, refusal.message);
+}
+
 function phoneFrom(check: Check): string {
-  const phone = check.text('phone', { required: true, label: 'شماره موبایل' });
+  const phone = latinDigits(check.text('phone', { required: true, label: 'شماره موبایل' }));
   if (phone !== '' && !isMobile(phone)) check.add('phone', 'شماره موبایل معتبر نیست.');
   return normalisePhone(phone);
 }
@@ -44,6 +73,32 @@ function createPlayer(s: Standin, phone: string, displayName: string): Player {
   return player;
 }
 
+/**
+ * A sign-up with a friend's code: the new player gets the promised gift credit, and the referrer whatever
+ * the referral settings give. Both credits are checked before either moves.
+ */
+function creditReferral(state: State, player: Player, referrer: Player): void {
+  const aff = state.settings.affiliate;
+  const referrerGift = aff.signupGiftEnabled ? aff.signupGiftAmount : 0;
+  post(state, player, REFERRED_SIGNUP_GIFT, 'gift', {
+    type: 'referral_reward',
+    description: 'هدیه ثبت‌نام با کد معرف',
+    referenceId: referrer.id,
+  });
+  if (referrerGift <= 0) return;
+  post(state, referrer, referrerGift, 'gift', {
+    type: 'referral_reward',
+    description: 'هدیه ثبت‌نام دوست دعوت‌شده',
+    referenceId: player.id,
+  });
+  notify(state, referrer.id, {
+    title: 'زیرمجموعه جدید',
+    body: 'یکی از دوستانتان با کد شما ثبت‌نام کرد.',
+    type: 'referral',
+    iconType: 'user',
+  });
+}
+
 export function registerPlayerAuth(api: Api, s: Standin): void {
   api.post('/auth/otp/send', async (c) => {
     const check = new Check(await readBody(c));
@@ -60,8 +115,12 @@ export function registerPlayerAuth(api: Api, s: Standin): void {
         role_label: roleLabel(staff.role),
       });
     }
+    const now = s.now();
+    const refusal = codeSendRefusal(s.state, phone, now);
+    if (refusal) return tooMany(c, refusal);
     const code = s.settings.mode === 'test' ? s.settings.testCode : String(randomInt(10_000, 100_000));
-    s.state.otpCodes.set(phone, { code, expiresAt: Date.now() + CODE_TTL_MS, attempts: 0 });
+    s.state.otpCodes.set(phone, { code, expiresAt: now + CODE_TTL_MS, attempts: 0 });
+    noteCodeSent(s.state, phone, now);
     s.state.lastCodes.set(phone, code);
     if (s.settings.mode === 'dev') s.log(`sign-in code for ${phone}: ${code}`);
     const known = s.state.players.some((p) => p.phone === phone);
@@ -75,22 +134,26 @@ export function registerPlayerAuth(api: Api, s: Standin): void {
   api.post('/auth/otp/verify', async (c) => {
     const check = new Check(await readBody(c));
     const phone = phoneFrom(check);
-    const code = check.text('code', { required: true, label: 'کد تایید', max: 10 });
+    const code = latinDigits(check.text('code', { required: true, label: 'کد تایید', max: 10 }));
     const displayName = check.optText('display_name', 40) ?? '';
-    const referral = check.optText('referral_code', 40) ?? '';
+    const referral = latinDigits(check.optText('referral_code', 40) ?? '');
     if (check.failed) return invalid(c, check.errors);
 
+    const now = s.now();
+    // A locked number is refused before its code is looked at, the fixed test code included.
+    const locked = codeCheckRefusal(s.state, phone, now);
+    if (locked) return tooMany(c, locked);
     const pending = s.state.otpCodes.get(phone);
     const fixedOk = s.settings.mode === 'test' && code === s.settings.testCode;
-    const sentOk = pending !== undefined && pending.expiresAt > Date.now() && pending.code === code;
+    const sentOk = pending !== undefined && pending.expiresAt > now && pending.code === code;
     if (!fixedOk && !sentOk) {
-      if (pending) {
+      if (pending && pending.expiresAt > now) {
         pending.attempts += 1;
         if (pending.attempts >= MAX_ATTEMPTS) s.state.otpCodes.delete(phone);
+        noteWrongCode(s.state, phone, now);
       }
       return invalid(c, { code: ['کد تایید نادرست است یا منقضی شده است.'] });
     }
-    s.state.otpCodes.delete(phone);
 
     let player = s.state.players.find((p) => p.phone === phone);
     const isNew = player === undefined;
@@ -102,25 +165,18 @@ export function registerPlayerAuth(api: Api, s: Standin): void {
               (p) => p.referralCode.toLowerCase() === referral.toLowerCase() || p.uid === referral,
             );
       if (referral !== '' && !referrer) return invalid(c, { referral_code: ['کد معرف معتبر نیست.'] });
+      if (referrer) {
+        const aff = s.state.settings.affiliate;
+        assertCredits([{ player: referrer, amount: aff.signupGiftEnabled ? aff.signupGiftAmount : 0 }]);
+      }
       player = createPlayer(s, phone, displayName);
       if (referrer) {
         player.referredById = referrer.id;
-        const aff = s.state.settings.affiliate;
-        if (aff.signupGiftEnabled && aff.signupGiftAmount > 0) {
-          post(s.state, referrer, aff.signupGiftAmount, 'gift', {
-            type: 'referral_reward',
-            description: 'هدیه ثبت‌نام دوست دعوت‌شده',
-            referenceId: player.id,
-          });
-          notify(s.state, referrer.id, {
-            title: 'زیرمجموعه جدید',
-            body: 'یکی از دوستانتان با کد شما ثبت‌نام کرد.',
-            type: 'referral',
-            iconType: 'user',
-          });
-        }
+        creditReferral(s.state, player, referrer);
       }
     }
+    s.state.otpCodes.delete(phone);
+    clearCodeLimit(s.state, phone);
     player.lastActivity = nowIso();
     const token = newToken();
     s.state.sessions.set(token, { kind: 'player', userId: player.id });
@@ -166,7 +222,10 @@ export function registerPlayerAuth(api: Api, s: Standin): void {
     if (me instanceof Response) return me;
     const body = await readBody(c);
     const check = new Check(body);
-    const card = check.text('bank_card_number', { required: true, label: 'شماره کارت' });
+    const card = latinDigits(check.text('bank_card_number', { required: true, label: 'شماره کارت' })).replace(
+      /[\s-]/g,
+      '',
+    );
     const holder = check.text('bank_card_holder', { required: true, label: 'نام صاحب کارت', max: 60 });
     const iban = (check.optText('bank_iban', 40) ?? '').toUpperCase();
     if (card !== '' && !/^\d{16}$/.test(card)) check.add('bank_card_number', 'شماره کارت باید ۱۶ رقم باشد.');

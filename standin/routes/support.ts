@@ -1,5 +1,6 @@
 import { requirePlayer } from '../core/auth.ts';
 import type { Api, Standin } from '../core/context.ts';
+import { latinDigits, readWhole } from '../core/digits.ts';
 import { Check, invalid, notFound, nowIso, ok, paginate, queryInt, readBody } from '../core/http.ts';
 import { nextId } from '../state/store.ts';
 import type { Ticket } from '../state/types.ts';
@@ -12,15 +13,13 @@ export const TICKET_CLOSED = 'بسته شده';
 const PRIORITIES = ['عادی', 'مهم', 'فوری'];
 
 /** A ticket by its id or by its number ("#1042"), as the app refers to tickets both ways. */
-export function findTicket(tickets: Ticket[], ref: string): Ticket | undefined {
+export function findTicket(tickets: Ticket[], raw: string): Ticket | undefined {
+  const ref = latinDigits(raw);
   return tickets.find((t) => t.id === ref || t.ticketNumber === ref || t.ticketNumber === `#${ref}`);
 }
 
 export function nextTicketNumber(tickets: Ticket[]): string {
-  const highest = tickets.reduce(
-    (max, t) => Math.max(max, Number.parseInt(t.ticketNumber.slice(1), 10) || 0),
-    1000,
-  );
+  const highest = tickets.reduce((max, t) => Math.max(max, readWhole(t.ticketNumber.slice(1)) ?? 0), 1000);
   return `#${highest + 1}`;
 }
 

@@ -1,6 +1,6 @@
 import { requirePlayer } from '../core/auth.ts';
 import type { Api, Standin } from '../core/context.ts';
-import { Check, type Ctx, fail, invalid, notFound, nowIso, ok, readBody } from '../core/http.ts';
+import { Check, type Ctx, fail, invalid, notFound, nowIso, ok, queryInt, readBody } from '../core/http.ts';
 import { chargeFee, nextId, notify } from '../state/store.ts';
 import type { Player, Team } from '../state/types.ts';
 import { teamJson, teamMemberJson, teamMessageJson } from '../state/views_player.ts';
@@ -198,7 +198,7 @@ export function registerTeams(api: Api, s: Standin): void {
     if (me instanceof Response) return me;
     const team = chatTeam(s, c, me);
     if (team instanceof Response) return team;
-    const limit = Math.min(Math.max(Number.parseInt(c.req.query('limit') ?? '30', 10) || 30, 1), 100);
+    const limit = queryInt(c, 'limit', 30, 100);
     const before = Date.parse(c.req.query('before') ?? '');
     const older = Number.isNaN(before)
       ? team.messages

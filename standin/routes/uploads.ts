@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { Hono } from 'hono';
 import { requirePlayer, requireStaff } from '../core/auth.ts';
 import type { Api, Standin } from '../core/context.ts';
-import { type AppEnv, type Ctx, fail, invalid, notFound, ok } from '../core/http.ts';
+import { type AppEnv, type Ctx, fail, invalid, notFound, ok, readLimited } from '../core/http.ts';
 
 export const MAX_IMAGE_BYTES = 2 * 1024 * 1024;
 const CATEGORIES = new Set(['receipts', 'general', 'avatars', 'banners', 'rooms', 'results', 'tickets']);
@@ -19,24 +19,41 @@ export function sniffImage(bytes: Uint8Array): { ext: string; type: string } | u
   return undefined;
 }
 
+/** The picture plus room for the form's field names, boundaries and the category. */
+const MAX_FORM_BYTES = MAX_IMAGE_BYTES + 64 * 1024;
+const TOO_LARGE = 'حجم تصویر نباید بیشتر از ۲ مگابایت باشد.';
+
+async function readForm(c: Ctx): Promise<FormData | 'too large' | undefined> {
+  const bytes = await readLimited(c.req.raw.body, MAX_FORM_BYTES);
+  if (!bytes) return 'too large';
+  try {
+    const type = c.req.header('Content-Type') ?? '';
+    return await new Response(bytes, { headers: { 'Content-Type': type } }).formData();
+  } catch {
+    return undefined;
+  }
+}
+
 async function store(s: Standin, c: Ctx): Promise<Response> {
   const declared = Number(c.req.header('Content-Length') ?? '0');
-  if (declared > MAX_IMAGE_BYTES + 64 * 1024) return fail(c, 413, 'حجم تصویر نباید بیشتر از ۲ مگابایت باشد.');
-  let form: Record<string, unknown>;
-  try {
-    form = await c.req.parseBody();
-  } catch {
-    return invalid(c, { image: ['فرم ارسال تصویر نامعتبر است.'] });
+  if (declared > MAX_FORM_BYTES) return fail(c, 413, TOO_LARGE);
+  const form = await readForm(c);
+  if (form === 'too large') {
+    // The rest of the body is never read; closing the connection stops the sender from pushing it.
+    c.header('Connection', 'close');
+    return fail(c, 413, TOO_LARGE);
   }
-  const file = form.image;
+  if (!form) return invalid(c, { image: ['فرم ارسال تصویر نامعتبر است.'] });
+  const file = form.get('image');
   if (!(file instanceof File)) return invalid(c, { image: ['فایل تصویر ارسال نشده است.'] });
-  if (file.size > MAX_IMAGE_BYTES) return invalid(c, { image: ['حجم تصویر نباید بیشتر از ۲ مگابایت باشد.'] });
+  if (file.size > MAX_IMAGE_BYTES) return invalid(c, { image: [TOO_LARGE] });
   const bytes = new Uint8Array(await file.arrayBuffer());
   const kind = sniffImage(bytes);
   if (!kind) {
     return invalid(c, { image: ['فرمت فایل مجاز نیست. لطفاً تصویر با فرمت JPG، PNG یا WebP انتخاب کنید.'] });
   }
-  const asked = typeof form.category === 'string' ? form.category.trim() : '';
+  const rawCategory = form.get('category');
+  const asked = typeof rawCategory === 'string' ? rawCategory.trim() : '';
   const category = CATEGORIES.has(asked) ? asked : 'general';
   const name = `${randomBytes(12).toString('hex')}.${kind.ext}`;
   const path = category === 'receipts' ? `receipts/${name}` : `uploads/${category}/${name}`;
@@ -61,7 +78,13 @@ export function registerUploads(api: Api, s: Standin): void {
 /** Stored pictures, under the site origin's "/storage/" as the app resolves relative image paths. */
 export function registerStorage(root: Hono<AppEnv>, s: Standin): void {
   root.get('/storage/*', (c) => {
-    const path = decodeURIComponent(c.req.path.slice('/storage/'.length));
+    let path: string;
+    try {
+      path = decodeURIComponent(c.req.path.slice('/storage/'.length));
+    } catch {
+      // A broken percent-escape is the caller's mistake, not the server's.
+      return fail(c, 400, 'نشانی فایل معتبر نیست.');
+    }
     const file = s.state.files.get(path);
     if (!file) return notFound(c, 'فایل یافت نشد.');
     return new Response(Buffer.from(file.bytes), {

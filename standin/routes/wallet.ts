@@ -1,7 +1,9 @@
 import { randomBytes } from 'node:crypto';
 import { isLocked, LOCKED_MESSAGE, requirePlayer } from '../core/auth.ts';
 import type { Api, Standin } from '../core/context.ts';
+import { digitsOnly } from '../core/digits.ts';
 import { Check, fail, invalid, notFound, nowIso, ok, paginate, queryInt, readBody } from '../core/http.ts';
+import { assertCredits, MAX_AMOUNT } from '../state/money_limits.ts';
 import { nextId, post, recordPending, totalBalance } from '../state/store.ts';
 import type { Deposit, Player, State, Transaction } from '../state/types.ts';
 import { transactionJson, walletJson } from '../state/views_player.ts';
@@ -14,6 +16,7 @@ export const MIN_WITHDRAWAL = 50_000;
 /** Turns a deposit's waiting history entry into the credit itself; a second call changes nothing. */
 export function settleDeposit(state: State, deposit: Deposit, player: Player, reviewerId?: string): void {
   if (deposit.status !== 'pending') return;
+  assertCredits([{ player, amount: deposit.amount }]);
   deposit.status = 'approved';
   deposit.reviewedById = reviewerId;
   deposit.reviewedAt = nowIso();
@@ -169,9 +172,14 @@ export function registerWallet(api: Api, s: Standin): void {
     if (me instanceof Response) return me;
     if (isLocked(me)) return fail(c, 403, LOCKED_MESSAGE);
     const check = new Check(await readBody(c));
-    const amount = check.int('amount', { min: MIN_WITHDRAWAL, label: 'مبلغ' });
-    const card = (check.optText('bank_card', 40) ?? me.bankCardNumber).replace(/\D/g, '');
-    if (!/^\d{16}$/.test(card)) check.add('bank_card', 'شماره کارت معتبر برای واریز ثبت نشده است.');
+    const amount = check.int('amount', { min: MIN_WITHDRAWAL, max: MAX_AMOUNT, label: 'مبلغ' });
+    // Money leaves only for the card registered on the account; a card named in the request must be it.
+    const registered = digitsOnly(me.bankCardNumber);
+    const asked = check.optText('bank_card', 40);
+    const card = asked === undefined || asked === '' ? registered : digitsOnly(asked);
+    if (!/^\d{16}$/.test(registered)) check.add('bank_card', 'ابتدا کارت بانکی خود را در پروفایل ثبت کنید.');
+    else if (card !== registered)
+      check.add('bank_card', 'برداشت فقط به کارت بانکی ثبت‌شده در حساب شما واریز می‌شود.');
     if (check.failed) return invalid(c, check.errors);
     if (amount > me.withdrawable)
       return invalid(c, { amount: ['مبلغ درخواستی بیشتر از موجودی قابل برداشت است.'] });

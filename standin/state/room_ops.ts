@@ -1,4 +1,5 @@
 import { nowIso } from '../core/http.ts';
+import { assertCredits } from './money_limits.ts';
 import { chargeFee, findPlayer, nextId, notify, post } from './store.ts';
 import type { Participant, Player, Room, RoomTeamBlock, State } from './types.ts';
 import { findSeat, roomParticipants } from './views_player.ts';
@@ -19,18 +20,17 @@ export function slotTaken(block: RoomTeamBlock, slotIndex: number): boolean {
   return block.participants.some((p) => p.slotIndex === slotIndex);
 }
 
-/** The referrer's share of an entry fee, paid when a referred player pays one. */
-function payEntryCommission(state: State, player: Player, fee: number, room: Room): void {
+/** The referrer's share of an entry fee, paid when a referred player pays one; undefined when none is due. */
+function entryCommission(
+  state: State,
+  player: Player,
+  fee: number,
+): { player: Player; amount: number } | undefined {
   const aff = state.settings.affiliate;
-  if (!aff.entryEnabled || fee <= 0 || !player.referredById) return;
+  if (!aff.entryEnabled || fee <= 0 || !player.referredById) return undefined;
   const referrer = findPlayer(state, player.referredById);
   const share = Math.floor((fee * aff.entryPercent) / 100);
-  if (!referrer || share <= 0) return;
-  post(state, referrer, share, 'withdrawable', {
-    type: 'referral_reward',
-    description: 'پورسانت ورودی زیرمجموعه',
-    referenceId: room.id,
-  });
+  return referrer && share > 0 ? { player: referrer, amount: share } : undefined;
 }
 
 /**
@@ -44,6 +44,10 @@ export function seatPlayers(
   seats: { player: Player; block: RoomTeamBlock; slotIndex: number }[],
 ): boolean {
   const perSeat = room.entryFee;
+  // The commission follows the money: it is the share of what the payer paid, owed to the payer's referrer
+  // (a captain paying for a referred teammate pays that teammate's referrer nothing).
+  const commission = entryCommission(state, payer, perSeat * seats.length);
+  if (commission) assertCredits([commission]);
   const paid = chargeFee(state, payer, perSeat * seats.length, {
     type: 'entry_fee',
     description: `ورودی مسابقه ${room.name}`,
@@ -64,13 +68,13 @@ export function seatPlayers(
       isDisqualified: false,
       paidWithdrawable: perSeat - fromGift,
       paidGift: fromGift,
+      paidById: player.id === payer.id ? undefined : payer.id,
       prizeWon: 0,
       prizeType: 'withdrawable',
       joinedAt: nowIso(),
     };
     block.participants.push(participant);
     player.totalTournaments += 1;
-    payEntryCommission(state, player, perSeat, room);
     notify(state, player.id, {
       title: 'ثبت‌نام در مسابقه',
       body: `ثبت‌نام شما در ${room.name} انجام شد.`,
@@ -79,13 +83,33 @@ export function seatPlayers(
       metadata: { room_id: room.id },
     });
   }
+  if (commission) {
+    post(state, commission.player, commission.amount, 'withdrawable', {
+      type: 'referral_reward',
+      description: 'پورسانت ورودی زیرمجموعه',
+      referenceId: room.id,
+    });
+  }
   refreshFullness(room);
   return true;
 }
 
-/** Gives a seat's entry fee back to the player who holds it, from the balances it was paid from. */
+/** Who gets a seat's fee back: whoever paid it (a captain who registered the team), else its holder. */
+export function seatPayer(state: State, participant: Participant): Player | undefined {
+  return findPlayer(state, participant.paidById ?? participant.userId);
+}
+
+/** What refunding these seats would credit, for checking before the first refund moves. */
+export function refundCredits(state: State, seats: readonly Participant[]) {
+  return seats.flatMap((p) => {
+    const player = seatPayer(state, p);
+    return player ? [{ player, amount: p.paidWithdrawable + p.paidGift }] : [];
+  });
+}
+
+/** Gives a seat's entry fee back to whoever paid it, into the balances it was paid from. */
 export function refundSeat(state: State, room: Room, participant: Participant, why: string): void {
-  const player = findPlayer(state, participant.userId);
+  const player = seatPayer(state, participant);
   if (!player) return;
   const entry = { type: 'refund', description: why, referenceId: room.id };
   if (participant.paidWithdrawable > 0)
@@ -107,8 +131,9 @@ export function removeParticipant(room: Room, participantId: string): Participan
   return undefined;
 }
 
-export function findParticipant(room: Room, participantId: string): Participant | undefined {
-  return roomParticipants(room).find((p) => p.id === participantId);
+/** A seat by its participant id; `byUser` also takes the holder's user id, as a kick does. */
+export function findParticipant(room: Room, participantId: string, byUser = false): Participant | undefined {
+  return roomParticipants(room).find((p) => p.id === participantId || (byUser && p.userId === participantId));
 }
 
 export function isSeated(room: Room, userId: string): boolean {

@@ -1,6 +1,7 @@
 import { nowIso } from '../core/http.ts';
 import { SEED_PLAYERS, SEED_STAFF } from '../seed_accounts.ts';
 import { SEED_TOKENS } from '../seed_tokens.ts';
+import { assertCredits } from './money_limits.ts';
 import { seedAvatars, seedBanners, seedSettings } from './seed_content.ts';
 import { seedPlayers, seedStaff } from './seed_people.ts';
 import {
@@ -41,6 +42,7 @@ export function seedState(opts: SeedOptions): State {
     sessions: new Map(),
     otpCodes: new Map(),
     lastCodes: new Map(),
+    signInLimits: { codes: new Map(), passwords: new Map() },
     files: new Map(),
     counter: 1000,
   };
@@ -83,7 +85,10 @@ export interface LedgerEntry {
   receiptUrl?: string;
 }
 
-/** Moves money into or out of one balance and writes the matching history entry. */
+/**
+ * Moves money into or out of one balance and writes the matching history entry. A credit that would leave
+ * the safe-integer range throws before the balance or the ledger changes.
+ */
 export function post(
   state: State,
   player: Player,
@@ -91,6 +96,7 @@ export function post(
   balanceType: BalanceType,
   entry: LedgerEntry,
 ): Transaction {
+  if (amount > 0) assertCredits([{ player, amount }]);
   if (balanceType === 'gift') player.gift += amount;
   else player.withdrawable += amount;
   return record(state, player, amount, entry, {

@@ -60,6 +60,8 @@ export interface Participant {
   isDisqualified: boolean;
   paidWithdrawable: number;
   paidGift: number;
+  /** Who paid this seat's fee when it was not the holder (a captain registering the team); refunds go there. */
+  paidById?: string;
   prizeWon: number;
   prizeType: string;
   joinedAt: string;
@@ -296,6 +298,20 @@ export interface StoredFile {
   bytes: Uint8Array;
 }
 
+/** Per phone number: when a code was last sent, when wrong codes were tried, and a lock. */
+export interface CodeLimit {
+  lastSentAt?: number;
+  wrongAt: number[];
+  lockedUntil?: number;
+}
+
+/** Per staff account (or per unknown name): failed passwords in a row, and a lock. */
+export interface PasswordLimit {
+  failures: number;
+  lastFailureAt: number;
+  lockedUntil?: number;
+}
+
 export interface State {
   players: Player[];
   staff: Staff[];
@@ -315,6 +331,7 @@ export interface State {
   sessions: Map<string, Session>;
   otpCodes: Map<string, { code: string; expiresAt: number; attempts: number }>;
   lastCodes: Map<string, string>;
+  signInLimits: { codes: Map<string, CodeLimit>; passwords: Map<string, PasswordLimit> };
   files: Map<string, StoredFile>;
   counter: number;
 }
