@@ -4,6 +4,9 @@ import { defineConfig } from '@playwright/test';
 const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const appPort = Number(process.env.E2E_APP_PORT ?? 4180);
 const apiPort = Number(process.env.E2E_API_PORT ?? 8790);
+// Several builds may run side by side on one machine: each gets its own output folder, so Vite's
+// one-process-per-project lock is not needed.
+const outDir = process.env.E2E_OUT_DIR ?? 'dist';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -29,7 +32,7 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: `npx vite build --logLevel warn && npx vite preview --strictPort --host 127.0.0.1 --port ${appPort}`,
+      command: `npx vite build --bypass-lock --logLevel warn --outDir ${outDir} && npx vite preview --bypass-lock --outDir ${outDir} --strictPort --host 127.0.0.1 --port ${appPort}`,
       url: `http://127.0.0.1:${appPort}`,
       env: { VITE_API_BASE_URL: `http://127.0.0.1:${apiPort}/api/v1` },
       reuseExistingServer: false,

@@ -5,38 +5,65 @@ import { defineConfig } from 'vitest/config';
 import { chooseBaseUrl } from './src/core/network/api_config.ts';
 import { buildContentSecurityPolicy } from './src/core/platform/content_security_policy.ts';
 
-// The built page carries its policy as the first tag of its head, in force before any script runs; the dev
-// server keeps its own inline scripts.
-function contentSecurityPolicy(apiBaseUrl: string): Plugin {
-  return {
-    name: 'tavorin-content-security-policy',
-    apply: 'build',
-    transformIndexHtml() {
-      return [
-        {
-          tag: 'meta',
-          attrs: { 'http-equiv': 'Content-Security-Policy', content: buildContentSecurityPolicy(apiBaseUrl) },
-          injectTo: 'head-prepend',
-        },
-      ];
+// The built page carries its policy as the first tag of its head, in force before any script runs. The dev
+// server sends the same policy as a header, so a call that is refused in production (a redirect to another
+// origin, say) is refused in development too; it only adds the inline start of the refresh runtime and its
+// own hot-update socket.
+function contentSecurityPolicy(apiBaseUrl: string): Plugin[] {
+  return [
+    {
+      name: 'tavorin-content-security-policy',
+      apply: 'build',
+      transformIndexHtml() {
+        return [
+          {
+            tag: 'meta',
+            attrs: {
+              'http-equiv': 'Content-Security-Policy',
+              content: buildContentSecurityPolicy(apiBaseUrl),
+            },
+            injectTo: 'head-prepend',
+          },
+        ];
+      },
     },
-  };
+    {
+      name: 'tavorin-content-security-policy-dev',
+      apply: 'serve',
+      configureServer(server) {
+        const scheme = server.config.server.https ? 'wss' : 'ws';
+        server.middlewares.use((req, res, next) => {
+          // The hot-update socket goes to the host the page was opened on; the policy builder drops a host
+          // that is not one.
+          const socketOrigin = `${scheme}://${req.headers.host ?? ''}`;
+          res.setHeader('Content-Security-Policy', buildContentSecurityPolicy(apiBaseUrl, { socketOrigin }));
+          next();
+        });
+      },
+    },
+  ];
 }
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
-    plugins: [react(), contentSecurityPolicy(chooseBaseUrl(env.VITE_API_BASE_URL))],
+    plugins: [react(), ...contentSecurityPolicy(chooseBaseUrl(env.VITE_API_BASE_URL))],
     resolve: {
       alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
     },
     build: {
       target: 'es2022',
+      // Named browsers rather than the script target, so the minifier writes each property the way these
+      // browsers read it (standard and prefixed where a browser still needs the prefix).
+      cssTarget: ['chrome100', 'edge100', 'firefox100', 'safari15', 'ios15'],
       sourcemap: false,
     },
     test: {
       include: ['src/**/*.test.{ts,tsx}', 'standin/**/*.test.ts', 'scripts/**/*.test.ts'],
       environment: 'node',
+      // Dates are shown in the device's local time, and the tests pin it to Tehran's (UTC+03:30, with the
+      // clock changes it had until 2022) however the suite is started.
+      env: { TZ: 'Asia/Tehran' },
       restoreMocks: true,
       testTimeout: 20000,
     },

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { SEED_TOKENS } from '../standin/seed_tokens';
-import { resetStandin, setSystemStatus, storeSession, topPage } from './support';
+import { framesDrawn, resetStandin, setSystemStatus, storeSession, topPage } from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetStandin(request);
@@ -61,6 +61,11 @@ test.describe('boot sequence', () => {
     await expect(dialog).toContainText('سامانه در حال بروزرسانی');
     await expect(dialog).toContainText('تا ساعتی دیگر برمی‌گردیم');
     await page.locator('[data-barrier]').click({ position: { x: 5, y: 5 } });
+    // Once the tap has been drawn, a dialog that it closed would be on its way out.
+    await framesDrawn(page);
+    await expect(page.locator('[data-overlay]', { has: dialog })).not.toHaveClass(
+      /tv-overlay-layer--closing/,
+    );
     await expect(dialog).toBeVisible();
     await expect(topPage(page)).toHaveAttribute('data-route', '/');
     // Once maintenance ends, "تلاش مجدد" runs the boot again to its end.

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { expectTextFa, normalizeFa } from './support';
 
 test('the app opens right to left, in Persian, in a centred frame at most 430 px wide', async ({ page }) => {
   await page.goto('/');
@@ -20,4 +21,18 @@ test('the app opens right to left, in Persian, in a centred frame at most 430 px
   const left = box.x;
   const right = viewport.width - (box.x + box.width);
   expect(Math.abs(left - right)).toBeLessThanOrEqual(1);
+});
+
+test('Persian texts compare with their half-spaces left out on both sides', async ({ page }) => {
+  await page.setContent(
+    '<p id="t">\n  می\u200cخواهم   برگردم </p><p class="two">یک</p><p class="two">دو</p>',
+  );
+  const text = page.locator('#t');
+  await expectTextFa(text, 'میخواهم برگردم');
+  await expectTextFa(text, 'می\u200cخواهم برگردم');
+  await expectTextFa(text, 'خواهم', { contains: true });
+  await expectTextFa(text, /^میخواهم/);
+  expect(normalizeFa(' نیم\u200cفاصله ')).toBe('نیمفاصله');
+  await expect(expectTextFa(text, 'چیز دیگر', { timeout: 300 })).rejects.toThrow();
+  await expect(expectTextFa(page.locator('.two'), 'یک', { timeout: 300 })).rejects.toThrow(/2 elements/);
 });

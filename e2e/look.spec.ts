@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { SEED_TOKENS } from '../standin/seed_tokens';
-import { resetStandin, STANDIN, storeSession, topPage } from './support';
+import { animationsSettled, resetStandin, STANDIN, storeSession, topPage } from './support';
 
 const KEYS = [
   'assets/images/start_banner.jpg',
@@ -12,6 +12,9 @@ const KEYS = [
   'rank/GRANDE_MASTER.webp',
   'rank/1.webp',
 ];
+
+// A 1×1 PNG.
+const PIXEL = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
 
 test.beforeEach(async ({ request }) => {
   await resetStandin(request);
@@ -44,6 +47,54 @@ test('the built page runs under a strict content security policy', async ({ page
   expect(violations).toEqual([]);
 });
 
+test('the policy lets pictures in from other hosts, picked files and data, and calls and scripts nowhere else', async ({
+  page,
+}) => {
+  const png = Buffer.from(PIXEL, 'base64');
+  await page
+    .context()
+    .route('https://pictures.example/**', (r) =>
+      r.fulfill({ status: 200, contentType: 'image/png', body: png }),
+    );
+  await page.goto('/');
+  await expect(topPage(page)).toHaveAttribute('data-route', '/auth');
+  const outcome = await page.evaluate(async (pixel) => {
+    const picture = (src: string) =>
+      new Promise<string>((resolve) => {
+        const img = new Image();
+        img.onload = () => resolve('shown');
+        img.onerror = () => resolve('refused');
+        img.src = src;
+      });
+    const script = (src: string) =>
+      new Promise<string>((resolve) => {
+        const tag = document.createElement('script');
+        tag.onload = () => resolve('ran');
+        tag.onerror = () => resolve('refused');
+        tag.src = src;
+        document.head.append(tag);
+      });
+    const picked = new Blob([Uint8Array.from(atob(pixel), (c) => c.charCodeAt(0))], { type: 'image/png' });
+    return {
+      otherHost: await picture('https://pictures.example/banner.png'),
+      picked: await picture(URL.createObjectURL(picked)),
+      data: await picture(`data:image/png;base64,${pixel}`),
+      call: await fetch('https://pictures.example/banner.png').then(
+        () => 'sent',
+        () => 'refused',
+      ),
+      foreignScript: await script('https://pictures.example/x.js'),
+    };
+  }, PIXEL);
+  expect(outcome).toEqual({
+    otherHost: 'shown',
+    picked: 'shown',
+    data: 'shown',
+    call: 'refused',
+    foreignScript: 'refused',
+  });
+});
+
 test('screenshots of the splash and of the player shell', async ({ page, request }) => {
   await page.setViewportSize({ width: 412, height: 892 });
   await request.post(`${STANDIN}/__standin/latency`, { data: { ms: 1500 } });
@@ -53,9 +104,9 @@ test('screenshots of the splash and of the player shell', async ({ page, request
     timeout: 10_000,
   });
   await expect(page.locator('.tv-splash__title')).toHaveCSS('letter-spacing', '4px');
-  await page.waitForTimeout(400);
+  await animationsSettled(page);
   await page.screenshot({ path: 'reports/screens/splash.png' });
   await expect(topPage(page)).toHaveAttribute('data-route', '/main', { timeout: 20_000 });
-  await page.waitForTimeout(400);
+  await animationsSettled(page);
   await page.screenshot({ path: 'reports/screens/shell.png' });
 });

@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import { type APIRequestContext, expect, type Locator, type Page } from '@playwright/test';
 
 export const API_PORT = Number(process.env.E2E_API_PORT ?? 8790);
 export const STANDIN = `http://127.0.0.1:${API_PORT}`;
@@ -35,4 +35,53 @@ export async function storeSession(page: Page, tokens: { player?: string; staff?
 /** The route of the page on top of the stack. */
 export function topPage(page: Page) {
   return page.locator('section.tv-page[data-top="true"]');
+}
+
+const HALF_SPACE = /\u200c/g;
+
+/**
+ * A Persian text as journeys compare it: without its half-spaces (U+200C), and with runs of white space
+ * as one space and none at the ends, as Playwright's own text checks read it. A text may gain or lose its
+ * half-spaces without the journey that reads it caring.
+ */
+export function normalizeFa(text: string): string {
+  return text.replace(HALF_SPACE, '').replace(/\s+/g, ' ').trim();
+}
+
+/**
+ * Waits until the one element of `locator` shows `expected`, both sides compared by `normalizeFa`; with
+ * `contains`, until its text holds it. A regular expression is matched against the normalized text.
+ */
+export async function expectTextFa(
+  locator: Locator,
+  expected: string | RegExp,
+  options: { contains?: boolean; timeout?: number } = {},
+): Promise<void> {
+  const shown = async (): Promise<string> => {
+    const texts = await locator.allTextContents();
+    return texts.length === 1 ? normalizeFa(texts[0] ?? '') : `<${texts.length} elements match ${locator}>`;
+  };
+  const polled = expect.poll(shown, { timeout: options.timeout ?? 5_000, message: `text of ${locator}` });
+  if (expected instanceof RegExp) await polled.toMatch(expected);
+  else if (options.contains) await polled.toContain(normalizeFa(expected));
+  else await polled.toBe(normalizeFa(expected));
+}
+
+/**
+ * Resolves once every finite animation and transition on the page has ended (skeleton pulses run forever
+ * and are left out), the positive signal that a screen has come to rest, say before a screenshot.
+ */
+export async function animationsSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+  );
+}
+
+/** Resolves after the page has drawn two more frames: whatever a click set off has been rendered by then. */
+export async function framesDrawn(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+  );
 }

@@ -1,11 +1,21 @@
 // Draws the app's packaged pictures (our own simple artwork) with the local Chromium and writes them under
-// public/ at their asset keys. Run: node scripts/gen_assets.mjs
+// public/ at their asset keys. Run: node scripts/gen_assets.mjs [out folder, public/ by default]
+//
+// Every picture is drawn for the 430-pixel frame at twice its density: nothing wider than 860 pixels, and
+// the square avatars and badges at 256, more than twice the largest size a screen shows them at.
 import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..', 'public');
+const root = process.argv[2] ?? join(dirname(fileURLToPath(import.meta.url)), '..', 'public');
+
+// Flat gradients with a few lines and a label: these qualities keep them clean at a fraction of the bytes.
+const QUALITY = { 'image/jpeg': 0.75, 'image/webp': 0.75 };
+// The diagonal hairlines are what costs a lossy file its bytes; softened by one device pixel (half a logical
+// pixel at twice the density) they look the same and compress far better. The lossless icon stays sharp.
+const LINE_SOFTENING_PX = 1;
+const MAX_WIDTH = 860;
 
 const pictures = [
   ['assets/images/start_banner.jpg', 860, 1400, '#1b1440', '#f0b429', ''],
@@ -38,12 +48,16 @@ const pictures = [
   ['favicon.png', 64, 64, '#f0b429', '#0a0e14', 'T'],
 ];
 
+for (const [key, w] of pictures) {
+  if (w > MAX_WIDTH) throw new Error(`${key} is ${w} pixels wide, more than the frame needs`);
+}
+
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
 const page = await browser.newPage();
 for (const [key, w, h, bg, accent, label] of pictures) {
   const type = key.endsWith('.webp') ? 'image/webp' : key.endsWith('.png') ? 'image/png' : 'image/jpeg';
   const dataUrl = await page.evaluate(
-    ({ w, h, bg, accent, label, type, round }) => {
+    ({ w, h, bg, accent, label, type, round, quality, softening }) => {
       const c = document.createElement('canvas');
       c.width = w;
       c.height = h;
@@ -53,6 +67,7 @@ for (const [key, w, h, bg, accent, label] of pictures) {
       grad.addColorStop(1, '#0a0e14');
       g.fillStyle = grad;
       g.fillRect(0, 0, w, h);
+      g.filter = `blur(${softening}px)`;
       g.strokeStyle = `${accent}33`;
       g.lineWidth = 2;
       for (let x = -h; x < w; x += 36) {
@@ -61,6 +76,7 @@ for (const [key, w, h, bg, accent, label] of pictures) {
         g.lineTo(x + h, 0);
         g.stroke();
       }
+      g.filter = 'none';
       if (round) {
         g.fillStyle = `${accent}55`;
         g.beginPath();
@@ -72,13 +88,23 @@ for (const [key, w, h, bg, accent, label] of pictures) {
       g.textAlign = 'center';
       g.textBaseline = 'middle';
       g.fillText(label, w / 2, h / 2);
-      return c.toDataURL(type, 0.82);
+      return c.toDataURL(type, quality);
     },
-    { w, h, bg, accent, label, type, round: w === h },
+    {
+      w,
+      h,
+      bg,
+      accent,
+      label,
+      type,
+      round: w === h,
+      quality: QUALITY[type],
+      softening: type === 'image/png' ? 0 : LINE_SOFTENING_PX,
+    },
   );
   const file = join(root, key);
   await mkdir(dirname(file), { recursive: true });
   await writeFile(file, Buffer.from(dataUrl.split(',')[1], 'base64'));
 }
 await browser.close();
-console.log(`wrote ${pictures.length} pictures under public/`);
+console.log(`wrote ${pictures.length} pictures under ${root}`);

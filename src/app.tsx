@@ -7,14 +7,15 @@ import { ApiClient } from '@/core/network/api_client';
 import { OverlayHost } from '@/core/overlays/overlay_host';
 import { overlayStore } from '@/core/overlays/overlay_store';
 import { AppRoutes } from '@/core/router';
+import { lazyStaffStore } from '@/core/staff_store';
+import { AdminTokenStorage, TokenStorage } from '@/core/storage/token_storage';
 import { StoreBinding, type Stores } from '@/core/store_binding';
-import { AdminState } from '@/services/admin_state';
 import { AppState } from '@/services/app_state';
 
 /** The stores of the run and the clients' session-expired callbacks; made once, before the first page. */
 export function createRuntime(): Stores {
   const appState = new AppState();
-  const adminState = new AdminState();
+  const staff = lazyStaffStore();
   const navigator = appNavigator();
 
   ApiClient.instance.onUnauthorized = () => {
@@ -25,7 +26,8 @@ export function createRuntime(): Stores {
   // time, or each refusal would start another.
   let staffSigningOut = false;
   AdminApiClient.instance.onUnauthorized = () => {
-    if (!staffSigningOut) {
+    const adminState = staff.current;
+    if (adminState && !staffSigningOut) {
       staffSigningOut = true;
       void adminState.handleAdminSessionExpired().finally(() => {
         staffSigningOut = false;
@@ -34,14 +36,31 @@ export function createRuntime(): Stores {
     navigatorKey.currentState?.pushNamedAndRemoveAll('/auth');
   };
 
+  // Another tab of this browser signed this session out, or signed another account in: this tab follows
+  // at once. The staff client forgets its token first, so the sign-out does not ask the server again.
+  TokenStorage.instance.onEndedElsewhere(() => {
+    void appState.handleSessionExpired();
+    navigatorKey.currentState?.pushNamedAndRemoveAll('/auth');
+  });
+  AdminTokenStorage.instance.onEndedElsewhere(() => {
+    AdminApiClient.instance.token = undefined;
+    void staff.current?.handleAdminSessionExpired();
+    navigatorKey.currentState?.pushNamedAndRemoveAll('/auth');
+  });
+
   navigator.configure({
     generateRoute: AppRoutes.generateRoute,
-    guard: (name) => canOpenRoute(name, adminState.currentAdmin),
+    guard: (name) => {
+      // No staff store loaded means no staff member signed in, so the guard refuses; the load still
+      // starts, so the panel's code is on its way for the sign-in that may follow.
+      if (!staff.current && name.startsWith('/admin')) void staff.load().catch(() => {});
+      return canOpenRoute(name, staff.current?.currentAdmin);
+    },
     backInterceptor: () => overlayStore.back(),
   });
   navigator.onStackReplaced(() => overlayStore.closeAll());
   if (navigator.stack.length === 0) void navigator.pushNamed('/');
-  return { appState, adminState };
+  return { appState, staff };
 }
 
 export function TavorinApp({ runtime }: { runtime: Stores }) {

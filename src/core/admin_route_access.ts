@@ -1,3 +1,4 @@
+import type { AdminRouteName } from '@/core/navigation/route_table';
 import { ADMIN_SETTINGS_SECTION, AdminSection } from '@/models/admin_sections';
 
 // Which staff may open each "/admin…" page. A page is opened only for a signed-in staff member who passes
@@ -9,7 +10,9 @@ const staff: AdminRouteRule = { kind: 'staff' };
 const superAdminOnly: AdminRouteRule = { kind: 'superAdmin' };
 const section = (label: string): AdminRouteRule => ({ kind: 'section', label });
 
-export const ADMIN_ROUTE_ACCESS: Readonly<Record<string, AdminRouteRule>> = {
+// Keyed by the route table's staff routes: a staff route without a rule, or a rule for a route the table
+// does not have, does not compile.
+export const ADMIN_ROUTE_ACCESS: Readonly<Record<AdminRouteName, AdminRouteRule>> = {
   '/admin': staff,
   '/admin/room-create': section(AdminSection.rooms),
   '/admin/participants': section(AdminSection.rooms),
@@ -46,7 +49,7 @@ export function isAdminRouteName(name: string): boolean {
 export function canOpenRoute(name: string, admin: StaffAccess | null | undefined): boolean {
   if (!isAdminRouteName(name)) return true;
   if (!admin) return false;
-  const rule = ADMIN_ROUTE_ACCESS[name] ?? staff;
+  const rule = Object.hasOwn(ADMIN_ROUTE_ACCESS, name) ? ADMIN_ROUTE_ACCESS[name as AdminRouteName] : staff;
   switch (rule.kind) {
     case 'staff':
       return true;

@@ -1,6 +1,6 @@
 import { lazy, type ReactNode, Suspense } from 'react';
 import { appNavigator, type BuiltRoute, navigatorKey } from '@/core/navigation/navigator';
-import { resolveRoute } from '@/core/navigation/route_table';
+import { resolveRoute, type ScreenName } from '@/core/navigation/route_table';
 import { AuthScreen } from '@/screens/auth_screen';
 import { CardToCardScreen } from '@/screens/card_to_card_screen';
 import { DepositScreen } from '@/screens/deposit_screen';
@@ -80,7 +80,9 @@ const Admin = {
   ),
 };
 
-const SCREENS: Record<string, Builder> = {
+// One builder per screen of the route table: a screen missing here, or one the table does not name, does not
+// compile.
+const SCREENS: Readonly<Record<ScreenName, Builder>> = {
   SplashScreen: () => <SplashScreen />,
   AuthScreen: () => <AuthScreen />,
   MainScreen: (p) => <MainScreen initialIndex={num(p.initialIndex)} />,
@@ -115,6 +117,9 @@ const SCREENS: Record<string, Builder> = {
   AdminActivityLogScreen: () => <Admin.ActivityLog />,
 };
 
+/** The screens this router can build. */
+export const ROUTED_SCREENS: readonly string[] = Object.keys(SCREENS);
+
 function PageLoading(): ReactNode {
   return <div style={{ minHeight: '100%', background: 'var(--background)' }} />;
 }
@@ -123,7 +128,7 @@ function PageLoading(): ReactNode {
 function generateRoute(name: string, arg: unknown): BuiltRoute | null {
   const resolved = resolveRoute(name, arg);
   if (!resolved) return null;
-  const screen = SCREENS[resolved.screen];
+  const screen = Object.hasOwn(SCREENS, resolved.screen) ? SCREENS[resolved.screen as ScreenName] : null;
   if (!screen) return null;
   const props = resolved.props;
   return {

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { readyStaffStore } from '@/core/staff_store';
 import {
   StoreBinding,
   type Stores,
@@ -8,6 +9,7 @@ import {
   useOptionalAppState,
   useReadStores,
 } from '@/core/store_binding';
+import type { AdminState } from '@/services/admin_state';
 import { ChangeNotifier } from '@/services/app_state/notifier';
 
 afterEach(cleanup);
@@ -19,7 +21,8 @@ class FakeStore extends ChangeNotifier {
 function setup() {
   const appState = new FakeStore();
   const adminState = new FakeStore();
-  return { appState, stores: { appState, adminState } as unknown as Stores };
+  const staff = readyStaffStore(adminState as unknown as AdminState);
+  return { appState, adminState, stores: { appState, staff } as unknown as Stores };
 }
 
 let renders = { listening: 0, reading: 0 };

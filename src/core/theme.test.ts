@@ -1,10 +1,15 @@
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import {
   AppColors,
   AppTextStyles,
   cssColor,
   cssVarName,
+  installTheme,
   paletteCssVariables,
+  themeCssVariables,
   withOpacity,
 } from '@/core/theme';
 
@@ -38,5 +43,126 @@ describe('theme', () => {
     expect(style).toMatchObject({ color: want, fontWeight: 700, fontSize: 18 });
     expect(style.fontFamily.startsWith('"Rajdhani"')).toBe(true);
     expect(style.letterSpacing).toBe(spacing);
+  });
+
+  it.each([
+    ['--space-1', '4px'],
+    ['--space-2', '8px'],
+    ['--space-3', '12px'],
+    ['--space-4', '16px'],
+    ['--space-5', '20px'],
+    ['--space-6', '24px'],
+    ['--space-8', '32px'],
+    ['--radius-sm', '8px'],
+    ['--radius-md', '12px'],
+    ['--radius-lg', '16px'],
+    ['--radius-xl', '20px'],
+    ['--radius-pill', '999px'],
+    ['--radius-card', '16px'],
+    ['--radius-input', '13px'],
+    ['--font-xs', '11px'],
+    ['--font-sm', '12px'],
+    ['--font-md', '14px'],
+    ['--font-lg', '16px'],
+    ['--font-xl', '18px'],
+    ['--font-2xl', '22px'],
+    ['--font-3xl', '28px'],
+    ['--font-ui', '"IRANSansX", system-ui, sans-serif'],
+    ['--font-figures', '"Rajdhani", "IRANSansX", system-ui, sans-serif'],
+    ['--outline', '#3A4150'],
+    ['--gold', '#F0B429'],
+    ['--theme-change', '200ms'],
+  ])('emits %s as %s', (name, value) => {
+    expect(themeCssVariables()[name]).toBe(value);
+  });
+
+  it('keeps the palette inside the full set and lets no name shadow another', () => {
+    const all = themeCssVariables();
+    expect(all).toMatchObject(paletteCssVariables());
+    expect(Object.keys(all)).toHaveLength(14 + 3 + 2 + 7 + 7 + 7 + 1);
+  });
+
+  it('writes every variable onto the root it is given', () => {
+    const written = new Map<string, string>();
+    const root = { style: { setProperty: (k: string, v: string) => written.set(k, v) } };
+    installTheme(root as unknown as HTMLElement);
+    expect(Object.fromEntries(written)).toEqual(themeCssVariables());
+  });
+});
+
+const srcRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+function filesUnder(dir: string, ends: readonly string[]): string[] {
+  return readdirSync(dir, { withFileTypes: true, recursive: true })
+    .filter((e) => e.isFile() && ends.some((end) => e.name.endsWith(end)))
+    .map((e) => join(e.parentPath, e.name));
+}
+
+function withoutComments(css: string): string {
+  return css.replace(/\/\*[\s\S]*?\*\//g, '');
+}
+
+const NAMED_COLOURS =
+  /\b(black|white|red|green|blue|yellow|orange|purple|pink|gr[ae]y|silver|gold|cyan|magenta|navy|teal|maroon|olive|lime|aqua|fuchsia|brown)\b/i;
+
+/** The literal colours in a style sheet's declarations: hex, functional notations and named colours. */
+function literalColours(css: string): string[] {
+  const found: string[] = [];
+  for (const m of withoutComments(css).matchAll(/([\w-]+)\s*:\s*([^;{}]+);/g)) {
+    const value = (m[2] ?? '').replace(/var\(--[\w-]+/g, '').replace(/"[^"]*"/g, '');
+    const hit =
+      value.match(/#[0-9a-f]{3,8}\b|\b(rgba?|hsla?|hwb|lab|lch|oklab|oklch)\(/i) ??
+      value.match(NAMED_COLOURS);
+    if (hit) found.push(`${m[1]}: ${m[2]}`);
+  }
+  return found;
+}
+
+describe('style sheets and the theme', () => {
+  it('defines every variable a style sheet or component reads', () => {
+    const defined = new Set(Object.keys(themeCssVariables()));
+    const sources = filesUnder(srcRoot, ['.css', '.tsx', '.ts']).map((f) => readFileSync(f, 'utf8'));
+    for (const text of sources)
+      for (const m of text.matchAll(/(--[\w-]+)['"]?\s*:/g)) defined.add(m[1] ?? '');
+    const missing = new Set<string>();
+    // A read with a fallback (`var(--x, 0)`) is optional by design: a component sets it inline when it has one.
+    for (const text of sources) {
+      for (const m of text.matchAll(/var\((--[\w-]+)\s*\)/g))
+        if (!defined.has(m[1] ?? '')) missing.add(m[1] ?? '');
+    }
+    expect([...missing]).toEqual([]);
+  });
+
+  it.each(['app.css', 'screens/main_screen.css', 'core/platform/fonts.css'])(
+    '%s carries no literal colour',
+    (file) => {
+      expect(literalColours(readFileSync(join(srcRoot, file), 'utf8'))).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['color: #0a0e14;', 1],
+    ['background: rgba(10, 14, 20, 0.9);', 1],
+    ['border: 1px solid white;', 1],
+    ['color: var(--red);', 0],
+    ['background: color-mix(in srgb, var(--gold) 15%, transparent);', 0],
+    ['font-family: "Rajdhani", "IRANSansX";', 0],
+  ])('the literal-colour check finds %s %i times', (decl, count) => {
+    expect(literalColours(`.x { ${decl} }`)).toHaveLength(count);
+  });
+
+  it.each([
+    ['IRANSansX', [400, 500, 600, 700, 800, 900]],
+    ['Rajdhani', [400, 500, 600, 700]],
+  ] as const)('packages %s in the weights the screens use', (family, weights) => {
+    const css = withoutComments(readFileSync(join(srcRoot, 'core/platform/fonts.css'), 'utf8'));
+    const faces = [...css.matchAll(/@font-face\s*{([^}]*)}/g)].map((m) => m[1] ?? '');
+    const ofFamily = faces.filter((f) => f.includes(`font-family: "${family}"`));
+    const found = new Set(ofFamily.map((f) => Number(f.match(/font-weight:\s*(\d+)/)?.[1])));
+    expect([...found].sort((a, b) => a - b)).toEqual([...weights]);
+    for (const face of ofFamily) {
+      const url = face.match(/url\("([^"]+)"\)/)?.[1] ?? '';
+      expect(existsSync(join(srcRoot, '..', 'node_modules', url)), url).toBe(true);
+    }
   });
 });

@@ -47,10 +47,6 @@ export function cssVarName(name: AppColor): string {
   return `--${name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}`;
 }
 
-export function colorVar(name: AppColor): string {
-  return `var(${cssVarName(name)})`;
-}
-
 export function paletteCssVariables(): Record<string, string> {
   const out: Record<string, string> = {};
   for (const name of Object.keys(AppColors) as AppColor[]) {
@@ -59,9 +55,34 @@ export function paletteCssVariables(): Record<string, string> {
   return out;
 }
 
-export const FONT_UI = '"IRANSansX", system-ui, sans-serif';
-// Rajdhani has no Persian digits; the UI family behind it draws them.
-export const FONT_FIGURES = '"Rajdhani", "IRANSansX", system-ui, sans-serif';
+/**
+ * Colours outside the palette that several screens share: the outline of free seats, off switches and the
+ * shell bar's edge, and the pure black and white that scrims, shadows and text over pictures are mixed from.
+ */
+export const AppSupportColors = {
+  outline: 0xff3a4150,
+  black: 0xff000000,
+  white: 0xffffffff,
+} as const;
+
+export type AppSupportColor = keyof typeof AppSupportColors;
+
+export const AppFonts = {
+  ui: '"IRANSansX", system-ui, sans-serif',
+  // Rajdhani has no Persian digits; the UI family behind it draws them.
+  figures: '"Rajdhani", "IRANSansX", system-ui, sans-serif',
+} as const;
+
+export type AppFont = keyof typeof AppFonts;
+
+/** `--space-N` is N times the 4-pixel step; the steps the screens use most. */
+export const AppSpacing = { 1: 4, 2: 8, 3: 12, 4: 16, 5: 20, 6: 24, 8: 32 } as const;
+
+export type AppSpace = keyof typeof AppSpacing;
+
+export const AppFontSizes = { xs: 11, sm: 12, md: 14, lg: 16, xl: 18, '2xl': 22, '3xl': 28 } as const;
+
+export type AppFontSize = keyof typeof AppFontSizes;
 
 export interface TextStyle {
   fontFamily: string;
@@ -74,7 +95,7 @@ export interface TextStyle {
 export const AppTextStyles = {
   rajdhaniTitle(size: number, opts: { color?: string } = {}): TextStyle {
     return {
-      fontFamily: FONT_FIGURES,
+      fontFamily: AppFonts.figures,
       fontWeight: 700,
       fontSize: size,
       letterSpacing: 1,
@@ -83,7 +104,7 @@ export const AppTextStyles = {
   },
   rajdhaniNumber(size: number, opts: { color?: string } = {}): TextStyle {
     return {
-      fontFamily: FONT_FIGURES,
+      fontFamily: AppFonts.figures,
       fontWeight: 700,
       fontSize: size,
       color: opts.color ?? cssColor(AppColors.gold),
@@ -91,38 +112,51 @@ export const AppTextStyles = {
   },
 } as const;
 
-/** The dark theme's settings the web layer needs; the CSS in app.css applies the rest. */
+/**
+ * What of the dark theme is not already in the palette and the scales: the page background, the default
+ * text colour and the input field's look live in app.css on the palette's variables.
+ */
 export const AppTheme = {
   dark: {
-    brightness: 'dark',
-    fontFamily: 'IRANSansX',
-    scaffoldBackground: AppColors.background,
-    colorScheme: {
-      primary: AppColors.gold,
-      secondary: AppColors.purple,
-      error: AppColors.red,
-      surface: AppColors.background,
-      onPrimary: 0xff000000,
-      onSecondary: 0xff000000,
-      onError: 0xff000000,
-      onSurface: 0xffffffff,
-      background: 0xff121212,
-      onBackground: 0xffffffff,
-    },
-    /** Large display and body text, medium body text (the default of unstyled text), small body text. */
-    textTheme: {
-      displayLarge: AppColors.textPrimary,
-      bodyLarge: AppColors.textPrimary,
-      bodyMedium: AppColors.textSecondary,
-      bodySmall: AppColors.textMuted,
-    },
     cardRadius: 16,
     inputRadius: 13,
+    /** A change of the theme's colours animates over this long. */
     themeChangeMs: 200,
   },
 } as const;
 
-/** Writes the palette onto the document root once at start. */
+export const AppRadii = {
+  sm: 8,
+  md: 12,
+  lg: 16,
+  xl: 20,
+  pill: 999,
+  card: AppTheme.dark.cardRadius,
+  input: AppTheme.dark.inputRadius,
+} as const;
+
+export type AppRadius = keyof typeof AppRadii;
+
+function px(v: number): string {
+  return `${v}px`;
+}
+
+/** Every custom property the CSS reads: palette, support colours, font stacks, the three scales. */
+export function themeCssVariables(): Record<string, string> {
+  const out = paletteCssVariables();
+  for (const name of Object.keys(AppSupportColors) as AppSupportColor[]) {
+    out[`--${name}`] = cssColor(AppSupportColors[name]);
+  }
+  for (const name of Object.keys(AppFonts) as AppFont[]) out[`--font-${name}`] = AppFonts[name];
+  for (const [step, v] of Object.entries(AppSpacing)) out[`--space-${step}`] = px(v);
+  for (const name of Object.keys(AppRadii) as AppRadius[]) out[`--radius-${name}`] = px(AppRadii[name]);
+  for (const name of Object.keys(AppFontSizes) as AppFontSize[])
+    out[`--font-${name}`] = px(AppFontSizes[name]);
+  out['--theme-change'] = `${AppTheme.dark.themeChangeMs}ms`;
+  return out;
+}
+
+/** Writes the theme's variables onto the document root once, before the first render. */
 export function installTheme(root: HTMLElement = document.documentElement): void {
-  for (const [k, v] of Object.entries(paletteCssVariables())) root.style.setProperty(k, v);
+  for (const [k, v] of Object.entries(themeCssVariables())) root.style.setProperty(k, v);
 }

@@ -266,3 +266,22 @@ describe('AdminUser.hasAccess', () => {
     });
   }
 });
+
+describe('AdminUser.copyWith', () => {
+  it('gives a new record with the changed fields and leaves the held one as it was', () => {
+    const held = user(AdminRole.financial, { مالی: [true] });
+    const next = held.copyWith({ remainingBalance: 5000, bankCard: '6037', isOnline: true });
+    expect(next).not.toBe(held);
+    expect(next).toMatchObject({
+      id: '1',
+      role: 'financial',
+      remainingBalance: 5000,
+      bankCard: '6037',
+      isOnline: true,
+    });
+    expect(next.permissions).toBe(held.permissions);
+    expect(next.hasAccess('مالی')).toBe(true);
+    expect(held).toMatchObject({ remainingBalance: 0, bankCard: '', isOnline: false });
+    expect(held.copyWith({ bankCard: undefined }).bankCard).toBe('');
+  });
+});

@@ -107,7 +107,13 @@ export interface AdminUserInit {
   iban: string;
 }
 
-/** The staff member as the staff store holds them; the store updates the online mark, balance and card. */
+/** What the staff store changes of a staff member: the online mark, the balance and the card. */
+export type AdminUserChange = Partial<Pick<AdminUserInit, 'isOnline' | 'remainingBalance' | 'bankCard'>>;
+
+/**
+ * The staff member as the staff store holds them. The record never changes: a new online mark, balance or
+ * card is a new record from `copyWith`, so whoever compares by identity sees the change.
+ */
 export class AdminUser {
   readonly id: string;
   readonly name: string;
@@ -115,9 +121,9 @@ export class AdminUser {
   readonly role: AdminRole;
   readonly permissions: AdminPermissions;
   readonly lastLogin: string;
-  isOnline: boolean;
-  remainingBalance: number;
-  bankCard: string;
+  readonly isOnline: boolean;
+  readonly remainingBalance: number;
+  readonly bankCard: string;
   readonly iban: string;
 
   constructor(init: AdminUserInit) {
@@ -131,6 +137,16 @@ export class AdminUser {
     this.remainingBalance = init.remainingBalance;
     this.bankCard = init.bankCard;
     this.iban = init.iban;
+  }
+
+  /** A copy with the given fields changed; a field left out or given as undefined keeps its value. */
+  copyWith(change: AdminUserChange): AdminUser {
+    return new AdminUser({
+      ...this,
+      isOnline: change.isOnline ?? this.isOnline,
+      remainingBalance: change.remainingBalance ?? this.remainingBalance,
+      bankCard: change.bankCard ?? this.bankCard,
+    });
   }
 
   /** Exact label match: no trimming and no normalisation, so a label missing its U+200C finds nothing. */
@@ -243,4 +259,6 @@ export interface AdminAuthResult {
   readonly success: boolean;
   readonly admin?: AdminModel;
   readonly message: string;
+  /** The HTTP status of a refused sign-in, when the server answered with one. */
+  code?: number;
 }

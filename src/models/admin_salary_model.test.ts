@@ -93,7 +93,7 @@ describe('AdminSalaryModel', () => {
 });
 
 describe('SalaryRequest', () => {
-  it('holds a negative profit and lets the approval change status and amount', () => {
+  it('holds a negative profit; an approval is a copy with status and amount, the request stays pending', () => {
     const r = new SalaryRequest({
       id: 'sr1',
       roomName: 'R',
@@ -107,8 +107,14 @@ describe('SalaryRequest', () => {
       status: 'pending',
       salaryAmount: 0,
     });
-    r.status = 'approved';
-    r.salaryAmount = 500;
-    expect(r).toMatchObject({ platformProfit: -2000, status: 'approved', salaryAmount: 500 });
+    const approved = r.copyWith({ status: 'approved', salaryAmount: 500 });
+    expect(approved).toBeInstanceOf(SalaryRequest);
+    expect(approved).toMatchObject({
+      id: 'sr1',
+      platformProfit: -2000,
+      status: 'approved',
+      salaryAmount: 500,
+    });
+    expect(r).toMatchObject({ status: 'pending', salaryAmount: 0 });
   });
 });

@@ -120,7 +120,7 @@ export interface SalaryRequestInit {
   salaryAmount: number;
 }
 
-/** A salary made when a device-only room is ended here; the local approval updates status and amount. */
+/** A salary made when a device-only room is ended here; the local approval gives a copy with status and amount. */
 export class SalaryRequest {
   readonly id: string;
   readonly roomName: string;
@@ -132,8 +132,8 @@ export class SalaryRequest {
   readonly totalPrizeDistributed: number;
   /** Negative when the prizes exceed the entry fees. */
   readonly platformProfit: number;
-  status: string;
-  salaryAmount: number;
+  readonly status: string;
+  readonly salaryAmount: number;
 
   constructor(init: SalaryRequestInit) {
     this.id = init.id;
@@ -147,5 +147,14 @@ export class SalaryRequest {
     this.platformProfit = init.platformProfit;
     this.status = init.status;
     this.salaryAmount = init.salaryAmount;
+  }
+
+  /** A copy with the given fields changed (left out or undefined: kept); the request itself never changes. */
+  copyWith(change: Partial<Pick<SalaryRequestInit, 'status' | 'salaryAmount'>>): SalaryRequest {
+    return new SalaryRequest({
+      ...this,
+      status: change.status ?? this.status,
+      salaryAmount: change.salaryAmount ?? this.salaryAmount,
+    });
   }
 }

@@ -1,7 +1,8 @@
+import { buildEnv } from '@/core/env';
 import { asObj, intText, type JObj, notFalse, strictNumTrunc, strictObj, text, trueOnly } from './json';
 
 function configuredUpdateSite(): string {
-  const v: unknown = import.meta.env.VITE_UPDATE_SITE;
+  const v = buildEnv.updateSite;
   const site = typeof v === 'string' && /^https?:\/\//i.test(v.trim()) ? v.trim() : 'https://tavorin.ir';
   return site.replace(/\/+$/, '');
 }

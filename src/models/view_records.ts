@@ -1,6 +1,6 @@
-// Flat records the stores hold and the screens display. A few fields change in place after construction
-// (staff operations on a room, a ticket's status, a notification's read mark); those are the only ones left
-// writable.
+// Flat records the stores hold and the screens display. They never change after construction: a change is
+// a new record from `copyWith`, so a screen (or a memoised row) sees it as a new object and an unchanged
+// record keeps its identity across store writes.
 
 import { toPersian } from '@/core/utils/persian_numbers';
 
@@ -73,53 +73,59 @@ export function matchTypeColor(matchType: string): number {
   return 0xff8b5cf6;
 }
 
-export class FakePrize {
+/**
+ * The record's fields with the patch laid over them. A key the patch leaves out, or gives as undefined,
+ * keeps its old value (the usual copyWith reading), so a half-filled patch never blanks a field.
+ */
+function patched<F extends object>(base: F, patch: Partial<F>): F {
+  const out = { ...base };
+  for (const key of Object.keys(patch) as (keyof F)[]) {
+    const value = patch[key];
+    if (value !== undefined) out[key] = value as F[keyof F];
+  }
+  return out;
+}
+
+export interface FakePrizeFields {
+  readonly rank: string;
+  readonly label: string;
+  readonly amount: number;
+}
+
+export class FakePrize implements FakePrizeFields {
   constructor(
     readonly rank: string,
     readonly label: string,
     readonly amount: number,
   ) {}
+
+  copyWith(patch: Partial<FakePrizeFields>): FakePrize {
+    const f = patched<FakePrizeFields>(this, patch);
+    return new FakePrize(f.rank, f.label, f.amount);
+  }
 }
 
-export class FakeTeamSlot {
+export interface FakeTeamSlotFields {
+  readonly name: string;
+  readonly colorValue: number;
+  /** Player name per slot, undefined for an empty one. */
+  readonly slots: readonly (string | undefined)[];
+}
+
+export class FakeTeamSlot implements FakeTeamSlotFields {
   constructor(
     readonly name: string,
     readonly colorValue: number,
-    /** Player name per slot, undefined for an empty one; the lobby screens write into it. */
-    readonly slots: (string | undefined)[],
+    readonly slots: readonly (string | undefined)[],
   ) {}
+
+  copyWith(patch: Partial<FakeTeamSlotFields>): FakeTeamSlot {
+    const f = patched<FakeTeamSlotFields>(this, patch);
+    return new FakeTeamSlot(f.name, f.colorValue, f.slots);
+  }
 }
 
 export interface FakeRoomFields {
-  id: string;
-  name: string;
-  matchType: string;
-  img: string;
-  description: string;
-  totalPrize: number;
-  entryFee: number;
-  maxSlots: number;
-  killReward: number;
-  filledSlots: number;
-  status: RoomStatus;
-  startTime: Date;
-  mapName: string;
-  teamSize: number;
-  roomLink: string;
-  roomCode: string;
-  roomPassword: string;
-  resultScreenshotUrl?: string | undefined;
-  prizes: FakePrize[];
-  rules: string[];
-  gameSettings: Record<string, string>;
-  teams: FakeTeamSlot[];
-  hasMvpPrize: boolean;
-  mvpPrizeAmount: number;
-  mvpPrizeIsBonus: boolean;
-  mvpWinnerName?: string | undefined;
-}
-
-export class FakeRoom implements RoomStatusSource {
   readonly id: string;
   readonly name: string;
   readonly matchType: string;
@@ -130,22 +136,51 @@ export class FakeRoom implements RoomStatusSource {
   readonly maxSlots: number;
   readonly killReward: number;
   readonly filledSlots: number;
-  status: RoomStatus;
+  readonly status: RoomStatus;
   readonly startTime: Date;
   readonly mapName: string;
   readonly teamSize: number;
-  roomLink: string;
-  roomCode: string;
-  roomPassword: string;
-  resultScreenshotUrl: string | undefined;
-  readonly prizes: FakePrize[];
-  readonly rules: string[];
-  readonly gameSettings: Record<string, string>;
-  readonly teams: FakeTeamSlot[];
+  readonly roomLink: string;
+  readonly roomCode: string;
+  readonly roomPassword: string;
+  readonly resultScreenshotUrl?: string | undefined;
+  readonly prizes: readonly FakePrize[];
+  readonly rules: readonly string[];
+  readonly gameSettings: Readonly<Record<string, string>>;
+  readonly teams: readonly FakeTeamSlot[];
   readonly hasMvpPrize: boolean;
   readonly mvpPrizeAmount: number;
   readonly mvpPrizeIsBonus: boolean;
-  mvpWinnerName: string | undefined;
+  readonly mvpWinnerName?: string | undefined;
+}
+
+export class FakeRoom implements RoomStatusSource, FakeRoomFields {
+  readonly id: string;
+  readonly name: string;
+  readonly matchType: string;
+  readonly img: string;
+  readonly description: string;
+  readonly totalPrize: number;
+  readonly entryFee: number;
+  readonly maxSlots: number;
+  readonly killReward: number;
+  readonly filledSlots: number;
+  readonly status: RoomStatus;
+  readonly startTime: Date;
+  readonly mapName: string;
+  readonly teamSize: number;
+  readonly roomLink: string;
+  readonly roomCode: string;
+  readonly roomPassword: string;
+  readonly resultScreenshotUrl: string | undefined;
+  readonly prizes: readonly FakePrize[];
+  readonly rules: readonly string[];
+  readonly gameSettings: Readonly<Record<string, string>>;
+  readonly teams: readonly FakeTeamSlot[];
+  readonly hasMvpPrize: boolean;
+  readonly mvpPrizeAmount: number;
+  readonly mvpPrizeIsBonus: boolean;
+  readonly mvpWinnerName: string | undefined;
 
   constructor(f: FakeRoomFields) {
     this.id = f.id;
@@ -180,9 +215,23 @@ export class FakeRoom implements RoomStatusSource {
   get slotsText(): string {
     return toPersian(`${this.filledSlots}/${this.maxSlots}`);
   }
+
+  copyWith(patch: Partial<FakeRoomFields>): FakeRoom {
+    return new FakeRoom(patched<FakeRoomFields>(this, patch));
+  }
 }
 
-export class FakeTeamMember {
+export interface FakeTeamMemberFields {
+  readonly id: string;
+  readonly userId: string;
+  readonly name: string;
+  readonly avatar: string;
+  readonly joined: string;
+  readonly isCaptain: boolean;
+  readonly isVip: boolean;
+}
+
+export class FakeTeamMember implements FakeTeamMemberFields {
   constructor(
     readonly id: string,
     readonly userId: string,
@@ -192,40 +241,58 @@ export class FakeTeamMember {
     readonly isCaptain: boolean,
     readonly isVip: boolean,
   ) {}
+
+  copyWith(patch: Partial<FakeTeamMemberFields>): FakeTeamMember {
+    const f = patched<FakeTeamMemberFields>(this, patch);
+    return new FakeTeamMember(f.id, f.userId, f.name, f.avatar, f.joined, f.isCaptain, f.isVip);
+  }
 }
 
-export class FakeTicketMessage {
+export interface FakeTicketMessageFields {
+  readonly message: string;
+  readonly senderType: string;
+  readonly time: string;
+  readonly attachmentUrl?: string | undefined;
+}
+
+export class FakeTicketMessage implements FakeTicketMessageFields {
   constructor(
     readonly message: string,
     readonly senderType: string,
     readonly time: string,
     readonly attachmentUrl?: string | undefined,
   ) {}
+
+  copyWith(patch: Partial<FakeTicketMessageFields>): FakeTicketMessage {
+    const f = patched<FakeTicketMessageFields>(this, patch);
+    return new FakeTicketMessage(f.message, f.senderType, f.time, f.attachmentUrl);
+  }
 }
 
 export interface FakeTicketFields {
-  id: string;
-  subject: string;
-  department: string;
-  priority: string;
-  status: string;
-  statusColor: number;
-  updated: string;
-  hasUnread: boolean;
-  messages: FakeTicketMessage[];
-}
-
-export class FakeTicket {
   readonly id: string;
   readonly subject: string;
   readonly department: string;
   readonly priority: string;
-  status: string;
-  statusColor: number;
+  readonly status: string;
+  readonly statusColor: number;
   readonly updated: string;
-  hasUnread: boolean;
-  /** Oldest first; replies are appended. */
-  readonly messages: FakeTicketMessage[];
+  readonly hasUnread: boolean;
+  /** Oldest first. */
+  readonly messages: readonly FakeTicketMessage[];
+}
+
+export class FakeTicket implements FakeTicketFields {
+  readonly id: string;
+  readonly subject: string;
+  readonly department: string;
+  readonly priority: string;
+  readonly status: string;
+  readonly statusColor: number;
+  readonly updated: string;
+  readonly hasUnread: boolean;
+  /** Oldest first; a reply gives a new ticket with a longer list. */
+  readonly messages: readonly FakeTicketMessage[];
 
   constructor(f: FakeTicketFields) {
     this.id = f.id;
@@ -238,21 +305,25 @@ export class FakeTicket {
     this.hasUnread = f.hasUnread;
     this.messages = f.messages;
   }
+
+  copyWith(patch: Partial<FakeTicketFields>): FakeTicket {
+    return new FakeTicket(patched<FakeTicketFields>(this, patch));
+  }
 }
 
 export interface FakeNotificationFields {
-  id: string;
-  icon: string;
-  iconColor: number;
-  title: string;
-  body: string;
-  time: string;
-  isUnread: boolean;
-  type: string;
-  metadata?: Record<string, unknown> | undefined;
+  readonly id: string;
+  readonly icon: string;
+  readonly iconColor: number;
+  readonly title: string;
+  readonly body: string;
+  readonly time: string;
+  readonly isUnread: boolean;
+  readonly type: string;
+  readonly metadata?: Readonly<Record<string, unknown>> | undefined;
 }
 
-export class FakeNotification {
+export class FakeNotification implements FakeNotificationFields {
   readonly id: string;
   /** Material icon name. */
   readonly icon: string;
@@ -260,9 +331,9 @@ export class FakeNotification {
   readonly title: string;
   readonly body: string;
   readonly time: string;
-  isUnread: boolean;
+  readonly isUnread: boolean;
   readonly type: string;
-  readonly metadata: Record<string, unknown> | undefined;
+  readonly metadata: Readonly<Record<string, unknown>> | undefined;
 
   constructor(f: FakeNotificationFields) {
     this.id = f.id;
@@ -275,25 +346,46 @@ export class FakeNotification {
     this.type = f.type;
     this.metadata = f.metadata;
   }
+
+  copyWith(patch: Partial<FakeNotificationFields>): FakeNotification {
+    return new FakeNotification(patched<FakeNotificationFields>(this, patch));
+  }
 }
 
-export class BannerSlotConfig {
-  assetPath: string;
-  isEnabled: boolean;
-  targetLink: string | undefined;
+export interface BannerSlotConfigFields {
+  readonly id: string;
+  readonly screenName: string;
+  readonly title: string;
+  readonly description: string;
+  readonly recommendedDimensions: string;
+  readonly assetPath: string;
+  readonly isEnabled: boolean;
+  readonly targetLink?: string | undefined;
+}
 
+export class BannerSlotConfig implements BannerSlotConfigFields {
   constructor(
     readonly id: string,
     readonly screenName: string,
     readonly title: string,
     readonly description: string,
     readonly recommendedDimensions: string,
-    assetPath: string,
-    isEnabled: boolean,
-    targetLink?: string | undefined,
-  ) {
-    this.assetPath = assetPath;
-    this.isEnabled = isEnabled;
-    this.targetLink = targetLink;
+    readonly assetPath: string,
+    readonly isEnabled: boolean,
+    readonly targetLink?: string | undefined,
+  ) {}
+
+  copyWith(patch: Partial<BannerSlotConfigFields>): BannerSlotConfig {
+    const f = patched<BannerSlotConfigFields>(this, patch);
+    return new BannerSlotConfig(
+      f.id,
+      f.screenName,
+      f.title,
+      f.description,
+      f.recommendedDimensions,
+      f.assetPath,
+      f.isEnabled,
+      f.targetLink,
+    );
   }
 }

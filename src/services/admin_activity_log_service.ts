@@ -1,6 +1,7 @@
 import { AdminActivityLogModel } from '@/models';
 import { ADMIN_LOG_FILTER_ALL } from '@/models/admin_sections';
-import { listUnderData, objectsOf, type Query, staffClient, withPrefix } from './admin_state/service_support';
+import { withPrefix } from '@/services/support';
+import { listUnderData, objectsOf, type Query, staffClient } from './admin_state/staff_answers';
 
 /** The "type" filter: "همه", an empty text and none all ask for every category. */
 export function activityLogQuery(category?: string | null): Query {

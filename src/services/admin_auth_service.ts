@@ -3,7 +3,9 @@ import { ApiException, UnauthorizedException } from '@/core/network/api_exceptio
 import { Preferences } from '@/core/storage/preferences';
 import { AdminTokenStorage } from '@/core/storage/token_storage';
 import { type AdminAuthResult, AdminModel } from '@/models';
-import { describeFailure, INVALID_ANSWER_MESSAGE, isObj, requireData } from './admin_state/service_support';
+import { isObj } from '@/models/json';
+import { describeFailure, requireData } from '@/services/support';
+import { INVALID_ANSWER_MESSAGE } from './admin_state/staff_answers';
 
 export const CACHED_ADMIN_KEY = 'tavorin_cached_admin_json';
 
@@ -50,13 +52,13 @@ export class AdminAuthService {
       if (tokenSaved) await this.logout();
       const message =
         e instanceof ApiException ? e.message : `خطا در برقراری ارتباط با سرور: ${describeFailure(e)}`;
-      return { success: false, message };
+      return { success: false, message, ...(e instanceof ApiException && e.code ? { code: e.code } : {}) };
     }
   }
 
   async getProfile(): Promise<AdminModel> {
     const res = await this.apiClient.get('/admin/auth/me');
-    const admin = AdminModel.fromJson(requireData(res, 'اطلاعات ادمین دریافت نشد.'));
+    const admin = AdminModel.fromJson(requireData(res.data, 'اطلاعات ادمین دریافت نشد.'));
     await this.cacheAdmin(admin);
     return admin;
   }
@@ -75,8 +77,10 @@ export class AdminAuthService {
 
   /** The token and the cached profile leave this device. */
   private async forgetLocalSession(): Promise<void> {
+    // After a sign-in in another tab the stored token and the cached profile are that tab's account.
+    const othersAccount = this.tokenStorage.storedByAnotherTab;
     await this.tokenStorage.deleteToken();
-    await this.clearCachedAdmin();
+    if (!othersAccount) await this.clearCachedAdmin();
     this.apiClient.token = undefined;
   }
 

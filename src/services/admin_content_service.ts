@@ -1,14 +1,12 @@
-import { pathSegment } from '@/core/network/api_path';
 import { AdminBannerSlotModel } from '@/models';
+import type { JObj } from '@/models/json';
+import { idSegment, requireData, withPrefix } from '@/services/support';
 import {
   INVALID_ANSWER_MESSAGE,
-  type JObj,
   listDirectOrUnderData,
   objectsOf,
-  requireData,
   staffClient,
-  withPrefix,
-} from './admin_state/service_support';
+} from './admin_state/staff_answers';
 
 export interface AdminBannerChange {
   assetPath?: string | null;
@@ -38,10 +36,10 @@ export class AdminContentService {
   updateBanner(slotId: string, change: AdminBannerChange): Promise<AdminBannerSlotModel> {
     return withPrefix('خطا در بروزرسانی بنر: ', async () => {
       const res = await this.apiClient.put(
-        `/admin/content/banners/${pathSegment(slotId)}`,
+        `/admin/content/banners/${idSegment(slotId)}`,
         bannerUpdateBody(change),
       );
-      return AdminBannerSlotModel.fromJson(requireData(res, INVALID_ANSWER_MESSAGE));
+      return AdminBannerSlotModel.fromJson(requireData(res.data, INVALID_ANSWER_MESSAGE));
     });
   }
 }

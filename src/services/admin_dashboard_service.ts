@@ -1,5 +1,6 @@
 import { AdminDashboardModel } from '@/models';
-import { requireData, staffClient, withPrefix } from './admin_state/service_support';
+import { requireData, withPrefix } from '@/services/support';
+import { staffClient } from './admin_state/staff_answers';
 
 export class AdminDashboardService {
   readonly apiClient = staffClient();
@@ -7,7 +8,7 @@ export class AdminDashboardService {
   getSummary(): Promise<AdminDashboardModel> {
     return withPrefix('خطا در ارتباط با سرور داشبورد: ', async () => {
       const res = await this.apiClient.get('/admin/dashboard');
-      const data = requireData(res, 'اطلاعات داشبورد از سرور دریافت نشد.');
+      const data = requireData(res.data, 'اطلاعات داشبورد از سرور دریافت نشد.');
       return AdminDashboardModel.fromJson(data);
     });
   }

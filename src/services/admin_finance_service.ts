@@ -1,22 +1,19 @@
-import { pathSegment } from '@/core/network/api_path';
 import {
   AdminDepositModel,
   AdminSalaryModel,
   AdminUserTransactionItem,
   AdminWithdrawalModel,
 } from '@/models';
+import { isObj, type JObj } from '@/models/json';
+import { idSegment, requireData, withPrefix } from '@/services/support';
 import {
   INVALID_ANSWER_MESSAGE,
-  isObj,
-  type JObj,
   listDirectOrUnderData,
   listUnderData,
   objectsOf,
   type Query,
-  requireData,
   staffClient,
-  withPrefix,
-} from './admin_state/service_support';
+} from './admin_state/staff_answers';
 
 export function queueQuery(status?: string | null): Query {
   const query: Query = { page: 1, per_page: 20 };
@@ -30,8 +27,8 @@ export function noteBody(key: string, text: string): JObj {
   return t === '' ? {} : { [key]: t };
 }
 
-const depositPath = (id: string) => `/admin/finance/deposits/${pathSegment(id)}`;
-const withdrawalPath = (id: string) => `/admin/finance/withdrawals/${pathSegment(id)}`;
+const depositPath = (id: string) => `/admin/finance/deposits/${idSegment(id)}`;
+const withdrawalPath = (id: string) => `/admin/finance/withdrawals/${idSegment(id)}`;
 
 export class AdminFinanceService {
   readonly apiClient = staffClient();
@@ -57,7 +54,7 @@ export class AdminFinanceService {
   approveDeposit(depositId: string): Promise<AdminDepositModel> {
     return withPrefix('خطا در تایید فیش واریزی: ', async () => {
       const res = await this.apiClient.post(`${depositPath(depositId)}/approve`);
-      return AdminDepositModel.fromJson(requireData(res, INVALID_ANSWER_MESSAGE));
+      return AdminDepositModel.fromJson(requireData(res.data, INVALID_ANSWER_MESSAGE));
     });
   }
 
@@ -66,7 +63,7 @@ export class AdminFinanceService {
       const res = await this.apiClient.post(`${depositPath(depositId)}/reject`, {
         data: noteBody('reason', reason),
       });
-      return AdminDepositModel.fromJson(requireData(res, INVALID_ANSWER_MESSAGE));
+      return AdminDepositModel.fromJson(requireData(res.data, INVALID_ANSWER_MESSAGE));
     });
   }
 
@@ -75,7 +72,7 @@ export class AdminFinanceService {
       const res = await this.apiClient.post(`${withdrawalPath(withdrawalId)}/approve`, {
         data: noteBody('paya_tracking_code', payaTrackingCode),
       });
-      return AdminWithdrawalModel.fromJson(requireData(res, INVALID_ANSWER_MESSAGE));
+      return AdminWithdrawalModel.fromJson(requireData(res.data, INVALID_ANSWER_MESSAGE));
     });
   }
 
@@ -84,7 +81,7 @@ export class AdminFinanceService {
       const res = await this.apiClient.post(`${withdrawalPath(withdrawalId)}/reject`, {
         data: noteBody('reason', reason),
       });
-      return AdminWithdrawalModel.fromJson(requireData(res, INVALID_ANSWER_MESSAGE));
+      return AdminWithdrawalModel.fromJson(requireData(res.data, INVALID_ANSWER_MESSAGE));
     });
   }
 
@@ -116,10 +113,10 @@ export class AdminFinanceService {
 
   approveSalary(salaryId: string, amount: number): Promise<AdminSalaryModel> {
     return withPrefix('خطا در تایید و واریز حقوق ناظر: ', async () => {
-      const res = await this.apiClient.post(`/admin/salaries/${pathSegment(salaryId)}/approve`, {
+      const res = await this.apiClient.post(`/admin/salaries/${idSegment(salaryId)}/approve`, {
         data: { salary_amount: amount },
       });
-      return AdminSalaryModel.fromJson(requireData(res, INVALID_ANSWER_MESSAGE));
+      return AdminSalaryModel.fromJson(requireData(res.data, INVALID_ANSWER_MESSAGE));
     });
   }
 }

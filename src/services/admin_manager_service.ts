@@ -1,12 +1,12 @@
-import { pathSegment } from '@/core/network/api_path';
 import { AdminManagerModel } from '@/models';
+import type { JObj } from '@/models/json';
+import { idSegment } from '@/services/support';
 import {
-  type JObj,
   listDirectOrUnderData,
   requireObject,
   staffClient,
   strictObjectsOf,
-} from './admin_state/service_support';
+} from './admin_state/staff_answers';
 
 /** A permission table as the account editor writes it: section label to its flags. */
 export type PermissionTable = Readonly<Record<string, readonly boolean[]>>;
@@ -75,12 +75,12 @@ export class AdminManagerService {
   }
 
   async updateAdmin(id: string, c: AdminAccountChange): Promise<AdminManagerModel> {
-    const res = await this.apiClient.put(`/admin/admins/${pathSegment(id)}`, updateAdminBody(c));
+    const res = await this.apiClient.put(`/admin/admins/${idSegment(id)}`, updateAdminBody(c));
     return AdminManagerModel.fromJson(requireObject(res.data, 'the account'));
   }
 
   async deleteAdmin(id: string): Promise<boolean> {
-    const res = await this.apiClient.delete(`/admin/admins/${pathSegment(id)}`);
+    const res = await this.apiClient.delete(`/admin/admins/${idSegment(id)}`);
     return res.success;
   }
 }

@@ -1,5 +1,6 @@
 import { AdminReferralDataModel } from '@/models';
-import { requireData, staffClient, withPrefix } from './admin_state/service_support';
+import { requireData, withPrefix } from '@/services/support';
+import { staffClient } from './admin_state/staff_answers';
 
 export interface ReferralSettingsInput {
   commissionEnabled: boolean;
@@ -28,7 +29,7 @@ export class AdminReferralService {
   fetchReferralData(): Promise<AdminReferralDataModel> {
     return withPrefix('خطا در دریافت آمار زیرمجموعهگیری: ', async () => {
       const res = await this.apiClient.get('/admin/referrals');
-      return AdminReferralDataModel.fromJson(requireData(res, 'اطلاعات زیرمجموعهگیری یافت نشد.'));
+      return AdminReferralDataModel.fromJson(requireData(res.data, 'اطلاعات زیرمجموعهگیری یافت نشد.'));
     });
   }
 

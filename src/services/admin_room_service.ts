@@ -1,14 +1,7 @@
-import { pathSegment } from '@/core/network/api_path';
 import { RoomModel } from '@/models';
-import {
-  type JObj,
-  listUnderData,
-  objectsOf,
-  requireData,
-  staffClient,
-  withPrefix,
-  writeResult,
-} from './admin_state/service_support';
+import type { JObj } from '@/models/json';
+import { idSegment, requireData, withPrefix } from '@/services/support';
+import { listUnderData, objectsOf, staffClient, writeResult } from './admin_state/staff_answers';
 
 /** The sixteen values of the room wizard, as create and edit send them. */
 export interface AdminRoomDescription {
@@ -74,7 +67,7 @@ export function roomEndBody(r: AdminRoomResults): JObj {
   return body;
 }
 
-const roomPath = (id: string) => `/admin/rooms/${pathSegment(id)}`;
+const roomPath = (id: string) => `/admin/rooms/${idSegment(id)}`;
 
 export class AdminRoomService {
   readonly apiClient = staffClient();
@@ -89,14 +82,14 @@ export class AdminRoomService {
   createRoom(d: AdminRoomDescription): Promise<RoomModel> {
     return withPrefix('خطا در ساخت روم جدید: ', async () => {
       const res = await this.apiClient.post('/admin/rooms', { data: roomDescriptionBody(d, false) });
-      return RoomModel.fromJson(requireData(res, 'اطلاعات روم ایجاد شده از سرور دریافت نشد.'));
+      return RoomModel.fromJson(requireData(res.data, 'اطلاعات روم ایجاد شده از سرور دریافت نشد.'));
     });
   }
 
   updateRoom(roomId: string, d: AdminRoomDescription): Promise<RoomModel> {
     return withPrefix('خطا در ویرایش روم: ', async () => {
       const res = await this.apiClient.put(roomPath(roomId), roomDescriptionBody(d, true));
-      return RoomModel.fromJson(requireData(res, 'اطلاعات روم ویرایش شده از سرور دریافت نشد.'));
+      return RoomModel.fromJson(requireData(res.data, 'اطلاعات روم ویرایش شده از سرور دریافت نشد.'));
     });
   }
 
@@ -106,7 +99,7 @@ export class AdminRoomService {
       // An empty link is left out, but one of blanks is sent (as empty) so the server clears it.
       if (roomLink !== '') body.room_link = roomLink.trim();
       const res = await this.apiClient.post(`${roomPath(roomId)}/start`, { data: body });
-      return RoomModel.fromJson(requireData(res, 'اطلاعات شروع مسابقه دریافت نشد.'));
+      return RoomModel.fromJson(requireData(res.data, 'اطلاعات شروع مسابقه دریافت نشد.'));
     });
   }
 
@@ -123,7 +116,7 @@ export class AdminRoomService {
         room_link: roomLink.trim(),
       };
       const res = await this.apiClient.put(`${roomPath(roomId)}/credentials`, body);
-      return RoomModel.fromJson(requireData(res, 'اطلاعات ورود روم از سرور دریافت نشد.'));
+      return RoomModel.fromJson(requireData(res.data, 'اطلاعات ورود روم از سرور دریافت نشد.'));
     });
   }
 
@@ -143,7 +136,7 @@ export class AdminRoomService {
   kickParticipant(participantId: string, roomId: string): Promise<JObj> {
     return withPrefix('خطا در اخراج کاربر و استرداد وجه: ', async () =>
       writeResult(
-        await this.apiClient.post(`${roomPath(roomId)}/participants/${pathSegment(participantId)}/kick`),
+        await this.apiClient.post(`${roomPath(roomId)}/participants/${idSegment(participantId)}/kick`),
       ),
     );
   }
@@ -151,9 +144,7 @@ export class AdminRoomService {
   disqualifyParticipant(participantId: string, roomId: string): Promise<JObj> {
     return withPrefix('خطا در تغییر وضعیت محرومیت: ', async () =>
       writeResult(
-        await this.apiClient.post(
-          `${roomPath(roomId)}/participants/${pathSegment(participantId)}/disqualify`,
-        ),
+        await this.apiClient.post(`${roomPath(roomId)}/participants/${idSegment(participantId)}/disqualify`),
       ),
     );
   }

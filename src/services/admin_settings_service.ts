@@ -6,7 +6,9 @@ import {
   GeneralSettings,
   MaintenanceSettings,
 } from '@/models';
-import { isObj, type JObj, requireData, staffClient, withPrefix } from './admin_state/service_support';
+import { isObj, type JObj } from '@/models/json';
+import { requireData, withPrefix } from '@/services/support';
+import { staffClient } from './admin_state/staff_answers';
 
 export interface ForceUpdateInput {
   downloadUrl: string;
@@ -81,7 +83,7 @@ export class AdminSettingsService {
   getSettings(): Promise<AdminSettingsModel> {
     return withPrefix('خطا در دریافت تنظیمات سیستم: ', async () => {
       const res = await this.apiClient.get('/admin/settings');
-      return AdminSettingsModel.fromJson(requireData(res, 'تنظیمات سیستم از سرور دریافت نشد.'));
+      return AdminSettingsModel.fromJson(requireData(res.data, 'تنظیمات سیستم از سرور دریافت نشد.'));
     });
   }
 

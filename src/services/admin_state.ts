@@ -97,13 +97,13 @@ export class AdminState extends AdminStateFields {
     log.addLog(this, adminName, roleLabel, roleColor, entry);
   }
 
-  fetchAdminActivityLogs(category?: string | null): Promise<AdminActivityLogModel[]> {
+  fetchAdminActivityLogs(category?: string | null): Promise<readonly AdminActivityLogModel[]> {
     return log.fetchAdminActivityLogs(this, category);
   }
 
   // ---------- banners ----------
 
-  fetchAdminBanners(): Promise<AdminBannerSlotModel[]> {
+  fetchAdminBanners(): Promise<readonly AdminBannerSlotModel[]> {
     return banners.fetchAdminBanners(this);
   }
 
@@ -113,15 +113,15 @@ export class AdminState extends AdminStateFields {
 
   // ---------- rooms ----------
 
-  fetchAdminRooms(): Promise<RoomModel[]> {
+  fetchAdminRooms(): Promise<readonly RoomModel[]> {
     return rooms.fetchAdminRooms(this);
   }
 
-  createAdminRoom(d: AdminRoomDescription): Promise<RoomModel | undefined> {
+  createAdminRoom(d: AdminRoomDescription): Promise<RoomModel | null> {
     return rooms.createAdminRoom(this, d);
   }
 
-  updateAdminRoom(roomId: string, d: AdminRoomDescription): Promise<RoomModel | undefined> {
+  updateAdminRoom(roomId: string, d: AdminRoomDescription): Promise<RoomModel | null> {
     return rooms.updateAdminRoom(this, roomId, d);
   }
 
@@ -167,13 +167,13 @@ export class AdminState extends AdminStateFields {
     return teams.deleteAdminTeam(this, teamId);
   }
 
-  fetchAdminTeamMessages(teamId: string): Promise<AdminTeamMessageModel[]> {
+  fetchAdminTeamMessages(teamId: string): Promise<readonly AdminTeamMessageModel[]> {
     return teams.fetchAdminTeamMessages(this, teamId);
   }
 
   // ---------- salaries and the staff wallet ----------
 
-  fetchAdminSalaries(): Promise<AdminSalaryModel[]> {
+  fetchAdminSalaries(): Promise<readonly AdminSalaryModel[]> {
     return salaries.fetchAdminSalaries(this);
   }
 
@@ -195,11 +195,11 @@ export class AdminState extends AdminStateFields {
 
   // ---------- tickets and broadcasts ----------
 
-  fetchAdminTickets(status?: string | null): Promise<AdminTicketModel[]> {
+  fetchAdminTickets(status?: string | null): Promise<readonly AdminTicketModel[]> {
     return tickets.fetchAdminTickets(this, status);
   }
 
-  fetchAdminTicketDetail(ticketId: string): Promise<AdminTicketModel | undefined> {
+  fetchAdminTicketDetail(ticketId: string): Promise<AdminTicketModel | null> {
     return tickets.fetchAdminTicketDetail(this, ticketId);
   }
 
@@ -221,7 +221,7 @@ export class AdminState extends AdminStateFields {
 
   // ---------- dashboard ----------
 
-  fetchDashboardSummary(): Promise<AdminDashboardModel | undefined> {
+  fetchDashboardSummary(): Promise<AdminDashboardModel | null> {
     return dashboard.fetchDashboardSummary(this);
   }
 
@@ -232,11 +232,11 @@ export class AdminState extends AdminStateFields {
 
   // ---------- users ----------
 
-  fetchAdminUsers(filter: users.UserListFilter = {}): Promise<AdminUserListItem[]> {
+  fetchAdminUsers(filter: users.UserListFilter = {}): Promise<readonly AdminUserListItem[]> {
     return users.fetchAdminUsers(this, filter);
   }
 
-  fetchAdminUserDetail(userId: string): Promise<AdminUserDetailModel | undefined> {
+  fetchAdminUserDetail(userId: string): Promise<AdminUserDetailModel | null> {
     return users.fetchAdminUserDetail(this, userId);
   }
 
@@ -262,15 +262,15 @@ export class AdminState extends AdminStateFields {
 
   // ---------- staff accounts ----------
 
-  fetchManagedAdmins(): Promise<AdminManagerModel[]> {
+  fetchManagedAdmins(): Promise<readonly AdminManagerModel[]> {
     return accounts.fetchManagedAdmins(this);
   }
 
-  createManagedAdmin(account: NewAdminAccount): Promise<AdminManagerModel | undefined> {
+  createManagedAdmin(account: NewAdminAccount): Promise<AdminManagerModel | null> {
     return accounts.createManagedAdmin(this, account);
   }
 
-  updateManagedAdmin(accountId: string, change: AdminAccountChange): Promise<AdminManagerModel | undefined> {
+  updateManagedAdmin(accountId: string, change: AdminAccountChange): Promise<AdminManagerModel | null> {
     return accounts.updateManagedAdmin(this, accountId, change);
   }
 
@@ -280,11 +280,11 @@ export class AdminState extends AdminStateFields {
 
   // ---------- finance ----------
 
-  fetchAdminDeposits(options: { status?: string | null } = {}): Promise<AdminDepositModel[]> {
+  fetchAdminDeposits(options: { status?: string | null } = {}): Promise<readonly AdminDepositModel[]> {
     return finance.fetchAdminDeposits(this, options.status);
   }
 
-  fetchAdminWithdrawals(options: { status?: string | null } = {}): Promise<AdminWithdrawalModel[]> {
+  fetchAdminWithdrawals(options: { status?: string | null } = {}): Promise<readonly AdminWithdrawalModel[]> {
     return finance.fetchAdminWithdrawals(this, options.status);
   }
 
@@ -304,7 +304,7 @@ export class AdminState extends AdminStateFields {
     return finance.rejectAdminWithdrawal(this, withdrawalId, reason);
   }
 
-  fetchAdminTransactions(): Promise<AdminUserTransactionItem[]> {
+  fetchAdminTransactions(): Promise<readonly AdminUserTransactionItem[]> {
     return finance.fetchAdminTransactions(this);
   }
 
@@ -314,7 +314,7 @@ export class AdminState extends AdminStateFields {
 
   // ---------- system settings ----------
 
-  fetchSettings(): Promise<AdminSettingsModel | undefined> {
+  fetchSettings(): Promise<AdminSettingsModel | null> {
     return settings.fetchSettings(this);
   }
 

@@ -1,13 +1,7 @@
-import { pathSegment } from '@/core/network/api_path';
 import { AdminTeamItemModel, AdminTeamMessageModel } from '@/models';
-import {
-  isObj,
-  objectsOf,
-  type Query,
-  staffClient,
-  strictObjectsOf,
-  withPrefix,
-} from './admin_state/service_support';
+import { isObj } from '@/models/json';
+import { idSegment, withPrefix } from '@/services/support';
+import { objectsOf, type Query, staffClient, strictObjectsOf } from './admin_state/staff_answers';
 
 export class AdminTeamService {
   readonly apiClient = staffClient();
@@ -28,14 +22,14 @@ export class AdminTeamService {
 
   deleteTeam(teamId: string): Promise<boolean> {
     return withPrefix('خطا در حذف تیم: ', async () => {
-      await this.apiClient.delete(`/admin/teams/${pathSegment(teamId)}`);
+      await this.apiClient.delete(`/admin/teams/${idSegment(teamId)}`);
       return true;
     });
   }
 
   fetchTeamMessages(teamId: string): Promise<AdminTeamMessageModel[]> {
     return withPrefix('خطا در دریافت پیامهای تیم: ', async () => {
-      const res = await this.apiClient.get(`/admin/teams/${pathSegment(teamId)}/messages`, {
+      const res = await this.apiClient.get(`/admin/teams/${idSegment(teamId)}/messages`, {
         queryParameters: { limit: 100 },
       });
       const data = res.data;

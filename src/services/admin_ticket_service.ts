@@ -1,15 +1,15 @@
-import { pathSegment } from '@/core/network/api_path';
 import { AdminTicketModel } from '@/models';
+import type { JObj } from '@/models/json';
+import { idSegment } from '@/services/support';
 import {
-  type JObj,
   listDirectOrUnderData,
   type Query,
   requireObject,
   staffClient,
   strictObjectsOf,
-} from './admin_state/service_support';
+} from './admin_state/staff_answers';
 
-const ticketPath = (id: string) => `/admin/tickets/${pathSegment(id)}`;
+const ticketPath = (id: string) => `/admin/tickets/${idSegment(id)}`;
 
 /** A list is found under "data" of an object answer first, else as the bare answer. */
 function ticketList(data: unknown): JObj[] {

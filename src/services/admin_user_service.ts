@@ -1,4 +1,4 @@
-import { pathSegment } from '@/core/network/api_path';
+import { ApiException } from '@/core/network/api_exception';
 import {
   AdminPaginationMeta,
   AdminUserDetailModel,
@@ -6,17 +6,15 @@ import {
   AdminUserMatchItem,
   AdminUserTransactionItem,
 } from '@/models';
+import { isObj, type JObj } from '@/models/json';
+import { idSegment, withPrefix } from '@/services/support';
 import {
   INVALID_ANSWER_MESSAGE,
-  isObj,
-  type JObj,
   listUnderData,
   objectsOf,
   type Query,
-  serviceError,
   staffClient,
-  withPrefix,
-} from './admin_state/service_support';
+} from './admin_state/staff_answers';
 
 export interface AdminPage<T> {
   items: T[];
@@ -61,7 +59,7 @@ function objectData(data: unknown): JObj | undefined {
 /** No data is the operation's fixed text (an ApiException, so it passes the prefixing unchanged). */
 function missingAsApi(data: unknown, missing: string): JObj {
   const o = objectData(data);
-  if (!o) throw serviceError(missing);
+  if (!o) throw new ApiException(missing);
   return o;
 }
 
@@ -87,14 +85,14 @@ export class AdminUserService {
 
   getUserDetails(userId: string): Promise<AdminUserDetailModel> {
     return withPrefix('خطا در دریافت جزئیات کاربر: ', async () => {
-      const res = await this.apiClient.get(`/admin/users/${pathSegment(userId)}`, { expect: 'object' });
+      const res = await this.apiClient.get(`/admin/users/${idSegment(userId)}`, { expect: 'object' });
       return AdminUserDetailModel.fromJson(missingAsApi(res.data, INVALID_ANSWER_MESSAGE));
     });
   }
 
   fetchUserTransactions(userId: string, pageNumber: number): Promise<AdminPage<AdminUserTransactionItem>> {
     return withPrefix('خطا در دریافت تراکنشهای کاربر: ', async () => {
-      const res = await this.apiClient.get(`/admin/users/${pathSegment(userId)}/transactions`, {
+      const res = await this.apiClient.get(`/admin/users/${idSegment(userId)}/transactions`, {
         queryParameters: { page: pageNumber, per_page: 10 },
         expect: 'object',
       });
@@ -104,7 +102,7 @@ export class AdminUserService {
 
   fetchUserMatches(userId: string, pageNumber: number): Promise<AdminPage<AdminUserMatchItem>> {
     return withPrefix('خطا در دریافت مسابقات کاربر: ', async () => {
-      const res = await this.apiClient.get(`/admin/users/${pathSegment(userId)}/matches`, {
+      const res = await this.apiClient.get(`/admin/users/${idSegment(userId)}/matches`, {
         queryParameters: { page: pageNumber, per_page: 10 },
         expect: 'object',
       });
@@ -115,7 +113,7 @@ export class AdminUserService {
   fetchUserMatchDetail(userId: string, matchId: string): Promise<AdminUserMatchItem> {
     return withPrefix('خطا در دریافت جزئیات مسابقه: ', async () => {
       const res = await this.apiClient.get(
-        `/admin/users/${pathSegment(userId)}/matches/${pathSegment(matchId)}`,
+        `/admin/users/${idSegment(userId)}/matches/${idSegment(matchId)}`,
         { expect: 'object' },
       );
       return AdminUserMatchItem.fromJson(missingAsApi(res.data, 'اطلاعات مسابقه یافت نشد.'));
@@ -129,7 +127,7 @@ export class AdminUserService {
     reason?: string | null,
   ): Promise<AdminUserListItem> {
     return withPrefix('خطا در تغییر وضعیت مسدودی کاربر: ', async () => {
-      const res = await this.apiClient.post(`/admin/users/${pathSegment(userId)}/toggle-block`, {
+      const res = await this.apiClient.post(`/admin/users/${idSegment(userId)}/toggle-block`, {
         data: toggleBlockBody(blockType, durationHours, reason),
         expect: 'object',
       });
@@ -145,7 +143,7 @@ export class AdminUserService {
     toGift: boolean,
   ): Promise<JObj> {
     return withPrefix('خطا در تنظیم موجودی کاربر: ', async () => {
-      const res = await this.apiClient.post(`/admin/users/${pathSegment(userId)}/adjust-balance`, {
+      const res = await this.apiClient.post(`/admin/users/${idSegment(userId)}/adjust-balance`, {
         data: { amount, is_increase: isIncrease, to_gift: toGift, reason: reason.trim() },
         expect: 'object',
       });

@@ -1,4 +1,5 @@
-import { isObj, type JObj, staffClient } from './admin_state/service_support';
+import { isObj, type JObj } from '@/models/json';
+import { staffClient } from './admin_state/staff_answers';
 
 export class AdminWalletService {
   readonly apiClient = staffClient();

@@ -1,29 +1,21 @@
 import { ApiClient } from '@/core/network/api_client';
 import { formatNumber, toPersian } from '@/core/utils/persian_numbers';
 import type {
-  BannerSlotConfig,
-  FakeNotification,
-  FakeRoom,
-  FakeTeamMember,
   FakeTicket,
-  LiveActivityModel,
   NotificationModel,
   RoomCredentialsModel,
   RoomModel,
   SystemStatusModel,
-  TeamMessageModel,
-  TeamModel,
   TicketMessageModel,
   TicketModel,
   TransactionModel,
   UserModel,
   UserRankTier,
-  WalletModel,
 } from '@/models';
 import type { JObj } from '@/models/json';
 import * as banners from './app_state/banners';
+import { AppStateFields } from './app_state/fields';
 import * as notifications from './app_state/notifications';
-import { ChangeNotifier } from './app_state/notifier';
 import * as rooms from './app_state/rooms';
 import * as session from './app_state/session';
 import * as team from './app_state/team';
@@ -50,32 +42,14 @@ export {
   FakeTicketMessage,
   RoomStatus,
 } from '@/models';
+export type { AppStateInternals } from './app_state/fields';
 export type { AvatarOption, PickedImage };
 
-/** Bookkeeping that no screen reads: which load a late answer belongs to. */
-export interface AppStateInternals {
-  /** Moves on every room list load that is not skipped; a further page of an older list is dropped. */
-  roomsGeneration: number;
-  /** The query whose answer the room list holds; the 3 s throttle applies to that query alone. */
-  roomsFetchedKey: string | null;
-  /** Moves on every wallet load; a history page asked for before it is dropped. */
-  walletGeneration: number;
-  /** Moves on every newest-page chat load; an older page asked for before it is dropped. */
-  chatGeneration: number;
-  /** Moves on every notification list that arrives, so a mark-read rollback knows the list was replaced. */
-  notificationsGeneration: number;
-  /** Counts team loads, so only the latest one writes the team. */
-  teamSeq: number;
-  /** Moves whenever an account leaves the device; loads of that account that answer later are dropped. */
-  accountEpoch: number;
-}
-
 /**
- * The player store: everything the player side knows, and one instance of each player service. Screens
- * read the fields and rebuild on `notify`; they change the store only through its operations, which
- * live by area under `./app_state/`.
+ * The player store: everything the player side knows (its fields are in `./app_state/fields.ts`), and one
+ * instance of each player service. Its operations live by area under `./app_state/`.
  */
-export class AppState extends ChangeNotifier {
+export class AppState extends AppStateFields {
   static toPersian(text: string): string {
     return toPersian(text);
   }
@@ -86,94 +60,12 @@ export class AppState extends ChangeNotifier {
 
   readonly authService: AuthService;
   readonly walletService: WalletService;
-  user: UserModel | null = null;
-  isLoggedIn = false;
-  username = '';
-  displayName = '';
-  phone = '';
-  uid = '';
-  avatarUrl = session.DEFAULT_AVATAR;
-  referralCode = '';
-  totalBalance = 0;
-  withdrawableBalance = 0;
-  giftBalance = 0;
-  totalTournaments = 0;
-  wins = 0;
-  totalPrize = 0;
-  points = 0;
-  bankCardNumber = '';
-  bankCardHolder = '';
-  notifResults = true;
-  notifFinancial = true;
-  wallet: WalletModel | null = null;
-  readonly transactions: TransactionModel[] = [];
-  isLoadingWallet = false;
-  walletError: string | null = null;
-  transactionsPage = 1;
-  hasMoreTransactions = false;
-  isLoadingMoreTransactions = false;
   readonly uploadService: UploadService;
-  readonly liveActivities: LiveActivityModel[] = [];
-  isLoadingLiveActivities = false;
-  liveActivitiesFetchedAt: Date | null = null;
   readonly roomService: RoomService;
-  readonly rooms: RoomModel[] = [];
-  readonly fakeRooms: FakeRoom[] = [];
-  readonly joinedRooms = new Map<string, boolean>();
-  readonly selectedSlots = new Map<string, string>();
-  readonly slotSwapsUsed = new Map<string, number>();
-  isLoadingRooms = false;
-  roomsError: string | null = null;
-  roomsCancelToken: AbortController | null = null;
-  roomsPage = 1;
-  roomsLastPage = 1;
-  isLoadingMoreRooms = false;
-  roomsQueryKey: string | null = null;
-  roomsFetchedAt: Date | null = null;
-  readonly roomCredentialsById = new Map<string, RoomCredentialsModel>();
   readonly teamService: TeamService;
-  myTeam: TeamModel | null = null;
-  isLoadingTeam = false;
-  teamError: string | null = null;
-  hasTeam = false;
-  isCaptain = false;
-  isVip = false;
-  teamName = '';
-  teamCode = '';
-  readonly teamMembers: FakeTeamMember[] = [];
-  readonly pendingInvites: FakeTeamMember[] = [];
-  readonly teamMessages: TeamMessageModel[] = [];
-  isLoadingTeamMessages = false;
-  isLoadingOlderTeamMessages = false;
-  hasMoreOlderTeamMessages = true;
-  isSendingTeamMessage = false;
   readonly ticketService: TicketService;
-  readonly tickets: TicketModel[] = [];
-  currentTicket: TicketModel | null = null;
-  isLoadingTickets = false;
-  isLoadingTicketDetails = false;
-  ticketsError: string | null = null;
-  ticketDetailsError: string | null = null;
-  readonly fakeTickets: FakeTicket[] = [];
   readonly notificationService: NotificationService;
-  readonly notifications: NotificationModel[] = [];
-  unreadCount = 0;
-  isLoadingNotifications = false;
-  notificationsError: string | null = null;
-  readonly fakeNotifications: FakeNotification[] = [];
   readonly contentService: ContentService;
-  systemStatus: SystemStatusModel | null = null;
-  readonly bannerSlots = new Map<string, BannerSlotConfig>();
-
-  readonly internals: AppStateInternals = {
-    roomsGeneration: 0,
-    roomsFetchedKey: null,
-    walletGeneration: 0,
-    chatGeneration: 0,
-    notificationsGeneration: 0,
-    teamSeq: 0,
-    accountEpoch: 0,
-  };
 
   /** Builds the services only: no request, no timer, no notification. */
   constructor() {
@@ -276,7 +168,7 @@ export class AppState extends ChangeNotifier {
   }
 
   get roomCredentials(): ReadonlyMap<string, RoomCredentialsModel> {
-    return new Map(this.roomCredentialsById);
+    return this.roomCredentialsById;
   }
 
   joinRoomSolo(roomId: string, teamIndex: number, slotIndex: number): Promise<void> {
@@ -318,7 +210,7 @@ export class AppState extends ChangeNotifier {
   }
 
   get realTransactions(): readonly TransactionModel[] {
-    return Object.freeze([...this.transactions]);
+    return this.transactions;
   }
 
   depositOnline(amount: number, gatewayId: string): Promise<JObj> {
@@ -406,7 +298,7 @@ export class AppState extends ChangeNotifier {
   }
 
   get realTickets(): readonly TicketModel[] {
-    return Object.freeze([...this.tickets]);
+    return this.tickets;
   }
 
   createTicket(
@@ -432,7 +324,7 @@ export class AppState extends ChangeNotifier {
   }
 
   addTicket(ticket: FakeTicket): void {
-    this.fakeTickets.unshift(ticket);
+    this.fakeTickets = [ticket, ...this.fakeTickets];
     this.notify();
   }
 
@@ -455,7 +347,7 @@ export class AppState extends ChangeNotifier {
   }
 
   get realNotifications(): readonly NotificationModel[] {
-    return Object.freeze([...this.notifications]);
+    return this.notifications;
   }
 
   // Banner slots.

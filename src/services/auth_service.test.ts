@@ -3,11 +3,14 @@ import { describe, expect, it } from 'vitest';
 import { ApiClient } from '@/core/network/api_client';
 import { Preferences } from '@/core/storage/preferences';
 import { TokenStorage } from '@/core/storage/token_storage';
-import { AuthService, bankCardBody, CACHED_USER_KEY } from './auth_service';
+import { AuthService, bankCardBody } from './auth_service';
 import { apiUrl, deferred, ok, requestsTo, seen, server, startApiServer } from './test_support/api_server';
 import { userJson } from './test_support/store';
 
 startApiServer();
+
+/** Where the profile is cached on the device (the stored key, not the code's constant). */
+const CACHED_USER_KEY = 'tavorin_cached_user_json';
 
 describe('verifyOtp', () => {
   it('sends only phone and code when name and referral are blank, then stores the session', async () => {
@@ -113,5 +116,18 @@ describe('logout and restore', () => {
     await expect(new AuthService().getCachedUser()).resolves.toBeNull();
     await Preferences.setString(CACHED_USER_KEY, 'not json');
     await expect(new AuthService().getCachedUser()).resolves.toBeNull();
+  });
+});
+
+describe('following a session change of another tab', () => {
+  it.each([
+    [true, 'kept: it is the account the other tab signed in'],
+    [false, 'removed with the token'],
+  ])('with the stored session another tab’s (%s), the cached profile is %s', async (elsewhere) => {
+    await Preferences.setString(CACHED_USER_KEY, JSON.stringify(userJson()));
+    const tokens = TokenStorage.createForTesting();
+    Object.defineProperty(tokens, 'storedByAnotherTab', { get: () => elsewhere });
+    await new AuthService(ApiClient.instance, tokens).forgetLocalSession();
+    expect((await Preferences.getString(CACHED_USER_KEY)) !== undefined).toBe(elsewhere);
   });
 });

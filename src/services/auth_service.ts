@@ -4,7 +4,7 @@ import { Preferences, type PreferencesStore } from '@/core/storage/preferences';
 import { TokenStorage } from '@/core/storage/token_storage';
 import { UserModel } from '@/models';
 import { isObj, type JObj } from '@/models/json';
-import { requireData } from './app_state/response_data';
+import { objectOrEmpty, requireData } from '@/services/support';
 
 /** The preferences key of the cached profile; it never holds the token. */
 export const CACHED_USER_KEY = 'tavorin_cached_user_json';
@@ -66,7 +66,7 @@ export class AuthService {
       data: { phone: phone.trim() },
       expect: 'object',
     });
-    return res.data ?? {};
+    return objectOrEmpty(res.data);
   }
 
   async verifyOtp(
@@ -176,8 +176,10 @@ export class AuthService {
 
   /** The token and the cached profile leave this device; the server is not told. */
   async forgetLocalSession(): Promise<void> {
+    // After a sign-in in another tab the stored token and the cached profile are that tab's account.
+    const othersAccount = this.tokenStorage.storedByAnotherTab;
     await this.clearStoredToken();
-    await this.clearCachedUser();
+    if (!othersAccount) await this.clearCachedUser();
   }
 
   async clearStoredToken(): Promise<void> {

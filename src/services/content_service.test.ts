@@ -1,6 +1,6 @@
 import { http } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { BUILT_IN_AVATARS, ContentService } from './content_service';
+import { ContentService } from './content_service';
 import { LeaderboardService } from './leaderboard_service';
 import { UserReferralService } from './referral_service';
 import { apiUrl, fail, ok, requestsTo, server, startApiServer } from './test_support/api_server';
@@ -24,10 +24,17 @@ describe('ContentService', () => {
     await expect(new ContentService().getLiveActivities()).rejects.toThrow();
   });
 
+  const PACKAGED_AVATARS = [
+    { id: 'av1', title: 'گوست کلاسیک', image_url: 'assets/images/avatar01.jpg' },
+    { id: 'av2', title: 'کاپیتان پرایس', image_url: 'assets/images/avatar02.jpg' },
+    { id: 'av3', title: 'سایمون رایلی', image_url: 'assets/images/avatar03.jpg' },
+    { id: 'av4', title: 'سراف بتل', image_url: 'assets/images/avatar04.jpg' },
+  ];
+
   it.each([
     ['an empty list', () => ok([]), []],
-    ['an error', () => fail(500), BUILT_IN_AVATARS],
-    ['a stray element', () => ok([{ id: 'x' }, 'y']), BUILT_IN_AVATARS],
+    ['an error', () => fail(500), PACKAGED_AVATARS],
+    ['a stray element', () => ok([{ id: 'x' }, 'y']), PACKAGED_AVATARS],
     [
       'a list',
       () => ok([{ id: 'x', title: 't', image_url: 'u' }]),

@@ -1,7 +1,7 @@
 import { ApiClient } from '@/core/network/api_client';
 import { BannerSlotModel, LiveActivityModel, SystemStatusModel } from '@/models';
 import { isObj, type JObj } from '@/models/json';
-import { requireData } from './app_state/response_data';
+import { requireData } from '@/services/support';
 
 /** One avatar choice: "id", "title" and "image_url". */
 export type AvatarOption = Record<string, unknown>;

@@ -1,7 +1,7 @@
 import { ApiClient } from '@/core/network/api_client';
 import { ApiException } from '@/core/network/api_exception';
 import { NotificationListResponse } from '@/models';
-import { INVALID_REFERENCE_MESSAGE, idSegment } from './app_state/response_data';
+import { INVALID_REFERENCE_MESSAGE, idSegment } from '@/services/support';
 
 export const NOTIFICATIONS_PER_PAGE = 30;
 

@@ -1,7 +1,7 @@
 import { ApiClient } from '@/core/network/api_client';
 import { RoomCredentialsModel, RoomModel } from '@/models';
 import { type JObj, numTrunc, objList } from '@/models/json';
-import { idSegment, objectOrEmpty, requireData } from './app_state/response_data';
+import { idSegment, objectOrEmpty, requireData } from '@/services/support';
 
 /** One page of the room list. */
 export interface PaginatedRooms {

@@ -1,7 +1,7 @@
 import { ApiClient } from '@/core/network/api_client';
 import { MyTeamResponse, TeamMemberModel, TeamMessageModel, TeamModel } from '@/models';
 import { isObj, type JObj } from '@/models/json';
-import { idSegment, objectOrEmpty, requireData } from './app_state/response_data';
+import { idSegment, objectOrEmpty, requireData } from '@/services/support';
 
 export const TEAM_MESSAGES_PAGE = 30;
 

@@ -1,7 +1,7 @@
 import { ApiClient } from '@/core/network/api_client';
 import { TicketListResponse, TicketMessageModel, TicketModel } from '@/models';
 import type { JObj } from '@/models/json';
-import { idSegment, requireData } from './app_state/response_data';
+import { idSegment, requireData } from '@/services/support';
 
 export const TICKETS_PER_PAGE = 20;
 

@@ -1,5 +1,5 @@
 import { http } from 'msw';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AdminApiClient } from '@/core/network/admin_api_client';
 import { ApiClient } from '@/core/network/api_client';
 import { apiUrl, fail, ok, requestsTo, seen, server, startApiServer } from './test_support/api_server';
@@ -37,6 +37,32 @@ describe('local checks', () => {
       await expect(upload).rejects.toMatchObject({ message: refusal, code: 422 });
       expect(seen).toHaveLength(0);
     }
+  });
+
+  it.each([
+    ['the player', false, 'big.jpg', 2_097_153, TOO_LARGE],
+    ['the staff', true, 'big.jpg', 2_097_153, TOO_LARGE],
+    ['the player', false, 'small.gif', 10, BAD_TYPE],
+  ])(
+    '%s side (staff %s) refuses %s of %i bytes without reading it',
+    async (_who, isAdmin, name, size, refusal) => {
+      const picked = file(name, size);
+      const read = vi.spyOn(picked, 'arrayBuffer');
+      await expect(new UploadService().uploadImage(picked, 'general', isAdmin)).rejects.toMatchObject({
+        message: refusal,
+        code: 422,
+      });
+      expect(read).not.toHaveBeenCalled();
+      expect(seen).toHaveLength(0);
+    },
+  );
+
+  it('a picker that states a small size but yields more bytes is still refused before sending', async () => {
+    const picked = { name: 'a.png', size: 10, arrayBuffer: async () => new ArrayBuffer(2_097_153) };
+    await expect(new UploadService().uploadImage(picked, 'general', false)).rejects.toMatchObject({
+      message: TOO_LARGE,
+    });
+    expect(seen).toHaveLength(0);
   });
 
   it('takes the type from the last segment of a path', () => {

@@ -5,11 +5,13 @@ import { isObj, textForm } from '@/models/json';
 
 /**
  * A picture picked from the camera or the gallery. A browser `File` fits as it is; `path` is for pickers
- * that know a full path (the name and the file type come from its last segment).
+ * that know a full path (the name and the file type come from its last segment). `size` is the byte count
+ * when the picker knows it, so that a picture too large is refused before it is read at all.
  */
 export interface PickedImage {
   readonly name: string;
   readonly path?: string;
+  readonly size?: number;
   arrayBuffer(): Promise<ArrayBuffer>;
 }
 
@@ -48,8 +50,11 @@ export class UploadService {
   ) {}
 
   async uploadImage(file: PickedImage, category: UploadCategory, isAdmin: boolean): Promise<string> {
-    const bytes = new Uint8Array(await file.arrayBuffer());
     const name = fileNameOf(file.path ?? file.name);
+    // Reading a picked file whole costs its full size in memory: a stated size is checked first, and the
+    // bytes are checked again once read, since a picker's stated size is only a promise.
+    if (typeof file.size === 'number') checkImage(file.size, name);
+    const bytes = new Uint8Array(await file.arrayBuffer());
     checkImage(bytes.byteLength, name);
 
     const form = new FormData();

@@ -1,7 +1,7 @@
 import { ApiClient } from '@/core/network/api_client';
 import { PaginatedTransactions, WalletModel } from '@/models';
 import type { JObj } from '@/models/json';
-import { requireData } from './app_state/response_data';
+import { requireData } from '@/services/support';
 
 export const TRANSACTIONS_PER_PAGE = 20;
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppVersion } from './app_version';
+import { AppVersion } from '@/core/constants/app_version';
 
 describe('AppVersion', () => {
   it('is 1.7.1', () => {

@@ -1,41 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator, type HistoryPort, TRANSITION_MS } from '@/core/navigation/navigator';
-
-/** A browser history in memory: entries, an index, and popstate on go(). */
-function fakeHistory() {
-  const entries: unknown[] = [null];
-  let index = 0;
-  let onPop: (s: unknown) => void = () => {};
-  const port: HistoryPort = {
-    push(s) {
-      entries.splice(index + 1, entries.length, s);
-      index = entries.length - 1;
-    },
-    replace(s) {
-      entries[index] = s;
-    },
-    go(d) {
-      const next = Math.min(entries.length - 1, Math.max(0, index + d));
-      if (next === index) return;
-      index = next;
-      queueMicrotask(() => onPop(entries[index]));
-    },
-    listen(fn) {
-      onPop = fn;
-      return () => {};
-    },
-  };
-  return {
-    port,
-    back: () => port.go(-1),
-    get length() {
-      return entries.length;
-    },
-    get index() {
-      return index;
-    },
-  };
-}
+import { fakeHistory, settleHistory as flush } from '@/core/navigation/fake_history';
+import { AppNavigator, TRANSITION_MS } from '@/core/navigation/navigator';
 
 function make(guard: (name: string) => boolean = () => true) {
   const nav = new AppNavigator();
@@ -48,9 +13,6 @@ function make(guard: (name: string) => boolean = () => true) {
 }
 
 const names = (nav: AppNavigator) => nav.stack.map((e) => e.name);
-const flush = async () => {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-};
 
 beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
 afterEach(() => vi.useRealTimers());
@@ -126,7 +88,7 @@ describe('navigator and browser history', () => {
     nav.pop();
     await flush();
     expect(names(nav)).toEqual(['/', '/a']);
-    expect(h.index).toBe(1);
+    expect(h.depth).toBe(1);
   });
 
   it('after a full replacement, back never brings the old pages back', async () => {
@@ -165,9 +127,9 @@ describe('navigator and browser history', () => {
     expect(names(nav)).toEqual(['/']);
   });
 
-  it('an entry written by an earlier page load is foreign: the current stack stays in front', () => {
+  it('an entry written by an earlier page load is foreign: the current stack stays in front, one entry a page', () => {
     const nav = make();
-    const pushed: unknown[] = [];
+    const pushed: { depth: number }[] = [];
     let onPop: (s: unknown) => void = () => {};
     nav.pushNamed('/');
     nav.attachHistory({
@@ -181,8 +143,78 @@ describe('navigator and browser history', () => {
     });
     nav.pushNamed('/a');
     pushed.length = 0;
-    onPop({ tavorinRun: 'earlier', tavorinGen: 0, depth: 0 });
+    onPop({ tavorinRun: 'earlier', tavorinGen: 0, depth: 0, idx: 0 });
     expect(names(nav)).toEqual(['/', '/a']);
-    expect(pushed).toHaveLength(1);
+    // Both pages get their entries back, so the next back still pops "/a" rather than landing outside again.
+    expect(pushed.map((s) => s.depth)).toEqual([0, 1]);
+  });
+});
+
+describe('navigator and browser history: entries that lead nowhere', () => {
+  it('forward onto the entry of a popped page steps back to where the app stands', async () => {
+    const nav = make();
+    const h = fakeHistory();
+    nav.pushNamed('/');
+    nav.attachHistory(h.port);
+    nav.pushNamed('/a');
+    nav.pop();
+    await flush();
+    h.forward();
+    await flush();
+    expect(names(nav)).toEqual(['/']);
+    expect(h.depth).toBe(0);
+    h.back();
+    await flush();
+    expect(h.left).toBe(true);
+  });
+
+  it('after a full replacement, forward onto the old stack steps back, and back then leaves the app', async () => {
+    const nav = make();
+    const h = fakeHistory();
+    nav.pushNamed('/');
+    nav.attachHistory(h.port);
+    nav.pushNamed('/a');
+    nav.pop();
+    await flush();
+    nav.pushNamedAndRemoveAll('/auth');
+    for (let i = 0; i < 2; i++) {
+      h.forward();
+      await flush();
+      expect(names(nav)).toEqual(['/auth']);
+    }
+    h.back();
+    await flush();
+    expect(h.left).toBe(true);
+  });
+
+  it('a pop and a push in one tick leave one entry per page', async () => {
+    const nav = make();
+    const h = fakeHistory();
+    nav.pushNamed('/');
+    nav.attachHistory(h.port);
+    nav.pushNamed('/a');
+    nav.pop();
+    nav.pushNamed('/b');
+    await flush();
+    expect(names(nav)).toEqual(['/', '/b']);
+    expect(h.depth).toBe(1);
+    h.back();
+    await flush();
+    expect(names(nav)).toEqual(['/']);
+    h.back();
+    await flush();
+    expect(h.left).toBe(true);
+  });
+
+  it('a stack that was deeper than one page when the history attached gets one entry a page', async () => {
+    const nav = make();
+    const h = fakeHistory();
+    nav.pushNamed('/');
+    nav.pushNamed('/a');
+    nav.attachHistory(h.port);
+    expect(h.depth).toBe(1);
+    h.back();
+    await flush();
+    expect(names(nav)).toEqual(['/']);
   });
 });

@@ -1,7 +1,12 @@
 import type { ReactNode } from 'react';
+import { HistoryMirror } from './history_mirror';
+import type { HistoryPort } from './history_port';
 
-// The app's own page stack. The browser's history only mirrors it so that the phone's back button pops a
-// page; the address bar never selects a route, and after a full replacement the old pages cannot come back.
+export { browserHistory, type HistoryPort } from './history_port';
+
+// The app's own page stack. The browser's history only mirrors it, one entry per page and per open overlay,
+// so that the phone's back button closes the top overlay or pops a page; the address bar never selects a
+// route, and after a full replacement the old pages cannot come back.
 
 export type Transition = 'fade' | 'slide';
 
@@ -29,33 +34,6 @@ export type RouteGenerator = (name: string, arg: unknown) => BuiltRoute | null;
 /** True when the route may be opened now. */
 export type RouteGuard = (name: string) => boolean;
 
-interface HistoryState {
-  /** Which run of the app wrote the entry: entries of an earlier page load are foreign. */
-  tavorinRun: string;
-  tavorinGen: number;
-  depth: number;
-}
-
-export interface HistoryPort {
-  push(state: HistoryState): void;
-  replace(state: HistoryState): void;
-  go(delta: number): void;
-  listen(onPop: (state: unknown) => void): () => void;
-}
-
-export function browserHistory(win: Window = window): HistoryPort {
-  return {
-    push: (s) => win.history.pushState(s, ''),
-    replace: (s) => win.history.replaceState(s, ''),
-    go: (d) => win.history.go(d),
-    listen: (onPop) => {
-      const h = (e: PopStateEvent) => onPop(e.state);
-      win.addEventListener('popstate', h);
-      return () => win.removeEventListener('popstate', h);
-    },
-  };
-}
-
 /** What a system back does first: an open overlay takes it before the page stack does. */
 export type BackInterceptor = () => 'handled' | 'blocked' | 'pass';
 
@@ -71,13 +49,16 @@ export class AppNavigator {
   private pending: Pending[] = [];
   private seq = 0;
   private gen = 0;
-  private readonly run = Math.random().toString(36).slice(2);
+  private overlayDepth = 0;
   private generate: RouteGenerator = () => null;
   private guard: RouteGuard = () => true;
   private backInterceptor: BackInterceptor = () => 'pass';
-  private history: HistoryPort | null = null;
-  private unlisten: (() => void) | null = null;
   private timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly mirror = new HistoryMirror(Math.random().toString(36).slice(2), {
+    position: () => Math.max(0, this.stack.length - 1) + this.overlayDepth,
+    generation: () => this.gen,
+    backOnce: () => this.backOnce(),
+  });
 
   configure(opts: {
     generateRoute?: RouteGenerator;
@@ -90,16 +71,23 @@ export class AppNavigator {
   }
 
   attachHistory(history: HistoryPort): void {
-    this.detachHistory();
-    this.history = history;
-    history.replace(this.stateNow());
-    this.unlisten = history.listen((s) => this.onPopState(s));
+    this.mirror.attach(history);
   }
 
   detachHistory(): void {
-    this.unlisten?.();
-    this.unlisten = null;
-    this.history = null;
+    this.mirror.detach();
+  }
+
+  /**
+   * How many dialogs and sheets are open above the pages; each holds a history entry of its own, so a
+   * system back closes the top one before any page pops, and closing one by its own button steps back over
+   * its entry.
+   */
+  setOverlayDepth(count: number): void {
+    const next = Math.max(0, Math.trunc(count));
+    if (next === this.overlayDepth) return;
+    this.overlayDepth = next;
+    this.mirror.sync();
   }
 
   subscribe = (fn: () => void): (() => void) => {
@@ -148,9 +136,10 @@ export class AppNavigator {
       this.settle(top.key, result);
       this.markRemovedLater(top.key, entry.transition);
     }
+    // Same depth, so the history entry stays as it is.
     this.entries = [...this.entries, entry];
-    this.history?.replace(this.stateNow());
     this.emit();
+    this.mirror.sync();
     return this.waitFor<T>(entry.key);
   }
 
@@ -158,21 +147,23 @@ export class AppNavigator {
   pushNamedAndRemoveAll(name: string, arg?: unknown): boolean {
     const entry = this.make(name, arg);
     if (!entry) return false;
-    for (const e of this.entries) if (e.phase === 'active') this.settle(e.key, undefined);
-    const removed = this.entries.map((e) => e.key);
-    this.entries = [...this.entries.map((e) => ({ ...e, phase: 'removed' as const })), entry];
-    this.gen++;
-    this.history?.replace(this.stateNow());
-    this.dropLater(TRANSITION_MS[entry.transition].forward, removed);
-    for (const fn of this.replacedListeners) fn();
-    this.emit();
+    this.mirror.batch(() => {
+      for (const e of this.entries) if (e.phase === 'active') this.settle(e.key, undefined);
+      const removed = this.entries.map((e) => e.key);
+      this.entries = [...this.entries.map((e) => ({ ...e, phase: 'removed' as const })), entry];
+      this.gen++;
+      this.dropLater(TRANSITION_MS[entry.transition].forward, removed);
+      // The overlays close here, and the history is written once, for the new stack.
+      for (const fn of this.replacedListeners) fn();
+      this.emit();
+    });
     return true;
   }
 
   pop(result?: unknown): boolean {
     if (!this.popTop(result)) return false;
-    // Keep the browser's entry in step; the popstate that follows finds the depths equal and does nothing.
-    this.history?.go(-1);
+    // Steps the browser back over the page's entry; the popstate that answers finds nothing more to do.
+    this.mirror.sync();
     return true;
   }
 
@@ -182,6 +173,15 @@ export class AppNavigator {
     this.detachHistory();
     this.entries = [];
     this.pending = [];
+    this.overlayDepth = 0;
+  }
+
+  /** One system back: the top overlay takes it first (or refuses it), else the top page pops. */
+  private backOnce(): boolean {
+    const verdict = this.backInterceptor();
+    if (verdict === 'handled') return true;
+    if (verdict === 'blocked') return false;
+    return this.popTop(undefined);
   }
 
   private popTop(result: unknown): boolean {
@@ -194,32 +194,10 @@ export class AppNavigator {
     return true;
   }
 
-  private onPopState(raw: unknown): void {
-    const state = readHistoryState(raw);
-    const depth = this.stack.length - 1;
-    if (!state || state.tavorinRun !== this.run || state.tavorinGen !== this.gen) {
-      // A page of an earlier stack, or one from before the app: put the current stack back in front.
-      this.history?.push(this.stateNow());
-      return;
-    }
-    if (state.depth === depth) return;
-    if (state.depth > depth) {
-      // Forward to a page that no longer exists.
-      this.history?.go(depth - state.depth);
-      return;
-    }
-    const verdict = this.backInterceptor();
-    if (verdict !== 'pass') {
-      this.history?.push(this.stateNow());
-      return;
-    }
-    for (let i = depth; i > state.depth; i--) this.popTop(undefined);
-  }
-
   private pushEntry<T>(entry: PageEntry): Promise<T | undefined> {
     this.entries = [...this.entries, entry];
-    this.history?.push(this.stateNow());
     this.emit();
+    this.mirror.sync();
     return this.waitFor<T>(entry.key);
   }
 
@@ -266,10 +244,6 @@ export class AppNavigator {
     p.resolve(result);
   }
 
-  private stateNow(): HistoryState {
-    return { tavorinRun: this.run, tavorinGen: this.gen, depth: Math.max(0, this.stack.length - 1) };
-  }
-
   private later(ms: number, fn: () => void): void {
     const t = setTimeout(() => {
       this.timers.delete(t);
@@ -281,14 +255,6 @@ export class AppNavigator {
   private emit(): void {
     for (const fn of this.listeners) fn();
   }
-}
-
-function readHistoryState(raw: unknown): HistoryState | null {
-  if (raw === null || typeof raw !== 'object') return null;
-  const r = raw as Record<string, unknown>;
-  if (typeof r.tavorinRun !== 'string' || typeof r.tavorinGen !== 'number' || typeof r.depth !== 'number')
-    return null;
-  return { tavorinRun: r.tavorinRun, tavorinGen: r.tavorinGen, depth: r.depth };
 }
 
 let shared: AppNavigator | null = null;

@@ -19,11 +19,16 @@ export interface RouteDef {
 const none: ArgRule = { kind: 'none' };
 const text = (prop: string, fallback: string | undefined): ArgRule => ({ kind: 'text', prop, fallback });
 
-function def(name: string, screen: string, arg: ArgRule = none, transition: Transition = 'slide'): RouteDef {
+function def<N extends string, S extends string>(
+  name: N,
+  screen: S,
+  arg: ArgRule = none,
+  transition: Transition = 'slide',
+): RouteDef & { name: N; screen: S } {
   return { name, screen, arg, transition };
 }
 
-export const ROUTE_TABLE: readonly RouteDef[] = [
+export const ROUTE_TABLE = [
   def('/', 'SplashScreen', none, 'fade'),
   def('/auth', 'AuthScreen', none, 'fade'),
   def('/main', 'MainScreen', { kind: 'index', prop: 'initialIndex' }, 'fade'),
@@ -56,9 +61,18 @@ export const ROUTE_TABLE: readonly RouteDef[] = [
   def('/admin/wallet', 'AdminWalletScreen'),
   def('/admin/salaries', 'AdminSalariesScreen'),
   def('/admin/activity-log', 'AdminActivityLogScreen'),
-];
+] as const satisfies readonly RouteDef[];
 
-const SPLASH = ROUTE_TABLE[0] as RouteDef;
+/** Every name the route table knows. */
+export type RouteName = (typeof ROUTE_TABLE)[number]['name'];
+/** The staff panel's routes: "/admin" and those under it. */
+export type AdminRouteName = Extract<RouteName, '/admin' | `/admin/${string}`>;
+/** Every screen a route opens. */
+export type ScreenName = (typeof ROUTE_TABLE)[number]['screen'];
+
+export const ROUTE_NAMES: readonly RouteName[] = ROUTE_TABLE.map((r) => r.name);
+
+const SPLASH: RouteDef = ROUTE_TABLE[0];
 
 export interface ResolvedRoute {
   screen: string;
@@ -71,7 +85,7 @@ export interface ResolvedRoute {
  * Null when the argument has the wrong type for a text or amount route: such a route is not built.
  */
 export function resolveRoute(name: string, arg: unknown): ResolvedRoute | null {
-  const route = ROUTE_TABLE.find((r) => r.name === name) ?? SPLASH;
+  const route: RouteDef = ROUTE_TABLE.find((r) => r.name === name) ?? SPLASH;
   const props: ResolvedRoute['props'] = {};
   const rule = route.arg;
   switch (rule.kind) {

@@ -13,7 +13,7 @@ export class AdminApiClient extends ApiClientCore {
   protected readonly unexpectedPrefix = 'خطای غیرمنتظره در ارتباط با پنل ادمین: ';
 
   private constructor(options: ApiClientOptions = {}) {
-    super(options.baseUrl ?? ApiConfig.baseUrl, options.deadlines);
+    super(options.baseUrl ?? ApiConfig.baseUrl, options);
   }
 
   static get instance(): AdminApiClient {

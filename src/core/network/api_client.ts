@@ -18,7 +18,7 @@ export class ApiClient extends ApiClientCore {
   private readonly healthDeadlines: Deadlines;
 
   private constructor(options: ApiClientOptions = {}) {
-    super(options.baseUrl ?? ApiConfig.baseUrl, options.deadlines);
+    super(options.baseUrl ?? ApiConfig.baseUrl, options);
     this.healthDeadlines = options.healthDeadlines ?? HEALTH_DEADLINES;
   }
 

@@ -9,6 +9,8 @@ export interface ApiClientOptions {
   deadlines?: Deadlines;
   /** Deadlines of the health check (5 s each by default). */
   healthDeadlines?: Deadlines;
+  /** The most body bytes read from one answer (16 MiB by default). */
+  maxBodyBytes?: number;
 }
 
 export interface ExpectOption<K extends DataKind> {
@@ -30,10 +32,11 @@ export abstract class ApiClientCore {
   onUnauthorized: (() => void) | undefined;
   protected abstract readonly unexpectedPrefix: string;
 
-  protected constructor(baseUrl: string, deadlines: Deadlines = DEFAULT_DEADLINES) {
+  protected constructor(baseUrl: string, options: Pick<ApiClientOptions, 'deadlines' | 'maxBodyBytes'> = {}) {
     this.httpClient = new HttpClient({
       baseUrl,
-      deadlines,
+      deadlines: options.deadlines ?? DEFAULT_DEADLINES,
+      ...(options.maxBodyBytes !== undefined ? { maxBodyBytes: options.maxBodyBytes } : {}),
       interceptor: {
         onRequest: (headers) => {
           if (this.hasToken) headers.set('Authorization', `Bearer ${this.token}`);

@@ -1,3 +1,6 @@
+// Relative and with its extension, not through the alias: the Vite config imports this file itself.
+import { buildEnv } from '../env.ts';
+
 // The production API; a build may point elsewhere through VITE_API_BASE_URL (local stand-in, browser tests).
 const COMPILED_BASE_URL = 'https://api.tavorin.ir/api/v1';
 const API_PATH = '/api/v1';
@@ -50,16 +53,7 @@ export function resolveImageUrlAgainst(siteOrigin: string, path: string | null |
   return `${siteOrigin}/${relative}`;
 }
 
-function buildTimeOverride(): unknown {
-  // Vite replaces this exact expression at build time; plain Node (tsx) has no import.meta.env at all.
-  try {
-    return import.meta.env.VITE_API_BASE_URL;
-  } catch {
-    return undefined;
-  }
-}
-
-const baseUrl = chooseBaseUrl(buildTimeOverride());
+const baseUrl = chooseBaseUrl(buildEnv.apiBaseUrl);
 const siteOrigin = siteOriginOf(baseUrl);
 
 export const ApiConfig = {

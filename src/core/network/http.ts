@@ -39,6 +39,12 @@ export interface Deadlines {
 
 export const DEFAULT_DEADLINES: Deadlines = { headersMs: 15_000, bodyMs: 15_000 };
 
+/**
+ * No answer of this API comes near this size. Past it the body is not read on: held whole, a huge answer
+ * would take the page's memory, and the engine's own error for it is English text no one should be shown.
+ */
+export const MAX_BODY_BYTES = 16 * 1024 * 1024;
+
 export type QueryParameters = Readonly<Record<string, unknown>>;
 
 export interface HttpRequest {
@@ -69,6 +75,8 @@ export interface HttpClientOptions {
   headers?: Record<string, string>;
   deadlines?: Deadlines;
   interceptor?: HttpInterceptor;
+  /** The most body bytes read from one answer. */
+  maxBodyBytes?: number;
 }
 
 // Our own aborts carry these reasons, so a time-out never passes for the caller's cancellation.
@@ -124,6 +132,7 @@ export class HttpClient {
   /** This client's own copy of the default headers. */
   readonly headers: Record<string, string>;
   deadlines: Deadlines;
+  readonly maxBodyBytes: number;
   private readonly interceptor: HttpInterceptor | undefined;
 
   constructor(options: HttpClientOptions) {
@@ -131,6 +140,7 @@ export class HttpClient {
     this.headers = { Accept: 'application/json', 'Content-Type': 'application/json', ...options.headers };
     this.deadlines = options.deadlines ?? DEFAULT_DEADLINES;
     this.interceptor = options.interceptor;
+    this.maxBodyBytes = options.maxBodyBytes ?? MAX_BODY_BYTES;
   }
 
   /**
@@ -182,21 +192,25 @@ export class HttpClient {
 
       clearTimeout(timer);
       timer = setTimeout(() => controller.abort(BODY_DEADLINE), deadlines.bodyMs);
-      let text: string;
+      const ok = response.status >= 200 && response.status <= 299;
+      let text: string | undefined;
       try {
-        text = await response.text();
+        text = await readText(response, this.maxBodyBytes);
       } catch (error) {
         throw this.toFailure(error, controller.signal, headers);
       }
 
+      // Nothing of an oversized answer is used: a success fails with the generic unexpected-failure text,
+      // an error keeps its status (a 401 still ends the session) without the body.
       const json = isJsonContentType(response.headers.get('content-type'));
-      if (response.status >= 200 && response.status <= 299) {
+      if (ok) {
+        if (text === undefined) throw new HttpFailure('unknown', '');
         // A 2xx body that claims JSON and is not fails with its own parse error.
         return { status: response.status, body: text === '' ? undefined : json ? JSON.parse(text) : text };
       }
       throw new HttpFailure('badResponse', `HTTP ${response.status}`, {
         status: response.status,
-        body: decodeLeniently(text, json),
+        body: text === undefined ? undefined : decodeLeniently(text, json),
       });
     } catch (error) {
       if (error instanceof HttpFailure) this.interceptor?.onError(error);
@@ -219,6 +233,40 @@ export class HttpClient {
     if (error instanceof TypeError) return new HttpFailure('connectionError', 'connection failed');
     return new HttpFailure('unknown', redact(messageOf(error), headers));
   }
+}
+
+/**
+ * The body as UTF-8 text (as `Response.text` decodes it), or undefined once it passes `limit` bytes, in which
+ * case the rest is never read and the stream is cancelled.
+ */
+async function readText(response: Response, limit: number): Promise<string | undefined> {
+  const declared = Number(response.headers.get('content-length'));
+  if (Number.isFinite(declared) && declared > limit) {
+    await response.body?.cancel().catch(() => undefined);
+    return undefined;
+  }
+  const stream = response.body;
+  if (!stream) return response.text();
+  const reader = stream.getReader();
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    size += value.byteLength;
+    if (size > limit) {
+      await reader.cancel().catch(() => undefined);
+      return undefined;
+    }
+    chunks.push(value);
+  }
+  const whole = new Uint8Array(size);
+  let at = 0;
+  for (const chunk of chunks) {
+    whole.set(chunk, at);
+    at += chunk.byteLength;
+  }
+  return new TextDecoder().decode(whole);
 }
 
 // An error of the platform may quote a header value; the bearer token must never reach a shown text.

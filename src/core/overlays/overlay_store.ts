@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
+import { appNavigator } from '@/core/navigation/navigator';
 
 // Dialogs, bottom sheets and snack bars shown from anywhere (screens, the boot sequence), drawn by one
-// host inside the frame. Each dialog or sheet returns a promise of the value it was closed with.
+// host inside the frame. Each dialog or sheet returns a promise of the value it was closed with, and holds
+// a history entry of its own while it is open, so the phone's back button closes it before any page pops.
 
 export type Close<T> = (value?: T) => void;
 
@@ -32,12 +34,18 @@ export interface OverlaySnapshot {
 
 export const OVERLAY_CLOSE_MS = 200;
 
-class OverlayStore {
+/** Told how many dialogs and sheets are open (not closing) whenever that number changes. */
+export type OpenCountListener = (count: number) => void;
+
+export class OverlayStore {
   private snapshot: OverlaySnapshot = { overlays: [], snack: null };
   private listeners = new Set<() => void>();
   private resolvers = new Map<number, (v: unknown) => void>();
   private seq = 0;
   private snackTimer: ReturnType<typeof setTimeout> | null = null;
+  private openCount = 0;
+
+  constructor(private readonly onOpenCount: OpenCountListener = () => {}) {}
 
   subscribe = (fn: () => void): (() => void) => {
     this.listeners.add(fn);
@@ -121,10 +129,15 @@ class OverlayStore {
   private set(next: OverlaySnapshot): void {
     this.snapshot = next;
     for (const fn of this.listeners) fn();
+    const open = next.overlays.filter((o) => !o.closing).length;
+    if (open !== this.openCount) {
+      this.openCount = open;
+      this.onOpenCount(open);
+    }
   }
 }
 
-export const overlayStore = new OverlayStore();
+export const overlayStore = new OverlayStore((count) => appNavigator().setOverlayDepth(count));
 
 export interface DialogOptions {
   /** A tap outside closes it (default true). */

@@ -1,13 +1,24 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeHistory, settleHistory } from '@/core/navigation/fake_history';
+import { appNavigator } from '@/core/navigation/navigator';
 import { OverlayHost } from '@/core/overlays/overlay_host';
-import { overlayStore, showDialog, showSheet, showSnackBar } from '@/core/overlays/overlay_store';
+import {
+  OVERLAY_CLOSE_MS,
+  overlayStore,
+  showDialog,
+  showSheet,
+  showSnackBar,
+} from '@/core/overlays/overlay_store';
 import { showAccountLockedDialog } from '@/widgets/common/account_locked_dialog';
 
+beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
 afterEach(() => {
   act(() => overlayStore.closeAll());
   cleanup();
+  appNavigator().dispose();
+  vi.useRealTimers();
 });
 
 const barrier = () => document.querySelector('[data-barrier]') as HTMLElement;
@@ -71,5 +82,50 @@ describe('overlays', () => {
     expect(screen.queryByText('one')).toBeNull();
     expect(screen.getByRole('status').textContent).toBe('saved');
     expect(screen.getByRole('status').style.background).toBe('rgb(46, 204, 113)');
+  });
+
+  it('a closed overlay plays its exit, then leaves the host; the snack bar hides after its time', () => {
+    render(<OverlayHost />);
+    act(() => {
+      void showDialog(() => <p>bye</p>);
+      showSnackBar('note', { durationMs: 1500 });
+    });
+    act(() => fireEvent.click(barrier()));
+    expect(document.querySelector('.tv-overlay-layer--closing')).not.toBeNull();
+    act(() => vi.advanceTimersByTime(OVERLAY_CLOSE_MS));
+    expect(screen.queryByText('bye')).toBeNull();
+    expect(screen.getByRole('status').textContent).toBe('note');
+    act(() => vi.advanceTimersByTime(1500));
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+
+  it("each overlay holds an entry in the app navigator's history: a tap outside or Escape steps back over it", async () => {
+    const nav = appNavigator();
+    nav.configure({
+      generateRoute: (name) => ({ transition: 'fade', build: () => name }),
+      backInterceptor: () => overlayStore.back(),
+    });
+    const h = fakeHistory();
+    void nav.pushNamed('/auth');
+    nav.attachHistory(h.port);
+    render(<OverlayHost />);
+    act(() => {
+      void showSheet(() => <p>sheet</p>);
+    });
+    expect(h.depth).toBe(1);
+    act(() => fireEvent.click(barrier()));
+    await settleHistory();
+    expect(h.depth).toBe(0);
+    act(() => {
+      void showDialog(() => <p>dialog</p>);
+    });
+    expect(h.depth).toBe(1);
+    act(() => {
+      fireEvent.keyDown(window, { key: 'Escape' });
+    });
+    await settleHistory();
+    expect(overlayStore.hasOpen).toBe(false);
+    expect(h.depth).toBe(0);
+    expect(nav.stack.map((e) => e.name)).toEqual(['/auth']);
   });
 });

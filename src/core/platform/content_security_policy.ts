@@ -1,6 +1,10 @@
-// The production page's policy: scripts only from the app itself, pictures and API calls only from the
-// app and the API's origin. Written into the built page's head, so it is in force before any script runs
-// and whatever the page later shows from the server can never run as script.
+// The page's policy: scripts only from the app itself, calls only to the app and the API's origin, so that
+// whatever the page later shows from the server can never run as script, and a request redirected to another
+// origin is stopped. Pictures are the exception: banners, avatars and receipts may live on another host, and a
+// picked picture is previewed from a blob: or data: address before it is sent.
+//
+// The build writes the policy into the page's head, in force before any script runs; the dev server sends the
+// same policy as a header, loosened only by what its own client needs.
 
 export function originOf(address: string): string | null {
   try {
@@ -11,16 +15,34 @@ export function originOf(address: string): string | null {
   }
 }
 
-export function buildContentSecurityPolicy(apiBaseUrl: string): string {
+/** The dev server's socket origin ("ws://host:port"), or null for anything else. */
+export function socketOriginOf(address: string): string | null {
+  try {
+    const u = new URL(address);
+    return (u.protocol === 'ws:' || u.protocol === 'wss:') && u.host !== '' ? u.origin : null;
+  } catch {
+    return null;
+  }
+}
+
+export interface DevServerNeeds {
+  /** Where the dev client's hot-update socket connects, e.g. "ws://127.0.0.1:5173". */
+  socketOrigin: string;
+}
+
+export function buildContentSecurityPolicy(apiBaseUrl: string, devServer?: DevServerNeeds): string {
   const api = originOf(apiBaseUrl);
-  const withApi = (...sources: string[]) => [...sources, ...(api ? [api] : [])].join(' ');
+  const socket = devServer ? socketOriginOf(devServer.socketOrigin) : null;
+  const list = (...sources: (string | null | false | undefined)[]) =>
+    sources.filter((s): s is string => typeof s === 'string' && s !== '').join(' ');
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    // The dev server's page starts the refresh runtime from an inline script; a build has none.
+    `script-src ${list("'self'", devServer && "'unsafe-inline'")}`,
     "style-src 'self' 'unsafe-inline'",
-    `img-src ${withApi("'self'", 'blob:')}`,
+    `img-src ${list("'self'", api, 'https:', 'data:', 'blob:')}`,
     "font-src 'self'",
-    `connect-src ${withApi("'self'")}`,
+    `connect-src ${list("'self'", api, socket)}`,
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",

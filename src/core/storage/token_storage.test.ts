@@ -186,3 +186,62 @@ describe('IndexedDbSecureStore', () => {
     expect(await secure.read(KEY)).toBe('legacy');
   });
 });
+
+describe('secure store order', () => {
+  type Step = ['write', string] | ['delete'];
+  it.each<[string, Step[], string | undefined]>([
+    ['a delete right after a write', [['write', 'a'], ['delete']], undefined],
+    ['a write right after a delete', [['delete'], ['write', 'a']], 'a'],
+    [
+      'two writes',
+      [
+        ['write', 'a'],
+        ['write', 'b'],
+      ],
+      'b',
+    ],
+    ['write, delete, write', [['write', 'a'], ['delete'], ['write', 'b']], 'b'],
+    ['write, write, delete', [['write', 'a'], ['write', 'b'], ['delete']], undefined],
+  ])('%s take effect in call order, over two store objects of one vault', async (_name, steps, expected) => {
+    const factory = new IDBFactory();
+    const stores = [0, 1].map(() => new IndexedDbSecureStore('tavorin_secure_vault', factory));
+    await Promise.all(
+      steps.map((step, i) => {
+        const store = stores[i % 2]!;
+        return step[0] === 'write' ? store.write(KEY, step[1]) : store.delete(KEY);
+      }),
+    );
+    expect(await new IndexedDbSecureStore('tavorin_secure_vault', factory).read(KEY)).toBe(expected);
+  });
+
+  it('a token deleted right after its save stays deleted after a restart', async () => {
+    const factory = new IDBFactory();
+    const storage = TokenStorage.createForTesting({
+      secureStorage: new IndexedDbSecureStore('tavorin_secure_vault', factory),
+    });
+    const saving = storage.saveToken('t-gone');
+    await storage.deleteToken();
+    await saving;
+    TokenStorage.cachedToken = undefined;
+    const restarted = TokenStorage.createForTesting({
+      secureStorage: new IndexedDbSecureStore('tavorin_secure_vault', factory),
+    });
+    expect(await restarted.readToken()).toBeUndefined();
+  });
+
+  it('a failed operation does not hold up the next one', async () => {
+    const factory = new IDBFactory();
+    const vault = new IndexedDbSecureStore('tavorin_secure_vault', factory);
+    const refusing = {
+      generateKey: crypto.subtle.generateKey.bind(crypto.subtle),
+      decrypt: crypto.subtle.decrypt.bind(crypto.subtle),
+      encrypt: () => Promise.reject(new Error('refused')),
+    } as unknown as SubtleCrypto;
+    const failing = new IndexedDbSecureStore('tavorin_secure_vault', factory, refusing);
+    const failed = failing.write(KEY, 'never');
+    const written = vault.write(KEY, 'kept');
+    await expect(failed).rejects.toThrow('refused');
+    await written;
+    expect(await vault.read(KEY)).toBe('kept');
+  });
+});

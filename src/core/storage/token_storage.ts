@@ -1,195 +1,107 @@
+import {
+  endsHeldSession,
+  type SessionChange,
+  type SessionChannel,
+  type SessionKind,
+  type SessionNotice,
+  sessionMarker,
+  sharedSessionChannel,
+} from '@/core/platform/session_channel';
 import { Preferences, type PreferencesStore } from './preferences';
+import { createSecureStore, type SecureStore } from './secure_store';
 
-// The web has no OS keystore. The nearest is IndexedDB with each value encrypted by AES-GCM under a
-// non-extractable WebCrypto key kept in the same database: it protects the value at rest in the profile
-// folder, not against script running in the page.
-
-/** An async key-value store for secrets; any operation may reject. */
-export interface SecureStore {
-  read(key: string): Promise<string | undefined>;
-  write(key: string, value: string): Promise<void>;
-  delete(key: string): Promise<void>;
-}
-
-const KEYS = 'keys';
-const VALUES = 'values';
-const KEY_ID = 'aes-gcm';
-
-interface SealedValue {
-  iv: Uint8Array<ArrayBuffer>;
-  data: ArrayBuffer;
-}
-
-function isSealedValue(value: unknown): value is SealedValue {
-  if (value === null || typeof value !== 'object') return false;
-  const v = value as Partial<SealedValue>;
-  return v.iv instanceof Uint8Array && v.data instanceof ArrayBuffer;
-}
-
-function promisify<T>(request: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error ?? new Error('storage request failed'));
-  });
-}
-
-function done(transaction: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
-    transaction.oncomplete = () => resolve();
-    transaction.onerror = () => reject(transaction.error ?? new Error('storage transaction failed'));
-    transaction.onabort = () => reject(transaction.error ?? new Error('storage transaction aborted'));
-  });
-}
-
-/** One database per vault name. */
-export class IndexedDbSecureStore implements SecureStore {
-  private database: Promise<IDBDatabase> | undefined;
-  private cryptoKey: Promise<CryptoKey> | undefined;
-
-  constructor(
-    readonly vaultName: string,
-    private readonly factory: IDBFactory = globalThis.indexedDB,
-    private readonly subtle: SubtleCrypto = globalThis.crypto.subtle,
-  ) {}
-
-  async read(key: string): Promise<string | undefined> {
-    const db = await this.open();
-    const sealed: unknown = await promisify(db.transaction(VALUES, 'readonly').objectStore(VALUES).get(key));
-    if (sealed === undefined) return undefined;
-    if (!isSealedValue(sealed)) throw new Error('stored value is malformed');
-    const cryptoKey = await this.key();
-    const plain = await this.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, cryptoKey, sealed.data);
-    return new TextDecoder().decode(plain);
-  }
-
-  async write(key: string, value: string): Promise<void> {
-    const cryptoKey = await this.key();
-    const iv = crypto.getRandomValues(new Uint8Array(12));
-    const data = await this.subtle.encrypt(
-      { name: 'AES-GCM', iv },
-      cryptoKey,
-      new TextEncoder().encode(value),
-    );
-    const db = await this.open();
-    const transaction = db.transaction(VALUES, 'readwrite');
-    transaction.objectStore(VALUES).put({ iv, data } satisfies SealedValue, key);
-    await done(transaction);
-  }
-
-  async delete(key: string): Promise<void> {
-    const db = await this.open();
-    const transaction = db.transaction(VALUES, 'readwrite');
-    transaction.objectStore(VALUES).delete(key);
-    await done(transaction);
-  }
-
-  private open(): Promise<IDBDatabase> {
-    this.database ??= new Promise<IDBDatabase>((resolve, reject) => {
-      const request = this.factory.open(this.vaultName, 1);
-      request.onupgradeneeded = () => {
-        request.result.createObjectStore(KEYS);
-        request.result.createObjectStore(VALUES);
-      };
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error ?? new Error('storage could not be opened'));
-      request.onblocked = () => reject(new Error('storage is blocked'));
-    }).catch((error: unknown) => {
-      // A later call may succeed (storage unblocked), so a failed open is not remembered.
-      this.database = undefined;
-      throw error;
-    });
-    return this.database;
-  }
-
-  private key(): Promise<CryptoKey> {
-    this.cryptoKey ??= this.loadOrCreateKey().catch((error: unknown) => {
-      this.cryptoKey = undefined;
-      throw error;
-    });
-    return this.cryptoKey;
-  }
-
-  private async loadOrCreateKey(): Promise<CryptoKey> {
-    const existing = await this.storedKey();
-    if (existing) return existing;
-    const created = await this.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
-      'encrypt',
-      'decrypt',
-    ]);
-    const db = await this.open();
-    const transaction = db.transaction(KEYS, 'readwrite');
-    // `add` refuses to replace a key another tab stored first; then that one is used.
-    transaction.objectStore(KEYS).add(created, KEY_ID);
-    try {
-      await done(transaction);
-      return created;
-    } catch {
-      const winner = await this.storedKey();
-      if (!winner) throw new Error('encryption key could not be stored');
-      return winner;
-    }
-  }
-
-  private async storedKey(): Promise<CryptoKey | undefined> {
-    const db = await this.open();
-    const stored: unknown = await promisify(db.transaction(KEYS, 'readonly').objectStore(KEYS).get(KEY_ID));
-    return stored instanceof CryptoKey ? stored : undefined;
-  }
-}
-
-/** Where IndexedDB or WebCrypto is missing every operation fails, so callers fall back to memory. */
-export class UnavailableSecureStore implements SecureStore {
-  async read(): Promise<string | undefined> {
-    throw new Error('secure storage is unavailable');
-  }
-  async write(): Promise<void> {
-    throw new Error('secure storage is unavailable');
-  }
-  async delete(): Promise<void> {
-    throw new Error('secure storage is unavailable');
-  }
-}
-
-export function createSecureStore(vaultName: string): SecureStore {
-  const hasIndexedDb = typeof globalThis.indexedDB !== 'undefined';
-  const hasSubtle =
-    typeof globalThis.crypto !== 'undefined' && typeof globalThis.crypto.subtle !== 'undefined';
-  return hasIndexedDb && hasSubtle ? new IndexedDbSecureStore(vaultName) : new UnavailableSecureStore();
-}
+export {
+  createSecureStore,
+  IndexedDbSecureStore,
+  type SecureStore,
+  UnavailableSecureStore,
+} from './secure_store';
 
 // Session tokens: the secure store holds them; the plain preferences store may still hold a copy left by an
 // earlier installation under the same key, which is moved over and removed. Every failure is swallowed and
 // the in-memory copy carries the session for this run.
+//
+// Every tab of the browser shares the stored token, so this is also where a sign-in or sign-out is told to
+// the other tabs, and where a tab hears that its own session was ended or replaced elsewhere.
 
-interface TokenStorageDeps {
+export interface TokenStorageDeps {
   secureStorage?: SecureStore;
   preferences?: PreferencesStore;
+  /** Where the other tabs are told and heard; this tab's shared channel by default. */
+  channel?: SessionChannel;
+  /** An in-memory copy of this storage's own instead of the class-wide one: another tab, in tests. */
+  isolatedMemory?: boolean;
 }
+
+export type SessionEndedListener = (change: SessionChange) => void;
 
 abstract class SessionTokenStorage {
   readonly secureStorage: SecureStore;
   private readonly preferences: PreferencesStore;
+  private readonly channel: SessionChannel;
+  private readonly ownMemory: { token?: string | undefined } | undefined;
+  private readonly endedListeners = new Set<SessionEndedListener>();
+  private notices: Promise<void> = Promise.resolve();
+  /**
+   * Set once another tab has signed in or out since this tab last wrote or read the stored token: what is
+   * stored now is that tab's, so this tab's own sign-out must leave it alone (and must not echo the notice).
+   */
+  private storedElsewhere = false;
 
   protected constructor(
     readonly storageKey: string,
     readonly vaultName: string,
+    private readonly session: SessionKind,
     deps: TokenStorageDeps,
   ) {
     this.secureStorage = deps.secureStorage ?? createSecureStore(vaultName);
     this.preferences = deps.preferences ?? Preferences;
+    this.channel = deps.channel ?? sharedSessionChannel();
+    this.ownMemory = deps.isolatedMemory ? {} : undefined;
+    this.channel.listen((notice) => this.hear(notice));
   }
 
   /** The process-wide in-memory copy (static on each concrete class). */
   protected abstract get cached(): string | undefined;
   protected abstract set cached(token: string | undefined);
 
+  private get held(): string | undefined {
+    return this.ownMemory ? this.ownMemory.token : this.cached;
+  }
+  private set held(token: string | undefined) {
+    if (this.ownMemory) this.ownMemory.token = token;
+    else this.cached = token;
+  }
+
+  /**
+   * True once another tab has signed in or out since this tab last saved or read the token: the stored token
+   * and the cached profile beside it are that tab's now, not this one's to remove.
+   */
+  get storedByAnotherTab(): boolean {
+    return this.storedElsewhere;
+  }
+
+  /**
+   * Told when another tab signs out the session this tab holds, or signs another account in. The token is
+   * already gone from this tab's memory then; the stored value is the other tab's, and a sign-out that
+   * follows here only clears this tab.
+   */
+  onEndedElsewhere(listener: SessionEndedListener): () => void {
+    this.endedListeners.add(listener);
+    return () => {
+      this.endedListeners.delete(listener);
+    };
+  }
+
   async saveToken(token: string): Promise<void> {
-    this.cached = token;
+    this.held = token;
+    this.storedElsewhere = false;
     try {
       await this.secureStorage.write(this.storageKey, token);
     } catch {
       // The token still serves this run from memory.
     }
+    if (token !== '') await this.announce('signed-in', token);
   }
 
   async readToken(): Promise<string | undefined> {
@@ -197,7 +109,7 @@ abstract class SessionTokenStorage {
     const legacy = await this.preferences.getString(this.storageKey).catch(() => undefined);
     if (typeof secure === 'string' && secure !== '') {
       if (legacy !== undefined) await this.preferences.remove(this.storageKey).catch(() => undefined);
-      this.cached = secure;
+      this.hold(secure);
       return secure;
     }
     if (typeof legacy === 'string' && legacy !== '') {
@@ -207,20 +119,68 @@ abstract class SessionTokenStorage {
       );
       // When the move failed the plain copy stays, so the next start can try again.
       if (moved) await this.preferences.remove(this.storageKey).catch(() => undefined);
-      this.cached = legacy;
+      this.hold(legacy);
       return legacy;
     }
-    return this.cached;
+    return this.held;
   }
 
   async deleteToken(): Promise<void> {
-    this.cached = undefined;
+    const ending = this.held;
+    this.held = undefined;
+    if (this.storedElsewhere) return;
     try {
       await this.secureStorage.delete(this.storageKey);
     } catch {
       // Nothing to report; memory is already clear.
     }
     await this.preferences.remove(this.storageKey).catch(() => undefined);
+    if (ending !== undefined && ending !== '') await this.announce('signed-out', ending);
+  }
+
+  private hold(token: string): void {
+    this.held = token;
+    this.storedElsewhere = false;
+  }
+
+  /** Notices leave in the order of the changes, whatever each marker takes to compute. */
+  private announce(change: SessionChange, token: string): Promise<void> {
+    const marker = sessionMarker(token);
+    marker.catch(() => undefined);
+    this.notices = this.notices.then(async () => {
+      try {
+        this.channel.announce({ session: this.session, change, marker: await marker });
+      } catch {
+        // Without WebCrypto the other tabs find out at their next request.
+      }
+    });
+    return this.notices;
+  }
+
+  private async hear(notice: SessionNotice): Promise<void> {
+    if (notice.session !== this.session) return;
+    const held = this.held;
+    if (held === undefined || held === '') {
+      this.storedElsewhere = true;
+      return;
+    }
+    let mine: string;
+    try {
+      mine = await sessionMarker(held);
+    } catch {
+      return;
+    }
+    // A sign-in or sign-out of this tab's own meanwhile stands on its own.
+    if (this.held !== held || !endsHeldSession(notice, mine)) return;
+    this.held = undefined;
+    this.storedElsewhere = true;
+    for (const listener of [...this.endedListeners]) {
+      try {
+        listener(notice.change);
+      } catch {
+        // The others must still hear it.
+      }
+    }
   }
 }
 
@@ -230,7 +190,7 @@ export class TokenStorage extends SessionTokenStorage {
   private static shared: TokenStorage | undefined;
 
   private constructor(deps: TokenStorageDeps = {}) {
-    super('tavorin_auth_token', 'tavorin_secure_vault', deps);
+    super('tavorin_auth_token', 'tavorin_secure_vault', 'player', deps);
   }
 
   static get instance(): TokenStorage {
@@ -257,7 +217,7 @@ export class AdminTokenStorage extends SessionTokenStorage {
   private static shared: AdminTokenStorage | undefined;
 
   private constructor(deps: TokenStorageDeps = {}) {
-    super('tavorin_admin_token', 'tavorin_admin_vault', deps);
+    super('tavorin_admin_token', 'tavorin_admin_vault', 'staff', deps);
   }
 
   static get instance(): AdminTokenStorage {

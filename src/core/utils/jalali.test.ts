@@ -106,10 +106,10 @@ describe('Persian texts', () => {
     const now = new Date(2021, 8, 21, 0, 10);
     const next = new Date(now.getTime() + 86_400_000);
     setClock(() => now.getTime());
-    if (next.getDate() === 21) {
-      // now + 24 h is still the same day here; the text must not lose "tomorrow".
-      expect(Jalali.formatDateTimePersian(new Date(2021, 8, 22, 10, 0))).toBe('فردا · ساعت ۱۰:۰۰');
-    }
+    // The case only means something where that day has 25 hours: now + 24 h is still the same day.
+    expect([now.getTimezoneOffset(), next.getTimezoneOffset()]).toEqual([-270, -210]);
+    expect([next.getDate(), next.getHours()]).toEqual([21, 23]);
+    expect(Jalali.formatDateTimePersian(new Date(2021, 8, 22, 10, 0))).toBe('فردا · ساعت ۱۰:۰۰');
     expect(Jalali.formatDateTimePersian(new Date(2021, 8, 22, 0, 0))).toBe('فردا · ساعت ۰۰:۰۰');
   });
 });

@@ -1,32 +1,30 @@
 import { showDialog, showSnackBar } from '@/core/overlays/overlay_store';
 import { launchUrl } from '@/core/platform/launcher';
-import { Icon } from '@/widgets/common/icons';
+import { TextButton } from '@/widgets/common/buttons';
+import { DialogCard } from '@/widgets/common/dialog_card';
 import './splash.css';
 
 /** Maintenance: cannot be dismissed; its one button closes it and starts the boot again. */
 export function showMaintenanceDialog(message: string, onRetry: () => void): void {
   void showDialog<void>(
     (close) => (
-      <div className="tv-boot-dialog" style={{ borderColor: 'var(--gold)' }} data-dialog="maintenance">
-        <div className="tv-boot-dialog__title">
-          <Icon name="construction" size={24} color="var(--gold)" />
-          <span>سامانه در حال بروزرسانی</span>
-        </div>
-        <p className="tv-boot-dialog__text">{message}</p>
-        <div className="tv-boot-dialog__actions">
-          <button
-            type="button"
-            className="tv-text-button"
-            style={{ color: 'var(--gold)', fontWeight: 700 }}
+      <DialogCard
+        name="maintenance"
+        tone="gold"
+        icon="construction"
+        title="سامانه در حال بروزرسانی"
+        actions={
+          <TextButton
+            label="تلاش مجدد"
             onClick={() => {
               close();
               onRetry();
             }}
-          >
-            تلاش مجدد
-          </button>
-        </div>
-      </div>
+          />
+        }
+      >
+        {message}
+      </DialogCard>
     ),
     { barrierDismissible: false },
   );
@@ -36,17 +34,12 @@ export function showMaintenanceDialog(message: string, onRetry: () => void): voi
 export function showForceUpdateDialog(downloadUrl: string, latestVersion: string, minVersion: string): void {
   void showDialog<void>(
     () => (
-      <div className="tv-boot-dialog" style={{ borderColor: 'var(--purple)' }} data-dialog="force-update">
-        <div className="tv-boot-dialog__title">
-          <Icon name="systemUpdate" size={24} color="var(--purple)" />
-          <span>بروزرسانی الزامی پلتفرم</span>
-        </div>
-        <p className="tv-boot-dialog__text">
-          {`برای استفاده از بازیها و مسابقات جدید لطفا نسخه جدید (${latestVersion}) را دانلود و نصب نمایید.`}
-        </p>
-        <div style={{ height: 10 }} />
-        <p className="tv-boot-dialog__min">{`حداقل نسخه پشتیبانی شده: ${minVersion}`}</p>
-        <div className="tv-boot-dialog__actions">
+      <DialogCard
+        name="force-update"
+        tone="purple"
+        icon="system_update"
+        title="بروزرسانی الزامی پلتفرم"
+        actions={
           <button
             type="button"
             className="tv-raised-gold"
@@ -56,8 +49,13 @@ export function showForceUpdateDialog(downloadUrl: string, latestVersion: string
           >
             دانلود نسخه جدید
           </button>
-        </div>
-      </div>
+        }
+      >
+        <p className="tv-boot-dialog__text">
+          {`برای استفاده از بازیها و مسابقات جدید لطفا نسخه جدید (${latestVersion}) را دانلود و نصب نمایید.`}
+        </p>
+        <p className="tv-boot-dialog__min">{`حداقل نسخه پشتیبانی شده: ${minVersion}`}</p>
+      </DialogCard>
     ),
     { barrierDismissible: false },
   );

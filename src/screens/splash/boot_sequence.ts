@@ -1,4 +1,4 @@
-import { AppVersion } from './app_version';
+import { AppVersion } from '@/core/constants/app_version';
 
 // The splash screen's steps, free of React so they can be driven with fakes and fake timers.
 

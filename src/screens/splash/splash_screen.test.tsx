@@ -1,11 +1,14 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { StrictMode } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { type ReactNode, StrictMode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '@/core/navigation/navigator';
 import { NavigatorView } from '@/core/navigation/navigator_view';
 import { overlayStore } from '@/core/overlays/overlay_store';
+import { readyStaffStore } from '@/core/staff_store';
+import { AdminTokenStorage } from '@/core/storage/token_storage';
 import { StoreBinding, type Stores } from '@/core/store_binding';
+import { BOOT_PAUSE_MS } from './boot_sequence';
 import { SplashScreen } from './splash_screen';
 
 function fakeStores(reachable: boolean) {
@@ -22,31 +25,46 @@ function fakeStores(reachable: boolean) {
     getVersion: () => 0,
     tryRestoreAdminSession: vi.fn(async () => false),
   };
-  return { appState, adminState, stores: { appState, adminState } as unknown as Stores };
+  const stores = { appState, staff: readyStaffStore(adminState as never) } as unknown as Stores;
+  return { appState, adminState, stores };
 }
 
-async function settle(ms = 600) {
+function recordRoutes(build: (name: string) => ReactNode = () => null): string[] {
+  const pushed: string[] = [];
+  appNavigator().configure({
+    generateRoute: (name) => {
+      pushed.push(name);
+      return { transition: 'fade', build: () => build(name) };
+    },
+  });
+  return pushed;
+}
+
+/** Lets the boot's awaited steps and its timers run, `ms` of fake time at most. */
+async function run(ms: number) {
   await act(async () => {
-    await new Promise((r) => setTimeout(r, ms));
+    await vi.advanceTimersByTimeAsync(ms);
   });
 }
 
-afterEach(() => {
+beforeEach(() => {
+  // The boot waits for a frame and pauses before it routes: both on the fake clock.
+  vi.useFakeTimers({
+    toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'Date'],
+  });
+});
+
+afterEach(async () => {
   cleanup();
   overlayStore.closeAll();
   appNavigator().dispose();
+  vi.useRealTimers();
+  await AdminTokenStorage.instance.deleteToken();
 });
 
 describe('SplashScreen', () => {
-  it('runs the boot once under StrictMode and replaces the stack with the shell', async () => {
-    const nav = appNavigator();
-    const pushed: string[] = [];
-    nav.configure({
-      generateRoute: (name) => {
-        pushed.push(name);
-        return { transition: 'fade', build: () => null };
-      },
-    });
+  it('runs the boot once under StrictMode and replaces the stack with the shell after the pause', async () => {
+    const pushed = recordRoutes();
     const f = fakeStores(true);
     render(
       <StrictMode>
@@ -57,38 +75,60 @@ describe('SplashScreen', () => {
     );
     expect(screen.getByText('در حال راهاندازی سامانه تاورین...')).toBeTruthy();
     expect(screen.getByText('تاورین - نسخه ۱.۷.۱')).toBeTruthy();
-    await settle();
-    expect(f.appState.checkServerConnection).toHaveBeenCalledTimes(1);
+    await run(50);
     expect(f.appState.fetchBanners).toHaveBeenCalledTimes(1);
+    // Without a stored staff token the staff restore is not even tried.
+    expect(f.adminState.tryRestoreAdminSession).not.toHaveBeenCalled();
+    expect(pushed).toEqual([]);
+    await run(BOOT_PAUSE_MS);
+    expect(f.appState.checkServerConnection).toHaveBeenCalledTimes(1);
     expect(pushed).toEqual(['/main']);
   });
 
-  it('shows the error card when the server is unreachable, and retries from the first step', async () => {
+  it('with a stored staff token restores the staff session and goes to the panel', async () => {
+    await AdminTokenStorage.instance.saveToken('staff-token');
+    const pushed = recordRoutes();
+    const f = fakeStores(true);
+    f.adminState.tryRestoreAdminSession.mockImplementation(async () => true);
+    render(
+      <StoreBinding stores={f.stores}>
+        <SplashScreen />
+      </StoreBinding>,
+    );
+    await run(BOOT_PAUSE_MS + 50);
+    expect(f.adminState.tryRestoreAdminSession).toHaveBeenCalledTimes(1);
+    expect(pushed).toEqual(['/admin']);
+  });
+
+  it('shows the error card when the server is unreachable, stays there, and retries from the first step', async () => {
+    const pushed = recordRoutes();
     const f = fakeStores(false);
     render(
       <StoreBinding stores={f.stores}>
         <SplashScreen />
       </StoreBinding>,
     );
-    await settle(50);
-    expect(screen.getByText('خطا در برقراری ارتباط با سرور')).toBeTruthy();
+    await run(50);
+    const card = document.querySelector('[data-error-card]') as HTMLElement;
+    expect(card.textContent).toContain('خطا در برقراری ارتباط با سرور');
+    expect(card.textContent).toContain('برقراری ارتباط با سرور امکانپذیر نیست.');
+    // However long it waits, nothing moves on by itself.
+    await run(60_000);
+    expect(f.appState.checkServerConnection).toHaveBeenCalledTimes(1);
+    expect(pushed).toEqual([]);
     await act(async () => {
       screen.getByRole('button', { name: 'تلاش مجدد برای اتصال' }).click();
     });
-    await settle(50);
+    await run(50);
     expect(f.appState.checkServerConnection).toHaveBeenCalledTimes(2);
     expect(f.appState.checkSystemStatus).not.toHaveBeenCalled();
   });
 
   it('stops as soon as a session-expired callback has replaced the stack, while the page still fades out', async () => {
+    // A staff session is stored and restores, so a run that went on would end on the panel.
+    await AdminTokenStorage.instance.saveToken('staff-token');
     const nav = appNavigator();
-    const pushed: string[] = [];
-    nav.configure({
-      generateRoute: (name) => {
-        pushed.push(name);
-        return { transition: 'fade', build: () => (name === '/' ? <SplashScreen /> : null) };
-      },
-    });
+    const pushed = recordRoutes((name) => (name === '/' ? <SplashScreen /> : null));
     const f = fakeStores(true);
     // The player restore meets a 401: its callback puts "/auth" alone on the stack.
     f.appState.tryRestoreSession.mockImplementation(async () => {
@@ -96,14 +136,15 @@ describe('SplashScreen', () => {
       return false;
     });
     f.adminState.tryRestoreAdminSession.mockImplementation(async () => true);
-    nav.pushNamed('/');
+    void nav.pushNamed('/');
     render(
       <StoreBinding stores={f.stores}>
         <NavigatorView navigator={nav} />
       </StoreBinding>,
     );
-    await settle();
+    await run(BOOT_PAUSE_MS + 1000);
     expect(f.appState.tryRestoreSession).toHaveBeenCalledTimes(1);
+    expect(f.adminState.tryRestoreAdminSession).toHaveBeenCalledTimes(1);
     expect(f.appState.fetchBanners).not.toHaveBeenCalled();
     expect(pushed).toEqual(['/', '/auth']);
   });

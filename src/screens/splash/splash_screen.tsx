@@ -1,16 +1,20 @@
 import { useEffect, useRef, useState } from 'react';
+import { AppVersion } from '@/core/constants/app_version';
 import { appNavigator } from '@/core/navigation/navigator';
 import { usePageActive } from '@/core/navigation/navigator_view';
 import { AdminTokenStorage } from '@/core/storage/token_storage';
 import { useReadStores } from '@/core/store_binding';
-import { AppTextStyles } from '@/core/theme';
 import { toPersian } from '@/core/utils/persian_numbers';
 import { FallbackImage } from '@/widgets/common/app_network_image';
+import { ErrorBlock } from '@/widgets/common/error_block';
 import { Icon } from '@/widgets/common/icons';
-import { AppVersion } from './app_version';
 import { showForceUpdateDialog, showMaintenanceDialog } from './boot_dialogs';
 import { type BootDeps, type BootView, INITIAL_BOOT_VIEW, runBootSequence } from './boot_sequence';
 import './splash.css';
+
+async function hasStoredStaffSession(): Promise<boolean> {
+  return ((await AdminTokenStorage.instance.readToken()) ?? '') !== '';
+}
 
 function ProgressBar({ value }: { value: number }) {
   // Starts from 0 on the first frame, then animates to each new target.
@@ -34,7 +38,7 @@ function ProgressBar({ value }: { value: number }) {
 }
 
 export function SplashScreen() {
-  const { appState, adminState } = useReadStores();
+  const { appState, staff } = useReadStores();
   const [view, setView] = useState<BootView>(INITIAL_BOOT_VIEW);
   const mounted = useRef(false);
   const runRef = useRef<() => void>(() => {});
@@ -46,9 +50,11 @@ export function SplashScreen() {
       checkServerConnection: () => appState.checkServerConnection(),
       checkSystemStatus: () => appState.checkSystemStatus(),
       tryRestoreSession: () => appState.tryRestoreSession(),
-      tryRestoreAdminSession: () => adminState.tryRestoreAdminSession(),
+      // The staff store and its code load only for a device that holds a staff session.
+      tryRestoreAdminSession: async () =>
+        (await hasStoredStaffSession()) && (await staff.load()).tryRestoreAdminSession(),
       fetchBanners: () => appState.fetchBanners(),
-      hasStoredStaffSession: async () => ((await AdminTokenStorage.instance.readToken()) ?? '') !== '',
+      hasStoredStaffSession,
       delay: (ms) => new Promise((r) => setTimeout(r, ms)),
     };
     const run = () => {
@@ -70,7 +76,7 @@ export function SplashScreen() {
       cancelAnimationFrame(frame);
       mounted.current = false;
     };
-  }, [appState, adminState, pageActive]);
+  }, [appState, staff, pageActive]);
 
   return (
     <div className="tv-splash" data-screen="SplashScreen">
@@ -80,28 +86,20 @@ export function SplashScreen() {
       <div className="tv-splash__shade" />
       <div className="tv-splash__column">
         <div className="tv-splash__logo">
-          <Icon name="gamepad" size={42} />
+          <Icon name="sports_esports" size={42} />
         </div>
-        <h1
-          className="tv-splash__title"
-          style={{ ...AppTextStyles.rajdhaniTitle(38, { color: 'var(--text-primary)' }), letterSpacing: 4 }}
-        >
-          TAVORIN
-        </h1>
+        <h1 className="tv-splash__title">TAVORIN</h1>
         <p className="tv-splash__persian">تاورین</p>
-        <div style={{ height: 32 }} />
         {view.hasError ? (
-          <div className="tv-error-card" data-error-card="">
-            <div className="tv-error-card__head">
-              <Icon name="wifiOff" size={22} />
-              <span>خطا در برقراری ارتباط با سرور</span>
-            </div>
-            {view.errorText ? <p className="tv-error-card__text">{view.errorText}</p> : null}
-            <button type="button" className="tv-error-card__retry" onClick={() => runRef.current()}>
-              <Icon name="refresh" size={18} />
-              <span>تلاش مجدد برای اتصال</span>
-            </button>
-          </div>
+          <ErrorBlock
+            framed
+            className="tv-splash__error"
+            icon="wifi_off"
+            title="خطا در برقراری ارتباط با سرور"
+            message={view.errorText}
+            retryLabel="تلاش مجدد برای اتصال"
+            onRetry={() => runRef.current()}
+          />
         ) : (
           <>
             <ProgressBar value={view.progress} />

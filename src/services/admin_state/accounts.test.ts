@@ -92,7 +92,7 @@ describe('staff accounts', () => {
     expect(s.managedAdmins).toHaveLength(left);
     expect(s.adminUsers).toHaveLength(left);
     expect(s.localActivityLog).toHaveLength(logged);
-    expect(s.managedAdminsError).toBeUndefined();
+    expect(s.managedAdminsError).toBeNull();
   });
 
   it('a delete of an unknown id logs the id as name and target', async () => {

@@ -1,23 +1,24 @@
 import type { AdminManagerModel } from '@/models';
 import { AdminLogCategory } from '@/models/admin_sections';
+import { removedById, replacedById } from '@/services/support';
 import type { AdminAccountChange, NewAdminAccount } from '../admin_manager_service';
 import type { AdminState } from '../admin_state';
 import { logAction } from './activity_log';
-import { removeById, staffOp } from './pattern';
+import { staffOp } from './pattern';
 
 // Passwords typed into the account forms go to the server in the request body only: they are never kept
 // in the store and never written into a log entry or an error text.
 const AREA = { busy: 'isLoadingManagedAdmins', error: 'managedAdminsError' } as const;
 const SETTINGS = AdminLogCategory.settings;
 
-export function fetchManagedAdmins(s: AdminState): Promise<AdminManagerModel[]> {
+export function fetchManagedAdmins(s: AdminState): Promise<readonly AdminManagerModel[]> {
   return staffOp(
     s,
     AREA,
     'خطا در دریافت لیست ادمینها: ',
     () => s.managerService.fetchAdmins(),
     (list) => {
-      s.managedAdmins = [...list];
+      s.managedAdmins = list;
       s.adminUsers = list.map((a) => a.toAdminUser());
       return list;
     },
@@ -28,15 +29,15 @@ export function fetchManagedAdmins(s: AdminState): Promise<AdminManagerModel[]> 
 export function createManagedAdmin(
   s: AdminState,
   account: NewAdminAccount,
-): Promise<AdminManagerModel | undefined> {
-  return staffOp<AdminManagerModel, AdminManagerModel | undefined>(
+): Promise<AdminManagerModel | null> {
+  return staffOp<AdminManagerModel, AdminManagerModel | null>(
     s,
     AREA,
     'خطا در ایجاد ادمین جدید: ',
     () => s.managerService.createAdmin(account),
     (created) => {
-      s.managedAdmins.unshift(created);
-      s.adminUsers.unshift(created.toAdminUser());
+      s.managedAdmins = [created, ...s.managedAdmins];
+      s.adminUsers = [created.toAdminUser(), ...s.adminUsers];
       logAction(s, {
         action: `ادمین جدید ${created.name} (@${created.username}) را ایجاد کرد`,
         target: created.username,
@@ -46,7 +47,7 @@ export function createManagedAdmin(
       });
       return created;
     },
-    undefined,
+    null,
   );
 }
 
@@ -54,17 +55,15 @@ export function updateManagedAdmin(
   s: AdminState,
   accountId: string,
   change: AdminAccountChange,
-): Promise<AdminManagerModel | undefined> {
-  return staffOp<AdminManagerModel, AdminManagerModel | undefined>(
+): Promise<AdminManagerModel | null> {
+  return staffOp<AdminManagerModel, AdminManagerModel | null>(
     s,
     AREA,
     'خطا در ویرایش ادمین: ',
     () => s.managerService.updateAdmin(accountId, change),
     (updated) => {
-      const i = s.managedAdmins.findIndex((a) => a.id === accountId);
-      if (i >= 0) s.managedAdmins[i] = updated;
-      const j = s.adminUsers.findIndex((u) => u.id === accountId);
-      if (j >= 0) s.adminUsers[j] = updated.toAdminUser();
+      s.managedAdmins = replacedById(s.managedAdmins, accountId, updated);
+      s.adminUsers = replacedById(s.adminUsers, accountId, updated.toAdminUser());
       logAction(s, {
         action: `اطلاعات ادمین ${updated.name} را ویرایش کرد`,
         target: updated.username,
@@ -74,7 +73,7 @@ export function updateManagedAdmin(
       });
       return updated;
     },
-    undefined,
+    null,
   );
 }
 
@@ -89,8 +88,8 @@ export function deleteManagedAdmin(s: AdminState, accountId: string): Promise<bo
     () => s.managerService.deleteAdmin(accountId),
     (ok) => {
       if (ok) {
-        removeById(s.managedAdmins, accountId);
-        removeById(s.adminUsers, accountId);
+        s.managedAdmins = removedById(s.managedAdmins, accountId);
+        s.adminUsers = removedById(s.adminUsers, accountId);
         logAction(s, {
           action: `ادمین ${name} را حذف کرد`,
           target,

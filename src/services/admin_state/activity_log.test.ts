@@ -36,11 +36,15 @@ describe('log entries', () => {
     expect(s.activityLogs[1]?.action).toBe('اول');
   });
 
+  // The labels and colours as the log screen shows them for each role.
   it.each([
+    ['superAdmin', 'مدیر ارشد', 0xfff0b429],
+    ['super_admin', 'مدیر ارشد', 0xfff0b429],
     ['admin', 'ادمین', 0xff8b5cf6],
     ['moderator', 'ناظر', 0xff22d3ee],
     ['financial', 'مالی', 0xff2ecc71],
     ['support', 'پشتیبانی', 0xffff4d4d],
+    ['Support', 'ادمین', 0xff8b5cf6],
   ])('a %s acts as %s', (role, label, color) => {
     const s = signedInStore(role);
     s.logAction(entry);

@@ -55,33 +55,31 @@ export function addLog(
   entry: LogEntryInput,
 ): void {
   const at = clock.now();
-  s.localActivityLog.unshift(
-    new ActivityLog({
-      adminName,
-      roleLabel,
-      roleColor,
-      action: entry.action,
-      target: entry.target,
-      time: logTimeText(at),
-      icon: entry.icon,
-      color: entry.color,
-      type: entry.category,
-    }),
-  );
-  s.activityLogs.unshift(
-    new AdminActivityLogModel({
-      id: `local_${at.getTime()}`,
-      adminName,
-      role: roleLabel,
-      action: entry.action,
-      target: entry.target,
-      type: entry.category,
-      icon: iconName(entry.icon),
-      iconColor: colorHex(entry.color),
-      ipAddress: undefined,
-      createdAt: { ms: at.getTime(), utc: false },
-    }),
-  );
+  const entryRecord = new ActivityLog({
+    adminName,
+    roleLabel,
+    roleColor,
+    action: entry.action,
+    target: entry.target,
+    time: logTimeText(at),
+    icon: entry.icon,
+    color: entry.color,
+    type: entry.category,
+  });
+  const row = new AdminActivityLogModel({
+    id: `local_${at.getTime()}`,
+    adminName,
+    role: roleLabel,
+    action: entry.action,
+    target: entry.target,
+    type: entry.category,
+    icon: iconName(entry.icon),
+    iconColor: colorHex(entry.color),
+    ipAddress: undefined,
+    createdAt: { ms: at.getTime(), utc: false },
+  });
+  s.localActivityLog = [entryRecord, ...s.localActivityLog];
+  s.activityLogs = [row, ...s.activityLogs];
 }
 
 /** Records an action of the signed-in staff member; nobody signed in means nothing is recorded. */
@@ -101,7 +99,7 @@ export function fetchAdminActivityLogs(
     'خطا در دریافت لاگ فعالیتها: ',
     () => s.activityLogService.fetchLogs(category),
     (list) => {
-      s.activityLogs = [...list];
+      s.activityLogs = list;
       return list;
     },
     [],

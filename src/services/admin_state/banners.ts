@@ -1,20 +1,21 @@
 import type { AdminBannerSlotModel } from '@/models';
 import { AdminLogCategory } from '@/models/admin_sections';
+import { replacedById } from '@/services/support';
 import type { AdminBannerChange } from '../admin_content_service';
 import type { AdminState } from '../admin_state';
 import { logAction } from './activity_log';
-import { replaceById, staffOp } from './pattern';
+import { staffOp } from './pattern';
 
 const AREA = { error: 'bannersError' } as const;
 
-export function fetchAdminBanners(s: AdminState): Promise<AdminBannerSlotModel[]> {
+export function fetchAdminBanners(s: AdminState): Promise<readonly AdminBannerSlotModel[]> {
   return staffOp(
     s,
     AREA,
     'خطا در دریافت بنرها: ',
     () => s.contentService.fetchBanners(),
     (list) => {
-      s.banners = [...list];
+      s.banners = list;
       return list;
     },
     [],
@@ -32,7 +33,7 @@ export function updateAdminBanner(
     'خطا در بروزرسانی بنر: ',
     () => s.contentService.updateBanner(slotId, change),
     (banner) => {
-      replaceById(s.banners, slotId, banner);
+      s.banners = replacedById(s.banners, slotId, banner);
       logAction(s, {
         action: `جایگاه بنر ${banner.title} را بروزرسانی کرد`,
         target: banner.id,

@@ -72,7 +72,7 @@ describe('dashboard', () => {
     const s = signedInStore();
     await s.fetchDashboardSummary();
     answer('get', '/admin/dashboard', reply);
-    expect(await s.fetchDashboardSummary()).toBeUndefined();
+    expect(await s.fetchDashboardSummary()).toBeNull();
     expect(s.pendingWithdrawals).toBe(3);
     expect(s.dashboardLoadFailed).toBe(true);
   });

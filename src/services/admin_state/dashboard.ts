@@ -1,23 +1,26 @@
 import type { AdminDashboardModel } from '@/models';
 import type { AdminState } from '../admin_state';
+import { runStaff } from './pattern';
 
 /** Silent on failure: the previous figures stay; `dashboardLoadFailed` tells the screen they are not fresh. */
-export async function fetchDashboardSummary(s: AdminState): Promise<AdminDashboardModel | undefined> {
-  s.notify();
-  try {
-    const summary = await s.dashboardService.getSummary();
-    s.dashboardSummary = summary;
-    s.todayActiveUsers = summary.todayActiveUsers;
-    s.todayRevenue = summary.todayRevenue;
-    s.activeRoomsCount = summary.activeRoomsCount;
-    s.todayEntryFees = summary.todayEntryFees;
-    s.todayPrizesPaid = summary.todayPrizesPaid;
-    s.dashboardLoadFailed = false;
-    s.notify();
-    return summary;
-  } catch {
-    s.dashboardLoadFailed = true;
-    s.notify();
-    return undefined;
-  }
+export function fetchDashboardSummary(s: AdminState): Promise<AdminDashboardModel | null> {
+  return runStaff<AdminDashboardModel, AdminDashboardModel | null>(s, {
+    area: {},
+    request: () => s.dashboardService.getSummary(),
+    apply: (summary) => {
+      s.dashboardSummary = summary;
+      s.todayActiveUsers = summary.todayActiveUsers;
+      s.todayRevenue = summary.todayRevenue;
+      s.activeRoomsCount = summary.activeRoomsCount;
+      s.todayEntryFees = summary.todayEntryFees;
+      s.todayPrizesPaid = summary.todayPrizesPaid;
+      s.dashboardLoadFailed = false;
+      return summary;
+    },
+    recover: () => {
+      s.dashboardLoadFailed = true;
+      return null;
+    },
+    fallback: null,
+  });
 }

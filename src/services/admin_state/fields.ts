@@ -1,5 +1,10 @@
 // The staff store's fields in declaration order, with their initial values. The operations that change
 // them are in AdminState (../admin_state.ts) and its area modules.
+//
+// Every write replaces what it changes: a list, a record (a new `AdminUser`, a new `SalaryRequest`) or a
+// field's value is swapped for a new one and never changed in place, and whatever did not change keeps its
+// identity, so a screen comparing by identity sees exactly what moved. The lists are therefore assignable
+// fields holding read-only lists. "No value" and "no error" are null throughout.
 import type {
   ActivityLog,
   AdminActivityLogModel,
@@ -23,6 +28,7 @@ import type {
   RoomModel,
   SalaryRequest,
 } from '@/models';
+import { ChangeNotifier, type ErrorText, NO_ERROR } from '@/services/support';
 import { AdminActivityLogService } from '../admin_activity_log_service';
 import { AdminAuthService } from '../admin_auth_service';
 import { AdminContentService } from '../admin_content_service';
@@ -37,7 +43,6 @@ import { AdminTeamService } from '../admin_team_service';
 import { AdminTicketService } from '../admin_ticket_service';
 import { AdminUserService } from '../admin_user_service';
 import { AdminWalletService } from '../admin_wallet_service';
-import { ChangeNotifier } from '../app_state/notifier';
 import { UploadService } from '../upload_service';
 import { ADMIN_MIRROR_DEFAULTS } from './defaults';
 import { resetPaging } from './users';
@@ -47,10 +52,17 @@ export class AdminDeposit {}
 export class AdminWithdrawal {}
 export class AdminUserInfo {}
 
+/** Bookkeeping that no screen reads. */
+export interface AdminStateInternals {
+  /** Moves whenever a staff session begins or ends; an answer to a request of another session is dropped. */
+  sessionEpoch: number;
+}
+
 export class AdminStateFields extends ChangeNotifier {
+  readonly internals: AdminStateInternals = { sessionEpoch: 0 };
   // session
-  currentAdmin: AdminUser | undefined = undefined;
-  adminProfile: AdminModel | undefined = undefined;
+  currentAdmin: AdminUser | null = null;
+  adminProfile: AdminModel | null = null;
   readonly authService = new AdminAuthService();
   // services, one instance each, in this order
   readonly dashboardService = new AdminDashboardService();
@@ -68,62 +80,62 @@ export class AdminStateFields extends ChangeNotifier {
   readonly teamService = new AdminTeamService();
   readonly referralService = new AdminReferralService();
 
-  teams: AdminTeamItemModel[] = [];
+  teams: readonly AdminTeamItemModel[] = [];
   isLoadingTeams = false;
-  teamsError: string | undefined = undefined;
-  referralData: AdminReferralDataModel | undefined = undefined;
+  teamsError: ErrorText = NO_ERROR;
+  referralData: AdminReferralDataModel | null = null;
   isLoadingReferral = false;
-  referralError: string | undefined = undefined;
-  tickets: AdminTicketModel[] = [];
-  selectedTicket: AdminTicketModel | undefined = undefined;
+  referralError: ErrorText = NO_ERROR;
+  tickets: readonly AdminTicketModel[] = [];
+  selectedTicket: AdminTicketModel | null = null;
   isLoadingTickets = false;
-  ticketsError: string | undefined = undefined;
-  managedAdmins: AdminManagerModel[] = [];
+  ticketsError: ErrorText = NO_ERROR;
+  managedAdmins: readonly AdminManagerModel[] = [];
   isLoadingManagedAdmins = false;
-  managedAdminsError: string | undefined = undefined;
-  notificationError: string | undefined = undefined;
-  rooms: RoomModel[] = [];
+  managedAdminsError: ErrorText = NO_ERROR;
+  notificationError: ErrorText = NO_ERROR;
+  rooms: readonly RoomModel[] = [];
   isLoadingRooms = false;
-  roomsError: string | undefined = undefined;
-  deposits: AdminDepositModel[] = [];
-  withdrawals: AdminWithdrawalModel[] = [];
-  salaries: AdminSalaryModel[] = [];
-  transactions: AdminUserTransactionItem[] = [];
+  roomsError: ErrorText = NO_ERROR;
+  deposits: readonly AdminDepositModel[] = [];
+  withdrawals: readonly AdminWithdrawalModel[] = [];
+  salaries: readonly AdminSalaryModel[] = [];
+  transactions: readonly AdminUserTransactionItem[] = [];
   isLoadingFinance = false;
-  financeError: string | undefined = undefined;
+  financeError: ErrorText = NO_ERROR;
   isLoadingTransactions = false;
   isLoadingSalaries = false;
-  salariesError: string | undefined = undefined;
-  users: AdminUserListItem[] = [];
-  userDetail: AdminUserDetailModel | undefined = undefined;
+  salariesError: ErrorText = NO_ERROR;
+  users: readonly AdminUserListItem[] = [];
+  userDetail: AdminUserDetailModel | null = null;
   isLoadingUsers = false;
   isLoadingUserDetail = false;
-  userDetailError: string | undefined = undefined;
-  userMatches: AdminUserMatchItem[] = [];
+  userDetailError: ErrorText = NO_ERROR;
+  userMatches: readonly AdminUserMatchItem[] = [];
   userMatchesMeta: AdminPaginationMeta = resetPaging();
   isLoadingUserMatches = false;
-  userMatchesError: string | undefined = undefined;
-  userTransactions: AdminUserTransactionItem[] = [];
+  userMatchesError: ErrorText = NO_ERROR;
+  userTransactions: readonly AdminUserTransactionItem[] = [];
   userTransactionsMeta: AdminPaginationMeta = resetPaging();
   isLoadingUserTransactions = false;
-  userTransactionsError: string | undefined = undefined;
-  banners: AdminBannerSlotModel[] = [];
-  bannersError: string | undefined = undefined;
-  activityLogs: AdminActivityLogModel[] = [];
+  userTransactionsError: ErrorText = NO_ERROR;
+  banners: readonly AdminBannerSlotModel[] = [];
+  bannersError: ErrorText = NO_ERROR;
+  activityLogs: readonly AdminActivityLogModel[] = [];
   isLoadingActivityLogs = false;
-  activityLogsError: string | undefined = undefined;
-  dashboardSummary: AdminDashboardModel | undefined = undefined;
-  systemSettings: AdminSettingsModel | undefined = undefined;
-  loginError: string | undefined = undefined;
+  activityLogsError: ErrorText = NO_ERROR;
+  dashboardSummary: AdminDashboardModel | null = null;
+  systemSettings: AdminSettingsModel | null = null;
+  loginError: ErrorText = NO_ERROR;
   isSavingSettings = false;
-  settingsError: string | undefined = undefined;
-  adminUsers: AdminUser[] = [];
-  readonly localDeposits: AdminDeposit[] = [];
-  readonly localWithdrawals: AdminWithdrawal[] = [];
-  readonly localUsers: AdminUserInfo[] = [];
-  pendingSalaryRequests: SalaryRequest[] = [];
-  salaryHistory: SalaryRequest[] = [];
-  localActivityLog: ActivityLog[] = [];
+  settingsError: ErrorText = NO_ERROR;
+  adminUsers: readonly AdminUser[] = [];
+  readonly localDeposits: readonly AdminDeposit[] = [];
+  readonly localWithdrawals: readonly AdminWithdrawal[] = [];
+  readonly localUsers: readonly AdminUserInfo[] = [];
+  pendingSalaryRequests: readonly SalaryRequest[] = [];
+  salaryHistory: readonly SalaryRequest[] = [];
+  localActivityLog: readonly ActivityLog[] = [];
   // Demo counters: shown only until the first summary loads (see `dashboardSummary`).
   todayActiveUsers = 1248;
   todayRevenue = 8200000;
@@ -151,7 +163,7 @@ export class AdminStateFields extends ChangeNotifier {
   smsApiKey = '';
   smsBodyId = 588834;
   smsEnabled = true;
-  financeReports: Record<string, unknown> | undefined = undefined;
+  financeReports: Record<string, unknown> | null = null;
   isLoadingFinanceReports = false;
 
   // Whether an area holds measured data rather than presets, so screens can show loading or error states.
@@ -164,11 +176,11 @@ export class AdminStateFields extends ChangeNotifier {
 
   /** True once a dashboard summary has loaded; until then the counters are presets. */
   get isDashboardLoaded(): boolean {
-    return this.dashboardSummary !== undefined;
+    return this.dashboardSummary !== null;
   }
 
   /** True once the settings have loaded; until then the mirror holds presets and no section can be saved. */
   get isSettingsLoaded(): boolean {
-    return this.systemSettings !== undefined;
+    return this.systemSettings !== null;
   }
 }

@@ -48,6 +48,26 @@ describe('deposit approval', () => {
     });
   });
 
+  it('an approval replaces only its own row: a new list, the other rows the same objects', async () => {
+    answer('get', '/admin/finance/deposits', {
+      body: ok({ data: [deposit('d0', {}), { ...deposit('d1', {}), status: 'pending' }, deposit('d2', {})] }),
+    });
+    answer('post', '/admin/finance/deposits/d1/approve', { body: ok(deposit('d1', { username: 'ali' })) });
+    const s = signedInStore();
+    await s.fetchAdminDeposits();
+    const [d0, d1, d2] = s.deposits;
+    const before = s.deposits;
+    await s.approveAdminDeposit('d1', playerStore('x'));
+    expect(s.deposits).not.toBe(before);
+    expect(s.deposits[0]).toBe(d0);
+    expect(s.deposits[1]).not.toBe(d1);
+    expect(s.deposits[1]?.status).toBe('approved');
+    expect(s.deposits[2]).toBe(d2);
+    expect(d1?.status).toBe('pending');
+    // Reading the list again hands out the held list, not a copy.
+    expect(s.deposits).toBe(s.deposits);
+  });
+
   it('an approval without data fails without crediting or logging', async () => {
     answer('post', '/admin/finance/deposits/d1/approve', { body: { success: true } });
     const s = signedInStore();
@@ -88,7 +108,7 @@ describe('history and reports', () => {
     fail('get', '/admin/finance/transactions');
     expect(await s.fetchAdminTransactions()).toEqual([]);
     expect(s.transactions).toHaveLength(1);
-    expect(s.financeError).toBeUndefined();
+    expect(s.financeError).toBeNull();
   });
 
   it('a failed report leaves an empty report and says it did not load', async () => {

@@ -1,23 +1,26 @@
 import { formatNumber } from '@/core/utils/persian_numbers';
 import type { AdminDepositModel, AdminUserTransactionItem, AdminWithdrawalModel } from '@/models';
 import { AdminLogCategory } from '@/models/admin_sections';
+import { replacedById } from '@/services/support';
 import type { AdminState } from '../admin_state';
 import { logAction } from './activity_log';
-import { replaceById, staffOp } from './pattern';
+import { runStaff, staffOp } from './pattern';
 import { isLocalPlayer, type PlayerStore } from './player_mirror';
-import type { JObj } from './service_support';
 
 const AREA = { busy: 'isLoadingFinance', error: 'financeError' } as const;
 const FINANCE = AdminLogCategory.finance;
 
-export function fetchAdminDeposits(s: AdminState, status?: string | null): Promise<AdminDepositModel[]> {
+export function fetchAdminDeposits(
+  s: AdminState,
+  status?: string | null,
+): Promise<readonly AdminDepositModel[]> {
   return staffOp(
     s,
     AREA,
     'خطا در دریافت لیست فیشهای واریزی: ',
     () => s.financeService.fetchDeposits(status),
     (list) => {
-      s.deposits = [...list];
+      s.deposits = list;
       return list;
     },
     [],
@@ -27,14 +30,14 @@ export function fetchAdminDeposits(s: AdminState, status?: string | null): Promi
 export function fetchAdminWithdrawals(
   s: AdminState,
   status?: string | null,
-): Promise<AdminWithdrawalModel[]> {
+): Promise<readonly AdminWithdrawalModel[]> {
   return staffOp(
     s,
     AREA,
     'خطا در دریافت لیست تسویهها: ',
     () => s.financeService.fetchWithdrawals(status),
     (list) => {
-      s.withdrawals = [...list];
+      s.withdrawals = list;
       return list;
     },
     [],
@@ -48,7 +51,7 @@ export function approveAdminDeposit(s: AdminState, depositId: string, app: Playe
     'خطا در تایید فیش واریز: ',
     () => s.financeService.approveDeposit(depositId),
     (d) => {
-      replaceById(s.deposits, depositId, d);
+      s.deposits = replacedById(s.deposits, depositId, d);
       try {
         if (isLocalPlayer(app, d.userName, d.userPhone)) app.deposit(d.amount);
       } catch {
@@ -74,7 +77,7 @@ export function rejectAdminDeposit(s: AdminState, depositId: string, reason: str
     'خطا در رد فیش واریز: ',
     () => s.financeService.rejectDeposit(depositId, reason),
     (d) => {
-      replaceById(s.deposits, depositId, d);
+      s.deposits = replacedById(s.deposits, depositId, d);
       logAction(s, {
         action: `واریز ${d.userName} را رد کرد`,
         target: d.userName,
@@ -99,7 +102,7 @@ export function approveAdminWithdrawal(
     'خطا در تایید تسویه: ',
     () => s.financeService.approveWithdrawal(withdrawalId, payaTrackingCode),
     (w) => {
-      replaceById(s.withdrawals, withdrawalId, w);
+      s.withdrawals = replacedById(s.withdrawals, withdrawalId, w);
       logAction(s, {
         action: `برداشت ${formatNumber(w.amount)} تومان ${w.userName} را تایید کرد`,
         target: w.userName,
@@ -120,7 +123,7 @@ export function rejectAdminWithdrawal(s: AdminState, withdrawalId: string, reaso
     'خطا در رد تسویه: ',
     () => s.financeService.rejectWithdrawal(withdrawalId, reason),
     (w) => {
-      replaceById(s.withdrawals, withdrawalId, w);
+      s.withdrawals = replacedById(s.withdrawals, withdrawalId, w);
       logAction(s, {
         action: `برداشت ${w.userName} را رد کرد`,
         target: w.userName,
@@ -134,19 +137,17 @@ export function rejectAdminWithdrawal(s: AdminState, withdrawalId: string, reaso
   );
 }
 
-export async function fetchAdminTransactions(s: AdminState): Promise<AdminUserTransactionItem[]> {
-  s.isLoadingTransactions = true;
-  s.notify();
-  try {
-    const list = await s.financeService.fetchTransactions();
-    s.transactions = [...list];
-    return list;
-  } catch {
-    return [];
-  } finally {
-    s.isLoadingTransactions = false;
-    s.notify();
-  }
+/** No error text: a failed list keeps what was shown. */
+export function fetchAdminTransactions(s: AdminState): Promise<readonly AdminUserTransactionItem[]> {
+  return runStaff<readonly AdminUserTransactionItem[], readonly AdminUserTransactionItem[]>(s, {
+    area: { busy: 'isLoadingTransactions' },
+    request: () => s.financeService.fetchTransactions(),
+    apply: (list) => {
+      s.transactions = list;
+      return list;
+    },
+    fallback: [],
+  });
 }
 
 /**
@@ -154,17 +155,17 @@ export async function fetchAdminTransactions(s: AdminState): Promise<AdminUserTr
  * tab can show an error instead of zero totals that nobody measured.
  */
 export async function fetchFinanceReports(s: AdminState, range: string): Promise<void> {
-  s.isLoadingFinanceReports = true;
-  s.notify();
-  try {
-    const report: JObj = await s.financeService.fetchReports(range);
-    s.financeReports = report;
-    s.financeReportsLoaded = true;
-  } catch {
-    s.financeReports = {};
-    s.financeReportsLoaded = false;
-  } finally {
-    s.isLoadingFinanceReports = false;
-    s.notify();
-  }
+  await runStaff(s, {
+    area: { busy: 'isLoadingFinanceReports' },
+    request: () => s.financeService.fetchReports(range),
+    apply: (report) => {
+      s.financeReports = report;
+      s.financeReportsLoaded = true;
+    },
+    recover: () => {
+      s.financeReports = {};
+      s.financeReportsLoaded = false;
+    },
+    fallback: undefined,
+  });
 }

@@ -1,89 +1,114 @@
 // The one shape every staff load and write follows: raise the area's flag and clear its error, run the
 // request, apply and log on success or keep the message on failure, then lower the flag and notify.
+//
+// It stays apart from the player store's load helper (`runLoad`) only where the two stores behave
+// differently: a staff operation catches every failure itself, keeps the message as the area's error text
+// (an `ApiException`'s own, else the operation's prefix followed by the failure's text, where the player
+// side shows a fixed text alone) and answers with a fallback (false, none, an empty list) instead of
+// letting the failure reach the screen; and it serves writes as well as loads. The flag and error fields,
+// the failure wording and the "no error" value are the shared ones of `@/services/support`.
+//
+// Every staff request goes through `runStaff`, which also owns the session rule: an answer that lands
+// after the staff member who asked has signed out, or after another sign-in, belongs to nobody here and is
+// dropped whole: no data, no error text, no log entry, no mirror into the player store.
+import {
+  type Area,
+  beginArea,
+  endArea,
+  type FlagField,
+  failureTextWithPrefix,
+  setAreaBusy,
+  setAreaError,
+} from '@/services/support';
 import type { AdminState } from '../admin_state';
-import { failureText } from './service_support';
 
-export type BusyKey =
-  | 'isLoadingTeams'
-  | 'isLoadingReferral'
-  | 'isLoadingTickets'
-  | 'isLoadingManagedAdmins'
-  | 'isLoadingRooms'
-  | 'isLoadingFinance'
-  | 'isLoadingTransactions'
-  | 'isLoadingSalaries'
-  | 'isLoadingUsers'
-  | 'isLoadingUserDetail'
-  | 'isLoadingUserMatches'
-  | 'isLoadingUserTransactions'
-  | 'isLoadingActivityLogs'
-  | 'isSavingSettings'
-  | 'isLoadingFinanceReports';
+export type StaffArea = Area<AdminState>;
 
-export type ErrorKey =
-  | 'teamsError'
-  | 'referralError'
-  | 'ticketsError'
-  | 'managedAdminsError'
-  | 'notificationError'
-  | 'roomsError'
-  | 'financeError'
-  | 'salariesError'
-  | 'userDetailError'
-  | 'userMatchesError'
-  | 'userTransactionsError'
-  | 'bannersError'
-  | 'activityLogsError'
-  | 'loginError'
-  | 'settingsError';
-
-export interface Area {
-  busy?: BusyKey;
-  error?: ErrorKey;
-}
-
-export function beginArea(s: AdminState, area: Area): void {
-  if (area.busy) s[area.busy] = true;
-  if (area.error) s[area.error] = undefined;
-  s.notify();
-}
-
-export function endArea(s: AdminState, area: Area): void {
-  if (area.busy) s[area.busy] = false;
-  s.notify();
-}
+/** Every busy flag of the store; a session change lowers them all (see `beginStaffSession`). */
+const BUSY_FLAGS: readonly FlagField<AdminState>[] = [
+  'isLoadingTeams',
+  'isLoadingReferral',
+  'isLoadingTickets',
+  'isLoadingManagedAdmins',
+  'isLoadingRooms',
+  'isLoadingFinance',
+  'isLoadingTransactions',
+  'isLoadingSalaries',
+  'isLoadingUsers',
+  'isLoadingUserDetail',
+  'isLoadingUserMatches',
+  'isLoadingUserTransactions',
+  'isLoadingActivityLogs',
+  'isSavingSettings',
+  'isLoadingFinanceReports',
+];
 
 /**
- * Runs one staff operation by the pattern. `apply` runs only after the request succeeded; a failure in it
- * is reported like a failed request, with the store's own prefix for anything that is not an ApiException.
+ * A staff session begins or ends. Requests asked for before this point belong to the previous session:
+ * their answers are dropped when they land, so the flags they raised would never come down; they come
+ * down here instead. Everything else the previous session loaded stays until the next load replaces it.
  */
-export async function staffOp<T, R>(
+export function beginStaffSession(s: AdminState): void {
+  s.internals.sessionEpoch += 1;
+  for (const busy of BUSY_FLAGS) setAreaBusy(s, { busy }, false);
+}
+
+export interface StaffStep<T, R> {
+  readonly area: StaffArea;
+  /**
+   * The error text of a failure that is not an `ApiException`: this prefix followed by the failure's own
+   * text, or a text of the operation's own. An `ApiException` always keeps its message.
+   */
+  readonly failure?: string | ((error: unknown) => string);
+  readonly request: () => Promise<T>;
+  /** Runs only after the request succeeded, in the session that asked; a failure in it counts as a failed request. */
+  readonly apply: (value: T) => R;
+  /** Instead of the error text: what a failure leaves in the store, and the operation's result. */
+  readonly recover?: (error: unknown) => R;
+  readonly fallback: R;
+  /**
+   * Nothing happens at the start (no flag, the old error text stays, nobody is told), and nobody is told
+   * after a failure: the caller reads the area's error text right after the result.
+   */
+  readonly quiet?: boolean;
+}
+
+function failed<T, R>(s: AdminState, step: StaffStep<T, R>, error: unknown): R {
+  if (step.recover) return step.recover(error);
+  const text =
+    typeof step.failure === 'function'
+      ? step.failure(error)
+      : failureTextWithPrefix(error, step.failure ?? '');
+  setAreaError(s, step.area, text);
+  return step.fallback;
+}
+
+/** Runs one staff operation by the pattern; it never rejects. */
+export async function runStaff<T, R>(s: AdminState, step: StaffStep<T, R>): Promise<R> {
+  const session = s.internals.sessionEpoch;
+  if (!step.quiet) beginArea(s, step.area);
+  let result: R;
+  try {
+    const value = await step.request();
+    if (session !== s.internals.sessionEpoch) return step.fallback;
+    result = step.apply(value);
+  } catch (error) {
+    if (session !== s.internals.sessionEpoch) return step.fallback;
+    result = failed(s, step, error);
+    if (step.quiet) return result;
+  }
+  endArea(s, step.area);
+  return result;
+}
+
+/** The common case of `runStaff`: the area's flag and error text, the operation's prefix, a fallback. */
+export function staffOp<T, R>(
   s: AdminState,
-  area: Area,
-  prefix: string | ((e: unknown) => string),
+  area: StaffArea,
+  failure: string | ((error: unknown) => string),
   request: () => Promise<T>,
   apply: (value: T) => R,
   fallback: R,
 ): Promise<R> {
-  beginArea(s, area);
-  try {
-    const value = await request();
-    return apply(value);
-  } catch (e) {
-    if (area.error) s[area.error] = typeof prefix === 'string' ? failureText(e, prefix) : prefix(e);
-    return fallback;
-  } finally {
-    endArea(s, area);
-  }
-}
-
-/** Replaces the first entry with the given id; an id nobody has leaves the list as it is. */
-export function replaceById<T extends { id: string }>(list: T[], id: string, next: T): void {
-  const i = list.findIndex((e) => e.id === id);
-  if (i >= 0) list[i] = next;
-}
-
-/** Removes every entry with the given id, in place. */
-export function removeById<T extends { id: string }>(list: T[], id: string): void {
-  for (let i = list.length - 1; i >= 0; i -= 1) if (list[i]?.id === id) list.splice(i, 1);
+  return runStaff(s, { area, failure, request, apply, fallback });
 }

@@ -1,9 +1,12 @@
 // What the staff store changes in the player store on the same device. The player store is taken by
-// shape so the staff side needs nothing of it beyond these members; it never calls back.
-import type { FakeRoom } from '@/models';
+// shape so the staff side needs nothing of it beyond these members; it never calls back. Its rule holds
+// here too: a mirror replaces the list and the room it changes (`copyWith`) and never writes into a
+// record that a screen may still hold.
+import type { FakeRoom, FakeRoomFields } from '@/models';
+import { replacedById } from '@/services/support';
 
 export interface PlayerStore {
-  fakeRooms: FakeRoom[];
+  fakeRooms: readonly FakeRoom[];
   isLoggedIn: boolean;
   username: string;
   phone: string;
@@ -30,12 +33,15 @@ export function isLocalPlayer(
   return app.phone !== '' && phone !== undefined && phone === app.phone;
 }
 
-/** Applies a change to the local twin of a room, if there is one; a missing twin is skipped silently. */
-export function mirrorRoom(app: PlayerStore, roomId: string, change: (room: FakeRoom) => void): void {
+/**
+ * Gives the local twin of a room the changed fields: a new room in a new list, every other room the same
+ * object as before. A missing twin is skipped silently.
+ */
+export function mirrorRoom(app: PlayerStore, roomId: string, change: Partial<FakeRoomFields>): void {
   try {
     const room = app.fakeRooms.find((r) => r.id === roomId);
     if (!room) return;
-    change(room);
+    app.fakeRooms = replacedById(app.fakeRooms, roomId, room.copyWith(change));
     app.notify();
   } catch {
     // The staff operation has already succeeded on the server; the local copy is only a convenience.
@@ -56,4 +62,15 @@ export function mirrorGiftCredit(app: PlayerStore, amount: number, increase: boo
     app.totalBalance -= amount;
   }
   app.notify();
+}
+
+/** Drops the local twin of a room, if there is one; the other rooms stay the same objects. */
+export function dropRoom(app: PlayerStore, roomId: string): void {
+  try {
+    if (!app.fakeRooms.some((r) => r.id === roomId)) return;
+    app.fakeRooms = app.fakeRooms.filter((r) => r.id !== roomId);
+    app.notify();
+  } catch {
+    // The room is gone on the server; a local copy that cannot be dropped does no harm.
+  }
 }

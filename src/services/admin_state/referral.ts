@@ -2,8 +2,7 @@ import { AdminLogCategory } from '@/models/admin_sections';
 import type { ReferralSettingsInput } from '../admin_referral_service';
 import type { AdminState } from '../admin_state';
 import { logAction } from './activity_log';
-import { staffOp } from './pattern';
-import { failureText } from './service_support';
+import { runStaff, staffOp } from './pattern';
 import { SETTINGS_NOT_LOADED } from './settings';
 
 export async function fetchAdminReferrals(s: AdminState): Promise<void> {
@@ -34,32 +33,33 @@ export async function saveAdminReferralSettings(
   s: AdminState,
   input: ReferralSettingsInput,
 ): Promise<boolean> {
-  if (s.referralData === undefined && s.systemSettings === undefined) {
+  if (s.referralData === null && s.systemSettings === null) {
     s.referralError = SETTINGS_NOT_LOADED;
     s.notify();
     return false;
   }
-  let ok: boolean;
-  try {
-    ok = await s.referralService.updateReferralSettings(input);
-  } catch (e) {
-    s.referralError = failureText(e, 'خطا در ذخیره تنظیمات زیرمجموعهگیری: ');
-    return false;
-  }
-  if (ok) {
-    s.affiliateEntryEnabled = input.commissionEnabled;
-    s.affiliateEntryPercent = input.percent;
-    s.affiliateWithdrawEnabled = input.withdrawEnabled;
-    s.signupGiftEnabled = input.giftEnabled;
-    s.signupGiftAmount = input.giftAmount;
-    logAction(s, {
-      action: 'تنظیمات کمیسیون را بروزرسانی کرد',
-      target: 'کمیسیون',
-      icon: 'percent',
-      color: 0xfff0b429,
-      category: AdminLogCategory.referral,
-    });
-    s.notify();
-  }
-  return ok;
+  return runStaff(s, {
+    area: { error: 'referralError' },
+    quiet: true,
+    failure: 'خطا در ذخیره تنظیمات زیرمجموعهگیری: ',
+    request: () => s.referralService.updateReferralSettings(input),
+    apply: (ok) => {
+      if (ok) {
+        s.affiliateEntryEnabled = input.commissionEnabled;
+        s.affiliateEntryPercent = input.percent;
+        s.affiliateWithdrawEnabled = input.withdrawEnabled;
+        s.signupGiftEnabled = input.giftEnabled;
+        s.signupGiftAmount = input.giftAmount;
+        logAction(s, {
+          action: 'تنظیمات کمیسیون را بروزرسانی کرد',
+          target: 'کمیسیون',
+          icon: 'percent',
+          color: 0xfff0b429,
+          category: AdminLogCategory.referral,
+        });
+      }
+      return ok;
+    },
+    fallback: false,
+  });
 }

@@ -179,7 +179,7 @@ describe('room list and mirrors', () => {
     answer('post', '/admin/rooms/r1/start', { body: ok(roomJson('r1', { status: 'live' })) });
     const s = signedInStore();
     const app = playerStore();
-    app.fakeRooms.push(localRoom('r1'));
+    app.fakeRooms = [localRoom('r1')];
     const notes = countingListener(app);
     expect(
       await s.startAdminRoom(app, { roomCode: ' 77 ', roomId: 'r1', roomLink: 'l', roomPassword: 'p' }),
@@ -193,9 +193,34 @@ describe('room list and mirrors', () => {
     expect(notes.count).toBe(1);
   });
 
+  it('start replaces the started room in both lists and keeps every other room the same object', async () => {
+    answer('get', '/admin/rooms', { body: ok({ data: [roomJson('r0'), roomJson('r1'), roomJson('r2')] }) });
+    answer('post', '/admin/rooms/r1/start', { body: ok(roomJson('r1', { status: 'live' })) });
+    const s = signedInStore();
+    await s.fetchAdminRooms();
+    const app = playerStore();
+    const local = [localRoom('r0'), localRoom('r1'), localRoom('r2')];
+    app.fakeRooms = local;
+    const staffBefore = s.rooms;
+    const [s0, s1, s2] = staffBefore;
+    await s.startAdminRoom(app, { roomCode: 'c', roomId: 'r1', roomLink: 'l', roomPassword: 'p' });
+    expect(app.fakeRooms).not.toBe(local);
+    expect(app.fakeRooms[0]).toBe(local[0]);
+    expect(app.fakeRooms[1]).not.toBe(local[1]);
+    expect(app.fakeRooms[1]).toMatchObject({ id: 'r1', status: RoomStatus.live, roomCode: 'c' });
+    expect(app.fakeRooms[2]).toBe(local[2]);
+    // The record a screen still holds is never written.
+    expect(local[1]).toMatchObject({ status: RoomStatus.open, roomCode: '' });
+    expect(s.rooms).not.toBe(staffBefore);
+    expect(s.rooms[0]).toBe(s0);
+    expect(s.rooms[2]).toBe(s2);
+    expect(s.rooms[1]).not.toBe(s1);
+  });
+
   it('start of a room with no local twin leaves the player store alone', async () => {
     answer('post', '/admin/rooms/r1/start', { body: ok(roomJson('r1')) });
     const app = playerStore();
+    const list = app.fakeRooms;
     const notes = countingListener(app);
     expect(
       await signedInStore().startAdminRoom(app, {
@@ -206,6 +231,7 @@ describe('room list and mirrors', () => {
       }),
     ).toBe(true);
     expect(notes.count).toBe(0);
+    expect(app.fakeRooms).toBe(list);
   });
 
   it('cancel changes only the status in both lists', async () => {
@@ -216,7 +242,7 @@ describe('room list and mirrors', () => {
     const s = signedInStore();
     await s.fetchAdminRooms();
     const app = playerStore();
-    app.fakeRooms.push(localRoom('r1'));
+    app.fakeRooms = [localRoom('r1')];
     expect(await s.cancelAdminRoom('r1', app)).toBe(true);
     expect(s.rooms[0]).toMatchObject({ status: RoomStatus.cancelled, killReward: 900, roomCode: 'k' });
     expect(app.fakeRooms[0]?.status).toBe(RoomStatus.cancelled);
@@ -236,7 +262,7 @@ describe('room list and mirrors', () => {
     const s = signedInStore();
     await s.fetchAdminRooms();
     const app = playerStore();
-    app.fakeRooms.push(localRoom('r1'), localRoom('r2'));
+    app.fakeRooms = [localRoom('r1'), localRoom('r2')];
     expect(await s.deleteAdminRoom('r2', app)).toBe(true);
     expect(s.rooms.map((r) => r.id)).toEqual(['r1']);
     expect(app.fakeRooms.map((r) => r.id)).toEqual(['r1']);
@@ -249,7 +275,7 @@ describe('room list and mirrors', () => {
     fail('post', '/admin/rooms/r1/start', 404, 'روم پیدا نشد');
     const s = signedInStore();
     const app = playerStore();
-    app.fakeRooms.push(localRoom('r1'));
+    app.fakeRooms = [localRoom('r1')];
     expect(
       await s.startAdminRoom(app, { roomCode: 'c', roomId: 'r1', roomLink: '', roomPassword: 'p' }),
     ).toBe(false);
@@ -282,13 +308,17 @@ describe('local room end', () => {
       new FakePrize('2', 'دوم', 400000),
       new FakePrize('MVP', 'MVP', 100000),
     ];
-    app.fakeRooms.push(
+    app.fakeRooms = [
       localRoom('L1', { prizes, entryFee: 10000, filledSlots: 20 }),
       localRoom('L2'),
       localRoom('L3'),
-    );
+    ];
+    const [l1, l2] = app.fakeRooms;
     s.endRoom('L1', app, { rankedTeams: [], mvpWinnerName: 'ali', screenshotUrl: 'shot.jpg' });
     expect(app.withdrawableBalance).toBe(100000);
+    expect(app.fakeRooms[0]).not.toBe(l1);
+    expect(l1?.status).toBe(RoomStatus.open);
+    expect(app.fakeRooms[1]).toBe(l2);
     expect(app.fakeRooms[0]).toMatchObject({
       status: RoomStatus.finished,
       resultScreenshotUrl: 'shot.jpg',
@@ -319,11 +349,11 @@ describe('local room end', () => {
     const prizes = [new FakePrize('1', 'اول', 600000)];
     const team = new FakeTeamSlot('A', 0, ['ali', undefined]);
     const me = playerStore('ali', '', { withdrawable: 0, gift: 0 });
-    me.fakeRooms.push(localRoom('L1', { prizes }));
+    me.fakeRooms = [localRoom('L1', { prizes })];
     s.endRoom('L1', me, { rankedTeams: [team] });
     expect(me.withdrawableBalance).toBe(600000);
     const nobody = playerStore('', '', { withdrawable: 0, gift: 0 });
-    nobody.fakeRooms.push(localRoom('L1', { prizes }));
+    nobody.fakeRooms = [localRoom('L1', { prizes })];
     s.endRoom('L1', nobody, { rankedTeams: [new FakeTeamSlot('A', 0, ['', undefined])], mvpWinnerName: '' });
     expect(nobody.withdrawableBalance).toBe(0);
   });

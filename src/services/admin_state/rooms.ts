@@ -1,11 +1,11 @@
 import { type FakeTeamSlot, RoomModel, RoomStatus, SalaryRequest } from '@/models';
 import { AdminLogCategory } from '@/models/admin_sections';
+import { removedById, replacedById } from '@/services/support';
 import type { AdminRoomDescription, AdminRoomResults } from '../admin_room_service';
 import type { AdminState } from '../admin_state';
 import { logAction } from './activity_log';
-import { removeById, replaceById, staffOp } from './pattern';
-import { mirrorRoom, type PlayerStore } from './player_mirror';
-import { failureText } from './service_support';
+import { runStaff, staffOp } from './pattern';
+import { dropRoom, mirrorRoom, type PlayerStore } from './player_mirror';
 
 const AREA = { busy: 'isLoadingRooms', error: 'roomsError' } as const;
 const CATEGORY = AdminLogCategory.rooms;
@@ -28,14 +28,14 @@ function withChanges(room: RoomModel, changes: Partial<RoomModel>): RoomModel {
   return new RoomModel({ ...room, ...changes });
 }
 
-export function fetchAdminRooms(s: AdminState): Promise<RoomModel[]> {
+export function fetchAdminRooms(s: AdminState): Promise<readonly RoomModel[]> {
   return staffOp(
     s,
     AREA,
     'خطا در دریافت لیست رومهای ادمین: ',
     () => s.roomService.fetchRooms(),
     (rooms) => {
-      s.rooms = [...rooms];
+      s.rooms = rooms;
       s.activeRoomsCount = rooms.filter((r) => COUNTS_AS_ACTIVE.has(r.status)).length;
       return rooms;
     },
@@ -43,14 +43,14 @@ export function fetchAdminRooms(s: AdminState): Promise<RoomModel[]> {
   );
 }
 
-export function createAdminRoom(s: AdminState, d: AdminRoomDescription): Promise<RoomModel | undefined> {
-  return staffOp<RoomModel, RoomModel | undefined>(
+export function createAdminRoom(s: AdminState, d: AdminRoomDescription): Promise<RoomModel | null> {
+  return staffOp<RoomModel, RoomModel | null>(
     s,
     AREA,
     'خطا در ساخت روم جدید: ',
     () => s.roomService.createRoom(d),
     (room) => {
-      s.rooms.unshift(room);
+      s.rooms = [room, ...s.rooms];
       s.activeRoomsCount += 1;
       logAction(s, {
         action: `روم ${room.name} را ایجاد کرد`,
@@ -61,7 +61,7 @@ export function createAdminRoom(s: AdminState, d: AdminRoomDescription): Promise
       });
       return room;
     },
-    undefined,
+    null,
   );
 }
 
@@ -69,14 +69,14 @@ export function updateAdminRoom(
   s: AdminState,
   roomId: string,
   d: AdminRoomDescription,
-): Promise<RoomModel | undefined> {
-  return staffOp<RoomModel, RoomModel | undefined>(
+): Promise<RoomModel | null> {
+  return staffOp<RoomModel, RoomModel | null>(
     s,
     AREA,
     'خطا در ویرایش روم: ',
     () => s.roomService.updateRoom(roomId, d),
     (room) => {
-      replaceById(s.rooms, roomId, room);
+      s.rooms = replacedById(s.rooms, roomId, room);
       logAction(s, {
         action: `روم ${room.name} را ویرایش کرد`,
         target: room.name,
@@ -86,7 +86,7 @@ export function updateAdminRoom(
       });
       return room;
     },
-    undefined,
+    null,
   );
 }
 
@@ -97,12 +97,12 @@ export function startAdminRoom(s: AdminState, app: PlayerStore, c: RoomCredentia
     'خطا در شروع مسابقه: ',
     () => s.roomService.startRoom(c.roomCode, c.roomId, c.roomLink, c.roomPassword),
     (room) => {
-      replaceById(s.rooms, c.roomId, room);
-      mirrorRoom(app, c.roomId, (local) => {
-        local.status = RoomStatus.live;
-        local.roomLink = c.roomLink;
-        local.roomCode = c.roomCode;
-        local.roomPassword = c.roomPassword;
+      s.rooms = replacedById(s.rooms, c.roomId, room);
+      mirrorRoom(app, c.roomId, {
+        status: RoomStatus.live,
+        roomLink: c.roomLink,
+        roomCode: c.roomCode,
+        roomPassword: c.roomPassword,
       });
       logAction(s, {
         action: `مسابقه ${room.name} را شروع کرد`,
@@ -128,12 +128,8 @@ export function updateAdminRoomCredentials(
     'خطا در ویرایش اطلاعات ورود روم: ',
     () => s.roomService.updateRoomCredentials(c.roomCode, c.roomId, c.roomLink, c.roomPassword),
     (room) => {
-      replaceById(s.rooms, c.roomId, room);
-      mirrorRoom(app, c.roomId, (local) => {
-        local.roomLink = c.roomLink;
-        local.roomCode = c.roomCode;
-        local.roomPassword = c.roomPassword;
-      });
+      s.rooms = replacedById(s.rooms, c.roomId, room);
+      mirrorRoom(app, c.roomId, { roomLink: c.roomLink, roomCode: c.roomCode, roomPassword: c.roomPassword });
       logAction(s, {
         action: `اطلاعات ورود روم ${room.name} را ویرایش کرد`,
         target: room.name,
@@ -155,10 +151,8 @@ export function cancelAdminRoom(s: AdminState, roomId: string, app: PlayerStore)
     () => s.roomService.cancelRoom(roomId),
     () => {
       const old = s.rooms.find((r) => r.id === roomId);
-      if (old) replaceById(s.rooms, roomId, withChanges(old, { status: RoomStatus.cancelled }));
-      mirrorRoom(app, roomId, (local) => {
-        local.status = RoomStatus.cancelled;
-      });
+      if (old) s.rooms = replacedById(s.rooms, roomId, withChanges(old, { status: RoomStatus.cancelled }));
+      mirrorRoom(app, roomId, { status: RoomStatus.cancelled });
       logAction(s, {
         action: 'مسابقه را لغو کرد و مبالغ را بازگرداند',
         target: roomId,
@@ -179,15 +173,8 @@ export function deleteAdminRoom(s: AdminState, roomId: string, app: PlayerStore)
     'خطا در حذف مسابقه: ',
     () => s.roomService.deleteRoom(roomId),
     () => {
-      removeById(s.rooms, roomId);
-      try {
-        if (app.fakeRooms.some((r) => r.id === roomId)) {
-          removeById(app.fakeRooms, roomId);
-          app.notify();
-        }
-      } catch {
-        // The room is gone on the server; a local copy that cannot be dropped does no harm.
-      }
+      s.rooms = removedById(s.rooms, roomId);
+      dropRoom(app, roomId);
       logAction(s, {
         action: 'مسابقه را حذف کرد',
         target: roomId,
@@ -219,11 +206,9 @@ export function endAdminRoom(
         if (results.screenshotUrl !== undefined && results.screenshotUrl !== null) {
           Object.assign(changes, { resultScreenshotUrl: results.screenshotUrl });
         }
-        replaceById(s.rooms, roomId, withChanges(old, changes));
+        s.rooms = replacedById(s.rooms, roomId, withChanges(old, changes));
       }
-      mirrorRoom(app, roomId, (local) => {
-        local.status = RoomStatus.finished;
-      });
+      mirrorRoom(app, roomId, { status: RoomStatus.finished });
       logAction(s, {
         action: 'مسابقه را به پایان رساند و جوایز واریز شد',
         target: roomId,
@@ -237,26 +222,34 @@ export function endAdminRoom(
   );
 }
 
+// Kicks and disqualifications set no flag and tell nobody at the start or after a failure: the participants
+// screen reads `roomsError` right after the false. The entry is logged as soon as the server has agreed, in
+// the session that asked; the room list is read again afterwards (a kick waits for it).
+
 export async function kickParticipant(
   s: AdminState,
   roomId: string,
   participantId: string,
 ): Promise<boolean> {
-  try {
-    await s.roomService.kickParticipant(participantId, roomId);
-  } catch (e) {
-    s.roomsError = failureText(e, 'خطا در اخراج شرکتکننده: ');
-    return false;
-  }
-  await fetchAdminRooms(s);
-  logAction(s, {
-    action: 'بازیکن را از مسابقه اخراج و وجه را مسترد کرد',
-    target: roomId,
-    icon: 'person_remove',
-    color: 0xffff4d4d,
-    category: CATEGORY,
+  const done = await runStaff(s, {
+    area: { error: 'roomsError' },
+    quiet: true,
+    failure: 'خطا در اخراج شرکتکننده: ',
+    request: () => s.roomService.kickParticipant(participantId, roomId),
+    apply: () => {
+      logAction(s, {
+        action: 'بازیکن را از مسابقه اخراج و وجه را مسترد کرد',
+        target: roomId,
+        icon: 'person_remove',
+        color: 0xffff4d4d,
+        category: CATEGORY,
+      });
+      return true;
+    },
+    fallback: false,
   });
-  return true;
+  if (done) await fetchAdminRooms(s);
+  return done;
 }
 
 export async function disqualifyParticipant(
@@ -264,21 +257,25 @@ export async function disqualifyParticipant(
   roomId: string,
   participantId: string,
 ): Promise<boolean> {
-  try {
-    await s.roomService.disqualifyParticipant(participantId, roomId);
-  } catch (e) {
-    s.roomsError = failureText(e, 'خطا در تغییر وضعیت محرومیت: ');
-    return false;
-  }
-  void fetchAdminRooms(s);
-  logAction(s, {
-    action: 'وضعیت محرومیت بازیکن را تغییر داد',
-    target: roomId,
-    icon: 'block',
-    color: 0xffff4d4d,
-    category: CATEGORY,
+  const done = await runStaff(s, {
+    area: { error: 'roomsError' },
+    quiet: true,
+    failure: 'خطا در تغییر وضعیت محرومیت: ',
+    request: () => s.roomService.disqualifyParticipant(participantId, roomId),
+    apply: () => {
+      logAction(s, {
+        action: 'وضعیت محرومیت بازیکن را تغییر داد',
+        target: roomId,
+        icon: 'block',
+        color: 0xffff4d4d,
+        category: CATEGORY,
+      });
+      return true;
+    },
+    fallback: false,
   });
-  return true;
+  if (done) void fetchAdminRooms(s);
+  return done;
 }
 
 export interface LocalRoomEnd {
@@ -289,11 +286,15 @@ export interface LocalRoomEnd {
 
 /** Ends a room that exists only on this device: pays the local player and records a local salary request. */
 export function endRoom(s: AdminState, roomId: string, app: PlayerStore, end: LocalRoomEnd): void {
-  const room = app.fakeRooms.find((r) => r.id === roomId);
-  if (!room) return;
-  room.status = RoomStatus.finished;
-  if (end.screenshotUrl) room.resultScreenshotUrl = end.screenshotUrl;
-  if (end.mvpWinnerName !== undefined && end.mvpWinnerName !== null) room.mvpWinnerName = end.mvpWinnerName;
+  const held = app.fakeRooms.find((r) => r.id === roomId);
+  if (!held) return;
+  // A field given as undefined keeps its value: no screenshot keeps the old one, no MVP keeps the old name.
+  const room = held.copyWith({
+    status: RoomStatus.finished,
+    resultScreenshotUrl: end.screenshotUrl || undefined,
+    mvpWinnerName: end.mvpWinnerName ?? undefined,
+  });
+  app.fakeRooms = replacedById(app.fakeRooms, roomId, room);
 
   const me = app.isLoggedIn ? app.username : '';
   room.prizes.forEach((prize, i) => {
@@ -311,21 +312,20 @@ export function endRoom(s: AdminState, roomId: string, app: PlayerStore, end: Lo
   const made = s.pendingSalaryRequests.length + s.salaryHistory.length;
   const entry = room.entryFee * room.filledSlots;
   const prizes = room.prizes.reduce((sum, p) => sum + p.amount, 0);
-  s.pendingSalaryRequests.push(
-    new SalaryRequest({
-      id: `sr${made + 1}`,
-      roomName: room.name,
-      roomImage: room.img,
-      adminId: s.currentAdmin?.id ?? '',
-      adminName: s.currentAdmin?.name ?? '',
-      finishedDate: 'الان',
-      totalEntryCollected: entry,
-      totalPrizeDistributed: prizes,
-      platformProfit: entry - prizes,
-      status: 'pending',
-      salaryAmount: 0,
-    }),
-  );
+  const request = new SalaryRequest({
+    id: `sr${made + 1}`,
+    roomName: room.name,
+    roomImage: room.img,
+    adminId: s.currentAdmin?.id ?? '',
+    adminName: s.currentAdmin?.name ?? '',
+    finishedDate: 'الان',
+    totalEntryCollected: entry,
+    totalPrizeDistributed: prizes,
+    platformProfit: entry - prizes,
+    status: 'pending',
+    salaryAmount: 0,
+  });
+  s.pendingSalaryRequests = [...s.pendingSalaryRequests, request];
   logAction(s, {
     action: `مسابقه ${room.name} را پایان داد و جوایز واریز کرد`,
     target: room.name,

@@ -61,7 +61,7 @@ describe('server salaries', () => {
     answer('get', '/admin/salaries', { body: ok(data) });
     const s = signedInStore();
     expect(await s.fetchAdminSalaries()).toHaveLength(count);
-    expect(s.salariesError).toBeUndefined();
+    expect(s.salariesError).toBeNull();
   });
 
   it.each([
@@ -85,7 +85,7 @@ describe('local salary approval', () => {
   it('credits the matching staff account only', () => {
     const s = signedInStore();
     s.adminUsers = [staffUser('x', 10), staffUser('m1', 0)];
-    s.pendingSalaryRequests.push(pending('sr1', 'm1'));
+    s.pendingSalaryRequests = [pending('sr1', 'm1')];
     s.approveSalary('sr1', 5000);
     expect(s.adminUsers.map((u) => u.remainingBalance)).toEqual([10, 5000]);
     expect(s.salaryHistory[0]).toMatchObject({ id: 'sr1', status: 'approved', salaryAmount: 5000 });
@@ -95,7 +95,7 @@ describe('local salary approval', () => {
   it('a request whose staff id matches nobody credits nobody', () => {
     const s = signedInStore();
     s.adminUsers = [staffUser('x', 10)];
-    s.pendingSalaryRequests.push(pending('sr1', 'gone'));
+    s.pendingSalaryRequests = [pending('sr1', 'gone')];
     s.approveSalary('sr1', 5000);
     expect(s.adminUsers[0]?.remainingBalance).toBe(10);
     expect(s.salaryHistory).toHaveLength(1);

@@ -2,21 +2,22 @@ import { formatNumber } from '@/core/utils/persian_numbers';
 import type { AdminSalaryModel } from '@/models';
 import { AdminLogCategory } from '@/models/admin_sections';
 import { numTrunc } from '@/models/json';
+import { replacedById } from '@/services/support';
 import type { AdminState } from '../admin_state';
 import { logAction } from './activity_log';
-import { replaceById, staffOp } from './pattern';
+import { runStaff, staffOp } from './pattern';
 
 const AREA = { busy: 'isLoadingSalaries', error: 'salariesError' } as const;
 const FINANCE = AdminLogCategory.finance;
 
-export function fetchAdminSalaries(s: AdminState): Promise<AdminSalaryModel[]> {
+export function fetchAdminSalaries(s: AdminState): Promise<readonly AdminSalaryModel[]> {
   return staffOp(
     s,
     AREA,
     'خطا در دریافت لیست حقوق ناظران: ',
     () => s.financeService.fetchSalaries(),
     (list) => {
-      s.salaries = [...list];
+      s.salaries = list;
       return list;
     },
     [],
@@ -30,9 +31,12 @@ export function approveAdminSalary(s: AdminState, salaryId: string, amount: numb
     'خطا در تایید حقوق ناظر: ',
     () => s.financeService.approveSalary(salaryId, amount),
     (salary) => {
-      replaceById(s.salaries, salaryId, salary);
+      s.salaries = replacedById(s.salaries, salaryId, salary);
       // The amount paid is the one staff typed; the server's proposal may differ.
-      if (s.currentAdmin && s.currentAdmin.id === salary.adminId) s.currentAdmin.remainingBalance += amount;
+      const me = s.currentAdmin;
+      if (me && me.id === salary.adminId) {
+        s.currentAdmin = me.copyWith({ remainingBalance: me.remainingBalance + amount });
+      }
       logAction(s, {
         action: `حقوق ${formatNumber(amount)} تومان به ${salary.adminName} واریز کرد`,
         target: salary.roomName,
@@ -49,14 +53,19 @@ export function approveAdminSalary(s: AdminState, salaryId: string, amount: numb
 /** Approves a salary request made on this device. A request for nobody known credits nobody. */
 export function approveSalary(s: AdminState, requestId: string, amount: number): void {
   const index = s.pendingSalaryRequests.findIndex((r) => r.id === requestId);
-  const request = s.pendingSalaryRequests[index];
-  if (!request) return;
-  request.status = 'approved';
-  request.salaryAmount = amount;
+  const pending = s.pendingSalaryRequests[index];
+  if (!pending) return;
+  const request = pending.copyWith({ status: 'approved', salaryAmount: amount });
   const payee = s.adminUsers.find((u) => u.id === request.adminId);
-  if (payee) payee.remainingBalance += amount;
-  s.pendingSalaryRequests.splice(index, 1);
-  s.salaryHistory.push(request);
+  if (payee) {
+    s.adminUsers = replacedById(
+      s.adminUsers,
+      payee.id,
+      payee.copyWith({ remainingBalance: payee.remainingBalance + amount }),
+    );
+  }
+  s.pendingSalaryRequests = s.pendingSalaryRequests.filter((_, i) => i !== index);
+  s.salaryHistory = [...s.salaryHistory, request];
   logAction(s, {
     action: `حقوق ${formatNumber(amount)} تومان به ${request.adminName} واریز کرد`,
     target: request.roomName,
@@ -68,36 +77,33 @@ export function approveSalary(s: AdminState, requestId: string, amount: number):
 }
 
 /** The staff member's own withdrawal; the server's remaining balance wins over the local arithmetic. */
-export async function adminWithdrawWallet(
+export function adminWithdrawWallet(
   s: AdminState,
   amount: number,
   bankCard?: string | null,
 ): Promise<boolean> {
-  s.notify();
-  let answer: Record<string, unknown>;
-  try {
-    answer = await s.walletService.withdraw(amount, bankCard);
-  } catch {
-    s.notify();
-    return false;
-  }
-  const balance = numTrunc(answer.remaining_balance, (s.currentAdmin?.remainingBalance ?? 0) - amount);
-  const card = bankCard ? bankCard : undefined;
-  if (s.currentAdmin) {
-    s.currentAdmin.remainingBalance = balance;
-    if (card) s.currentAdmin.bankCard = card;
-  }
-  if (s.adminProfile)
-    s.adminProfile = s.adminProfile.copyWith({ walletBalance: balance, bankCard: card ?? null });
-  logAction(s, {
-    action: `درخواست تسویه کیفپول به مبلغ ${formatNumber(amount)} تومان ثبت شد`,
-    target: bankCard ?? 'کارت ثبتشده',
-    icon: 'payments',
-    color: 0xff2ecc71,
-    category: FINANCE,
+  return runStaff(s, {
+    area: {},
+    request: () => s.walletService.withdraw(amount, bankCard),
+    apply: (answer) => {
+      const balance = numTrunc(answer.remaining_balance, (s.currentAdmin?.remainingBalance ?? 0) - amount);
+      const card = bankCard ? bankCard : undefined;
+      if (s.currentAdmin)
+        s.currentAdmin = s.currentAdmin.copyWith({ remainingBalance: balance, bankCard: card });
+      if (s.adminProfile) {
+        s.adminProfile = s.adminProfile.copyWith({ walletBalance: balance, bankCard: card ?? null });
+      }
+      logAction(s, {
+        action: `درخواست تسویه کیفپول به مبلغ ${formatNumber(amount)} تومان ثبت شد`,
+        target: bankCard ?? 'کارت ثبتشده',
+        icon: 'payments',
+        color: 0xff2ecc71,
+        category: FINANCE,
+      });
+      return true;
+    },
+    fallback: false,
   });
-  s.notify();
-  return true;
 }
 
 /**

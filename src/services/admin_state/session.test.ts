@@ -49,7 +49,7 @@ describe('loginAdmin', () => {
     expect(lastRequest().body).toEqual({ username: 'boss', password: 'secret' });
     expect(s.currentAdmin?.name).toBe('مدیر');
     expect(s.currentAdmin?.remainingBalance).toBe(300000);
-    expect(s.loginError).toBeUndefined();
+    expect(s.loginError).toBeNull();
     expect(AdminApiClient.instance.token).toBe('T1');
     expect(await AdminTokenStorage.instance.readToken()).toBe('T1');
     const cached = await Preferences.getString(CACHED_ADMIN_KEY);
@@ -83,7 +83,7 @@ describe('loginAdmin', () => {
     answer('post', '/admin/logout', { body: ok(null) });
     const s = new AdminState();
     const result = await s.loginAdmin('boss', 'pw');
-    expect(s.currentAdmin).toBeUndefined();
+    expect(s.currentAdmin).toBeNull();
     expect(s.loginError).toBe('خوش آمدید');
     expect(result.admin).toBeUndefined();
     expect(AdminApiClient.instance.token).toBeUndefined();
@@ -119,7 +119,7 @@ describe('loginAdmin', () => {
   it('loginAsAdmin never signs anybody in', () => {
     const s = new AdminState();
     expect(s.loginAsAdmin('boss', 'pw')).toBe(false);
-    expect(s.currentAdmin).toBeUndefined();
+    expect(s.currentAdmin).toBeNull();
   });
 });
 
@@ -189,9 +189,10 @@ describe('logoutAdmin', () => {
     const user = s.currentAdmin;
     await s.logoutAdmin();
     expect(requestsTo('post', '/admin/logout')).toHaveLength(1);
-    expect(user?.isOnline).toBe(false);
-    expect(s.currentAdmin).toBeUndefined();
-    expect(s.adminProfile).toBeUndefined();
+    // The offline mark goes on a new record: the one a screen still holds is never written.
+    expect(user?.isOnline).toBe(true);
+    expect(s.currentAdmin).toBeNull();
+    expect(s.adminProfile).toBeNull();
     expect(s.smsApiKey).toBe('');
     expect(s.localActivityLog.map((e) => e.action)).toEqual(['از پنل خارج شد']);
     expect(AdminApiClient.instance.token).toBeUndefined();
@@ -214,7 +215,7 @@ describe('logoutAdmin', () => {
     const s = signedInStore();
     AdminApiClient.instance.token = 'old';
     await s.logoutAdmin();
-    expect(s.currentAdmin).toBeUndefined();
+    expect(s.currentAdmin).toBeNull();
   });
 });
 
@@ -234,4 +235,19 @@ describe('hasAccess', () => {
   it('nobody signed in passes no check', () => {
     expect(new AdminState().hasAccess(AdminSection.dashboard)).toBe(false);
   });
+});
+
+describe('a refused sign-in carries its status', () => {
+  it.each([
+    [422, 422],
+    [401, 401],
+    [503, 503],
+  ])(
+    'an answer of %i gives code %i, so a screen can tell a wrong password from a server fault',
+    async (status, code) => {
+      fail('post', '/admin/auth/login', status, 'نه');
+      const result = await new AdminState().loginAdmin('admin', 'wrong');
+      expect(result).toMatchObject({ success: false, code });
+    },
+  );
 });

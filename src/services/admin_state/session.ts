@@ -1,23 +1,27 @@
 import { ApiException } from '@/core/network/api_exception';
 import { type AdminAuthResult, adminRoleColor, adminRoleLabel } from '@/models';
 import { AdminLogCategory } from '@/models/admin_sections';
+import { failureText } from '@/services/support';
 import type { AdminState } from '../admin_state';
 import { addLog } from './activity_log';
+import { beginStaffSession } from './pattern';
 
 export async function loginAdmin(
   s: AdminState,
   identifier: string,
   password: string,
 ): Promise<AdminAuthResult> {
-  s.loginError = undefined;
+  s.loginError = null;
   s.notify();
   const result = await s.authService.login(identifier, password);
   try {
     if (result.success && result.admin) {
       const admin = result.admin;
       const user = admin.toAdminUser();
-      // A sign-in over another staff member's session ends that session: its credentials go with it.
+      // A sign-in over another staff member's session ends that session: its credentials go with it, and
+      // so do the answers still on their way to it.
       forgetCredentials(s);
+      beginStaffSession(s);
       s.adminProfile = admin;
       s.currentAdmin = user;
       addLog(s, user.name, adminRoleLabel(user.role), adminRoleColor(user.role), {
@@ -37,10 +41,10 @@ export async function loginAdmin(
     s.notify();
     return result;
   } catch (e) {
-    const message = e instanceof ApiException ? e.message : 'خطا در برقراری ارتباط با سرور ادمین';
+    const message = failureText(e, 'خطا در برقراری ارتباط با سرور ادمین');
     s.loginError = message;
     s.notify();
-    return { success: false, message };
+    return { success: false, message, ...(e instanceof ApiException && e.code ? { code: e.code } : {}) };
   }
 }
 
@@ -48,9 +52,9 @@ export async function tryRestoreAdminSession(s: AdminState): Promise<boolean> {
   try {
     const admin = await s.authService.restoreSession();
     if (!admin) return false;
-    const user = admin.toAdminUser();
+    beginStaffSession(s);
     s.adminProfile = admin;
-    s.currentAdmin = user;
+    s.currentAdmin = admin.toAdminUser();
     s.notify();
     return true;
   } catch {
@@ -59,14 +63,18 @@ export async function tryRestoreAdminSession(s: AdminState): Promise<boolean> {
 }
 
 export async function logoutAdmin(s: AdminState): Promise<void> {
+  // From here on nothing that the leaving staff member asked for may land, not even while the server is
+  // told about the sign-out.
+  beginStaffSession(s);
   try {
     await s.authService.logout();
   } catch {
     // Signing out locally never depends on the server.
   }
-  const admin = s.currentAdmin;
-  if (admin) {
-    admin.isOnline = false;
+  const signedIn = s.currentAdmin;
+  if (signedIn) {
+    const admin = signedIn.copyWith({ isOnline: false });
+    s.currentAdmin = admin;
     addLog(s, admin.name, adminRoleLabel(admin.role), adminRoleColor(admin.role), {
       action: 'از پنل خارج شد',
       icon: 'logout',
@@ -74,8 +82,8 @@ export async function logoutAdmin(s: AdminState): Promise<void> {
       category: AdminLogCategory.settings,
     });
   }
-  s.currentAdmin = undefined;
-  s.adminProfile = undefined;
+  s.currentAdmin = null;
+  s.adminProfile = null;
   forgetCredentials(s);
   s.notify();
 }

@@ -50,7 +50,7 @@ describe('settings fetch', () => {
   it('a failed fetch keeps the presets and reports', async () => {
     fail('get', '/admin/settings', 500);
     const s = signedInStore();
-    expect(await s.fetchSettings()).toBeUndefined();
+    expect(await s.fetchSettings()).toBeNull();
     expect(s.settingsError).toBe('سرور در حال حاضر قادر به پاسخگویی نیست. لطفاً دقایقی دیگر تلاش کنید.');
     expect(s.isSettingsLoaded).toBe(false);
   });

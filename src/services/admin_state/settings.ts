@@ -1,6 +1,8 @@
 import { ApiException } from '@/core/network/api_exception';
 import type { AdminSettingsModel } from '@/models';
 import { AdminLogCategory } from '@/models/admin_sections';
+import type { JObj } from '@/models/json';
+import { failureText, failureTextWithPrefix } from '@/services/support';
 import type {
   AffiliateInput,
   ForceUpdateInput,
@@ -17,9 +19,8 @@ import {
   maintenanceMirror,
   settingsMirror,
 } from './defaults';
-import { beginArea, endArea, staffOp } from './pattern';
+import { runStaff, staffOp } from './pattern';
 import type { PlayerStore } from './player_mirror';
-import { describeFailure, type JObj } from './service_support';
 
 const AREA = { busy: 'isSavingSettings', error: 'settingsError' } as const;
 const SETTINGS = AdminLogCategory.settings;
@@ -27,8 +28,8 @@ const SETTINGS = AdminLogCategory.settings;
 /** Shown when a save is attempted over presets: the forms would otherwise publish sample values. */
 export const SETTINGS_NOT_LOADED = 'تنظیمات هنوز از سرور دریافت نشده است. ابتدا تنظیمات را بارگذاری کنید.';
 
-export function fetchSettings(s: AdminState): Promise<AdminSettingsModel | undefined> {
-  return staffOp<AdminSettingsModel, AdminSettingsModel | undefined>(
+export function fetchSettings(s: AdminState): Promise<AdminSettingsModel | null> {
+  return staffOp<AdminSettingsModel, AdminSettingsModel | null>(
     s,
     AREA,
     'خطا در دریافت تنظیمات سیستم: ',
@@ -38,7 +39,7 @@ export function fetchSettings(s: AdminState): Promise<AdminSettingsModel | undef
       Object.assign(s, settingsMirror(m));
       return m;
     },
-    undefined,
+    null,
   );
 }
 
@@ -51,7 +52,7 @@ function refuseUnloaded(s: AdminState, loaded: boolean): boolean {
 }
 
 /** The section's own text for a failure inside the store's steps; ApiExceptions keep their message. */
-const fixedText = (text: string) => (e: unknown) => (e instanceof ApiException ? e.message : text);
+const fixedText = (text: string) => (e: unknown) => failureText(e, text);
 
 function saveSection<T>(
   s: AdminState,
@@ -60,7 +61,7 @@ function saveSection<T>(
   mirror: (value: T) => void,
   log: LogEntryInput,
 ): Promise<boolean> {
-  if (refuseUnloaded(s, s.systemSettings !== undefined)) return Promise.resolve(false);
+  if (refuseUnloaded(s, s.systemSettings !== null)) return Promise.resolve(false);
   return staffOp(
     s,
     AREA,
@@ -135,7 +136,7 @@ export function updateGeneralSettings(s: AdminState, fee: number): Promise<boole
 
 /** The key is a credential: it is held in memory only and never reaches a log entry or an error text. */
 export async function updateSmsSettings(s: AdminState, sms: SmsSettingsInput): Promise<boolean> {
-  if (refuseUnloaded(s, s.systemSettings !== undefined && s.smsSettingsLoaded)) return false;
+  if (refuseUnloaded(s, s.systemSettings !== null && s.smsSettingsLoaded)) return false;
   return staffOp(
     s,
     AREA,
@@ -154,28 +155,30 @@ export async function updateSmsSettings(s: AdminState, sms: SmsSettingsInput): P
 
 const RESET_LOG = 'امتیازات تمام کاربران را صفر کرد';
 
-export async function resetAllUserPoints(s: AdminState, app: PlayerStore): Promise<boolean> {
+export function resetAllUserPoints(s: AdminState, app: PlayerStore): Promise<boolean> {
   const zero = (action: string) => {
     app.points = 0;
     app.notify();
     logAction(s, { action, target: 'لیدربرد', icon: 'refresh', color: 0xffff4d4d, category: SETTINGS });
   };
-  beginArea(s, AREA);
-  try {
-    const ok = await s.settingsService.resetAllPoints();
-    // A reset the server answered without success zeroes nothing: the points are still there.
-    if (ok) zero(RESET_LOG);
-    return ok;
-  } catch (e) {
-    if (e instanceof ApiException) {
-      s.settingsError = e.message;
-      return false;
-    }
-    zero(`${RESET_LOG} (محلی)`);
-    return true;
-  } finally {
-    endArea(s, AREA);
-  }
+  return runStaff(s, {
+    area: AREA,
+    request: () => s.settingsService.resetAllPoints(),
+    apply: (ok) => {
+      // A reset the server answered without success zeroes nothing: the points are still there.
+      if (ok) zero(RESET_LOG);
+      return ok;
+    },
+    recover: (e) => {
+      if (e instanceof ApiException) {
+        s.settingsError = e.message;
+        return false;
+      }
+      zero(`${RESET_LOG} (محلی)`);
+      return true;
+    },
+    fallback: false,
+  });
 }
 
 function readBodyId(v: unknown): number {
@@ -184,29 +187,31 @@ function readBodyId(v: unknown): number {
   return /^[+-]?\d+$/.test(t) ? Number(t) : 588834;
 }
 
-export async function fetchSmsSettings(s: AdminState): Promise<JObj> {
-  let sms: JObj;
-  try {
-    sms = await s.settingsService.getSmsSettings();
-  } catch {
-    return {};
-  }
-  if ('melipayamak_api_key' in sms) {
-    const key = sms.melipayamak_api_key;
-    s.smsApiKey = key === null || key === undefined ? '' : String(key);
-  }
-  if ('body_id' in sms) s.smsBodyId = readBodyId(sms.body_id);
-  if ('enabled' in sms) s.smsEnabled = sms.enabled === true;
-  s.smsSettingsLoaded = true;
-  s.notify();
-  return sms;
+/** Silent on failure: nothing changes and the answer is empty. */
+export function fetchSmsSettings(s: AdminState): Promise<JObj> {
+  return runStaff<JObj, JObj>(s, {
+    area: {},
+    quiet: true,
+    request: () => s.settingsService.getSmsSettings(),
+    apply: (sms) => {
+      if ('melipayamak_api_key' in sms) {
+        const key = sms.melipayamak_api_key;
+        s.smsApiKey = key === null || key === undefined ? '' : String(key);
+      }
+      if ('body_id' in sms) s.smsBodyId = readBodyId(sms.body_id);
+      if ('enabled' in sms) s.smsEnabled = sms.enabled === true;
+      s.smsSettingsLoaded = true;
+      return sms;
+    },
+    recover: () => ({}),
+    fallback: {},
+  });
 }
 
 export async function testSendSms(s: AdminState, phone: string): Promise<JObj> {
   try {
     return await s.settingsService.testSendSms(phone);
   } catch (e) {
-    if (e instanceof ApiException) return { success: false, message: e.message };
-    return { success: false, message: `خطا در ارسال پیامک: ${describeFailure(e)}` };
+    return { success: false, message: failureTextWithPrefix(e, 'خطا در ارسال پیامک: ') };
   }
 }

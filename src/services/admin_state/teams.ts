@@ -1,9 +1,9 @@
 import type { AdminTeamItemModel, AdminTeamMessageModel } from '@/models';
 import { AdminLogCategory } from '@/models/admin_sections';
+import { removedById } from '@/services/support';
 import type { AdminState } from '../admin_state';
 import { logAction } from './activity_log';
-import { staffOp } from './pattern';
-import { failureText } from './service_support';
+import { runStaff, staffOp } from './pattern';
 
 export async function fetchAdminTeams(s: AdminState, search?: string | null): Promise<void> {
   await staffOp<AdminTeamItemModel[], void>(
@@ -12,32 +12,37 @@ export async function fetchAdminTeams(s: AdminState, search?: string | null): Pr
     'خطا در دریافت تیمها: ',
     () => s.teamService.fetchTeams(search),
     (teams) => {
-      s.teams = [...teams];
+      s.teams = teams;
     },
     undefined,
   );
 }
 
 /** No flag and no notification on failure: the detail screen reads the error right after the false. */
-export async function deleteAdminTeam(s: AdminState, teamId: string): Promise<boolean> {
-  try {
-    await s.teamService.deleteTeam(teamId);
-  } catch (e) {
-    s.teamsError = failureText(e, 'خطا در حذف تیم: ');
-    return false;
-  }
-  s.teams = s.teams.filter((t) => t.id !== teamId);
-  logAction(s, {
-    action: 'تیم را حذف کرد',
-    target: teamId,
-    icon: 'delete_forever',
-    color: 0xffff4d4d,
-    category: AdminLogCategory.teams,
+export function deleteAdminTeam(s: AdminState, teamId: string): Promise<boolean> {
+  return runStaff(s, {
+    area: { error: 'teamsError' },
+    quiet: true,
+    failure: 'خطا در حذف تیم: ',
+    request: () => s.teamService.deleteTeam(teamId),
+    apply: () => {
+      s.teams = removedById(s.teams, teamId);
+      logAction(s, {
+        action: 'تیم را حذف کرد',
+        target: teamId,
+        icon: 'delete_forever',
+        color: 0xffff4d4d,
+        category: AdminLogCategory.teams,
+      });
+      return true;
+    },
+    fallback: false,
   });
-  s.notify();
-  return true;
 }
 
-export function fetchAdminTeamMessages(s: AdminState, teamId: string): Promise<AdminTeamMessageModel[]> {
+export function fetchAdminTeamMessages(
+  s: AdminState,
+  teamId: string,
+): Promise<readonly AdminTeamMessageModel[]> {
   return s.teamService.fetchTeamMessages(teamId);
 }

@@ -1,21 +1,24 @@
 import type { AdminTicketModel } from '@/models';
 import { AdminLogCategory } from '@/models/admin_sections';
+import { replacedById } from '@/services/support';
 import type { AdminState } from '../admin_state';
 import { type LogEntryInput, logAction } from './activity_log';
-import { replaceById, staffOp } from './pattern';
-import { failureText } from './service_support';
+import { staffOp } from './pattern';
 import type { PickedImage } from './uploads';
 
 const AREA = { busy: 'isLoadingTickets', error: 'ticketsError' } as const;
 
-export function fetchAdminTickets(s: AdminState, status?: string | null): Promise<AdminTicketModel[]> {
+export function fetchAdminTickets(
+  s: AdminState,
+  status?: string | null,
+): Promise<readonly AdminTicketModel[]> {
   return staffOp(
     s,
     AREA,
     'خطا در دریافت لیست تیکتها: ',
     () => s.ticketService.fetchTickets(status),
     (list) => {
-      s.tickets = [...list];
+      s.tickets = list;
       return list;
     },
     [],
@@ -29,26 +32,23 @@ function singleTicket(
   prefix: string,
   request: () => Promise<AdminTicketModel>,
   log?: (t: AdminTicketModel) => LogEntryInput,
-): Promise<AdminTicketModel | undefined> {
-  return staffOp<AdminTicketModel, AdminTicketModel | undefined>(
+): Promise<AdminTicketModel | null> {
+  return staffOp<AdminTicketModel, AdminTicketModel | null>(
     s,
     AREA,
     prefix,
     request,
     (ticket) => {
       s.selectedTicket = ticket;
-      replaceById(s.tickets, ticketId, ticket);
+      s.tickets = replacedById(s.tickets, ticketId, ticket);
       if (log) logAction(s, log(ticket));
       return ticket;
     },
-    undefined,
+    null,
   );
 }
 
-export function fetchAdminTicketDetail(
-  s: AdminState,
-  ticketId: string,
-): Promise<AdminTicketModel | undefined> {
+export function fetchAdminTicketDetail(s: AdminState, ticketId: string): Promise<AdminTicketModel | null> {
   return singleTicket(s, ticketId, 'خطا در دریافت جزئیات تیکت: ', () =>
     s.ticketService.getTicketDetails(ticketId),
   );
@@ -78,7 +78,7 @@ export async function replyAdminTicket(
       category: support,
     }),
   );
-  return ticket !== undefined;
+  return ticket !== null;
 }
 
 export async function closeAdminTicket(s: AdminState, ticketId: string): Promise<boolean> {
@@ -95,7 +95,7 @@ export async function closeAdminTicket(s: AdminState, ticketId: string): Promise
       category: support,
     }),
   );
-  return ticket !== undefined;
+  return ticket !== null;
 }
 
 export async function updateAdminTicketPriority(
@@ -116,32 +116,31 @@ export async function updateAdminTicketPriority(
       category: support,
     }),
   );
-  return ticket !== undefined;
+  return ticket !== null;
 }
 
-export async function broadcastNotification(
+export function broadcastNotification(
   s: AdminState,
   title: string,
   body: string,
   type: string,
   target: string,
 ): Promise<boolean> {
-  s.notificationError = undefined;
-  s.notify();
-  try {
-    await s.notificationService.broadcast(title, body, type, target);
-  } catch (e) {
-    s.notificationError = failureText(e, 'خطا در ارسال اعلان: ');
-    s.notify();
-    return false;
-  }
-  logAction(s, {
-    action: `اعلان همگانی "${title}" را ارسال کرد`,
-    target,
-    icon: 'campaign',
-    color: 0xff8b5cf6,
-    category: AdminLogCategory.notifications,
-  });
-  s.notify();
-  return true;
+  return staffOp(
+    s,
+    { error: 'notificationError' },
+    'خطا در ارسال اعلان: ',
+    () => s.notificationService.broadcast(title, body, type, target),
+    () => {
+      logAction(s, {
+        action: `اعلان همگانی "${title}" را ارسال کرد`,
+        target,
+        icon: 'campaign',
+        color: 0xff8b5cf6,
+        category: AdminLogCategory.notifications,
+      });
+      return true;
+    },
+    false,
+  );
 }

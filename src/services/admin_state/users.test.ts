@@ -48,7 +48,7 @@ describe('user list', () => {
     fail('get', '/admin/users');
     expect(await s.fetchAdminUsers()).toEqual([]);
     expect(s.users).toHaveLength(1);
-    expect(s.userDetailError).toBeUndefined();
+    expect(s.userDetailError).toBeNull();
   });
 });
 
@@ -60,8 +60,8 @@ describe('user detail', () => {
     expect(s.userMatches).toHaveLength(1);
     expect(s.userMatchesMeta.total).toBe(25);
     fail('get', '/admin/users/B', 404, 'یافت نشد');
-    expect(await s.fetchAdminUserDetail('B')).toBeUndefined();
-    expect(s.userDetail).toBeUndefined();
+    expect(await s.fetchAdminUserDetail('B')).toBeNull();
+    expect(s.userDetail).toBeNull();
     expect(s.userMatches).toHaveLength(0);
     expect(s.userMatchesMeta.total).toBe(0);
     expect(s.userDetailError).toBe('یافت نشد');
@@ -83,7 +83,7 @@ describe('user detail', () => {
     async (data) => {
       answer('get', '/admin/users/A', { body: ok(data) });
       const s = signedInStore();
-      expect(await s.fetchAdminUserDetail('A')).toBeUndefined();
+      expect(await s.fetchAdminUserDetail('A')).toBeNull();
       expect(s.userDetailError?.startsWith('خطای غیرمنتظره در ارتباط با پنل ادمین: ')).toBe(true);
     },
   );

@@ -6,11 +6,11 @@ import {
   type AdminUserMatchItem,
 } from '@/models';
 import { AdminLogCategory } from '@/models/admin_sections';
+import { failureTextWithPrefix, replacedById, setAreaError } from '@/services/support';
 import type { AdminState } from '../admin_state';
 import { logAction } from './activity_log';
-import { beginArea, endArea, replaceById, staffOp } from './pattern';
+import { runStaff, staffOp } from './pattern';
 import { isLocalPlayer, mirrorGiftCredit, type PlayerStore } from './player_mirror';
-import { failureText } from './service_support';
 
 const DETAIL = { busy: 'isLoadingUserDetail', error: 'userDetailError' } as const;
 const USERS = AdminLogCategory.users;
@@ -25,52 +25,46 @@ export interface UserListFilter {
 }
 
 /** No error text: a failed list keeps what was shown. */
-export async function fetchAdminUsers(
+export function fetchAdminUsers(
   s: AdminState,
   filter: UserListFilter = {},
-): Promise<AdminUserListItem[]> {
-  s.isLoadingUsers = true;
-  s.notify();
-  try {
-    const list = await s.userService.fetchUsers(filter.search, filter.status);
-    s.users = [...list];
-    return list;
-  } catch {
-    return [];
-  } finally {
-    s.isLoadingUsers = false;
-    s.notify();
-  }
+): Promise<readonly AdminUserListItem[]> {
+  return runStaff<readonly AdminUserListItem[], readonly AdminUserListItem[]>(s, {
+    area: { busy: 'isLoadingUsers' },
+    request: () => s.userService.fetchUsers(filter.search, filter.status),
+    apply: (list) => {
+      s.users = list;
+      return list;
+    },
+    fallback: [],
+  });
 }
 
-export function fetchAdminUserDetail(
-  s: AdminState,
-  userId: string,
-): Promise<AdminUserDetailModel | undefined> {
+export function fetchAdminUserDetail(s: AdminState, userId: string): Promise<AdminUserDetailModel | null> {
   if (!s.userDetail || s.userDetail.user.id !== userId) {
     // Another user's data must never show beside this one's, not even after a failed load.
-    s.userDetail = undefined;
+    s.userDetail = null;
     s.userMatches = [];
     s.userTransactions = [];
     s.userMatchesMeta = resetPaging();
     s.userTransactionsMeta = resetPaging();
   }
-  s.userMatchesError = undefined;
-  s.userTransactionsError = undefined;
-  return staffOp<AdminUserDetailModel, AdminUserDetailModel | undefined>(
+  s.userMatchesError = null;
+  s.userTransactionsError = null;
+  return staffOp<AdminUserDetailModel, AdminUserDetailModel | null>(
     s,
     DETAIL,
     'خطا در دریافت جزئیات کاربر: ',
     () => s.userService.getUserDetails(userId),
     (detail) => {
       s.userDetail = detail;
-      s.userMatches = [...detail.recentMatches];
+      s.userMatches = detail.recentMatches;
       s.userMatchesMeta = detail.matchesMeta;
-      s.userTransactions = [...detail.recentTransactions];
+      s.userTransactions = detail.recentTransactions;
       s.userTransactionsMeta = detail.transactionsMeta;
       return detail;
     },
-    undefined,
+    null,
   );
 }
 
@@ -137,7 +131,7 @@ export function toggleAdminUserBlock(
           held.matchesMeta,
         );
       }
-      replaceById(s.users, userId, user);
+      s.users = replacedById(s.users, userId, user);
       const blocked = user.isBlocked;
       logAction(s, {
         action: `وضعیت کاربر ${user.username} را به ${user.displayStatus} تغییر داد`,
@@ -160,57 +154,65 @@ export interface BalanceAdjustment {
   gift: boolean;
 }
 
+const ADJUST_FAILURE = 'خطا در تغییر موجودی کاربر: ';
+
 /**
  * Once the server has applied an adjustment the operation has succeeded: a failed reload afterwards only
  * leaves the shown detail stale (with its error text), since reporting false would invite a second
- * adjustment of the same money.
+ * adjustment of the same money. The adjustment and the reload travel as one request of the session that
+ * asked, so neither lands in another one.
  */
-export async function adjustAdminUserBalance(
+export function adjustAdminUserBalance(
   s: AdminState,
   app: PlayerStore,
   a: BalanceAdjustment,
 ): Promise<boolean> {
-  beginArea(s, DETAIL);
-  try {
-    try {
+  return staffOp(
+    s,
+    DETAIL,
+    ADJUST_FAILURE,
+    async () => {
       await s.userService.adjustBalance(a.amount, a.userId, a.increase, a.reason, a.gift);
-    } catch (e) {
-      s.userDetailError = failureText(e, 'خطا در تغییر موجودی کاربر: ');
-      return false;
-    }
-    let userName: string | undefined;
-    let phone: string | undefined;
-    try {
-      const detail = await s.userService.getUserDetails(a.userId);
-      s.userDetail = detail;
-      replaceById(s.users, a.userId, detail.user);
-      userName = detail.user.username;
-      phone = detail.user.phone;
-    } catch (e) {
-      s.userDetailError = failureText(e, 'خطا در تغییر موجودی کاربر: ');
-      const listed = s.users.find((u) => u.id === a.userId);
-      userName = listed?.username;
-      phone = listed?.phone;
-    }
-    try {
-      if (isLocalPlayer(app, userName, phone)) {
-        if (a.gift) mirrorGiftCredit(app, a.amount, a.increase);
-        else if (a.increase) app.deposit(a.amount);
-        else app.withdraw(a.amount);
+      try {
+        return { detail: await s.userService.getUserDetails(a.userId) };
+      } catch (reloadError) {
+        return { reloadError };
       }
-    } catch {
-      // The money moved on the server; the local wallet catches up at its next load.
-    }
-    const who = userName ?? a.userId;
-    logAction(s, {
-      action: `${a.increase ? 'افزایش موجودی ' : 'کسر موجودی '}${formatNumber(a.amount)} تومان برای ${who} (${a.reason})`,
-      target: who,
-      icon: a.increase ? 'add_circle' : 'remove_circle',
-      color: a.increase ? 0xff2ecc71 : 0xffff4d4d,
-      category: USERS,
-    });
-    return true;
-  } finally {
-    endArea(s, DETAIL);
-  }
+    },
+    (after) => {
+      let userName: string | undefined;
+      let phone: string | undefined;
+      const { detail } = after;
+      if (detail) {
+        s.userDetail = detail;
+        s.users = replacedById(s.users, a.userId, detail.user);
+        userName = detail.user.username;
+        phone = detail.user.phone;
+      } else {
+        setAreaError(s, DETAIL, failureTextWithPrefix(after.reloadError, ADJUST_FAILURE));
+        const listed = s.users.find((u) => u.id === a.userId);
+        userName = listed?.username;
+        phone = listed?.phone;
+      }
+      try {
+        if (isLocalPlayer(app, userName, phone)) {
+          if (a.gift) mirrorGiftCredit(app, a.amount, a.increase);
+          else if (a.increase) app.deposit(a.amount);
+          else app.withdraw(a.amount);
+        }
+      } catch {
+        // The money moved on the server; the local wallet catches up at its next load.
+      }
+      const who = userName ?? a.userId;
+      logAction(s, {
+        action: `${a.increase ? 'افزایش موجودی ' : 'کسر موجودی '}${formatNumber(a.amount)} تومان برای ${who} (${a.reason})`,
+        target: who,
+        icon: a.increase ? 'add_circle' : 'remove_circle',
+        color: a.increase ? 0xff2ecc71 : 0xffff4d4d,
+        category: USERS,
+      });
+      return true;
+    },
+    false,
+  );
 }

@@ -14,22 +14,22 @@ export function forgetAccount(s: AppState): void {
   s.roomsCancelToken = null;
   s.isLoadingRooms = false;
   internals.roomsGeneration += 1;
-  s.rooms.length = 0;
-  s.fakeRooms.length = 0;
+  s.rooms = [];
+  s.fakeRooms = [];
   s.roomsPage = 1;
   s.roomsLastPage = 1;
   s.roomsQueryKey = null;
   s.roomsFetchedAt = null;
   internals.roomsFetchedKey = null;
   s.roomsError = null;
-  s.joinedRooms.clear();
-  s.selectedSlots.clear();
-  s.slotSwapsUsed.clear();
-  s.roomCredentialsById.clear();
+  s.joinedRooms = new Map();
+  s.selectedSlots = new Map();
+  s.slotSwapsUsed = new Map();
+  s.roomCredentialsById = new Map();
 
   internals.walletGeneration += 1;
   s.wallet = null;
-  s.transactions.length = 0;
+  s.transactions = [];
   s.walletError = null;
   s.transactionsPage = 1;
   s.hasMoreTransactions = false;
@@ -43,24 +43,24 @@ export function forgetAccount(s: AppState): void {
   s.teamName = '';
   s.teamCode = '';
   s.teamError = null;
-  s.teamMembers.length = 0;
-  s.pendingInvites.length = 0;
+  s.teamMembers = [];
+  s.pendingInvites = [];
   internals.chatGeneration += 1;
-  s.teamMessages.length = 0;
+  s.teamMessages = [];
   s.isLoadingTeamMessages = false;
   s.isLoadingOlderTeamMessages = false;
   s.isSendingTeamMessage = false;
   s.hasMoreOlderTeamMessages = true;
 
-  s.tickets.length = 0;
-  s.fakeTickets.length = 0;
+  s.tickets = [];
+  s.fakeTickets = [];
   s.currentTicket = null;
   s.ticketsError = null;
   s.ticketDetailsError = null;
 
   internals.notificationsGeneration += 1;
-  s.notifications.length = 0;
-  s.fakeNotifications.length = 0;
+  s.notifications = [];
+  s.fakeNotifications = [];
   s.unreadCount = 0;
   s.notificationsError = null;
 }

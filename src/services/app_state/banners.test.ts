@@ -3,21 +3,60 @@ import { describe, expect, it } from 'vitest';
 import { BannerSlotConfig } from '@/models';
 import { apiUrl, fail, ok, server, startApiServer } from '../test_support/api_server';
 import { newStore } from '../test_support/store';
-import { BUILT_IN_BANNER_SLOTS } from './banners';
 
 startApiServer();
+
+/** The built-in slots in the order they are added, each with its packaged picture. */
+const BUILT_IN_PICTURES = [
+  ['auth_hero', 'assets/images/AuthScreen.jpg'],
+  ['home_hero', 'assets/images/HomeScreen.jpg'],
+  ['home_sponsor', 'assets/images/thumbnail03.jpg'],
+  ['rooms_header', 'assets/images/thumbnail04.jpg'],
+  ['room_details_map', 'assets/images/RoomDetailsScreen.jpg'],
+  ['room_details_result', 'assets/images/RoomDetailsScreen.jpg'],
+  ['wallet_promo', 'assets/images/WalletScreen.jpg'],
+  ['team_find', 'assets/images/TeamScreen.jpg'],
+  ['team_clan', 'assets/images/TeamScreen.jpg'],
+  ['referral_poster', 'assets/images/ReferralScreen.jpg'],
+  ['profile_banner', 'assets/images/start_banner.jpg'],
+  ['deposit_guide', 'assets/images/thumbnail01.jpg'],
+  ['withdraw_guide', 'assets/images/thumbnail02.jpg'],
+  ['card_receipt', 'assets/images/thumbnail05.jpg'],
+  ['tickets_helpdesk', 'assets/images/thumbnail04.jpg'],
+  ['ticket_new_guide', 'assets/images/thumbnail03.jpg'],
+  ['notifications_events', 'assets/images/thumbnail01.jpg'],
+];
 
 describe('banner slots', () => {
   it('initBannerSlots adds the seventeen built-ins once, and nothing to a map that holds a slot', () => {
     const { store, notifications } = newStore();
     store.initBannerSlots();
-    expect([...store.bannerSlots.keys()]).toEqual(BUILT_IN_BANNER_SLOTS.map((s) => s[0]));
-    expect(store.bannerSlots.size).toBe(17);
-    expect(store.bannerSlots.get('auth_hero')?.isEnabled).toBe(true);
+    expect([...store.bannerSlots].map(([key, slot]) => [key, slot.assetPath])).toEqual(BUILT_IN_PICTURES);
+    for (const [key, slot] of store.bannerSlots) {
+      expect([slot.id, slot.isEnabled, slot.targetLink]).toEqual([key, true, undefined]);
+    }
+    expect(store.bannerSlots.get('auth_hero')).toEqual(
+      new BannerSlotConfig(
+        'auth_hero',
+        'صفحه ورود و ثبتنام',
+        'پوستر رسمی آرتورک آغازین',
+        'بنر سینماتیک در صفحه ورود با ترکیب کاراکتر Ghost و لوگو',
+        '400 × 140',
+        'assets/images/AuthScreen.jpg',
+        true,
+      ),
+    );
+    const last = store.bannerSlots.get('notifications_events');
+    expect([last?.screenName, last?.title, last?.description, last?.recommendedDimensions]).toEqual([
+      'اعلانها و رویدادها',
+      'پوستر رویدادهای فصلی و اخبار فوری',
+      'اطلاعیههای آپدیت مسابقات و کلنهای برتر ماه',
+      '400 × 130',
+    ]);
     expect(notifications()).toBe(0);
 
     const other = newStore().store;
-    other.bannerSlots.set('only', new BannerSlotConfig('only', '', '', '', '400 × 160', '', true));
+    other.bannerSlots = new Map([['only', new BannerSlotConfig('only', '', '', '', '400 × 160', '', true)]]);
     other.initBannerSlots();
     expect(other.bannerSlots.size).toBe(1);
   });

@@ -1,4 +1,5 @@
 import { BannerSlotConfig } from '@/models';
+import { mapWith } from '@/services/support';
 import type { AppState } from '../app_state';
 
 type BuiltInSlot = readonly [
@@ -150,15 +151,15 @@ export const BUILT_IN_BANNER_SLOTS: readonly BuiltInSlot[] = [
   ],
 ];
 
-/** Adds the built-in slots to an empty map; listeners are told by the callers. */
+/** Puts the built-in slots in place of an empty map; listeners are told by the callers. */
 export function initBannerSlots(s: AppState): void {
   if (s.bannerSlots.size > 0) return;
-  for (const [key, screenName, title, description, dimensions, assetPath] of BUILT_IN_BANNER_SLOTS) {
-    s.bannerSlots.set(
+  s.bannerSlots = new Map(
+    BUILT_IN_BANNER_SLOTS.map(([key, screenName, title, description, dimensions, assetPath]) => [
       key,
       new BannerSlotConfig(key, screenName, title, description, dimensions, assetPath, true),
-    );
-  }
+    ]),
+  );
 }
 
 /** The boot's banner download: the server's slots replace the defaults; any failure keeps what is held. */
@@ -167,7 +168,9 @@ export async function fetchBanners(s: AppState): Promise<void> {
   try {
     const slots = await s.contentService.getBanners();
     const configs = [...slots].map(([key, model]) => [key, model.toBannerSlotConfig()] as const);
-    for (const [key, config] of configs) s.bannerSlots.set(key, config);
+    const next = new Map(s.bannerSlots);
+    for (const [key, config] of configs) next.set(key, config);
+    s.bannerSlots = next;
     s.notify();
   } catch {
     // The packaged pictures stay.
@@ -177,14 +180,14 @@ export async function fetchBanners(s: AppState): Promise<void> {
 export function toggleBannerSlot(s: AppState, key: string, enabled: boolean): void {
   const slot = s.bannerSlots.get(key);
   if (slot === undefined) return;
-  slot.isEnabled = enabled;
+  s.bannerSlots = mapWith(s.bannerSlots, key, slot.copyWith({ isEnabled: enabled }));
   s.notify();
 }
 
 export function updateBannerImage(s: AppState, key: string, assetPath: string, targetLink?: string): void {
   const slot = s.bannerSlots.get(key);
   if (slot === undefined) return;
-  slot.assetPath = assetPath;
-  if (targetLink !== undefined) slot.targetLink = targetLink;
+  // An absent link keeps the slot's own (copyWith leaves undefined fields as they were).
+  s.bannerSlots = mapWith(s.bannerSlots, key, slot.copyWith({ assetPath, targetLink }));
   s.notify();
 }

@@ -130,6 +130,6 @@ describe('markAllNotifsRead', () => {
 it('the badge counts unread view rows while no models are held', async () => {
   const store = await loaded([false, true, false], 9);
   expect(store.unreadNotifCount).toBe(9);
-  store.notifications.length = 0;
+  store.notifications = [];
   expect(store.unreadNotifCount).toBe(2);
 });

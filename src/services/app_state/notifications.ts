@@ -1,4 +1,5 @@
 import type { FakeNotification } from '@/models';
+import { replacedWhere } from '@/services/support';
 import type { AppState } from '../app_state';
 import { runLoad } from './load';
 
@@ -9,25 +10,20 @@ export async function fetchNotifications(s: AppState, options: { refresh?: boole
   const epoch = s.internals.accountEpoch;
   await runLoad(
     s,
-    {
-      setLoading: (on) => {
-        s.isLoadingNotifications = on;
-      },
-      setError: (text) => {
-        s.notificationsError = text;
-      },
-      fallback: NOTIFICATIONS_ERROR_TEXT,
-    },
+    { busy: 'isLoadingNotifications', error: 'notificationsError', fallback: NOTIFICATIONS_ERROR_TEXT },
     () => s.notificationService.getNotifications(),
     (res) => {
       if (epoch !== s.internals.accountEpoch) return;
-      const fakes = res.items.map((n) => n.toFakeNotification());
-      s.notifications.splice(0, s.notifications.length, ...res.items);
+      s.notifications = res.items;
       s.unreadCount = res.unreadCount;
-      s.fakeNotifications.splice(0, s.fakeNotifications.length, ...fakes);
+      s.fakeNotifications = res.items.map((n) => n.toFakeNotification());
       s.internals.notificationsGeneration += 1;
     },
   );
+}
+
+function withReadMark(row: FakeNotification, isUnread: boolean): FakeNotification {
+  return row.isUnread === isUnread ? row : row.copyWith({ isUnread });
 }
 
 /**
@@ -44,12 +40,14 @@ function rollBack(
   const sameRows = new Set(rows);
   const ids = new Set(rows.map((r) => r.id).filter((id) => id !== ''));
   let restored = 0;
-  for (const row of s.fakeNotifications) {
-    if (!row.isUnread && (sameRows.has(row) || ids.has(row.id))) {
-      row.isUnread = true;
+  s.fakeNotifications = replacedWhere(
+    s.fakeNotifications,
+    (row) => !row.isUnread && (sameRows.has(row) || ids.has(row.id)),
+    (row) => {
       restored += 1;
-    }
-  }
+      return withReadMark(row, true);
+    },
+  );
   if (generation === s.internals.notificationsGeneration) s.unreadCount = rememberedCount;
   else s.unreadCount += restored;
   s.notify();
@@ -58,7 +56,12 @@ function rollBack(
 export async function markNotifRead(s: AppState, index: number): Promise<void> {
   const row = Number.isInteger(index) ? s.fakeNotifications[index] : undefined;
   if (row === undefined || !row.isUnread) return;
-  row.isUnread = false;
+  const read = withReadMark(row, false);
+  s.fakeNotifications = replacedWhere(
+    s.fakeNotifications,
+    (_entry, i) => i === index,
+    () => read,
+  );
   const rememberedCount = s.unreadCount;
   if (s.unreadCount > 0) s.unreadCount -= 1;
   s.notify();
@@ -68,13 +71,21 @@ export async function markNotifRead(s: AppState, index: number): Promise<void> {
   try {
     await s.notificationService.markAsRead(row.id);
   } catch {
-    rollBack(s, [row], generation, rememberedCount);
+    rollBack(s, [read], generation, rememberedCount);
   }
 }
 
 export async function markAllNotifsRead(s: AppState): Promise<void> {
-  const turned = s.fakeNotifications.filter((row) => row.isUnread);
-  for (const row of turned) row.isUnread = false;
+  const turned: FakeNotification[] = [];
+  s.fakeNotifications = replacedWhere(
+    s.fakeNotifications,
+    (row) => row.isUnread,
+    (row) => {
+      const read = withReadMark(row, false);
+      turned.push(read);
+      return read;
+    },
+  );
   const rememberedCount = s.unreadCount;
   s.unreadCount = 0;
   s.notify();

@@ -1,8 +1,9 @@
 import { clock } from '@/core/utils/clock';
-import { FakeRoom, type RoomCredentialsModel, type RoomModel } from '@/models';
+import type { RoomCredentialsModel, RoomModel } from '@/models';
+import { failureText, mapWith, replacedById, upsertedById } from '@/services/support';
 import type { AppState } from '../app_state';
 import type { PaginatedRooms } from '../room_service';
-import { failureText, withinSeconds } from './load';
+import { withinSeconds } from './load';
 
 export const ROOMS_ERROR_TEXT = 'خطا در برقراری ارتباط با سرور مسابقات.';
 /** The same query is not sent again within this many whole seconds of its last success. */
@@ -30,20 +31,16 @@ export function parseSlotKey(key: string): { teamIndex: number; slotIndex: numbe
 }
 
 function recordMarks(s: AppState, room: RoomModel, roomId: string = room.id): void {
-  if (room.isJoined) s.joinedRooms.set(roomId, true);
+  if (room.isJoined) s.joinedRooms = mapWith(s.joinedRooms, roomId, true);
   if (room.selectedSlot !== undefined && room.selectedSlot !== '')
-    s.selectedSlots.set(roomId, room.selectedSlot);
+    s.selectedSlots = mapWith(s.selectedSlots, roomId, room.selectedSlot);
 }
 
 /** A first page replaces the list, a further one extends it. */
 function takePage(s: AppState, page: PaginatedRooms, replace: boolean): void {
   const fakes = page.rooms.map((r) => r.toFakeRoom());
-  if (replace) {
-    s.rooms.length = 0;
-    s.fakeRooms.length = 0;
-  }
-  s.rooms.push(...page.rooms);
-  s.fakeRooms.push(...fakes);
+  s.rooms = replace ? [...page.rooms] : [...s.rooms, ...page.rooms];
+  s.fakeRooms = replace ? fakes : [...s.fakeRooms, ...fakes];
   s.roomsPage = page.currentPage;
   s.roomsLastPage = page.lastPage;
   for (const room of page.rooms) recordMarks(s, room);
@@ -110,14 +107,10 @@ export async function loadMoreRooms(
   s.notify();
 }
 
+/** The room of that id is replaced (or added at the end); every other room stays the same object. */
 function putRoom(s: AppState, roomId: string, room: RoomModel): void {
-  const fake = room.toFakeRoom();
-  const fakeAt = s.fakeRooms.findIndex((r) => r.id === roomId);
-  if (fakeAt >= 0) s.fakeRooms[fakeAt] = fake;
-  else s.fakeRooms.push(fake);
-  const roomAt = s.rooms.findIndex((r) => r.id === roomId);
-  if (roomAt >= 0) s.rooms[roomAt] = room;
-  else s.rooms.push(room);
+  s.fakeRooms = upsertedById(s.fakeRooms, roomId, room.toFakeRoom());
+  s.rooms = upsertedById(s.rooms, roomId, room);
 }
 
 export async function fetchRoomDetails(s: AppState, roomId: string): Promise<RoomModel> {
@@ -135,17 +128,19 @@ export async function fetchRoomCredentials(s: AppState, roomId: string): Promise
   const creds = await s.roomService.getCredentials(roomId);
   // Lobby credentials of an account that has left must not be kept for the next one.
   if (epoch !== s.internals.accountEpoch) return creds;
-  s.roomCredentialsById.set(roomId, creds);
-  const at = s.fakeRooms.findIndex((r) => r.id === roomId);
-  const old = s.fakeRooms[at];
+  s.roomCredentialsById = mapWith(s.roomCredentialsById, roomId, creds);
+  const old = s.fakeRooms.find((r) => r.id === roomId);
   if (old !== undefined) {
-    s.fakeRooms[at] = new FakeRoom({
-      ...old,
-      roomLink: creds.roomLink !== '' ? creds.roomLink : old.roomLink,
-      roomCode: creds.roomCode !== '' ? creds.roomCode : old.roomCode,
-      roomPassword: creds.roomPassword !== '' ? creds.roomPassword : old.roomPassword,
-      startTime: creds.startTime ?? old.startTime,
-    });
+    s.fakeRooms = replacedById(
+      s.fakeRooms,
+      roomId,
+      old.copyWith({
+        roomLink: creds.roomLink !== '' ? creds.roomLink : old.roomLink,
+        roomCode: creds.roomCode !== '' ? creds.roomCode : old.roomCode,
+        roomPassword: creds.roomPassword !== '' ? creds.roomPassword : old.roomPassword,
+        startTime: creds.startTime ?? old.startTime,
+      }),
+    );
   }
   s.notify();
   return creds;
@@ -179,8 +174,8 @@ export async function joinRoomSolo(
   await s.roomService.joinSolo(roomId, teamIndex, slotIndex);
   // The account that joined has left the device meanwhile: its seat must not show for the next one.
   if (epoch !== s.internals.accountEpoch) return;
-  s.joinedRooms.set(roomId, true);
-  s.selectedSlots.set(roomId, slotKey(teamIndex, slotIndex));
+  s.joinedRooms = mapWith(s.joinedRooms, roomId, true);
+  s.selectedSlots = mapWith(s.selectedSlots, roomId, slotKey(teamIndex, slotIndex));
   await refreshAfterJoin(s, roomId);
   s.notify();
 }
@@ -196,15 +191,15 @@ export async function joinMatchAsTeam(
   if (epoch !== s.internals.accountEpoch) return;
   const roomReloaded = await refreshAfterJoin(s, roomId);
   // Normally the reloaded room carries the mark; without it the device must still know the team is in.
-  if (!roomReloaded) s.joinedRooms.set(roomId, true);
+  if (!roomReloaded) s.joinedRooms = mapWith(s.joinedRooms, roomId, true);
   s.notify();
 }
 
 export function joinRoomMultiple(s: AppState, roomId: string, slotKeys: readonly string[]): void {
-  s.joinedRooms.set(roomId, true);
+  s.joinedRooms = mapWith(s.joinedRooms, roomId, true);
   const first = slotKeys[0];
-  if (first !== undefined) s.selectedSlots.set(roomId, first);
-  s.slotSwapsUsed.set(roomId, 0);
+  if (first !== undefined) s.selectedSlots = mapWith(s.selectedSlots, roomId, first);
+  s.slotSwapsUsed = mapWith(s.slotSwapsUsed, roomId, 0);
   s.notify();
 }
 
@@ -230,8 +225,8 @@ export async function swapSlot(s: AppState, roomId: string, newSlotKey: string):
   const epoch = s.internals.accountEpoch;
   await s.roomService.swapSlot(roomId, target.teamIndex, target.slotIndex);
   if (epoch !== s.internals.accountEpoch) return true;
-  s.selectedSlots.set(roomId, newSlotKey);
-  s.slotSwapsUsed.set(roomId, (s.slotSwapsUsed.get(roomId) ?? 0) + 1);
+  s.selectedSlots = mapWith(s.selectedSlots, roomId, newSlotKey);
+  s.slotSwapsUsed = mapWith(s.slotSwapsUsed, roomId, (s.slotSwapsUsed.get(roomId) ?? 0) + 1);
   s.notify();
   return true;
 }

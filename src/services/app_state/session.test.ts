@@ -5,7 +5,6 @@ import { Preferences } from '@/core/storage/preferences';
 import { TokenStorage } from '@/core/storage/token_storage';
 import { setClock } from '@/core/utils/clock';
 import { UserModel, UserRankTier } from '@/models';
-import { CACHED_USER_KEY } from '../auth_service';
 import {
   apiUrl,
   deferred,
@@ -19,6 +18,9 @@ import {
 import { newStore, roomJson, userJson } from '../test_support/store';
 
 startApiServer();
+
+/** Where the profile is cached on the device (the stored key, not the code's constant). */
+const CACHED_USER_KEY = 'tavorin_cached_user_json';
 
 async function signedInDevice(cached: Record<string, unknown> | null): Promise<void> {
   await TokenStorage.instance.saveToken('tok-1');

@@ -1,12 +1,13 @@
 import { ApiClient } from '@/core/network/api_client';
 import { clock } from '@/core/utils/clock';
 import { type SystemStatusModel, type UserModel, UserRankTier } from '@/models';
+import { DEFAULT_AVATAR } from '@/models/user_model';
 import type { AppState } from '../app_state';
 import { isUnauthorized } from '../auth_service';
 import { forgetAccount } from './account';
 import { withinSeconds } from './load';
 
-export const DEFAULT_AVATAR = 'assets/images/avatar01.jpg';
+export { DEFAULT_AVATAR };
 export const LIVE_FEED_THROTTLE_SECONDS = 15;
 
 export function updateFromUser(s: AppState, user: UserModel): void {
@@ -166,7 +167,7 @@ export async function fetchLiveActivities(s: AppState): Promise<void> {
   s.notify();
   try {
     const feed = await s.contentService.getLiveActivities();
-    s.liveActivities.splice(0, s.liveActivities.length, ...feed);
+    s.liveActivities = feed;
     s.liveActivitiesFetchedAt = clock.now();
   } catch {
     // The old feed and its time stay; the throttle counts from the last success only.

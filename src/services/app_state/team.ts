@@ -1,8 +1,8 @@
 import type { MyTeamResponse, TeamMessageModel } from '@/models';
 import { toLocalIso } from '@/models/dates';
+import { failureText } from '@/services/support';
 import type { AppState } from '../app_state';
 import { TEAM_MESSAGES_PAGE } from '../team_service';
-import { failureText } from './load';
 
 export const TEAM_ERROR_TEXT = 'خطا در ارتباط با سرور تیمها.';
 export const INVITE_ERROR_TEXT = 'خطا در ثبت پاسخ دعوت.';
@@ -30,8 +30,8 @@ function applyTeam(s: AppState, res: MyTeamResponse): void {
   s.isVip = withTeam ? res.isVip : false;
   s.teamName = withTeam ? team.name : '';
   s.teamCode = withTeam ? team.teamCode : '';
-  s.teamMembers.splice(0, s.teamMembers.length, ...members);
-  s.pendingInvites.splice(0, s.pendingInvites.length, ...invites);
+  s.teamMembers = members;
+  s.pendingInvites = invites;
 }
 
 /** Overlapping loads: only the latest call writes the team and lowers the flag. */
@@ -65,8 +65,8 @@ function clearTeam(s: AppState): void {
   s.myTeam = null;
   s.hasTeam = false;
   s.isCaptain = false;
-  s.teamMembers.length = 0;
-  s.pendingInvites.length = 0;
+  s.teamMembers = [];
+  s.pendingInvites = [];
   s.teamName = '';
   s.teamCode = '';
   s.notify();
@@ -109,7 +109,7 @@ export function toggleTeamMemberVip(s: AppState, memberId: string): Promise<bool
 
 export function removeMember(s: AppState, position: number): void {
   if (!Number.isInteger(position) || position < 0 || position >= s.teamMembers.length) return;
-  s.teamMembers.splice(position, 1);
+  s.teamMembers = s.teamMembers.filter((_member, i) => i !== position);
   s.notify();
 }
 
@@ -148,8 +148,7 @@ export async function fetchTeamMessages(s: AppState): Promise<void> {
       const sentMeanwhile = s.teamMessages.filter(
         (m) => !before.has(m) && !(m.id !== '' && pageIds.has(m.id)),
       );
-      const merged = [...page, ...sentMeanwhile].slice(-MAX_TEAM_MESSAGES);
-      s.teamMessages.splice(0, s.teamMessages.length, ...merged);
+      s.teamMessages = [...page, ...sentMeanwhile].slice(-MAX_TEAM_MESSAGES);
       s.hasMoreOlderTeamMessages = page.length >= TEAM_MESSAGES_PAGE && page.length < MAX_TEAM_MESSAGES;
     }
   } catch {
@@ -197,11 +196,10 @@ export async function loadMoreOlderTeamMessages(s: AppState): Promise<boolean> {
   if (fresh.length === 0) {
     s.hasMoreOlderTeamMessages = false;
   } else {
-    s.teamMessages.unshift(...fresh);
-    if (s.teamMessages.length >= MAX_TEAM_MESSAGES) {
-      s.hasMoreOlderTeamMessages = false;
-      s.teamMessages.splice(0, s.teamMessages.length - MAX_TEAM_MESSAGES);
-    }
+    const merged = [...fresh, ...s.teamMessages];
+    if (merged.length >= MAX_TEAM_MESSAGES) s.hasMoreOlderTeamMessages = false;
+    // Over the cap the oldest go: the ones just fetched, at the head.
+    s.teamMessages = merged.slice(-MAX_TEAM_MESSAGES);
   }
   s.notify();
   return true;
@@ -220,8 +218,7 @@ export async function sendTeamMessage(s: AppState, text: string): Promise<boolea
     throw error;
   }
   if (!(sent.id !== '' && s.teamMessages.some((m) => m.id === sent.id))) {
-    s.teamMessages.push(sent);
-    if (s.teamMessages.length > MAX_TEAM_MESSAGES) s.teamMessages.shift();
+    s.teamMessages = [...s.teamMessages, sent].slice(-MAX_TEAM_MESSAGES);
   }
   s.isSendingTeamMessage = false;
   s.notify();

@@ -1,5 +1,6 @@
 import { clock } from '@/core/utils/clock';
 import { type TicketMessageModel, TicketModel } from '@/models';
+import { replacedWhere, upsertedById } from '@/services/support';
 import type { AppState } from '../app_state';
 import type { NewTicket } from '../ticket_service';
 import type { PickedImage } from '../upload_service';
@@ -23,33 +24,29 @@ export async function fetchTickets(s: AppState): Promise<void> {
   const epoch = s.internals.accountEpoch;
   await runLoad(
     s,
-    {
-      setLoading: (on) => {
-        s.isLoadingTickets = on;
-      },
-      setError: (text) => {
-        s.ticketsError = text;
-      },
-      fallback: TICKETS_ERROR_TEXT,
-    },
+    { busy: 'isLoadingTickets', error: 'ticketsError', fallback: TICKETS_ERROR_TEXT },
     () => s.ticketService.getTickets(),
     (page) => {
       if (epoch !== s.internals.accountEpoch) return;
-      const fakes = page.data.map((t) => t.toFakeTicket());
-      s.tickets.splice(0, s.tickets.length, ...page.data);
-      s.fakeTickets.splice(0, s.fakeTickets.length, ...fakes);
+      s.tickets = page.data;
+      s.fakeTickets = page.data.map((t) => t.toFakeTicket());
     },
   );
 }
 
 function putTicket(s: AppState, ticket: TicketModel): void {
   const fake = ticket.toFakeTicket();
-  const at = s.tickets.findIndex((t) => t.id === ticket.id);
-  if (at >= 0) s.tickets[at] = ticket;
-  else s.tickets.unshift(ticket);
+  s.tickets = upsertedById(s.tickets, ticket.id, ticket, 'start');
+  // The view row may be known by the ticket's number or by its id: the first row known by either is replaced.
   const fakeAt = s.fakeTickets.findIndex((f) => f.id === ticket.ticketNumber || f.id === ticket.id);
-  if (fakeAt >= 0) s.fakeTickets[fakeAt] = fake;
-  else s.fakeTickets.unshift(fake);
+  s.fakeTickets =
+    fakeAt >= 0
+      ? replacedWhere(
+          s.fakeTickets,
+          (_f, i) => i === fakeAt,
+          () => fake,
+        )
+      : [fake, ...s.fakeTickets];
 }
 
 export async function fetchTicketDetails(s: AppState, reference: string): Promise<TicketModel | null> {
@@ -57,15 +54,7 @@ export async function fetchTicketDetails(s: AppState, reference: string): Promis
   const epoch = s.internals.accountEpoch;
   await runLoad(
     s,
-    {
-      setLoading: (on) => {
-        s.isLoadingTicketDetails = on;
-      },
-      setError: (text) => {
-        s.ticketDetailsError = text;
-      },
-      fallback: TICKET_DETAILS_ERROR_TEXT,
-    },
+    { busy: 'isLoadingTicketDetails', error: 'ticketDetailsError', fallback: TICKET_DETAILS_ERROR_TEXT },
     () => s.ticketService.getTicketDetails(resolveTicketId(s, reference)),
     (ticket) => {
       if (epoch !== s.internals.accountEpoch) return;
@@ -85,9 +74,8 @@ export async function createTicket(
   // The picture goes first; a refused one stops the ticket before its request.
   const attachmentUrl = attachment === null ? null : await s.uploadImage(attachment);
   const ticket = await s.ticketService.createTicket({ ...fields, attachmentUrl });
-  const fake = ticket.toFakeTicket();
-  s.tickets.unshift(ticket);
-  s.fakeTickets.unshift(fake);
+  s.tickets = [ticket, ...s.tickets];
+  s.fakeTickets = [ticket.toFakeTicket(), ...s.fakeTickets];
   s.notify();
   return ticket;
 }
@@ -113,13 +101,18 @@ export async function sendTicketReply(
       messages: [...current.messages, reply],
     });
   }
-  const view = s.fakeTickets.find((f) => f.id === reference || f.id === ticketId);
-  if (view !== undefined) {
-    view.messages.push(reply.toFakeTicketMessage());
-    view.status = AWAITING_ANSWER_STATUS;
-    view.statusColor = AWAITING_ANSWER_COLOR;
-    view.hasUnread = false;
-  }
+  const viewAt = s.fakeTickets.findIndex((f) => f.id === reference || f.id === ticketId);
+  s.fakeTickets = replacedWhere(
+    s.fakeTickets,
+    (_f, i) => i === viewAt,
+    (view) =>
+      view.copyWith({
+        messages: [...view.messages, reply.toFakeTicketMessage()],
+        status: AWAITING_ANSWER_STATUS,
+        statusColor: AWAITING_ANSWER_COLOR,
+        hasUnread: false,
+      }),
+  );
   s.notify();
   return reply;
 }

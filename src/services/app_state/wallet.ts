@@ -15,15 +15,7 @@ export async function fetchWalletData(s: AppState, options: { refresh?: boolean 
   const epoch = s.internals.accountEpoch;
   await runLoad(
     s,
-    {
-      setLoading: (on) => {
-        s.isLoadingWallet = on;
-      },
-      setError: (text) => {
-        s.walletError = text;
-      },
-      fallback: WALLET_ERROR_TEXT,
-    },
+    { busy: 'isLoadingWallet', error: 'walletError', fallback: WALLET_ERROR_TEXT },
     () => Promise.all([s.walletService.getBalance(), s.walletService.getTransactions(1)]),
     ([balance, page]) => {
       // Balances of an account that has signed out meanwhile must not reappear.
@@ -32,7 +24,7 @@ export async function fetchWalletData(s: AppState, options: { refresh?: boolean 
       s.totalBalance = balance.totalBalance;
       s.withdrawableBalance = balance.withdrawableBalance;
       s.giftBalance = balance.giftBalance;
-      s.transactions.splice(0, s.transactions.length, ...page.data);
+      s.transactions = page.data;
       s.transactionsPage = page.currentPage;
       s.hasMoreTransactions = page.currentPage < page.lastPage;
     },
@@ -51,7 +43,7 @@ export async function loadMoreTransactions(s: AppState): Promise<void> {
     // A page asked for before the history was reloaded, or that no longer follows the history held (a
     // refresh that was running when it was asked for), belongs to the old history.
     if (generation === s.internals.walletGeneration && after === s.transactionsPage) {
-      s.transactions.push(...page.data);
+      s.transactions = [...s.transactions, ...page.data];
       s.transactionsPage = page.currentPage;
       s.hasMoreTransactions = page.currentPage < page.lastPage;
     }

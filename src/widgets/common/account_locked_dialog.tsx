@@ -8,7 +8,7 @@ export function showAccountLockedDialog(message: string): void {
     (close) => (
       <div className="tv-locked-dialog" data-dialog="account-locked">
         <div className="tv-locked-dialog__title">
-          <Icon name="lockPerson" size={24} />
+          <Icon name="lock_person" size={24} />
           <span>اکانت شما قفل شد</span>
         </div>
         <p className="tv-locked-dialog__text">{message}</p>
@@ -19,6 +19,6 @@ export function showAccountLockedDialog(message: string): void {
         </div>
       </div>
     ),
-    { barrierDismissible: true },
+    { barrierDismissible: true, label: 'اکانت شما قفل شد' },
   );
 }

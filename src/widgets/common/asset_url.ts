@@ -1,3 +1,5 @@
+import { buildEnv } from '@/core/env';
+
 // Packaged pictures are addressed by keys ("assets/images/…", "rank/…"); they are served from the app's
 // root, so a key must never be used as a relative address (it would break under any page path).
 
@@ -6,7 +8,7 @@ export function isNetworkAddress(s: string): boolean {
 }
 
 export function assetUrl(key: string): string {
-  const base = (import.meta as { env?: { BASE_URL?: string } }).env?.BASE_URL ?? '/';
+  const base = buildEnv.baseUrl ?? '/';
   const root = base.endsWith('/') ? base : `${base}/`;
   return `${root}${key.replace(/^\/+/, '')}`;
 }

@@ -2,6 +2,11 @@ import type { ReactNode } from 'react';
 import { Icon } from './icons';
 import './common.css';
 
+/**
+ * The page header: the back tile, the title, and an optional element at the end of the row. In the
+ * right-to-left layout the tile stands at the right edge, so its arrow points right: back is toward the
+ * edge where reading starts.
+ */
 export function BackHeader({
   title,
   onBack,
@@ -14,7 +19,7 @@ export function BackHeader({
   return (
     <div className="tv-back-header">
       <button type="button" className="tv-back-header__tile" aria-label="back" onClick={onBack}>
-        <Icon name="arrowForward" size={20} />
+        <Icon name="arrow_forward" size={20} />
       </button>
       <h1 className="tv-back-header__title">{title}</h1>
       {trailing ?? null}

@@ -23,14 +23,14 @@ function Dropdown({
   value,
   values,
   text,
-  onChanged,
+  onChange,
   flex,
 }: {
   label: string;
   value: number;
   values: readonly number[];
   text: (v: number) => string;
-  onChanged: (v: number) => void;
+  onChange: (v: number) => void;
   flex: number;
 }) {
   return (
@@ -43,7 +43,7 @@ function Dropdown({
           aria-label={label}
           onChange={(e) => {
             if (e.target.value === '') return;
-            onChanged(Number(e.target.value));
+            onChange(Number(e.target.value));
           }}
         >
           {values.map((v) => (
@@ -53,7 +53,7 @@ function Dropdown({
           ))}
         </select>
         <span className="tv-picker__arrow">
-          <Icon name="dropDown" size={20} />
+          <Icon name="arrow_drop_down" size={20} />
         </span>
       </span>
     </label>
@@ -77,16 +77,16 @@ export function JalaliPickerSheet({ initial, onConfirm }: { initial: Date; onCon
         <span className="tv-picker__chip">تقویم جلالی</span>
       </div>
       <div className="tv-picker__preview">
-        <Icon name="calendar" size={22} color="var(--purple)" />
+        <Icon name="calendar_month" size={22} color="var(--purple)" />
         <span data-preview="">{`${preview.formatShortWithTime()} (به وقت رسمی ایران)`}</span>
       </div>
-      <div className="tv-picker__row" style={{ gap: 8, marginBottom: 16 }}>
+      <div className="tv-picker__row tv-picker__row--date">
         <Dropdown
           label="روز"
           value={fields.day}
           values={pickerDays(fields)}
           text={digits}
-          onChanged={(day) => change({ day })}
+          onChange={(day) => change({ day })}
           flex={2}
         />
         <Dropdown
@@ -94,7 +94,7 @@ export function JalaliPickerSheet({ initial, onConfirm }: { initial: Date; onCon
           value={fields.month}
           values={PICKER_MONTHS}
           text={(m) => JALALI_MONTH_NAMES[m - 1] ?? ''}
-          onChanged={(month) => change({ month })}
+          onChange={(month) => change({ month })}
           flex={3}
         />
         <Dropdown
@@ -102,17 +102,17 @@ export function JalaliPickerSheet({ initial, onConfirm }: { initial: Date; onCon
           value={fields.year}
           values={years}
           text={digits}
-          onChanged={(year) => change({ year })}
+          onChange={(year) => change({ year })}
           flex={2}
         />
       </div>
-      <div className="tv-picker__row" style={{ gap: 12, marginBottom: 24 }}>
+      <div className="tv-picker__row tv-picker__row--time">
         <Dropdown
           label="دقیقه"
           value={fields.minute}
           values={PICKER_MINUTES}
           text={twoDigits}
-          onChanged={(minute) => change({ minute })}
+          onChange={(minute) => change({ minute })}
           flex={1}
         />
         <Dropdown
@@ -120,7 +120,7 @@ export function JalaliPickerSheet({ initial, onConfirm }: { initial: Date; onCon
           value={fields.hour}
           values={PICKER_HOURS}
           text={twoDigits}
-          onChanged={(hour) => change({ hour })}
+          onChange={(hour) => change({ hour })}
           flex={1}
         />
       </div>

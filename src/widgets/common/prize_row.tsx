@@ -13,7 +13,7 @@ export function PrizeRow({
 }) {
   return (
     <span className="tv-prize-row">
-      <Icon name="trophy" size={iconSize} />
+      <Icon name="emoji_events" size={iconSize} />
       <span style={AppTextStyles.rajdhaniNumber(fontSize)}>{text}</span>
     </span>
   );

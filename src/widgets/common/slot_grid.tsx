@@ -26,14 +26,13 @@ export function SlotGrid() {
     ro.observe(el);
     return () => ro.disconnect();
   }, []);
-  const stroke = 'rgba(139, 92, 246, 0.102)';
   return (
     <svg ref={ref} className="tv-slot__grid" aria-hidden="true" data-grid="">
       {gridPositions(size.w).map((x) => (
-        <line key={`v${x}`} data-line="v" x1={x} y1={0} x2={x} y2={size.h} stroke={stroke} strokeWidth={1} />
+        <line key={`v${x}`} data-line="v" x1={x} y1={0} x2={x} y2={size.h} />
       ))}
       {gridPositions(size.h).map((y) => (
-        <line key={`h${y}`} data-line="h" x1={0} y1={y} x2={size.w} y2={y} stroke={stroke} strokeWidth={1} />
+        <line key={`h${y}`} data-line="h" x1={0} y1={y} x2={size.w} y2={y} />
       ))}
     </svg>
   );

@@ -4,11 +4,11 @@ import './common.css';
 export function TabSwitcher({
   labels,
   index,
-  onChanged,
+  onChange,
 }: {
   labels: readonly string[];
   index: number;
-  onChanged: (index: number) => void;
+  onChange: (index: number) => void;
 }) {
   return (
     <div className="tv-tabs" role="tablist">
@@ -20,7 +20,7 @@ export function TabSwitcher({
           role="tab"
           aria-selected={i === index}
           className={i === index ? 'tv-tabs__tab tv-tabs__tab--selected' : 'tv-tabs__tab'}
-          onClick={() => onChanged(i)}
+          onClick={() => onChange(i)}
         >
           {label}
         </button>

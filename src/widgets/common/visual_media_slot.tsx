@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ApiConfig } from '@/core/network/api_config';
 import { haptics } from '@/core/platform/haptics';
 import { launchUrl } from '@/core/platform/launcher';
-import { useOptionalAppState } from '@/core/store_binding';
+import { useOptionalAppSelector } from '@/core/store_binding';
 import type { BannerSlotConfig } from '@/models/view_records';
 import { FallbackImage } from './app_network_image';
 import { Icon } from './icons';
@@ -20,7 +20,7 @@ export interface VisualMediaSlotProps {
   radius?: number;
   sizeText: string;
   overlay?: ReactNode;
-  onTap?: () => void;
+  onClick?: () => void;
 }
 
 /** What a slot draws: nothing (switched off), a picture, or the placeholder. */
@@ -49,10 +49,13 @@ export function VisualMediaSlot({
   radius = 16,
   sizeText,
   overlay,
-  onTap,
+  onClick,
 }: VisualMediaSlotProps) {
-  const appState = useOptionalAppState();
-  const slot = slotKey !== undefined ? appState?.bannerSlots.get(slotKey) : undefined;
+  // Only this slot's entry: the banner store replaces an entry when it changes, so nothing else re-renders it.
+  const slot = useOptionalAppSelector(
+    (s) => (slotKey !== undefined ? s.bannerSlots.get(slotKey) : undefined),
+    undefined,
+  );
   const shown = slotPicture(slot, fallbackImage);
   if (shown.hidden) return null;
   const picture = shown.picture;
@@ -63,10 +66,10 @@ export function VisualMediaSlot({
       style={{
         height,
         borderRadius: radius,
-        cursor: onTap || slot?.targetLink?.trim() ? 'pointer' : undefined,
+        cursor: onClick || slot?.targetLink?.trim() ? 'pointer' : undefined,
       }}
       data-slot={slotKey ?? ''}
-      onClick={() => (onTap ? onTap() : openSlotLink(slot))}
+      onClick={() => (onClick ? onClick() : openSlotLink(slot))}
     >
       {picture ? (
         <FallbackImage
@@ -80,7 +83,7 @@ export function VisualMediaSlot({
           <div className="tv-slot__placeholder">
             <div className="tv-slot__chips">
               <span className="tv-slot__chip">
-                <Icon name="addPhoto" size={14} />
+                <Icon name="add_photo_alternate" size={14} />
                 <span>{`جایگاه تصویر: ${label}`}</span>
               </span>
               <span className="tv-slot__size" dir="ltr">

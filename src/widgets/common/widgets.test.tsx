@@ -21,17 +21,17 @@ const slot = (assetPath: string, isEnabled: boolean, link?: string) =>
 
 describe('TabSwitcher', () => {
   it('marks only the tab at index, and reports every tap, the selected one too', () => {
-    const onChanged = vi.fn();
-    render(<TabSwitcher labels={['a', 'b', 'c']} index={1} onChanged={onChanged} />);
+    const onChange = vi.fn();
+    render(<TabSwitcher labels={['a', 'b', 'c']} index={1} onChange={onChange} />);
     const tabs = screen.getAllByRole('tab');
     expect(tabs.map((t) => t.getAttribute('aria-selected'))).toEqual(['false', 'true', 'false']);
     fireEvent.click(tabs[1] as HTMLElement);
     fireEvent.click(tabs[2] as HTMLElement);
-    expect(onChanged.mock.calls).toEqual([[1], [2]]);
+    expect(onChange.mock.calls).toEqual([[1], [2]]);
   });
 
   it('with an index outside the labels shows no tab selected', () => {
-    render(<TabSwitcher labels={['a', 'b']} index={5} onChanged={() => {}} />);
+    render(<TabSwitcher labels={['a', 'b']} index={5} onChange={() => {}} />);
     expect(screen.getAllByRole('tab').filter((t) => t.getAttribute('aria-selected') === 'true')).toHaveLength(
       0,
     );
@@ -43,11 +43,11 @@ describe('GoldButton', () => {
     [false, ['label']],
     [true, ['icon', 'label']],
   ])('with icon %s shows %o in reading order', (withIcon, parts) => {
-    const onTap = vi.fn();
+    const onClick = vi.fn();
     render(
       <GoldButton
         label="ورود"
-        onTap={onTap}
+        onClick={onClick}
         icon={withIcon ? <Icon name="refresh" size={18} /> : undefined}
       />,
     );
@@ -56,7 +56,7 @@ describe('GoldButton', () => {
     expect(order).toEqual(parts);
     expect(button.style.height).toBe('50px');
     fireEvent.click(button);
-    expect(onTap).toHaveBeenCalledOnce();
+    expect(onClick).toHaveBeenCalledOnce();
   });
 });
 
@@ -131,10 +131,10 @@ describe('VisualMediaSlot', () => {
     expect(img.getAttribute('src')).toBe('/assets/images/HomeScreen.jpg');
   });
 
-  it('a tap with onTap never opens the link', () => {
+  it('a tap with onClick never opens the link', () => {
     const open = vi.fn(() => null);
     setOpener(open);
-    const onTap = vi.fn();
+    const onClick = vi.fn();
     const { container } = render(
       <VisualMediaSlot
         fallbackImage="assets/images/a.jpg"
@@ -142,13 +142,13 @@ describe('VisualMediaSlot', () => {
         description="d"
         height={120}
         sizeText="s"
-        onTap={onTap}
+        onClick={onClick}
       />,
     );
     act(() => {
       fireEvent.click(container.firstElementChild as HTMLElement);
     });
-    expect(onTap).toHaveBeenCalledOnce();
+    expect(onClick).toHaveBeenCalledOnce();
     expect(open).not.toHaveBeenCalled();
   });
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { INVALID_REFERENCE_MESSAGE, idSegment, requireData } from './response_data';
+import { INVALID_REFERENCE_MESSAGE, idSegment, requireData } from './answer';
 
 describe('idSegment', () => {
   it.each([

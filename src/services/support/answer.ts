@@ -1,17 +1,20 @@
+// How a service reads an answer. Services judge an answer by its data, never by the envelope's "success"
+// flag: a server that says "success" without the data the operation needs has not answered it.
 import { ApiException } from '@/core/network/api_exception';
 import { pathSegment } from '@/core/network/api_path';
 import type { JObj } from '@/models/json';
 
-// Services judge an answer by its data, never by the envelope's "success" flag.
-
-/** The answer's data, or the service's own fixed failure (no code) when the answer carries none. */
-export function requireData<T>(data: T | undefined, missingText: string): T {
+/**
+ * The answer's data, or the operation's own fixed text as an `ApiException` without a code when the answer
+ * carries none (absent or null). Pass `res.data`, not the response: the envelope says nothing here.
+ */
+export function requireData<T>(data: T | null | undefined, missingText: string): NonNullable<T> {
   if (data === undefined || data === null) throw new ApiException(missingText);
-  return data;
+  return data as NonNullable<T>;
 }
 
-/** Action answers: the data object, or an empty object when the server sent none. */
-export function objectOrEmpty(data: JObj | undefined): JObj {
+/** Action answers whose data is optional: the data object, or an empty object when the server sent none. */
+export function objectOrEmpty(data: JObj | null | undefined): JObj {
   return data ?? {};
 }
 

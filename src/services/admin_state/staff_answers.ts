@@ -1,47 +1,14 @@
-// Shared plumbing of the staff services: how answers are unwrapped and how failures are reported.
-// Every staff service passes an ApiException through untouched and turns anything else into one with
-// its own Persian prefix, so screens always get a showable message.
+// The answer shapes that only the staff services read: where a list or a record sits in a staff answer.
+// Reading the data itself, wording failures and refusing bad ids are shared with the player side
+// (`@/services/support`); what is here has no player counterpart.
 import { AdminApiClient } from '@/core/network/admin_api_client';
-import { ApiException } from '@/core/network/api_exception';
 import type { ApiResponse } from '@/core/network/api_response';
 import { isObj, type JObj } from '@/models/json';
-
-export type { JObj };
-export { isObj };
 
 export type Query = Record<string, string | number | boolean>;
 
 /** The fixed text for an answer that lacks what the operation needs. */
 export const INVALID_ANSWER_MESSAGE = 'پاسخ نامعتبر از سرور دریافت شد.';
-
-/** The failure's own text, as it follows a fixed prefix. */
-export function describeFailure(e: unknown): string {
-  if (e instanceof Error) return e.message;
-  return String(e);
-}
-
-/** A service failure with one of the services' fixed texts (no HTTP code). */
-export function serviceError(message: string): ApiException {
-  return new ApiException(message);
-}
-
-/** Runs a service body: ApiExceptions pass unchanged, anything else gets the operation's prefix. */
-export async function withPrefix<T>(prefix: string, run: () => Promise<T>): Promise<T> {
-  try {
-    return await run();
-  } catch (e) {
-    if (e instanceof ApiException) throw e;
-    throw serviceError(prefix + describeFailure(e));
-  }
-}
-
-/** The message a store keeps for a failure: the exception's own, else the store's prefix and the text. */
-export function failureText(e: unknown, prefix: string): string {
-  if (e instanceof ApiException) return e.message;
-  return prefix + describeFailure(e);
-}
-
-// ---------- answer shapes ----------
 
 /** Of a list, the JSON objects only, in order. */
 export function objectsOf(list: readonly unknown[]): JObj[] {
@@ -69,7 +36,7 @@ export function listDirectOrUnderData(data: unknown): unknown[] {
 }
 
 /** The object under "data" of an object answer when it holds one, else the answer itself when it is an object. */
-export function objectUnderDataOrSelf(data: unknown): JObj | undefined {
+function objectUnderDataOrSelf(data: unknown): JObj | undefined {
   if (isObj(data)) {
     const inner = data.data;
     return isObj(inner) ? inner : data;
@@ -84,26 +51,12 @@ export function requireObject(data: unknown, what: string): JObj {
   return o;
 }
 
-/** A staff answer that must carry data: a missing one becomes the operation's fixed text. */
-export function requireData<T>(res: ApiResponse<T>, missing: string): NonNullable<T> {
-  const data = res.data;
-  if (data === undefined || data === null) throw serviceError(missing);
-  return data as NonNullable<T>;
-}
-
 /** The object answer of a write that returns one; no data gives the envelope's own success form. */
 export function writeResult(res: ApiResponse<unknown>): JObj {
   const data = res.data;
   if (data === undefined || data === null) return { success: true, message: res.message ?? null };
   if (isObj(data)) return data;
   throw new TypeError('the answer is not an object');
-}
-
-/** Drops keys whose value is undefined, keeping the order of the rest. */
-export function compact(body: Record<string, unknown>): JObj {
-  const out: JObj = {};
-  for (const [k, v] of Object.entries(body)) if (v !== undefined) out[k] = v;
-  return out;
 }
 
 /** The shared staff client; services take it on first use. */

@@ -1,0 +1,105 @@
+import { expect, type Page, test } from '@playwright/test';
+import { SEED_TOKENS } from '../standin/seed_tokens';
+import { resetStandin, setSystemStatus, storeSession, topPage } from './support';
+
+// Each open dialog or sheet holds a history entry of its own, so the back button reaches it before the
+// pages. No page offers a dialog of its own yet; the boot's maintenance dialog (which no back closes) is the
+// one a page can be made to show, through the stand-in's system status.
+
+/** The app's mark on the history entry the browser stands on: which run and stack wrote it, how deep. */
+function historyMark(page: Page) {
+  return page.evaluate(() => {
+    const s = history.state as { tavorinRun?: unknown; tavorinGen?: unknown; depth?: unknown } | null;
+    return s ? { run: s.tavorinRun, gen: s.tavorinGen, depth: s.depth } : null;
+  });
+}
+
+const depthOf = async (page: Page) => (await historyMark(page))?.depth;
+
+test.beforeEach(async ({ request }) => {
+  await resetStandin(request);
+});
+
+test('on a one-page stack back stays with the open dialog; once its own button closes it, back leaves as before', async ({
+  page,
+  request,
+}) => {
+  await setSystemStatus(request, { maintenance: { enabled: true, message: 'm' } });
+  await page.goto('/');
+  const dialog = page.locator('[data-dialog="maintenance"]');
+  await expect(dialog).toBeVisible();
+  await expect.poll(() => depthOf(page)).toBe(1);
+
+  for (let i = 0; i < 2; i++) {
+    await page.goBack();
+    // The refused back puts the dialog's entry back in front.
+    await expect.poll(() => depthOf(page)).toBe(1);
+    await expect(dialog).toBeVisible();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/');
+  }
+
+  await setSystemStatus(request, { maintenance: { enabled: false } });
+  await dialog.getByRole('button', { name: 'تلاش مجدد' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/auth');
+  await expect(dialog).toHaveCount(0);
+  await expect.poll(() => depthOf(page)).toBe(0);
+  // No entry of the closed dialog stands in the way: the one page's back leaves the app.
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
+});
+
+test('a dialog over a pushed page takes the back; after the new stack, back never returns', async ({
+  page,
+  request,
+}) => {
+  await storeSession(page, { player: SEED_TOKENS.captain });
+  await page.goto('/');
+  await expect(topPage(page)).toHaveAttribute('data-route', '/main');
+  await setSystemStatus(request, { maintenance: { enabled: true, message: 'm' } });
+  // The splash opened over the shell runs the boot again, which stops players in the dialog.
+  await topPage(page).locator('[data-screen="HomeScreen"] [data-open-route="/"]').click();
+  const dialog = page.locator('[data-dialog="maintenance"]');
+  await expect(dialog).toBeVisible();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/');
+  await expect.poll(() => depthOf(page)).toBe(2);
+
+  await page.goBack();
+  await expect.poll(() => depthOf(page)).toBe(2);
+  await expect(dialog).toBeVisible();
+  await expect(page.locator('section.tv-page')).toHaveCount(2);
+
+  await setSystemStatus(request, { maintenance: { enabled: false } });
+  await dialog.getByRole('button', { name: 'تلاش مجدد' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/main');
+  await expect(page.locator('section.tv-page')).toHaveCount(1);
+  await expect.poll(() => depthOf(page)).toBe(0);
+  const mark = await historyMark(page);
+
+  await page.goBack();
+  // Back lands on the replaced stack's entry, and the app puts its own entry back in front.
+  await expect.poll(() => historyMark(page)).toEqual(mark);
+  await expect(topPage(page)).toHaveAttribute('data-route', '/main');
+  await expect(dialog).toHaveCount(0);
+  await expect(page.locator('section.tv-page')).toHaveCount(1);
+});
+
+test('entries of an earlier page load are ignored: back after a reload keeps the new run in front', async ({
+  page,
+}) => {
+  await storeSession(page, { player: SEED_TOKENS.captain });
+  await page.goto('/');
+  await expect(topPage(page)).toHaveAttribute('data-route', '/main');
+  await topPage(page).locator('[data-screen="HomeScreen"] [data-open-route="/leaderboard"]').click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/leaderboard');
+  await expect.poll(() => depthOf(page)).toBe(1);
+
+  await page.reload();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/main');
+  await expect.poll(() => depthOf(page)).toBe(0);
+  const mark = await historyMark(page);
+
+  await page.goBack();
+  await expect.poll(() => historyMark(page)).toEqual(mark);
+  await expect(topPage(page)).toHaveAttribute('data-route', '/main');
+  await expect(page.locator('section.tv-page')).toHaveCount(1);
+});

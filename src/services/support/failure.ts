@@ -1,0 +1,36 @@
+// What a screen may show for a failure. The rule is the same everywhere: an `ApiException` carries a
+// message fit to show, so it is shown as it is; anything else (a reader that threw on bad data, a bug)
+// never shows its own English text alone, but the caller's Persian text.
+import { ApiException } from '@/core/network/api_exception';
+
+/** The failure's own text, as it follows a fixed prefix. */
+export function describeFailure(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  return String(error);
+}
+
+/** An `ApiException`'s message, else the caller's fixed text. */
+export function failureText(error: unknown, fixedText: string): string {
+  return error instanceof ApiException ? error.message : fixedText;
+}
+
+/**
+ * An `ApiException`'s message, else the caller's prefix followed by the failure's own text (the staff
+ * areas word their failures this way: "خطا در لغو مسابقه: " and the error).
+ */
+export function failureTextWithPrefix(error: unknown, prefix: string): string {
+  return failureText(error, prefix + describeFailure(error));
+}
+
+/**
+ * Runs a service body so that only `ApiException`s leave it: one passes unchanged, anything else becomes
+ * one (without a code) worded by `failureTextWithPrefix`.
+ */
+export async function withPrefix<T>(prefix: string, run: () => Promise<T>): Promise<T> {
+  try {
+    return await run();
+  } catch (error) {
+    if (error instanceof ApiException) throw error;
+    throw new ApiException(failureTextWithPrefix(error, prefix));
+  }
+}

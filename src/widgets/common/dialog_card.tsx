@@ -1,0 +1,51 @@
+import type { ReactNode } from 'react';
+import { Icon } from './icons';
+import './kit.css';
+
+export type DialogTone = 'gold' | 'purple' | 'red' | 'green' | 'cyan';
+
+/**
+ * What a dialog shows: a title row (with an icon in the tone's colour), the body and the actions at the
+ * end. The tone also colours the card's edge.
+ */
+export function DialogCard({
+  title,
+  icon,
+  tone,
+  tintTitle = false,
+  actions,
+  name,
+  className,
+  children,
+}: {
+  title?: ReactNode;
+  icon?: string;
+  tone?: DialogTone;
+  /** The title in the tone's colour too, as warnings have it. */
+  tintTitle?: boolean;
+  actions?: ReactNode;
+  /** Names the dialog for tests and styles (`data-dialog`). */
+  name?: string;
+  className?: string;
+  children?: ReactNode;
+}) {
+  const classes = ['tv-dialog-card', tone ? `tv-dialog-card--${tone}` : '', className ?? '']
+    .filter(Boolean)
+    .join(' ');
+  return (
+    <div className={classes} data-dialog={name}>
+      {title ? (
+        <div
+          className={
+            tintTitle ? 'tv-dialog-card__title tv-dialog-card__title--tinted' : 'tv-dialog-card__title'
+          }
+        >
+          {icon ? <Icon name={icon} size={24} className="tv-dialog-card__icon" /> : null}
+          <span>{title}</span>
+        </div>
+      ) : null}
+      {children ? <div className="tv-dialog-card__body">{children}</div> : null}
+      {actions ? <div className="tv-dialog-card__actions">{actions}</div> : null}
+    </div>
+  );
+}

@@ -1,0 +1,19 @@
+// @vitest-environment happy-dom
+import { cleanup, render, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { glyphOf } from './icon_glyph_store';
+import { Icon } from './icons';
+
+afterEach(cleanup);
+
+// A file of its own: the staff glyphs must not have been fetched by an earlier test.
+describe('a staff panel icon', () => {
+  it('keeps its box empty until the staff glyphs arrive, then draws its own glyph', async () => {
+    const { container } = render(<Icon name="admin_panel_settings_rounded" size={20} />);
+    const svg = container.querySelector('svg') as SVGSVGElement;
+    expect(svg.getAttribute('width')).toBe('20');
+    expect(svg.querySelector('path')).toBeNull();
+    await waitFor(() => expect(svg.querySelector('path')).not.toBeNull());
+    expect(svg.querySelector('path')?.getAttribute('d')).toBe(glyphOf('admin_panel_settings-fill')?.d);
+  });
+});

@@ -1,0 +1,104 @@
+import type { ReactNode, Ref } from 'react';
+import { appNavigator } from '@/core/navigation/navigator';
+import { BackHeader } from './back_header';
+import { PULL_TRIGGER_PX, usePullToRefresh } from './pull_to_refresh';
+import { Spinner } from './spinner';
+import './kit.css';
+
+/** Where the indicator rests while a refresh runs. */
+const REFRESH_REST_PX = 16;
+
+export interface PageScaffoldProps {
+  /** With a title the page has the back header; without one (a shell tab) it has none. */
+  title?: string;
+  /** The back tile's action; closing this page when absent. */
+  onBack?: () => void;
+  /** An element at the end of the header row. */
+  trailing?: ReactNode;
+  /** A header of the page's own, in place of the back header. */
+  header?: ReactNode;
+  /** A pull down from the top runs it; the indicator stays until the promise it returns settles. */
+  onRefresh?: () => unknown;
+  /** The indicator's ring and disc colours (CSS); gold on the surface colour unless told otherwise. */
+  refreshColor?: string;
+  refreshBackground?: string;
+  /** Side and bottom padding of the scrolling content (default true). */
+  padded?: boolean;
+  /** Drawn under the scroller, outside it (a composer, a bottom bar). */
+  footer?: ReactNode;
+  scrollRef?: Ref<HTMLDivElement>;
+  className?: string;
+  children?: ReactNode;
+}
+
+/**
+ * A page: its header, one scroller and, when the page can refresh, a pull-to-refresh. The scroller keeps
+ * its overscroll to itself, so pulling at the top never reloads the browser's page.
+ */
+export function PageScaffold({
+  title,
+  onBack,
+  trailing,
+  header,
+  onRefresh,
+  refreshColor = 'var(--gold)',
+  refreshBackground = 'var(--surface)',
+  padded = true,
+  footer,
+  scrollRef,
+  className,
+  children,
+}: PageScaffoldProps) {
+  const pull = usePullToRefresh(onRefresh);
+  const shown = pull.refreshing ? REFRESH_REST_PX : pull.offset;
+  const progress = pull.refreshing ? 1 : Math.min(1, pull.offset / PULL_TRIGGER_PX);
+
+  const head =
+    header ??
+    (title !== undefined ? (
+      <div className="tv-scaffold__header">
+        <BackHeader title={title} onBack={onBack ?? (() => appNavigator().pop())} trailing={trailing} />
+      </div>
+    ) : null);
+
+  return (
+    <div className={className ? `tv-scaffold ${className}` : 'tv-scaffold'}>
+      {head}
+      <div className="tv-scaffold__body">
+        {onRefresh ? (
+          <div
+            className="tv-scaffold__refresh"
+            data-refreshing={pull.refreshing ? '' : undefined}
+            aria-hidden="true"
+            style={{
+              transform: `translate(-50%, calc(${shown}px - 100%))`,
+              opacity: progress,
+              ['--tv-pull' as string]: progress,
+            }}
+          >
+            <span
+              className="tv-scaffold__disc"
+              style={{ color: refreshColor, background: refreshBackground }}
+            >
+              <Spinner size={20} />
+            </span>
+          </div>
+        ) : null}
+        <div
+          ref={scrollRef}
+          className="tv-scaffold__scroller"
+          data-scroll-root=""
+          aria-busy={pull.refreshing || undefined}
+          {...(onRefresh ? pull.handlers : {})}
+        >
+          <div
+            className={padded ? 'tv-scaffold__content tv-scaffold__content--padded' : 'tv-scaffold__content'}
+          >
+            {children}
+          </div>
+        </div>
+      </div>
+      {footer ?? null}
+    </div>
+  );
+}

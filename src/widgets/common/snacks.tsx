@@ -1,0 +1,34 @@
+import type { ReactNode } from 'react';
+import { showSnackBar } from '@/core/overlays/overlay_store';
+import './kit.css';
+
+// The three looks of the app's snack bars: green for what succeeded, red for what failed, and the plain
+// notice (or the gold one some screens use for a welcome or a hint). Four seconds unless a screen says
+// otherwise.
+
+export interface SnackOptions {
+  durationMs?: number;
+}
+
+export function showSuccessSnack(content: ReactNode, opts: SnackOptions = {}): void {
+  showSnackBar(content, { color: 'var(--green)', durationMs: opts.durationMs });
+}
+
+export function showErrorSnack(content: ReactNode, opts: SnackOptions = {}): void {
+  showSnackBar(content, { color: 'var(--red)', durationMs: opts.durationMs });
+}
+
+export function showNoticeSnack(
+  content: ReactNode,
+  opts: SnackOptions & { tone?: 'plain' | 'gold' } = {},
+): void {
+  if (opts.tone === 'gold') {
+    // A light bar needs the dark text.
+    showSnackBar(<span className="tv-snack-on-gold">{content}</span>, {
+      color: 'var(--gold)',
+      durationMs: opts.durationMs,
+    });
+    return;
+  }
+  showSnackBar(content, { durationMs: opts.durationMs });
+}
