@@ -1,5 +1,1 @@
-import { PlaceholderPage } from '@/screens/placeholder_page';
-
-export function AuthScreen() {
-  return <PlaceholderPage screen="AuthScreen" />;
-}
+export { AuthScreen } from '@/screens/auth/auth_screen';

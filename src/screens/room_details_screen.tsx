@@ -1,5 +1,1 @@
-import { PlaceholderPage } from '@/screens/placeholder_page';
-
-export function RoomDetailsScreen({ roomId }: { roomId: string }) {
-  return <PlaceholderPage screen="RoomDetailsScreen" arg={roomId} withBack />;
-}
+export { RoomDetailsScreen } from '@/screens/room_details/room_details_screen';

@@ -1,5 +1,1 @@
-import { PlaceholderPage } from '@/screens/placeholder_page';
-
-export function RoomJoinedScreen({ roomId }: { roomId: string }) {
-  return <PlaceholderPage screen="RoomJoinedScreen" arg={roomId} withBack />;
-}
+export { RoomJoinedScreen } from '@/screens/room_joined/room_joined_screen';

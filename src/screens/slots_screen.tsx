@@ -1,5 +1,1 @@
-import { PlaceholderPage } from '@/screens/placeholder_page';
-
-export function SlotsScreen({ roomId }: { roomId: string }) {
-  return <PlaceholderPage screen="SlotsScreen" arg={roomId} withBack />;
-}
+export { SlotsScreen } from '@/screens/slots/slots_screen';

@@ -1,0 +1,258 @@
+import { expect, type Page, test } from '@playwright/test';
+import {
+  DEFAULT_STAFF_PASSWORD,
+  DEFAULT_TEST_CODE,
+  SEED_PLAYERS,
+  SEED_STAFF,
+} from '../standin/seed_accounts';
+import { expectAccessible } from './a11y';
+import { failRequest, resetStandin, topPage } from './support';
+
+// The sign-in page: both player roads, the resend countdown, the staff password road, and the refusals.
+
+const STAFF_PASSWORD = process.env.STANDIN_STAFF_PASSWORD ?? DEFAULT_STAFF_PASSWORD;
+const TEST_CODE = process.env.STANDIN_TEST_CODE ?? DEFAULT_TEST_CODE;
+// A number the seed does not know: a new player.
+const NEW_PHONE = '09127776655';
+// The captain's referral code (REF + the player's id) as the seed makes it.
+const CAPTAIN_REFERRAL = `REF${SEED_PLAYERS.captain.id.toUpperCase()}`;
+
+const TEXT = {
+  sendCode: 'دریافت کد تایید',
+  verify: 'تایید و ادامه',
+  register: 'ورود به دنیای مسابقات',
+  staffSignIn: 'ورود به پنل مدیریت',
+  backToPlayers: 'بازگشت به ورود بازیکنان',
+  resend: 'ارسال مجدد کد تایید',
+  badPhone: 'لطفاً شماره موبایل معتبر ۱۱ رقمی (مانند ۰۹۱۲۳۴۵۶۷۸۹) وارد کنید.',
+  shortCode: 'لطفاً کد تایید ۵ رقمی پیامک شده را کامل وارد کنید.',
+  nameMissing: 'وارد کردن نام نمایشی برای ثبتنام در سامانه الزامی است.',
+  nameTooShort: 'نام نمایشی باید حداقل ۲ کاراکتر باشد.',
+  wrongPassword: 'رمز عبور مدیریت نادرست است.',
+  serverDown: 'سرور در حال حاضر قادر به پاسخگویی نیست. لطفاً دقایقی دیگر تلاش کنید.',
+  successTitle: 'ورود با موفقیت انجام شد!',
+};
+
+/** Persian text compared without its half-spaces, on both sides. */
+function normalizeFa(text: string | null | undefined): string {
+  return (text ?? '').replace(/\u200c/g, '').trim();
+}
+
+// The notice under the number and the countdown line are drawn in the muted greys the page's design
+// names (0xFF5B6478 and 0xFF6B7280), which fall below the contrast ratio on the dark surface.
+const PALETTE_CONTRAST = { allow: ['color-contrast'] };
+
+/**
+ * The axe check on a page whose clock is held: axe waits on timers of its own, so the clock moves on in
+ * steps of a millisecond while it runs, far less than any wait of the page.
+ */
+async function accessibleWhilePaused(page: Page, budgetMs = 400) {
+  let done = false;
+  const check = expectAccessible(page).finally(() => {
+    done = true;
+  });
+  for (let ms = 0; !done && ms < budgetMs; ms += 1) await page.clock.runFor(1);
+  await check;
+}
+
+async function shot(page: Page, name: string) {
+  await page.setViewportSize({ width: 390, height: 844 });
+  // Let the card's entrance finish.
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `/tmp/shots/${name}.png` });
+}
+
+const auth = (page: Page) => page.locator('[data-screen="AuthScreen"]');
+const errorBox = (page: Page) => page.locator('[data-auth-error]');
+const stepOf = (page: Page) => auth(page).getAttribute('data-auth-step');
+
+async function expectError(page: Page, text: string) {
+  await expect(errorBox(page)).toBeVisible();
+  expect(normalizeFa(await errorBox(page).textContent())).toBe(normalizeFa(text));
+}
+
+async function openSignIn(page: Page) {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto('/');
+  await expect(topPage(page)).toHaveAttribute('data-route', '/auth');
+  await expect(auth(page)).toHaveAttribute('data-auth-step', '0');
+}
+
+async function sendCodeTo(page: Page, phone: string) {
+  await page.getByPlaceholder('09123456789').fill(phone);
+  await page.getByRole('button', { name: TEXT.sendCode }).click();
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetStandin(request);
+});
+
+test('a registered player signs in with the SMS code and lands on the home tab', async ({ page }) => {
+  await openSignIn(page);
+  await expectAccessible(page, PALETTE_CONTRAST);
+  await shot(page, 'sign_in_phone');
+
+  await sendCodeTo(page, '+98 912 000 0002');
+  await expect(auth(page)).toHaveAttribute('data-auth-step', '1');
+  await expect(page.getByRole('button', { name: `ویرایش ${SEED_PLAYERS.captain.phone}` })).toBeVisible();
+  await expect(page.getByPlaceholder('• • • • •')).toBeFocused();
+  await expectAccessible(page, PALETTE_CONTRAST);
+  await shot(page, 'sign_in_code');
+
+  // Hold the page's clock once the mark shows, to see it before the wait ends.
+  await page.clock.install();
+  await page.getByPlaceholder('• • • • •').fill(TEST_CODE);
+  await page.getByRole('button', { name: TEXT.verify }).click();
+  await expect(page.getByText(TEXT.successTitle)).toBeVisible();
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 20);
+  await accessibleWhilePaused(page);
+  await page.waitForTimeout(700);
+  await page.screenshot({ path: '/tmp/shots/sign_in_success.png' });
+  expect(await stepOf(page)).toBe('3');
+  await page.clock.resume();
+
+  await expect(topPage(page)).toHaveAttribute('data-route', '/main');
+  await expect(page.locator('[data-screen="MainScreen"]')).toHaveAttribute('data-tab', '0');
+  await expect(page.locator('section.tv-page')).toHaveCount(1);
+});
+
+test('a new player gives a display name and a referral code in the same request as the code', async ({
+  page,
+}) => {
+  await openSignIn(page);
+  await sendCodeTo(page, NEW_PHONE);
+  await expect(auth(page)).toHaveAttribute('data-auth-step', '1');
+
+  const verifies: unknown[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/auth/otp/verify')) verifies.push(r.postDataJSON());
+  });
+  await page.getByPlaceholder('• • • • •').fill(TEST_CODE);
+  await page.getByRole('button', { name: TEXT.verify }).click();
+  // A new number sees the name card first; the code has not gone out yet.
+  await expect(auth(page)).toHaveAttribute('data-auth-step', '2');
+  expect(verifies).toEqual([]);
+  await expect(page.getByLabel('نام نمایشی شما در بازی (الزامی)')).toBeVisible();
+  await expectAccessible(page);
+  await shot(page, 'sign_in_new_player');
+
+  await page.getByLabel('نام نمایشی شما در بازی (الزامی)').fill('Ghost_IR');
+  await page.getByLabel('کد معرف (اختیاری)').fill(` ${CAPTAIN_REFERRAL} `);
+  await page.getByLabel('کد معرف (اختیاری)').press('Enter');
+  await expect(page.getByText(TEXT.successTitle)).toBeVisible();
+  expect(verifies).toEqual([
+    { phone: NEW_PHONE, code: TEST_CODE, display_name: 'Ghost_IR', referral_code: CAPTAIN_REFERRAL },
+  ]);
+  await expect(topPage(page)).toHaveAttribute('data-route', '/main');
+});
+
+test('the number, the code and the display name are checked before anything is sent', async ({ page }) => {
+  await openSignIn(page);
+  const sent: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/auth/otp/')) sent.push(r.url());
+  });
+
+  for (const typed of ['', '0912123', '00989121234567', '۰۹۱۲۰۰۰۰۰۰۲']) {
+    await sendCodeTo(page, typed);
+    await expectError(page, TEXT.badPhone);
+  }
+  expect(sent).toEqual([]);
+
+  await sendCodeTo(page, '9127776655');
+  await expect(auth(page)).toHaveAttribute('data-auth-step', '1');
+  await expect(errorBox(page)).toHaveCount(0);
+  await page.getByPlaceholder('• • • • •').fill('1234');
+  await page.getByRole('button', { name: TEXT.verify }).click();
+  await expectError(page, TEXT.shortCode);
+
+  await page.getByPlaceholder('• • • • •').fill(TEST_CODE);
+  await page.getByRole('button', { name: TEXT.verify }).click();
+  await expect(auth(page)).toHaveAttribute('data-auth-step', '2');
+  await page.getByRole('button', { name: TEXT.register }).click();
+  await expectError(page, TEXT.nameMissing);
+  await page.getByLabel('نام نمایشی شما در بازی (الزامی)').fill('  ع  ');
+  await page.getByRole('button', { name: TEXT.register }).click();
+  await expectError(page, TEXT.nameTooShort);
+  expect(sent.filter((u) => u.endsWith('/verify'))).toEqual([]);
+});
+
+test('the resend link replaces the countdown after 120 seconds and starts it again', async ({
+  page,
+  request,
+}) => {
+  await page.clock.install();
+  await openSignIn(page);
+  await sendCodeTo(page, SEED_PLAYERS.captain.phone);
+  const line = page.locator('[data-resend-timer]');
+  await expect(line).toHaveAttribute('data-resend-timer', '02:00');
+  expect(normalizeFa(await line.textContent())).toBe('ارسال مجدد کد پس از 02:00');
+
+  await page.clock.runFor(1000);
+  await expect(line).toHaveAttribute('data-resend-timer', '01:59');
+  await page.clock.runFor(118_000);
+  await expect(line).toHaveAttribute('data-resend-timer', '00:01');
+  await expect(page.getByRole('button', { name: TEXT.resend })).toHaveCount(0);
+  await page.clock.runFor(1000);
+  await expect(line).toHaveCount(0);
+  await expect(page.getByRole('button', { name: TEXT.resend })).toBeVisible();
+
+  // The stand-in's own limit of one code per number every 120 s runs on real time.
+  await resetStandin(request);
+  await page.getByPlaceholder('• • • • •').fill('999');
+  await page.getByRole('button', { name: TEXT.resend }).click();
+  await expect(line).toHaveAttribute('data-resend-timer', '02:00');
+  await expect(page.getByPlaceholder('• • • • •')).toHaveValue('');
+
+  // The edit link goes back to the number, which keeps its text, and a new send counts from 02:00.
+  await page.clock.runFor(30_000);
+  await page.getByRole('button', { name: `ویرایش ${SEED_PLAYERS.captain.phone}` }).click();
+  await expect(auth(page)).toHaveAttribute('data-auth-step', '0');
+  await expect(page.getByPlaceholder('09123456789')).toHaveValue(SEED_PLAYERS.captain.phone);
+  await resetStandin(request);
+  await page.getByRole('button', { name: TEXT.sendCode }).click();
+  await expect(line).toHaveAttribute('data-resend-timer', '02:00');
+});
+
+test('a staff number asks for the password; a wrong one is refused, the right one opens the panel', async ({
+  page,
+  request,
+}) => {
+  await openSignIn(page);
+  await sendCodeTo(page, SEED_STAFF.admin.phone);
+  await expect(auth(page)).toHaveAttribute('data-auth-step', '4');
+  const card = page.locator('[data-step="step_admin"]');
+  await expect(card).toContainText('حساب مدیریتی:');
+  await expect(card).toContainText(`شماره: ${SEED_STAFF.admin.phone}`);
+  await expectAccessible(page);
+  await shot(page, 'sign_in_staff');
+
+  const password = page.getByLabel('رمز عبور مدیریت');
+  await password.fill('not-the-password');
+  await page.getByRole('button', { name: TEXT.staffSignIn }).click();
+  await expectError(page, TEXT.wrongPassword);
+  expect(await stepOf(page)).toBe('4');
+
+  // A server that is down is not a wrong password.
+  await failRequest(request, { path: '/api/v1/admin/auth/login', status: 503 });
+  await password.fill(STAFF_PASSWORD);
+  await password.press('Enter');
+  await expectError(page, TEXT.serverDown);
+
+  await page.getByRole('button', { name: TEXT.staffSignIn }).click();
+  await expect(page.locator('.tv-snack')).toContainText('خوش آمدید:');
+  await expect(topPage(page)).toHaveAttribute('data-route', '/admin');
+  await expect(page.locator('section.tv-page')).toHaveCount(1);
+});
+
+test('the way back from the staff card clears it and returns to the number', async ({ page }) => {
+  await openSignIn(page);
+  await sendCodeTo(page, SEED_STAFF.admin.phone);
+  await expect(auth(page)).toHaveAttribute('data-auth-step', '4');
+  await page.getByRole('button', { name: TEXT.staffSignIn }).click();
+  await expect(errorBox(page)).toBeVisible();
+  await page.getByRole('button', { name: TEXT.backToPlayers }).click();
+  await expect(auth(page)).toHaveAttribute('data-auth-step', '0');
+  await expect(errorBox(page)).toHaveCount(0);
+  await expect(page.getByPlaceholder('09123456789')).toHaveValue(SEED_STAFF.admin.phone);
+});

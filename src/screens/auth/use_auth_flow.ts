@@ -1,0 +1,222 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { usePageActive } from '@/core/navigation/navigator_view';
+import { routes } from '@/core/routes';
+import { useAppActions, useStaffStore } from '@/core/store_binding';
+import { showNoticeSnack } from '@/widgets/common/snacks';
+import {
+  AUTH_TEXT,
+  type AuthStep,
+  normalizePhone,
+  outcomeOfThrown,
+  phoneError,
+  planStaffSignIn,
+  planVerify,
+  readSendCodeAnswer,
+  type StaffSignInOutcome,
+  SUCCESS_WAIT_MS,
+  sendCodeFailureText,
+  staffIdentity,
+  staffSignInFailureText,
+  verifyFailureText,
+} from './auth_logic';
+
+export interface AuthInputs {
+  phone: string;
+  otp: string;
+  displayName: string;
+  referral: string;
+  adminPassword: string;
+}
+
+const EMPTY_INPUTS: AuthInputs = { phone: '', otp: '', displayName: '', referral: '', adminPassword: '' };
+
+/**
+ * The sign-in screen's state machine: one step shown at a time, one request at a time. Every change made
+ * after an awaited request or wait happens only while the screen is still on the stack, since a 401 of
+ * either client replaces it with a fresh sign-in screen.
+ */
+export function useAuthFlow() {
+  const app = useAppActions();
+  const staff = useStaffStore();
+  const pageActive = usePageActive();
+
+  const [step, setStep] = useState<AuthStep>(0);
+  const [inputs, setInputs] = useState<AuthInputs>(EMPTY_INPUTS);
+  const [errorText, setErrorText] = useState<string | null>(null);
+  const [isLoading, setLoadingState] = useState(false);
+  const [isRegistered, setIsRegistered] = useState(false);
+  const [adminIdentifier, setAdminIdentifier] = useState('');
+  const [adminName, setAdminName] = useState<string | null>(null);
+  const [roleLabel, setRoleLabel] = useState<string | null>(null);
+  // Each send starts a fresh countdown: the resend line is keyed by it.
+  const [sendCount, setSendCount] = useState(0);
+
+  // The flag as a ref too, so two taps within one frame still send once.
+  const busy = useRef(false);
+  const mounted = useRef(true);
+  const successTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const inputsRef = useRef(inputs);
+  inputsRef.current = inputs;
+  const stepRef = useRef(step);
+  stepRef.current = step;
+  const registeredRef = useRef(isRegistered);
+  registeredRef.current = isRegistered;
+  const identifierRef = useRef(adminIdentifier);
+  identifierRef.current = adminIdentifier;
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      if (successTimer.current !== null) clearTimeout(successTimer.current);
+    };
+  }, []);
+
+  const alive = useCallback(() => mounted.current && pageActive(), [pageActive]);
+
+  const setLoading = useCallback((value: boolean) => {
+    busy.current = value;
+    setLoadingState(value);
+  }, []);
+
+  const setInput = useCallback((field: keyof AuthInputs, value: string) => {
+    setInputs((prev) => ({ ...prev, [field]: value }));
+  }, []);
+
+  const sendCode = useCallback(async () => {
+    if (busy.current) return;
+    setErrorText(null);
+    const phone = normalizePhone(inputsRef.current.phone);
+    const refused = phoneError(phone);
+    if (refused !== null) {
+      setErrorText(refused);
+      return;
+    }
+    setLoading(true);
+    try {
+      const answer = readSendCodeAnswer(await app.authService.sendOtp(phone));
+      if (!alive()) return;
+      if (answer.isAdmin) {
+        const who = staffIdentity(answer, phone);
+        setAdminIdentifier(who.identifier);
+        setAdminName(who.adminName);
+        setRoleLabel(who.roleLabel);
+        setInputs((prev) => ({ ...prev, adminPassword: '' }));
+        setStep(4);
+        // The staff store and its code come in their own chunk; fetch it while the password is typed.
+        staff.load().catch(() => {});
+      } else {
+        setIsRegistered(answer.isRegistered);
+        setSendCount((n) => n + 1);
+        setInputs((prev) => ({ ...prev, otp: '' }));
+        setStep(1);
+      }
+    } catch (error) {
+      if (alive()) setErrorText(sendCodeFailureText(error));
+    } finally {
+      if (alive()) setLoading(false);
+    }
+  }, [app, staff, alive, setLoading]);
+
+  const verifyCode = useCallback(async () => {
+    if (busy.current) return;
+    setErrorText(null);
+    const current = inputsRef.current;
+    const phone = normalizePhone(current.phone);
+    const plan = planVerify({
+      step: stepRef.current,
+      isRegistered: registeredRef.current,
+      code: current.otp,
+      displayName: current.displayName,
+      referralCode: current.referral,
+    });
+    if (plan.kind === 'refuse') {
+      setErrorText(plan.text);
+      return;
+    }
+    if (plan.kind === 'askName') {
+      setStep(2);
+      return;
+    }
+    setLoading(true);
+    try {
+      const result = await app.authService.verifyOtp(phone, plan.code, plan.displayName, plan.referralCode);
+      // The session is the device's now, whether or not this screen is still shown.
+      app.updateFromUser(result.user);
+      if (!alive()) return;
+      setStep(3);
+      successTimer.current = setTimeout(() => {
+        successTimer.current = null;
+        if (alive()) routes.resetTo(routes.to.main());
+      }, SUCCESS_WAIT_MS);
+    } catch (error) {
+      if (alive()) setErrorText(verifyFailureText(error));
+    } finally {
+      if (alive()) setLoading(false);
+    }
+  }, [app, alive, setLoading]);
+
+  const staffSignIn = useCallback(async () => {
+    if (busy.current) return;
+    setErrorText(null);
+    const current = inputsRef.current;
+    const plan = planStaffSignIn(identifierRef.current, normalizePhone(current.phone), current.adminPassword);
+    if (plan.kind === 'refuse') {
+      setErrorText(plan.text);
+      return;
+    }
+    setLoading(true);
+    let outcome: StaffSignInOutcome;
+    let signedInName: string | null = null;
+    try {
+      const adminState = await staff.load();
+      outcome = await adminState.loginAdmin(plan.identifier, plan.password);
+      signedInName = adminState.currentAdmin?.name ?? null;
+    } catch (error) {
+      outcome = outcomeOfThrown(error);
+    }
+    if (!alive()) return;
+    const failure = staffSignInFailureText(outcome, signedInName !== null);
+    if (failure === null && signedInName !== null) {
+      // The flag stays up: the screen is on its way out.
+      showNoticeSnack(AUTH_TEXT.staffWelcome(signedInName), { tone: 'gold' });
+      routes.resetTo(routes.to.admin.main());
+      return;
+    }
+    setLoading(false);
+    setErrorText(failure ?? AUTH_TEXT.staffAnswerInvalid);
+  }, [staff, alive, setLoading]);
+
+  /** The code card's edit link: back to the number, which keeps its text. */
+  const editPhone = useCallback(() => {
+    setErrorText(null);
+    setStep(0);
+  }, []);
+
+  /** Either back control of the staff step. */
+  const leaveStaff = useCallback(() => {
+    setErrorText(null);
+    setAdminName(null);
+    setRoleLabel(null);
+    setStep(0);
+  }, []);
+
+  return {
+    step,
+    inputs,
+    setInput,
+    errorText,
+    isLoading,
+    adminName,
+    roleLabel,
+    sendCount,
+    phone: normalizePhone(inputs.phone),
+    sendCode,
+    verifyCode,
+    staffSignIn,
+    editPhone,
+    leaveStaff,
+  };
+}
+
+export type AuthFlow = ReturnType<typeof useAuthFlow>;

@@ -1,0 +1,42 @@
+import { memo } from 'react';
+import { routes } from '@/core/routes';
+import { useAppSelector } from '@/core/store_binding';
+import type { FakeRoom } from '@/models/view_records';
+import { GoldButton, PurpleButton } from '@/widgets/common/buttons';
+import { showErrorSnack, showNoticeSnack } from '@/widgets/common/snacks';
+import { canAffordEntry, mayJoinAsTeam, ROOM_DETAILS_TEXT as T } from './room_details_logic';
+import { RoomIcon } from './room_icons';
+
+/** Solo join for everybody who can pay the fee; the team join for a captain or a VIP member. */
+export const RoomJoinBar = memo(function RoomJoinBar({ room }: { room: FakeRoom }) {
+  const totalBalance = useAppSelector((s) => s.totalBalance);
+  const teamJoin = useAppSelector((s) => mayJoinAsTeam(s));
+
+  const joinSolo = () => {
+    if (!canAffordEntry(totalBalance, room.entryFee)) {
+      showErrorSnack(T.notEnoughBalance, { durationMs: 4000 });
+      return;
+    }
+    void routes.slots(room.id);
+  };
+
+  return (
+    <div className="tv-rd-joinbar" data-join-bar="">
+      <GoldButton
+        label={T.joinSolo}
+        icon={<RoomIcon name="person" size={18} />}
+        height={50}
+        onClick={joinSolo}
+      />
+      {teamJoin ? (
+        <PurpleButton
+          label={T.joinTeam}
+          icon={<RoomIcon name="groups" size={18} />}
+          height={50}
+          // The team registration sheet lands with the lobby; until then the button says so.
+          onClick={() => showNoticeSnack(T.teamJoinSoon, { tone: 'gold' })}
+        />
+      ) : null}
+    </div>
+  );
+});
