@@ -27,26 +27,33 @@ function gzipKb(files: string[]): number {
 }
 
 test('a player first load carries no staff code and reaches the sign-in page', async ({ page }) => {
-  const assets = collectAssets(page);
   await page.goto('/');
-  const reachedAt = await page.waitForFunction(
+  // What had arrived at the moment the sign-in page showed: the first load, as a player waits for it.
+  const reached = await page.waitForFunction(
     () => {
       const top = document.querySelector<HTMLElement>('section.tv-page[data-top="true"]');
-      return top?.dataset.route === '/auth' ? performance.now() : null;
+      if (top?.dataset.route !== '/auth') return null;
+      const assets = performance
+        .getEntriesByType('resource')
+        .map((e) => new URL(e.name).pathname)
+        .filter((p) => /^\/assets\/.+\.(js|css)$/.test(p))
+        .map((p) => p.slice(1));
+      return { ms: performance.now(), assets };
     },
     undefined,
     { polling: 'raf' },
   );
-  const ms = Math.round((await reachedAt.jsonValue()) as number);
+  const { ms, assets } = (await reached.jsonValue()) as { ms: number; assets: string[] };
   await expect(topPage(page)).toHaveAttribute('data-route', '/auth');
   expect(assets.filter((f) => /admin_/.test(f))).toEqual([]);
   const js = gzipKb(assets.filter((f) => f.endsWith('.js')));
   const css = gzipKb(assets.filter((f) => f.endsWith('.css')));
   test.info().annotations.push({
     type: 'first load',
-    description: `JS ${js} KB + CSS ${css} KB gzipped; ${ms} ms to /auth`,
+    description: `JS ${js} KB + CSS ${css} KB gzipped; ${Math.round(ms)} ms to /auth`,
   });
-  console.log(`first load: JS ${js} KB + CSS ${css} KB gzipped, sign-in page after ${ms} ms`);
+  console.log(`first load: JS ${js} KB + CSS ${css} KB gzipped, sign-in page after ${Math.round(ms)} ms`);
+  expect(js + css).toBeLessThanOrEqual(135);
 });
 
 test('a stored staff session loads the staff store on the way to the panel', async ({ page }) => {

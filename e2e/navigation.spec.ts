@@ -21,25 +21,26 @@ test('the shell keeps its five tabs; the back button pops a page and the tab sta
   await expect(shell.getByRole('button', { name: 'کیفپول' })).toHaveCSS('color', 'rgb(240, 180, 41)');
   await expect(shell.getByRole('button', { name: 'خانه' })).toHaveCSS('color', 'rgb(91, 100, 120)');
 
-  await shell.locator('[data-screen="WalletScreen"] [data-open-route="/card-to-card"]').click();
-  await expect(topPage(page)).toHaveAttribute('data-route', '/card-to-card');
-  await expect(topPage(page).locator('[data-arg]')).toHaveText('100000');
+  const wallet = shell.locator('[data-screen="WalletScreen"]');
+  await wallet.getByRole('button', { name: 'افزایش موجودی' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/deposit');
   const motion = (route: string) =>
     page.locator(`section[data-route="${route}"]`).evaluate((el) => {
       const cs = getComputedStyle(el);
       return [cs.animationDuration, cs.animationTimingFunction];
     });
-  expect(await motion('/card-to-card')).toEqual(['0.24s', 'cubic-bezier(0.215, 0.61, 0.355, 1)']);
+  expect(await motion('/deposit')).toEqual(['0.24s', 'cubic-bezier(0.215, 0.61, 0.355, 1)']);
   // ease-out is cubic-bezier(0, 0, 0.58, 1).
   expect(await motion('/main')).toEqual(['0.2s', 'ease-out']);
   await page.goBack();
   await expect(topPage(page)).toHaveAttribute('data-route', '/main');
   await expect(shell).toHaveAttribute('data-tab', '3');
 
-  await shell.locator('[data-screen="WalletScreen"] [data-open-route="/ticket-detail"]').click();
-  await expect(topPage(page).locator('[data-arg]')).toHaveText('#1042');
+  await wallet.getByRole('button', { name: 'افزایش موجودی' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/deposit');
   await topPage(page).getByRole('button', { name: 'back' }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/main');
+  await expect(shell).toHaveAttribute('data-tab', '3');
 });
 
 test('a player cannot open a staff page', async ({ page }) => {
@@ -87,20 +88,22 @@ test('a 401 lands on the sign-in page and back does not return', async ({ page, 
   await storeSession(page, { player: SEED_TOKENS.captain });
   await page.goto('/');
   await expect(topPage(page)).toHaveAttribute('data-route', '/main');
-  await page.locator('[data-screen="HomeScreen"] [data-open-route="/leaderboard"]').click();
-  await expect(topPage(page)).toHaveAttribute('data-route', '/leaderboard');
+  const shell = page.locator('[data-screen="MainScreen"]');
+  await shell.getByRole('button', { name: 'کیفپول' }).click();
+  await shell.locator('[data-screen="WalletScreen"]').getByRole('button', { name: 'افزایش موجودی' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/deposit');
 
-  // The next profile request is refused: opening "/" runs the boot again and its restore meets the 401.
-  await failRequest(request, { path: '/api/v1/user/profile', status: 401, times: 5 });
-  await topPage(page).locator('[data-open-route="/"]').click();
+  // The wallet reloads when the deposit page closes; that request is refused as expired.
+  await failRequest(request, { path: '/api/v1/wallet/balance', status: 401, times: 5 });
+  await page.goBack();
   await expect(topPage(page)).toHaveAttribute('data-route', '/auth');
   await expect(page.locator('section.tv-page')).toHaveCount(1);
-
-  await page.goBack();
-  await page.waitForTimeout(400);
-  await expect(topPage(page)).toHaveAttribute('data-route', '/auth');
-  await expect(page.locator('[data-screen="MainScreen"]')).toHaveCount(0);
   expect(await page.evaluate(() => localStorage.getItem('tavorin_auth_token'))).toBeNull();
+
+  // The sign-in page is the only page now: back leaves the app (for the blank page this test began on),
+  // never returning to the pages of the expired session.
+  await page.goBack();
+  await expect.poll(() => page.url()).toBe('about:blank');
 });
 
 test('a staff 401 signs staff out and lands on the sign-in page', async ({ page, request }) => {

@@ -258,6 +258,8 @@ test('a room the back end no longer has shows the empty state, and a retry bring
     status: 404,
     body: JSON.stringify({ success: false, message: 'اطلاعات مسابقه یافت نشد.' }),
   });
+  // The rooms tab loads the list as the shell opens: it must not hold the room either.
+  await failRequest(request, { path: '/api/v1/rooms', method: 'GET', status: 500 });
   await storeSession(page, { player: SEED_TOKENS.captain });
   await page.goto('/');
   await expect(topPage(page)).toHaveAttribute('data-route', '/main');

@@ -1,22 +1,8 @@
 import { lazy, type ReactNode, Suspense } from 'react';
 import { appNavigator, type BuiltRoute, navigatorKey } from '@/core/navigation/navigator';
 import { resolveRoute, type ScreenName } from '@/core/navigation/route_table';
-import { AuthScreen } from '@/screens/auth_screen';
-import { CardToCardScreen } from '@/screens/card_to_card_screen';
-import { DepositScreen } from '@/screens/deposit_screen';
-import { LeaderboardScreen } from '@/screens/leaderboard_screen';
-import { MainScreen } from '@/screens/main_screen';
-import { NotificationsScreen } from '@/screens/notifications_screen';
-import { ReferralScreen } from '@/screens/referral_screen';
-import { RoomDetailsScreen } from '@/screens/room_details_screen';
-import { RoomJoinedScreen } from '@/screens/room_joined_screen';
-import { SettingsScreen } from '@/screens/settings_screen';
-import { SlotsScreen } from '@/screens/slots_screen';
+import { playerScreenLoaders } from '@/core/screen_loaders';
 import { SplashScreen } from '@/screens/splash/splash_screen';
-import { TicketDetailScreen } from '@/screens/ticket_detail_screen';
-import { TicketNewScreen } from '@/screens/ticket_new_screen';
-import { TicketsScreen } from '@/screens/tickets_screen';
-import { WithdrawScreen } from '@/screens/withdraw_screen';
 
 type Props = Record<string, string | number | undefined>;
 type Builder = (p: Props) => ReactNode;
@@ -25,6 +11,24 @@ const str = (v: string | number | undefined): string => (typeof v === 'string' ?
 const optStr = (v: string | number | undefined): string | undefined =>
   typeof v === 'string' ? v : undefined;
 const num = (v: string | number | undefined): number => (typeof v === 'number' ? v : 0);
+
+const Player = {
+  Auth: lazy(playerScreenLoaders.Auth),
+  Main: lazy(playerScreenLoaders.Main),
+  RoomDetails: lazy(playerScreenLoaders.RoomDetails),
+  Slots: lazy(playerScreenLoaders.Slots),
+  Deposit: lazy(playerScreenLoaders.Deposit),
+  CardToCard: lazy(playerScreenLoaders.CardToCard),
+  Withdraw: lazy(playerScreenLoaders.Withdraw),
+  Notifications: lazy(playerScreenLoaders.Notifications),
+  Settings: lazy(playerScreenLoaders.Settings),
+  Referral: lazy(playerScreenLoaders.Referral),
+  Tickets: lazy(playerScreenLoaders.Tickets),
+  TicketNew: lazy(playerScreenLoaders.TicketNew),
+  TicketDetail: lazy(playerScreenLoaders.TicketDetail),
+  RoomJoined: lazy(playerScreenLoaders.RoomJoined),
+  Leaderboard: lazy(playerScreenLoaders.Leaderboard),
+};
 
 // The staff panel is fetched only when a staff page is first opened: a player's first load carries none of it.
 const Admin = {
@@ -84,21 +88,21 @@ const Admin = {
 // compile.
 const SCREENS: Readonly<Record<ScreenName, Builder>> = {
   SplashScreen: () => <SplashScreen />,
-  AuthScreen: () => <AuthScreen />,
-  MainScreen: (p) => <MainScreen initialIndex={num(p.initialIndex)} />,
-  RoomDetailsScreen: (p) => <RoomDetailsScreen roomId={str(p.roomId)} />,
-  SlotsScreen: (p) => <SlotsScreen roomId={str(p.roomId)} />,
-  DepositScreen: () => <DepositScreen />,
-  CardToCardScreen: (p) => <CardToCardScreen amount={num(p.amount)} />,
-  WithdrawScreen: () => <WithdrawScreen />,
-  NotificationsScreen: () => <NotificationsScreen />,
-  SettingsScreen: () => <SettingsScreen />,
-  ReferralScreen: () => <ReferralScreen />,
-  TicketsScreen: () => <TicketsScreen />,
-  TicketNewScreen: () => <TicketNewScreen />,
-  TicketDetailScreen: (p) => <TicketDetailScreen ticketId={str(p.ticketId)} />,
-  RoomJoinedScreen: (p) => <RoomJoinedScreen roomId={str(p.roomId)} />,
-  LeaderboardScreen: () => <LeaderboardScreen />,
+  AuthScreen: () => <Player.Auth />,
+  MainScreen: (p) => <Player.Main initialIndex={num(p.initialIndex)} />,
+  RoomDetailsScreen: (p) => <Player.RoomDetails roomId={str(p.roomId)} />,
+  SlotsScreen: (p) => <Player.Slots roomId={str(p.roomId)} />,
+  DepositScreen: () => <Player.Deposit />,
+  CardToCardScreen: (p) => <Player.CardToCard amount={num(p.amount)} />,
+  WithdrawScreen: () => <Player.Withdraw />,
+  NotificationsScreen: () => <Player.Notifications />,
+  SettingsScreen: () => <Player.Settings />,
+  ReferralScreen: () => <Player.Referral />,
+  TicketsScreen: () => <Player.Tickets />,
+  TicketNewScreen: () => <Player.TicketNew />,
+  TicketDetailScreen: (p) => <Player.TicketDetail ticketId={str(p.ticketId)} />,
+  RoomJoinedScreen: (p) => <Player.RoomJoined roomId={str(p.roomId)} />,
+  LeaderboardScreen: () => <Player.Leaderboard />,
   AdminMainScreen: (p) => <Admin.Main initialIndex={num(p.initialIndex)} />,
   AdminRoomCreateScreen: (p) => <Admin.RoomCreate roomId={optStr(p.roomId)} />,
   AdminParticipantsScreen: (p) => <Admin.Participants roomId={str(p.roomId)} />,

@@ -1,5 +1,1 @@
-import { PlaceholderPage } from '@/screens/placeholder_page';
-
-export function CardToCardScreen({ amount }: { amount: number }) {
-  return <PlaceholderPage screen="CardToCardScreen" arg={amount} withBack />;
-}
+export { CardToCardScreen } from '@/screens/card_to_card/card_to_card_screen';

@@ -1,5 +1,1 @@
-import { PlaceholderPage } from '@/screens/placeholder_page';
-
-export function DepositScreen() {
-  return <PlaceholderPage screen="DepositScreen" withBack />;
-}
+export { DepositScreen } from '@/screens/deposit/deposit_screen';

@@ -1,5 +1,1 @@
-import { PlaceholderPage } from '@/screens/placeholder_page';
-
-export function LeaderboardScreen() {
-  return <PlaceholderPage screen="LeaderboardScreen" withBack />;
-}
+export { LeaderboardScreen } from '@/screens/leaderboard/leaderboard_screen';

@@ -1,10 +1,17 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen } from '@testing-library/react';
+import { HttpResponse, http } from 'msw';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { haptics } from '@/core/platform/haptics';
+import { server } from '@/services/test_support/api_server';
 import { clampTabIndex, MainScreen } from './main_screen';
+import { renderScreen, startScreenTests } from './test_support/render_screen';
 
-afterEach(cleanup);
+startScreenTests();
+// The tabs load their data as the shell opens; what they get back is not this test's concern.
+beforeEach(() => {
+  server.use(http.all(/.*/, () => HttpResponse.json({ success: false, message: 'x' }, { status: 404 })));
+});
 
 describe('player shell', () => {
   it.each([
@@ -19,7 +26,7 @@ describe('player shell', () => {
   });
 
   it('builds all five tabs at once and shows only the selected one', () => {
-    const { container } = render(<MainScreen initialIndex={3} />);
+    const { container } = renderScreen(<MainScreen initialIndex={3} />);
     const pages = [...container.querySelectorAll('.tv-shell__page')];
     expect(pages).toHaveLength(5);
     expect(pages.map((p) => (p as HTMLElement).hidden)).toEqual([true, true, true, false, true]);
@@ -28,7 +35,7 @@ describe('player shell', () => {
 
   it('a tap on another tab gives one selection haptic; on the selected tab, none', () => {
     const click = vi.spyOn(haptics, 'selectionClick');
-    const { container } = render(<MainScreen />);
+    const { container } = renderScreen(<MainScreen />);
     fireEvent.click(screen.getByRole('button', { name: 'خانه' }));
     expect(click).not.toHaveBeenCalled();
     fireEvent.click(screen.getByRole('button', { name: 'تیم من' }));

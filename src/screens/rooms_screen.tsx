@@ -1,5 +1,1 @@
-import { PlaceholderPage } from '@/screens/placeholder_page';
-
-export function RoomsScreen() {
-  return <PlaceholderPage screen="RoomsScreen" />;
-}
+export { RoomsScreen } from '@/screens/rooms/rooms_screen';

@@ -1,5 +1,1 @@
-import { PlaceholderPage } from '@/screens/placeholder_page';
-
-export function WalletScreen() {
-  return <PlaceholderPage screen="WalletScreen" />;
-}
+export { WalletScreen } from '@/screens/wallet/wallet_screen';

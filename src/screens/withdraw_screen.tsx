@@ -1,5 +1,1 @@
-import { PlaceholderPage } from '@/screens/placeholder_page';
-
-export function WithdrawScreen() {
-  return <PlaceholderPage screen="WithdrawScreen" withBack />;
-}
+export { WithdrawScreen } from '@/screens/withdraw/withdraw_screen';

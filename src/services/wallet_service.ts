@@ -1,4 +1,5 @@
 import { ApiClient } from '@/core/network/api_client';
+import { ApiException } from '@/core/network/api_exception';
 import { PaginatedTransactions, WalletModel } from '@/models';
 import type { JObj } from '@/models/json';
 import { requireData } from '@/services/support';
@@ -34,6 +35,9 @@ export class WalletService {
       queryParameters: { token },
       expect: 'object',
     });
+    // Money is credited only on the gateway's word: an answer that does not say success is a refusal,
+    // whatever its status code.
+    if (!res.success) throw new ApiException(res.message ?? 'خطا در تایید تراکنش درگاه بانکی.');
     return requireData(res.data, 'خطا در تایید تراکنش درگاه بانکی.');
   }
 

@@ -41,6 +41,23 @@ function harness(over: Partial<BootDeps> = {}, mounted: () => boolean = () => tr
 }
 
 describe('boot sequence', () => {
+  it('starts fetching the page it will end on before the banners and the pause', async () => {
+    const order: string[] = [];
+    const h = harness({
+      tryRestoreSession: async () => true,
+      prepareRoute: (route) => order.push(`prepare ${route}`),
+      fetchBanners: async () => {
+        order.push('banners');
+      },
+      delay: async () => {
+        order.push('pause');
+      },
+    });
+    h.ui.proceed.mockImplementation((route: string) => order.push(`proceed ${route}`));
+    await runBootSequence(h.deps, h.ui);
+    expect(order).toEqual(['prepare /main', 'banners', 'pause', 'proceed /main']);
+  });
+
   it.each([
     [false, false, '/auth'],
     [true, false, '/main'],

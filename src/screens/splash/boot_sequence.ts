@@ -32,6 +32,8 @@ export interface BootDeps {
   fetchBanners(): Promise<void>;
   /** A staff session is stored on this device (maintenance must not lock staff out of the panel). */
   hasStoredStaffSession(): Promise<boolean>;
+  /** Starts fetching the page the boot will end on, as soon as that is known. */
+  prepareRoute?(route: string): void;
   delay(ms: number): Promise<void>;
 }
 
@@ -122,6 +124,8 @@ export async function runBootSequence(deps: BootDeps, ui: BootUi): Promise<void>
     return;
   }
 
+  const route = routeAfterSplash(player, staff);
+  deps.prepareRoute?.(route);
   ui.set({ progress: 0.95, statusText: BOOT_TEXT.loading });
   await safely(() => deps.fetchBanners(), undefined);
   if (!ui.isMounted()) return;
@@ -129,5 +133,5 @@ export async function runBootSequence(deps: BootDeps, ui: BootUi): Promise<void>
   ui.set({ progress: 1, statusText: BOOT_TEXT.entering });
   await deps.delay(BOOT_PAUSE_MS);
   if (!ui.isMounted()) return;
-  ui.proceed(routeAfterSplash(player, staff));
+  ui.proceed(route);
 }

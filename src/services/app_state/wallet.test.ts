@@ -1,4 +1,4 @@
-import { http } from 'msw';
+import { HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import {
   apiUrl,
@@ -190,6 +190,41 @@ describe('money actions', () => {
     expect(requestsTo('POST', '/wallet/deposit/card-to-card')[0]?.body).toEqual({
       amount: 300000,
       receipt_image_path: 'receipts/r1.jpg',
+    });
+  });
+
+  it('a retry after a failed deposit request files the same stored receipt, uploaded once', async () => {
+    let deposits = 0;
+    server.use(
+      http.post(apiUrl('/upload/image'), () => ok({ url: 'receipts/r1.jpg' })),
+      http.post(apiUrl('/wallet/deposit/card-to-card'), () => {
+        deposits += 1;
+        return deposits === 1 ? fail(503, 'later') : ok({ id: 'd1' });
+      }),
+      ...reload(),
+    );
+    const { store } = newStore();
+    const receipt = image('photo.png', 10);
+    await expect(store.depositCardToCard(300000, receipt)).rejects.toMatchObject({ code: 503 });
+    await store.depositCardToCard(300000, receipt);
+    expect(requestsTo('POST', '/upload/image')).toHaveLength(1);
+    expect(requestsTo('POST', '/wallet/deposit/card-to-card').map((r) => r.body)).toEqual([
+      { amount: 300000, receipt_image_path: 'receipts/r1.jpg' },
+      { amount: 300000, receipt_image_path: 'receipts/r1.jpg' },
+    ]);
+  });
+
+  it('a confirmation answered without success is a refusal: no credit is reported', async () => {
+    server.use(
+      http.post(apiUrl('/wallet/deposit/online'), () => ok({ token: 'pay-3' })),
+      http.get(apiUrl('/wallet/deposit/callback'), () =>
+        HttpResponse.json({ success: false, message: 'پرداخت تایید نشد', data: { status: 'failed' } }),
+      ),
+      ...reload(),
+    );
+    const { store } = newStore();
+    await expect(store.depositOnline(100000, 'gateway_aqp')).rejects.toMatchObject({
+      message: 'پرداخت تایید نشد',
     });
   });
 

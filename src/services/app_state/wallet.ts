@@ -73,13 +73,22 @@ export async function depositOnline(s: AppState, amount: number, gatewayId: stri
   return data;
 }
 
+// Receipts already on the server, by the picked file: a retry after a failed deposit request files it with
+// the same stored picture instead of uploading it again, so the back end sees one transfer, not two.
+const uploadedReceipts = new WeakMap<PickedImage, string>();
+
 export async function depositCardToCard(
   s: AppState,
   amount: number,
   receipt: PickedImage | null,
 ): Promise<JObj> {
   // The receipt goes first; a refused picture stops the deposit before its request.
-  const receiptPath = receipt === null ? null : await s.uploadService.uploadImage(receipt, 'receipts', false);
+  let receiptPath: string | null = null;
+  if (receipt !== null) {
+    receiptPath =
+      uploadedReceipts.get(receipt) ?? (await s.uploadService.uploadImage(receipt, 'receipts', false));
+    uploadedReceipts.set(receipt, receiptPath);
+  }
   const data = await s.walletService.depositCardToCard(amount, receiptPath);
   await s.fetchWalletData({ refresh: true });
   return data;
