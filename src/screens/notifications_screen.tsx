@@ -1,5 +1,1 @@
-import { PlaceholderPage } from '@/screens/placeholder_page';
-
-export function NotificationsScreen() {
-  return <PlaceholderPage screen="NotificationsScreen" withBack />;
-}
+export { NotificationsScreen } from '@/screens/notifications/notifications_screen';

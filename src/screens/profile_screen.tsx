@@ -1,5 +1,1 @@
-import { PlaceholderPage } from '@/screens/placeholder_page';
-
-export function ProfileScreen() {
-  return <PlaceholderPage screen="ProfileScreen" />;
-}
+export { ProfileScreen } from '@/screens/profile/profile_screen';

@@ -1,5 +1,1 @@
-import { PlaceholderPage } from '@/screens/placeholder_page';
-
-export function ReferralScreen() {
-  return <PlaceholderPage screen="ReferralScreen" withBack />;
-}
+export { ReferralScreen } from '@/screens/referral/referral_screen';

@@ -1,5 +1,1 @@
-import { PlaceholderPage } from '@/screens/placeholder_page';
-
-export function SettingsScreen() {
-  return <PlaceholderPage screen="SettingsScreen" withBack />;
-}
+export { SettingsScreen } from '@/screens/settings/settings_screen';

@@ -1,5 +1,1 @@
-import { PlaceholderPage } from '@/screens/placeholder_page';
-
-export function TeamScreen() {
-  return <PlaceholderPage screen="TeamScreen" />;
-}
+export { TeamScreen } from '@/screens/team/team_screen';

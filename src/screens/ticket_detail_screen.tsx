@@ -1,5 +1,1 @@
-import { PlaceholderPage } from '@/screens/placeholder_page';
-
-export function TicketDetailScreen({ ticketId }: { ticketId: string }) {
-  return <PlaceholderPage screen="TicketDetailScreen" arg={ticketId} withBack />;
-}
+export { TicketDetailScreen } from '@/screens/ticket_detail/ticket_detail_screen';

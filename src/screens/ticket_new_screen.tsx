@@ -1,5 +1,1 @@
-import { PlaceholderPage } from '@/screens/placeholder_page';
-
-export function TicketNewScreen() {
-  return <PlaceholderPage screen="TicketNewScreen" withBack />;
-}
+export { TicketNewScreen } from '@/screens/ticket_new/ticket_new_screen';

@@ -1,5 +1,1 @@
-import { PlaceholderPage } from '@/screens/placeholder_page';
-
-export function TicketsScreen() {
-  return <PlaceholderPage screen="TicketsScreen" withBack />;
-}
+export { TicketsScreen } from '@/screens/tickets/tickets_screen';

@@ -158,6 +158,8 @@ export function seedAvatars(): Avatar[] {
     { id: 'av2', title: 'کاپیتان پرایس', imageUrl: 'assets/images/avatar02.jpg' },
     { id: 'av3', title: 'سایمون رایلی', imageUrl: 'assets/images/avatar03.jpg' },
     { id: 'av4', title: 'سراف بتل', imageUrl: 'assets/images/avatar04.jpg' },
+    // Only the server offers this one, so a picker that shows it read the server's list.
+    { id: 'av5', title: 'شبح صحرا', imageUrl: 'assets/images/avatar05.jpg' },
   ];
 }
 

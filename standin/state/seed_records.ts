@@ -285,6 +285,69 @@ export function seedTickets(): Ticket[] {
         { id: 'tmsg5', senderType: 'system', message: 'تیکت بسته شد.', createdAt: isoAgo(60 * 24 * 2) },
       ],
     },
+    // The captain's closed ticket: a whole conversation that takes no further reply.
+    {
+      id: 't4',
+      ticketNumber: '#1045',
+      userId: 'u2',
+      department: 'سایر',
+      priority: 'عادی',
+      status: 'بسته شده',
+      subject: 'تغییر نام تیم',
+      hasUnreadUser: false,
+      hasUnreadAdmin: false,
+      createdAt: isoAgo(60 * 24 * 6),
+      updatedAt: isoAgo(60 * 24 * 5),
+      messages: [
+        {
+          id: 'tmsg6',
+          senderType: 'user',
+          senderId: 'u2',
+          message: 'می‌خواهم نام تیمم را عوض کنم.',
+          createdAt: isoAgo(60 * 24 * 6),
+        },
+        {
+          id: 'tmsg7',
+          senderType: 'admin',
+          senderId: 'a5',
+          message: 'نام تیم از صفحه تیم قابل تغییر است.',
+          createdAt: isoAgo(60 * 24 * 5 + 30),
+        },
+        { id: 'tmsg8', senderType: 'system', message: 'تیکت بسته شد.', createdAt: isoAgo(60 * 24 * 5) },
+      ],
+    },
+    // An open ticket with pictures: one stored (seed_files.ts) and one whose file is gone.
+    {
+      id: 't5',
+      ticketNumber: '#1046',
+      userId: 'u2',
+      department: 'اعتراض به نتیجه',
+      priority: 'فوری',
+      status: 'باز',
+      subject: 'اعتراض به نتیجه روم REBIRTH-712',
+      hasUnreadUser: false,
+      hasUnreadAdmin: true,
+      createdAt: isoAgo(60 * 6),
+      updatedAt: isoAgo(60 * 5),
+      messages: [
+        {
+          id: 'tmsg9',
+          senderType: 'user',
+          senderId: 'u2',
+          message: 'کیل‌های تیم ما در نتیجه ثبت نشده؛ اسکوربرد پیوست است.',
+          attachmentUrl: 'uploads/tickets/seed-scoreboard.png',
+          createdAt: isoAgo(60 * 6),
+        },
+        {
+          id: 'tmsg10',
+          senderType: 'admin',
+          senderId: 'a5',
+          message: 'تصویر دوم شما از سرور حذف شده است؛ لطفا دوباره بفرستید.',
+          attachmentUrl: 'uploads/tickets/removed.png',
+          createdAt: isoAgo(60 * 5),
+        },
+      ],
+    },
   ];
 }
 

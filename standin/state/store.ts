@@ -3,6 +3,7 @@ import { SEED_PLAYERS, SEED_STAFF } from '../seed_accounts.ts';
 import { SEED_TOKENS } from '../seed_tokens.ts';
 import { assertCredits } from './money_limits.ts';
 import { seedAvatars, seedBanners, seedSettings } from './seed_content.ts';
+import { seedFiles } from './seed_files.ts';
 import { seedPlayers, seedStaff } from './seed_people.ts';
 import {
   seedActivity,
@@ -15,6 +16,7 @@ import {
   seedWithdrawals,
 } from './seed_records.ts';
 import { seedRooms } from './seed_rooms.ts';
+import { seedSquadNotifications, seedSquadPlayers, seedSquadTeams } from './seed_squads.ts';
 import type { BalanceType, Player, Staff, State, Transaction } from './types.ts';
 
 export interface SeedOptions {
@@ -24,13 +26,13 @@ export interface SeedOptions {
 
 export function seedState(opts: SeedOptions): State {
   const state: State = {
-    players: seedPlayers(),
+    players: [...seedPlayers(), ...seedSquadPlayers()],
     staff: seedStaff(opts.staffPassword),
     rooms: seedRooms(),
-    teams: seedTeams(),
+    teams: [...seedTeams(), ...seedSquadTeams()],
     transactions: seedTransactions(),
     tickets: seedTickets(),
-    notifications: seedNotifications(),
+    notifications: [...seedNotifications(), ...seedSquadNotifications()],
     deposits: seedDeposits(),
     withdrawals: seedWithdrawals(),
     salaries: seedSalaries(),
@@ -43,7 +45,7 @@ export function seedState(opts: SeedOptions): State {
     otpCodes: new Map(),
     lastCodes: new Map(),
     signInLimits: { codes: new Map(), passwords: new Map() },
-    files: new Map(),
+    files: seedFiles(),
     counter: 1000,
   };
   if (opts.testMode) {

@@ -46,12 +46,9 @@ export const ROOM_DETAILS_TEXT = {
   joinTeam: 'ورود با تیم',
   notEnoughBalance: 'موجودی کافی نیست',
   shareCopied: 'لینک دعوت به این روم کپی شد',
-  // Not in the room's own wording: the page's states with no room to show, and the stand-ins for sections
-  // that open elsewhere.
+  // Not in the room's own wording: the page's states with no room to show.
   notFound: 'این مسابقه پیدا نشد',
   retry: 'تلاش مجدد',
-  lobbySoon: 'لابی مسابقه به‌زودی در همین بخش نمایش داده می‌شود.',
-  teamJoinSoon: 'ثبت‌نام تیمی به‌زودی فعال می‌شود.',
   back: 'بازگشت',
   share: 'اشتراک‌گذاری',
   close: 'بستن',

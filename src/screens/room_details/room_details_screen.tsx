@@ -2,7 +2,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ApiException } from '@/core/network/api_exception';
 import { routes } from '@/core/routes';
 import { useAppActions, useAppSelector } from '@/core/store_binding';
-import { type FakeRoom, roomStatusColor } from '@/models/view_records';
+import { type FakeRoom, type FakeTeamSlot, roomStatusColor } from '@/models/view_records';
+import { type LobbySeating, useLobbySeating } from '@/screens/room_lobby/lobby_seating';
+import { LobbyTab } from '@/screens/room_lobby/room_lobby';
+import { useRegistrationRun } from '@/screens/team_register/registration_run';
+import { showTeamRegistration } from '@/screens/team_register/team_register_sheet';
 import { BackHeader } from '@/widgets/common/back_header';
 import { TextButton } from '@/widgets/common/buttons';
 import { EmptyState } from '@/widgets/common/empty_state';
@@ -19,7 +23,7 @@ import {
 } from './room_details_logic';
 import { EntryTab } from './room_entry_tab';
 import { LiveBadge, RoomFigures, RoomHero } from './room_hero';
-import { DescriptionTab, LobbyPlaceholder, PrizesTab, WinnersTab } from './room_info_tabs';
+import { DescriptionTab, PrizesTab, WinnersTab } from './room_info_tabs';
 import { RoomJoinBar } from './room_join_bar';
 import { ResultTab } from './room_result_tab';
 import './room_details.css';
@@ -60,7 +64,7 @@ function useFirstLoads(roomId: string): LoadState & { retry: () => void } {
   return { ...state, retry: loadRoom };
 }
 
-function TabContent({ tab, room }: { tab: RoomTab; room: FakeRoom }) {
+function TabContent({ tab, room, seating }: { tab: RoomTab; room: FakeRoom; seating: LobbySeating }) {
   switch (tab) {
     case 'description':
       return <DescriptionTab room={room} />;
@@ -73,7 +77,7 @@ function TabContent({ tab, room }: { tab: RoomTab; room: FakeRoom }) {
     case 'result':
       return <ResultTab room={room} />;
     default:
-      return <LobbyPlaceholder />;
+      return <LobbyTab room={room} seating={seating} />;
   }
 }
 
@@ -102,12 +106,31 @@ function MissingRoom({ load }: { load: LoadState & { retry: () => void } }) {
   );
 }
 
+const NO_TEAMS: readonly FakeTeamSlot[] = [];
+
+/** The lobby tab of both joined and open tab sets. */
+const LOBBY_TAB = 1;
+
 export function RoomDetailsScreen({ roomId }: { roomId: string }) {
+  const app = useAppActions();
   const room = useAppSelector((s) => findRoom(s.fakeRooms, roomId));
   const joined = useAppSelector((s) => s.isJoined(roomId));
   const [tab, setTab] = useState(0);
   const load = useFirstLoads(roomId);
   const stillShown = useStillShown();
+  const seating = useLobbySeating(room?.teams ?? NO_TEAMS);
+  const registration = useRegistrationRun();
+
+  const openTeamJoin = useCallback(() => {
+    if (!room) return;
+    void showTeamRegistration({
+      app,
+      room,
+      run: registration,
+      pageShown: stillShown,
+      onRegistered: () => setTab(LOBBY_TAB),
+    });
+  }, [app, room, registration, stillShown]);
 
   const share = useCallback(() => {
     if (!room) return;
@@ -130,11 +153,11 @@ export function RoomDetailsScreen({ roomId }: { roomId: string }) {
           {header === 'live' ? <LiveBadge color={roomStatusColor(room)} /> : null}
           <TabSwitcher labels={set.labels} index={tab} onChange={setTab} />
           <div role="tabpanel">
-            <TabContent tab={current} room={room} />
+            <TabContent tab={current} room={room} seating={seating} />
           </div>
         </div>
       </div>
-      {showJoinBar(room, joined) ? <RoomJoinBar room={room} /> : null}
+      {showJoinBar(room, joined) ? <RoomJoinBar room={room} onTeamJoin={openTeamJoin} /> : null}
     </div>
   );
 }

@@ -17,6 +17,7 @@ import password from '@material-symbols/svg-400/rounded/password.svg?raw';
 import pinFill from '@material-symbols/svg-400/rounded/pin-fill.svg?raw';
 import receiptLongFill from '@material-symbols/svg-400/rounded/receipt_long-fill.svg?raw';
 import scoreboardFill from '@material-symbols/svg-400/rounded/scoreboard-fill.svg?raw';
+import swapHoriz from '@material-symbols/svg-400/rounded/swap_horiz.svg?raw';
 import type { CSSProperties } from 'react';
 import { parseGlyph } from '@/widgets/common/icon_glyph_store';
 import { Icon, type IconName } from '@/widgets/common/icons';
@@ -44,6 +45,7 @@ const ROOM_GLYPH_SOURCES = {
   pin: pinFill,
   receipt: receiptLongFill,
   scoreboard: scoreboardFill,
+  swap_horiz: swapHoriz,
 } as const;
 
 export type RoomGlyph = keyof typeof ROOM_GLYPH_SOURCES;

@@ -152,12 +152,3 @@ export const WinnersTab = memo(function WinnersTab({ room }: { room: FakeRoom })
     </div>
   );
 });
-
-/** The lobby opens here once it lands; until then the tab says so. */
-export function LobbyPlaceholder() {
-  return (
-    <div className="tv-rd-tab" data-tab-content="lobby">
-      <p className="tv-rd-muted">{T.lobbySoon}</p>
-    </div>
-  );
-}

@@ -3,12 +3,19 @@ import { routes } from '@/core/routes';
 import { useAppSelector } from '@/core/store_binding';
 import type { FakeRoom } from '@/models/view_records';
 import { GoldButton, PurpleButton } from '@/widgets/common/buttons';
-import { showErrorSnack, showNoticeSnack } from '@/widgets/common/snacks';
+import { showErrorSnack } from '@/widgets/common/snacks';
 import { canAffordEntry, mayJoinAsTeam, ROOM_DETAILS_TEXT as T } from './room_details_logic';
 import { RoomIcon } from './room_icons';
 
 /** Solo join for everybody who can pay the fee; the team join for a captain or a VIP member. */
-export const RoomJoinBar = memo(function RoomJoinBar({ room }: { room: FakeRoom }) {
+export const RoomJoinBar = memo(function RoomJoinBar({
+  room,
+  onTeamJoin,
+}: {
+  room: FakeRoom;
+  /** Opens the team registration of the room. */
+  onTeamJoin: () => void;
+}) {
   const totalBalance = useAppSelector((s) => s.totalBalance);
   const teamJoin = useAppSelector((s) => mayJoinAsTeam(s));
 
@@ -33,8 +40,7 @@ export const RoomJoinBar = memo(function RoomJoinBar({ room }: { room: FakeRoom 
           label={T.joinTeam}
           icon={<RoomIcon name="groups" size={18} />}
           height={50}
-          // The team registration sheet lands with the lobby; until then the button says so.
-          onClick={() => showNoticeSnack(T.teamJoinSoon, { tone: 'gold' })}
+          onClick={onTeamJoin}
         />
       ) : null}
     </div>

@@ -1,6 +1,7 @@
 import { http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { setClock } from '@/core/utils/clock';
+import { UserModel } from '@/models';
 import {
   apiUrl,
   deferred,
@@ -11,7 +12,7 @@ import {
   server,
   startApiServer,
 } from '../test_support/api_server';
-import { newStore, roomJson, roomsPage } from '../test_support/store';
+import { newStore, roomJson, roomsPage, userJson } from '../test_support/store';
 
 startApiServer();
 
@@ -240,7 +241,7 @@ describe('joins', () => {
     ['solo', (s: ReturnType<typeof newStore>['store']) => s.joinRoomSolo('4', 0, 1), '/rooms/4/join/solo'],
     [
       'team',
-      (s: ReturnType<typeof newStore>['store']) => s.joinMatchAsTeam('4', 0, ['u1', 'u2']),
+      (s: ReturnType<typeof newStore>['store']) => s.joinMatchAsTeam('4', 0, ['u-1', 'u2']),
       '/rooms/4/join/team',
     ],
   ])('an accepted %s join stands when the room reload fails', async (_kind, join, path) => {
@@ -250,6 +251,7 @@ describe('joins', () => {
       ...walletHandlers(),
     );
     const { store } = newStore();
+    store.updateFromUser(UserModel.fromJson(userJson()));
     await expect(join(store)).resolves.toBeUndefined();
     expect(store.isJoined('4')).toBe(true);
     expect(store.roomsError).toBe('سرور در حال حاضر قادر به پاسخگویی نیست. لطفاً دقایقی دیگر تلاش کنید.');
@@ -287,6 +289,18 @@ describe('joins', () => {
       2,
     ]);
     expect(requestsTo('GET', '/rooms/5')).toHaveLength(0);
+  });
+
+  it('a captain who registered teammates alone is not marked joined when the room reload fails', async () => {
+    server.use(
+      http.post(apiUrl('/rooms/4/join/team'), () => ok({})),
+      http.get(apiUrl('/rooms/4'), () => fail(500)),
+      ...walletHandlers(),
+    );
+    const { store } = newStore();
+    store.updateFromUser(UserModel.fromJson(userJson()));
+    await store.joinMatchAsTeam('4', 0, ['u2', 'u3']);
+    expect(store.isJoined('4')).toBe(false);
   });
 
   it('joinMatchAsTeam sends the members and takes the seat from the server', async () => {

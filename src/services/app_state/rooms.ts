@@ -190,8 +190,12 @@ export async function joinMatchAsTeam(
   await s.roomService.joinTeam(roomId, teamIndex, memberUserIds);
   if (epoch !== s.internals.accountEpoch) return;
   const roomReloaded = await refreshAfterJoin(s, roomId);
-  // Normally the reloaded room carries the mark; without it the device must still know the team is in.
-  if (!roomReloaded) s.joinedRooms = mapWith(s.joinedRooms, roomId, true);
+  // Normally the reloaded room carries the mark; without it the device must still know the player is in,
+  // when the player was among those registered (a captain may register teammates alone).
+  const ownId = s.user?.id ?? '';
+  if (!roomReloaded && ownId !== '' && memberUserIds.includes(ownId)) {
+    s.joinedRooms = mapWith(s.joinedRooms, roomId, true);
+  }
   s.notify();
 }
 

@@ -211,12 +211,26 @@ describe('profile operations', () => {
     expect(await Preferences.getString(CACHED_USER_KEY)).toBeUndefined();
   });
 
-  it('a failed notification toggle leaves the switch flipped', async () => {
-    server.use(http.put(apiUrl('/user/profile'), () => fail(500)));
+  it('a refused notification toggle puts the switch back and lets the failure through', async () => {
+    server.use(http.put(apiUrl('/user/profile'), () => fail(422, 'ذخیره نشد')));
+    const { store } = newStore();
+    const seen: boolean[] = [];
+    store.subscribe(() => seen.push(store.notifResults));
+    await expect(store.toggleNotifResults()).rejects.toMatchObject({ message: 'ذخیره نشد' });
+    expect(store.notifResults).toBe(true);
+    expect(seen).toEqual([false, true]);
+    expect(requestsTo('PUT', '/user/profile')[0]?.body).toEqual({ notif_results: false });
+  });
+
+  it('an accepted notification toggle keeps what the server answered', async () => {
+    server.use(
+      http.put(apiUrl('/user/profile'), () =>
+        ok({ user: userJson({ notif_results: false, notif_financial: false }) }),
+      ),
+    );
     const { store } = newStore();
     await store.toggleNotifResults();
-    expect(store.notifResults).toBe(false);
-    expect(requestsTo('PUT', '/user/profile')[0]?.body).toEqual({ notif_results: false });
+    expect([store.notifResults, store.notifFinancial]).toEqual([false, false]);
   });
 
   it.each([

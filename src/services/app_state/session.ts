@@ -111,14 +111,29 @@ export async function updateProfileSettings(
   return user;
 }
 
+/**
+ * The switch moves at once; the server's answer then decides. A refusal puts it back (unless the player moved
+ * it again meanwhile, or left) and reaches the caller, so a switch never shows a setting the server did not
+ * store; an answer with the profile is kept as the server wrote it.
+ */
 async function toggleNotifSwitch(s: AppState, key: 'notifResults' | 'notifFinancial'): Promise<void> {
-  s[key] = !s[key];
+  const epoch = s.internals.accountEpoch;
+  const wanted = !s[key];
+  s[key] = wanted;
   s.notify();
+  let user: UserModel;
   try {
-    await s.authService.updateProfile({ [key]: s[key] });
-  } catch {
-    // The switch keeps its new position; the next profile load tells the truth.
+    user = await s.authService.updateProfile({ [key]: wanted });
+  } catch (error) {
+    if (epoch === s.internals.accountEpoch && s[key] === wanted) {
+      s[key] = !wanted;
+      s.notify();
+    }
+    throw error;
   }
+  if (epoch !== s.internals.accountEpoch) return;
+  updateFromUser(s, user);
+  s.notify();
 }
 
 export function toggleNotifResults(s: AppState): Promise<void> {

@@ -167,6 +167,19 @@ describe('replies', () => {
     expect(store.realTickets[0]?.status).toBe('پاسخ داده شده');
   });
 
+  it('a ticket opened by its server id (from a notification) turns its listed row to awaiting too', async () => {
+    server.use(
+      http.get(apiUrl('/tickets'), () => ok({ data: [ticket('57', '#1042')] })),
+      http.get(apiUrl('/tickets/57'), () => ok(ticket('57', '#1042'))),
+      http.post(apiUrl('/tickets/57/reply'), () => ok({ id: 'r1', message: 'ok', sender_type: 'user' })),
+    );
+    const { store } = newStore();
+    await store.fetchTickets();
+    await store.fetchTicketDetails('57');
+    await store.sendTicketReply('57', 'ok');
+    expect([store.fakeTickets[0]?.id, store.fakeTickets[0]?.status]).toEqual(['#1042', 'در انتظار پاسخ']);
+  });
+
   it('addTicketMessage that fails reaches the caller and adds no message', async () => {
     const store = await openTicket();
     server.use(http.post(apiUrl('/tickets/57/reply'), () => fail(500)));

@@ -101,7 +101,12 @@ export async function sendTicketReply(
       messages: [...current.messages, reply],
     });
   }
-  const viewAt = s.fakeTickets.findIndex((f) => f.id === reference || f.id === ticketId);
+  // The list shows tickets by number; a ticket opened by its server id (from a notification) is found
+  // through the number of the ticket on screen.
+  const number = current !== null && current.id === ticketId ? current.ticketNumber : '';
+  const viewAt = s.fakeTickets.findIndex(
+    (f) => f.id === reference || f.id === ticketId || (number !== '' && f.id === number),
+  );
   s.fakeTickets = replacedWhere(
     s.fakeTickets,
     (_f, i) => i === viewAt,

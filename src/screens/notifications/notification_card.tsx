@@ -1,0 +1,103 @@
+import { memo } from 'react';
+import { cssColor, withOpacity } from '@/core/theme';
+import type { FakeNotification } from '@/models';
+import { TeamIcon } from '@/screens/team/team_icons';
+import { Spinner } from '@/widgets/common/spinner';
+import { NOTIFICATIONS_TEXT as T } from './notifications_logic';
+
+export type InviteAnswer = 'accept' | 'reject' | null;
+
+/**
+ * One notification. The whole card is the tap target (a button stretched under its content); an
+ * invitation's two buttons sit above it, so a tap on them answers without opening anything.
+ */
+export const NotificationCard = memo(function NotificationCard({
+  row,
+  index,
+  inviteId,
+  answering,
+  onOpen,
+  onAnswer,
+}: {
+  row: FakeNotification;
+  index: number;
+  /** The invitation this notification answers, or null when it offers no buttons. */
+  inviteId: string | null;
+  /** The answer to this card's invitation that is on its way. */
+  answering: InviteAnswer;
+  onOpen: (row: FakeNotification, index: number) => void;
+  onAnswer: (inviteId: string, accept: boolean) => void;
+}) {
+  const color = row.iconColor;
+  const locked = answering !== null;
+  return (
+    <li
+      className={row.isUnread ? 'tv-notif-card tv-notif-card--unread' : 'tv-notif-card'}
+      data-notification={row.id}
+      data-type={row.type}
+      data-unread={row.isUnread ? '' : undefined}
+    >
+      <button
+        type="button"
+        className="tv-notif-card__hit"
+        aria-label={row.title}
+        onClick={() => onOpen(row, index)}
+      />
+      <div className="tv-notif-card__main">
+        <span
+          className="tv-notif-card__icon"
+          style={{
+            color: cssColor(color),
+            background: withOpacity(color, 0.12),
+            borderColor: withOpacity(color, 0.35),
+          }}
+        >
+          <TeamIcon name={row.icon} size={22} />
+        </span>
+        <div className="tv-notif-card__text">
+          <div className="tv-notif-card__line">
+            <span className="tv-notif-card__title">{row.title}</span>
+            {row.isUnread ? <span className="tv-notif-card__dot" aria-hidden="true" /> : null}
+          </div>
+          <p className="tv-notif-card__body">{row.body}</p>
+          <span className="tv-notif-card__time">
+            <TeamIcon name="schedule" size={13} />
+            {row.time}
+          </span>
+        </div>
+      </div>
+      {inviteId !== null ? (
+        <div className="tv-notif-card__answers">
+          <button
+            type="button"
+            className="tv-notif-answer tv-notif-answer--accept"
+            disabled={locked}
+            aria-busy={answering === 'accept' || undefined}
+            onClick={() => onAnswer(inviteId, true)}
+          >
+            {answering === 'accept' ? (
+              <Spinner size={16} color="var(--white)" />
+            ) : (
+              <TeamIcon name="check" size={18} />
+            )}
+            {T.accept}
+          </button>
+          <button
+            type="button"
+            className="tv-notif-answer tv-notif-answer--refuse"
+            disabled={locked}
+            aria-busy={answering === 'reject' || undefined}
+            onClick={() => onAnswer(inviteId, false)}
+          >
+            {answering === 'reject' ? (
+              <Spinner size={16} color="var(--red)" />
+            ) : (
+              <TeamIcon name="close" size={18} />
+            )}
+            {T.refuse}
+          </button>
+        </div>
+      ) : null}
+    </li>
+  );
+});
