@@ -47,7 +47,7 @@ async function openLeaderboard(page: Page): Promise<void> {
   await storeSession(page, { player: SEED_TOKENS.captain });
   await page.goto('/');
   await expect(topPage(page)).toHaveAttribute('data-route', '/main');
-  await page.locator('[data-screen="HomeScreen"] [data-open-route="/leaderboard"]').click();
+  await page.locator('[data-screen="HomeScreen"]').getByRole('button', { name: 'جدول امتیازات' }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/leaderboard');
 }
 

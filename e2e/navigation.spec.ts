@@ -2,7 +2,8 @@ import { expect, test } from '@playwright/test';
 import { SEED_TOKENS } from '../standin/seed_tokens';
 import { failRequest, resetStandin, storeSession, topPage } from './support';
 
-// Pages are opened through the placeholders' route index (data-open-route) until the real screens land.
+// Player pages are opened through the screens' own controls; the staff panel, while it is a placeholder,
+// through its route index (data-open-route).
 
 test.beforeEach(async ({ request }) => {
   await resetStandin(request);
@@ -44,13 +45,23 @@ test('the shell keeps its five tabs; the back button pops a page and the tab sta
 });
 
 test('a player cannot open a staff page', async ({ page }) => {
+  // No player control leads to a staff page (the route guard itself is tested with the app); what a
+  // player can see is that, even asked for by address, no staff page shows and none of its code loads.
+  const scripts: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') scripts.push(r.url());
+  });
   await storeSession(page, { player: SEED_TOKENS.captain });
-  await page.goto('/');
+  await page.goto('/admin/teams');
   await expect(topPage(page)).toHaveAttribute('data-route', '/main');
-  await page.locator('[data-screen="HomeScreen"] [data-open-route="/admin/teams"]').click();
-  await page.locator('[data-screen="HomeScreen"] [data-open-route="/admin"]').click();
+  for (const tab of ['رومها', 'تیم من', 'کیفپول', 'پروفایل', 'خانه']) {
+    await topPage(page).getByRole('button', { name: tab, exact: true }).click();
+  }
   await page.waitForTimeout(300);
   await expect(topPage(page)).toHaveAttribute('data-route', '/main');
+  await expect(page.locator('section.tv-page[data-route^="/admin"]')).toHaveCount(0);
+  await expect(page.locator('[data-screen^="Admin"]')).toHaveCount(0);
+  expect(scripts.filter((u) => /\/assets\/admin_/.test(u))).toEqual([]);
 });
 
 test('a staff page loads its own chunk only when opened', async ({ page }) => {
@@ -73,13 +84,14 @@ test('the staff panel fetches its chunk when it opens', async ({ page }) => {
   await page.goto('/');
   await expect(page.locator('[data-screen="AdminMainScreen"]')).toBeVisible();
   expect(scripts.some((u) => /\/assets\/admin_main_screen-/.test(u))).toBe(true);
-  // A support member may open a ticket but not the teams list.
-  await page.locator('[data-screen="AdminMainScreen"] [data-open-route="/admin/teams"]').click();
-  await page.waitForTimeout(300);
-  await expect(topPage(page)).toHaveAttribute('data-route', '/admin');
-  await page.locator('[data-screen="AdminMainScreen"] [data-open-route="/admin/ticket-detail"]').click();
-  await expect(topPage(page)).toHaveAttribute('data-route', '/admin/ticket-detail');
-  await expect(topPage(page).locator('[data-arg]')).toHaveText('#1042');
+  // A support member's panel offers the sections the role holds and no teams list; their own wallet opens
+  // as a page of its own, and back returns to the panel.
+  await page.locator('[data-screen="AdminMainScreen"] [data-more]').click();
+  const more = page.locator('[data-more-panel]');
+  await expect(more.locator('[data-entry="wallet"]')).toBeVisible();
+  await expect(more.locator('[data-entry="teams"]')).toHaveCount(0);
+  await more.locator('[data-entry="wallet"]').click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/admin/wallet');
   await page.goBack();
   await expect(topPage(page)).toHaveAttribute('data-route', '/admin');
 });
@@ -107,15 +119,15 @@ test('a 401 lands on the sign-in page and back does not return', async ({ page, 
 });
 
 test('a staff 401 signs staff out and lands on the sign-in page', async ({ page, request }) => {
+  // The rooms section loads as the panel opens; its request meets the 401.
+  await failRequest(request, { path: '/api/v1/admin/rooms', status: 401, times: 5 });
   await storeSession(page, { staff: SEED_TOKENS.admin });
   await page.goto('/');
-  await expect(topPage(page)).toHaveAttribute('data-route', '/admin');
-  await failRequest(request, { path: '/api/v1/admin/auth/me', status: 401, times: 5 });
-  await topPage(page).locator('[data-open-route="/"]').click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/auth');
+  await expect(page.locator('[data-screen="AdminMainScreen"]')).toHaveCount(0);
+  // Back leaves the app from its only page; the panel never comes back.
   await page.goBack();
-  await page.waitForTimeout(400);
-  await expect(topPage(page)).toHaveAttribute('data-route', '/auth');
+  await expect.poll(() => page.url()).toBe('about:blank');
 });
 
 test('the address bar never selects a route', async ({ page }) => {

@@ -3,8 +3,8 @@ import { SEED_TOKENS } from '../standin/seed_tokens';
 import { resetStandin, setSystemStatus, storeSession, topPage } from './support';
 
 // Each open dialog or sheet holds a history entry of its own, so the back button reaches it before the
-// pages. No page offers a dialog of its own yet; the boot's maintenance dialog (which no back closes) is the
-// one a page can be made to show, through the stand-in's system status.
+// pages: the boot's maintenance dialog (which no back closes, shown through the stand-in's system status)
+// and the sheets the pages open themselves.
 
 /** The app's mark on the history entry the browser stands on: which run and stack wrote it, how deep. */
 function historyMark(page: Page) {
@@ -15,6 +15,9 @@ function historyMark(page: Page) {
 }
 
 const depthOf = async (page: Page) => (await historyMark(page))?.depth;
+
+/** A free room of the seed with open seats. */
+const FREE_ROOM = 'room8';
 
 test.beforeEach(async ({ request }) => {
   await resetStandin(request);
@@ -48,30 +51,43 @@ test('on a one-page stack back stays with the open dialog; once its own button c
   await expect(page).toHaveURL('about:blank');
 });
 
-test('a dialog over a pushed page takes the back; after the new stack, back never returns', async ({
+test('a sheet over a pushed page takes the back; after the new stack, back never returns', async ({
   page,
-  request,
 }) => {
-  await storeSession(page, { player: SEED_TOKENS.captain });
+  // A player in no match yet: the new shell has no match to announce, so only the pages stand in the way.
+  await storeSession(page, { player: SEED_TOKENS.newPlayer });
   await page.goto('/');
   await expect(topPage(page)).toHaveAttribute('data-route', '/main');
-  await setSystemStatus(request, { maintenance: { enabled: true, message: 'm' } });
-  // The splash opened over the shell runs the boot again, which stops players in the dialog.
-  await topPage(page).locator('[data-screen="HomeScreen"] [data-open-route="/"]').click();
-  const dialog = page.locator('[data-dialog="maintenance"]');
-  await expect(dialog).toBeVisible();
-  await expect(topPage(page)).toHaveAttribute('data-route', '/');
+  await topPage(page).getByRole('button', { name: 'جدول امتیازات' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/leaderboard');
+  await topPage(page).getByRole('button', { name: 'راهنمای امتیازها' }).click();
+  const sheet = page.locator('[data-overlay="sheet"]');
+  await expect(sheet).toBeVisible();
   await expect.poll(() => depthOf(page)).toBe(2);
 
+  // Back closes the sheet, not the page under it.
   await page.goBack();
-  await expect.poll(() => depthOf(page)).toBe(2);
-  await expect(dialog).toBeVisible();
+  await expect(sheet).toHaveCount(0);
+  await expect.poll(() => depthOf(page)).toBe(1);
+  await expect(topPage(page)).toHaveAttribute('data-route', '/leaderboard');
   await expect(page.locator('section.tv-page')).toHaveCount(2);
-
-  await setSystemStatus(request, { maintenance: { enabled: false } });
-  await dialog.getByRole('button', { name: 'تلاش مجدد' }).click();
+  await page.goBack();
   await expect(topPage(page)).toHaveAttribute('data-route', '/main');
+  await expect.poll(() => depthOf(page)).toBe(0);
+
+  // The joined-room view's way home, with pages on the stack, builds a new stack.
+  await topPage(page).getByRole('button', { name: 'رومها' }).click();
+  await topPage(page).locator(`[data-screen="RoomsScreen"] [data-room-card="${FREE_ROOM}"]`).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/room-details');
+  await topPage(page).getByRole('button', { name: 'ورود انفرادی' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/slots');
+  await topPage(page).locator('[data-seat="0-0"]').click();
+  await topPage(page).getByRole('button', { name: 'تایید و ورود به مسابقه' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/room-joined');
+  await expect.poll(() => depthOf(page)).toBe(2);
+  await topPage(page).getByRole('button', { name: 'بازگشت به صفحه اصلی' }).click();
   await expect(page.locator('section.tv-page')).toHaveCount(1);
+  await expect(topPage(page)).toHaveAttribute('data-route', '/main');
   await expect.poll(() => depthOf(page)).toBe(0);
   const mark = await historyMark(page);
 
@@ -79,7 +95,6 @@ test('a dialog over a pushed page takes the back; after the new stack, back neve
   // Back lands on the replaced stack's entry, and the app puts its own entry back in front.
   await expect.poll(() => historyMark(page)).toEqual(mark);
   await expect(topPage(page)).toHaveAttribute('data-route', '/main');
-  await expect(dialog).toHaveCount(0);
   await expect(page.locator('section.tv-page')).toHaveCount(1);
 });
 
@@ -89,7 +104,7 @@ test('entries of an earlier page load are ignored: back after a reload keeps the
   await storeSession(page, { player: SEED_TOKENS.captain });
   await page.goto('/');
   await expect(topPage(page)).toHaveAttribute('data-route', '/main');
-  await topPage(page).locator('[data-screen="HomeScreen"] [data-open-route="/leaderboard"]').click();
+  await topPage(page).getByRole('button', { name: 'جدول امتیازات' }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/leaderboard');
   await expect.poll(() => depthOf(page)).toBe(1);
 

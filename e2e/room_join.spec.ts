@@ -5,7 +5,7 @@ import { expectAccessible } from './a11y';
 import { failRequest, resetStandin, STANDIN, storeSession, topPage } from './support';
 
 // A player's road through a match: the room page, the seat, the join and the joined view. Rooms are opened
-// through the placeholder pages' route index, which opens "/room-details" with its default room, "room1".
+// from their cards, on the rooms tab or the home tab.
 
 const API = `${STANDIN}/api/v1`;
 const ROOM = 'room1';
@@ -46,7 +46,8 @@ async function walletOf(request: APIRequestContext, token: string) {
 async function openRoomDetails(page: Page): Promise<void> {
   await page.goto('/');
   await expect(topPage(page)).toHaveAttribute('data-route', '/main');
-  await page.locator('[data-screen="HomeScreen"] [data-open-route="/room-details"]').click();
+  await topPage(page).getByRole('button', { name: 'رومها' }).click();
+  await topPage(page).locator(`[data-screen="RoomsScreen"] [data-room-card="${ROOM}"]`).click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/room-details');
   await expect(topPage(page).locator('[data-screen="RoomDetailsScreen"]')).toHaveAttribute(
     'data-state',
@@ -258,13 +259,28 @@ test('a room the back end no longer has shows the empty state, and a retry bring
     status: 404,
     body: JSON.stringify({ success: false, message: 'اطلاعات مسابقه یافت نشد.' }),
   });
-  // The rooms tab loads the list as the shell opens: it must not hold the room either.
-  await failRequest(request, { path: '/api/v1/rooms', method: 'GET', status: 500 });
+  // The page is opened from the list the store holds, and that list changes under it: a mode chip's list,
+  // held back until the page is open, no longer carries the room, so the page has only its own (refused)
+  // load to go by.
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route('**/api/v1/rooms?*type=MP*', async (route) => {
+    await held;
+    await route.continue();
+  });
   await storeSession(page, { player: SEED_TOKENS.captain });
   await page.goto('/');
   await expect(topPage(page)).toHaveAttribute('data-route', '/main');
-  await page.locator('[data-screen="HomeScreen"] [data-open-route="/room-details"]').click();
+  await expect(topPage(page).locator(`[data-home-room="${ROOM}"]`)).toBeVisible();
+  await topPage(page).getByRole('button', { name: 'رومها' }).click();
+  await topPage(page).getByRole('button', { name: 'Multiplayer' }).click();
+  await topPage(page).getByRole('button', { name: 'خانه' }).click();
+  await topPage(page).locator(`[data-home-room="${ROOM}"]`).click();
   const details = topPage(page).locator('[data-screen="RoomDetailsScreen"]');
+  await expect(topPage(page)).toHaveAttribute('data-route', '/room-details');
+  release();
   await expect(details).toHaveAttribute('data-state', 'empty');
   await expect(details.locator('[data-empty-state]')).toContainText('اطلاعات مسابقه یافت نشد.');
   await expect(details.locator('[data-join-bar]')).toHaveCount(0);

@@ -1,5 +1,1 @@
-import { PlaceholderPage } from '@/screens/placeholder_page';
-
-export function HomeScreen() {
-  return <PlaceholderPage screen="HomeScreen" />;
-}
+export { HomeScreen } from '@/screens/home/home_screen';

@@ -1,5 +1,1 @@
-import { PlaceholderPage } from '@/screens/placeholder_page';
-
-export function AdminMainScreen({ initialIndex }: { initialIndex: number }) {
-  return <PlaceholderPage screen="AdminMainScreen" arg={initialIndex} />;
-}
+export { AdminShellScreen as AdminMainScreen } from '@/screens/admin/shell/admin_shell_screen';

@@ -1,5 +1,1 @@
-import { PlaceholderPage } from '@/screens/placeholder_page';
-
-export function AdminParticipantsScreen({ roomId }: { roomId: string }) {
-  return <PlaceholderPage screen="AdminParticipantsScreen" arg={roomId} withBack />;
-}
+export { AdminParticipantsScreen } from '@/screens/admin/participants/admin_participants_screen';

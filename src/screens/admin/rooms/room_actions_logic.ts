@@ -1,0 +1,48 @@
+export const ROOM_ACTIONS_TEXT = {
+  startTitle: 'اطلاعات ورود به روم',
+  startSubtitle: 'این اطلاعات پس از تایید به شرکتکنندگان نمایش داده میشود',
+  startButton: 'شروع مسابقه',
+  credentialsTitle: 'ویرایش کد روم، رمز و لینک ورود',
+  credentialsSubtitle: 'میتوانید لینک ورود، آیدی روم و پسورد را بدون تغییر وضعیت مسابقه ویرایش کنید',
+  credentialsButton: 'ذخیره تغییرات ورود',
+  linkHint: 'لینک ورود (https://...)',
+  codeHint: 'آیدی روم (Room ID)',
+  passwordHint: 'پسورد روم',
+  startFailed: 'خطا در شروع مسابقه',
+  credentialsFailed: 'خطا در ذخیره اطلاعات ورود',
+  cancelTitle: 'لغو مسابقه و استرداد وجه',
+  cancelConfirm: 'بله، لغو و برگشت پول',
+  cancelDone: 'مسابقه با موفقیت لغو شد و مبالغ استرداد گردید.',
+  cancelFailed: 'خطا در لغو مسابقه',
+  deleteTitle: 'حذف کامل مسابقه',
+  deleteConfirm: 'حذف قطعی',
+  deleteDone: 'مسابقه با موفقیت حذف شد.',
+  deleteFailed: 'خطا در حذف مسابقه',
+  dismiss: 'انصراف',
+} as const;
+
+export const startDoneText = (roomName: string) => `مسابقه ${roomName} با موفقیت شروع شد`;
+export const credentialsDoneText = (roomName: string) => `اطلاعات ورود روم ${roomName} ذخیره شد`;
+
+export const cancelBodyText = (roomName: string) =>
+  `با لغو مسابقه «${roomName}»، وضعیت به «لغو شده» تغییر یافته و هزینه ورودی تمام شرکتکنندگان ثبتنامشده فوراً به کیف پول آنها بازگشت داده میشود.\n\nآیا از انجام این عملیات اطمینان دارید؟`;
+
+export const deleteBodyText = (roomName: string) =>
+  `آیا از حذف کامل مسابقه «${roomName}» اطمینان دارید؟ در صورت فعال بودن مسابقه، مبالغ ورودی به حساب کاربران بازگردانده خواهد شد.`;
+
+/** The three entry credentials as the sheet's fields hold them. */
+export interface CredentialFields {
+  link: string;
+  code: string;
+  password: string;
+}
+
+/** What is sent: each text without surrounding blanks, so a field of blanks goes as an empty text. */
+export function trimmedCredentials(f: CredentialFields): CredentialFields {
+  return { link: f.link.trim(), code: f.code.trim(), password: f.password.trim() };
+}
+
+/** The store's reason for a refusal when it kept one, else the action's own text. */
+export function failureText(storeError: string | null | undefined, fallback: string): string {
+  return storeError && storeError.trim() !== '' ? storeError : fallback;
+}

@@ -1,0 +1,141 @@
+import { useEffect, useRef } from 'react';
+import { type Close, showDialog } from '@/core/overlays/overlay_store';
+import { launchUrl, parseOpenableUrl } from '@/core/platform/launcher';
+import { routes } from '@/core/routes';
+import { useAppActions } from '@/core/store_binding';
+import { clock } from '@/core/utils/clock';
+import type { FakeRoom } from '@/models';
+import { copyWithConfirmation, useStillShown } from '@/screens/room_details/room_actions';
+import { Icon } from '@/widgets/common/icons';
+import { claimMatchStart, readyText, MATCH_START_TEXT as T } from './match_start_logic';
+import './match_start.css';
+
+// Snack bars of the copies: the app's plain look, four seconds; the dialog stays open.
+const COPY_SNACK = { durationMs: 4000, green: false } as const;
+const alwaysShown = () => true;
+
+function CopyRow({
+  label,
+  value,
+  copyLabel,
+  copiedText,
+  kind,
+}: {
+  label: string;
+  value: string;
+  copyLabel: string;
+  copiedText: string;
+  kind: 'code' | 'password';
+}) {
+  return (
+    <div className="tv-match-start__row" data-match-start-row={kind}>
+      <span className="tv-match-start__label">{label}</span>
+      <span className="tv-match-start__secret">
+        <span className="tv-match-start__secret-value" dir="ltr">
+          {value}
+        </span>
+        <button
+          type="button"
+          className="tv-match-start__copy"
+          aria-label={copyLabel}
+          onClick={() => void copyWithConfirmation(value, { text: copiedText, ...COPY_SNACK }, alwaysShown)}
+        >
+          <Icon name="content_copy" size={16} />
+        </button>
+      </span>
+    </div>
+  );
+}
+
+/**
+ * The quick way in: the room's page, and the room's own entry link outside the app when the room has one
+ * that is an http(s) address (the launcher opens nothing else).
+ */
+function enterRoom(room: FakeRoom, close: Close<void>): void {
+  close();
+  const link = room.roomLink.trim();
+  if (parseOpenableUrl(link)) launchUrl(link);
+  void routes.roomDetails(room.id);
+}
+
+export function MatchStartDialog({ room, close }: { room: FakeRoom; close: Close<void> }) {
+  return (
+    <div className="tv-match-start" data-dialog="match-start" data-room-id={room.id}>
+      <span className="tv-match-start__badge">
+        <Icon name="sports_esports" size={30} />
+      </span>
+      <h2 className="tv-match-start__title">{T.title}</h2>
+      <p className="tv-match-start__ready">{readyText(room.name)}</p>
+      <div className="tv-match-start__info">
+        <div className="tv-match-start__row" data-match-start-row="mode">
+          <span className="tv-match-start__label">{T.modeLabel}</span>
+          <span className="tv-match-start__mode" dir="ltr">
+            {room.matchType}
+          </span>
+        </div>
+        <div className="tv-match-start__row" data-match-start-row="map">
+          <span className="tv-match-start__label">{T.mapLabel}</span>
+          <span className="tv-match-start__map">{room.mapName}</span>
+        </div>
+        {room.roomCode !== '' ? (
+          <>
+            <hr className="tv-match-start__divider" />
+            <CopyRow
+              kind="code"
+              label={T.codeLabel}
+              value={room.roomCode}
+              copyLabel={T.copyCode}
+              copiedText={T.codeCopied}
+            />
+          </>
+        ) : null}
+        {room.roomPassword !== '' ? (
+          <CopyRow
+            kind="password"
+            label={T.passwordLabel}
+            value={room.roomPassword}
+            copyLabel={T.copyPassword}
+            copiedText={T.passwordCopied}
+          />
+        ) : null}
+      </div>
+      <div className="tv-match-start__actions">
+        <button type="button" className="tv-match-start__later" onClick={() => close()}>
+          {T.later}
+        </button>
+        <button type="button" className="tv-match-start__enter" onClick={() => enterRoom(room, close)}>
+          <Icon name="login" size={18} />
+          <span>{T.enter}</span>
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** Opens the dialog for the room; a tap outside closes it. */
+export function showMatchStartDialog(room: FakeRoom): void {
+  void showDialog<void>((close) => <MatchStartDialog room={room} close={close} />, {
+    barrierDismissible: true,
+    label: T.title,
+  });
+}
+
+/**
+ * The home screen's reminder, once, right after its first frame: the room is chosen from what the store
+ * holds at that moment (rooms that arrive later wait for the next home screen) and counts as announced
+ * from then on; its dialog opens a frame later if the screen is still there.
+ */
+export function useMatchStartCheck(): void {
+  const app = useAppActions();
+  const stillShown = useStillShown();
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    const room = claimMatchStart(app.fakeRooms, (id) => app.isJoined(id), clock.nowMs());
+    if (!room) return;
+    requestAnimationFrame(() => {
+      if (stillShown()) showMatchStartDialog(room);
+    });
+  }, [app, stillShown]);
+}
