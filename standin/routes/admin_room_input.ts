@@ -8,6 +8,34 @@ import { isSafeImagePath } from './player_auth.ts';
 
 const TYPES = ['BR', 'MP', 'KILL', 'DUEL'];
 
+/** A date-time without "Z" or an offset, as the room wizard writes its local start. */
+const ZONELESS = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,6})?)?$/;
+
+const TEHRAN = new Intl.DateTimeFormat('en-US', { timeZone: 'Asia/Tehran', timeZoneName: 'longOffset' });
+
+/** Minutes Tehran is ahead of UTC at an instant ("GMT+03:30" gives 210). */
+function tehranOffsetMinutes(at: number): number {
+  const name = TEHRAN.formatToParts(new Date(at)).find((p) => p.type === 'timeZoneName')?.value ?? '';
+  const m = /^GMT([+-])(\d{2}):(\d{2})$/.exec(name);
+  if (!m) return 0;
+  const minutes = Number(m[2]) * 60 + Number(m[3]);
+  return m[1] === '-' ? -minutes : minutes;
+}
+
+/**
+ * The instant of a start time, in milliseconds. The app's times are Tehran times, so a start written
+ * without a zone is Tehran wall-clock time, whatever zone this process runs in; one with a zone is read as
+ * written. NaN when it does not read.
+ */
+export function startInstant(text: string): number {
+  if (!ZONELESS.test(text)) return Date.parse(text);
+  const wall = Date.parse(`${text}Z`);
+  if (Number.isNaN(wall)) return wall;
+  // Twice, so a wall time next to a change of Tehran's offset lands on the offset in force at that time.
+  const first = wall - tehranOffsetMinutes(wall) * 60_000;
+  return wall - tehranOffsetMinutes(first) * 60_000;
+}
+
 export interface RoomInput {
   name: string;
   matchType: string;
@@ -79,15 +107,15 @@ export function readRoom(body: Body, check: Check): RoomInput {
   const banner = check.optText('banner_image_url', 500);
   if (banner && !isSafeImagePath(banner)) check.add('banner_image_url', 'نشانی بنر معتبر نیست.');
   const startTime = check.text('start_time', { required: true, label: 'زمان شروع' });
-  if (startTime !== '' && Number.isNaN(Date.parse(startTime)))
-    check.add('start_time', 'زمان شروع معتبر نیست.');
+  const start = startInstant(startTime);
+  if (startTime !== '' && Number.isNaN(start)) check.add('start_time', 'زمان شروع معتبر نیست.');
   let gameSettings: Record<string, string> | undefined;
   if (body.game_settings !== undefined && body.game_settings !== null) {
     const g = body.game_settings;
     if (typeof g !== 'object' || Array.isArray(g)) check.add('game_settings', 'تنظیمات بازی معتبر نیست.');
     else gameSettings = Object.fromEntries(Object.entries(g).map(([k, v]) => [k, String(v)]));
   }
-  return {
+  const input: RoomInput = {
     name: check.text('name', { required: true, max: 80, label: 'نام روم' }),
     matchType,
     mapName: check.text('map_name', { max: 60, label: 'نقشه' }),
@@ -96,7 +124,7 @@ export function readRoom(body: Body, check: Check): RoomInput {
     teamSize: check.int('team_size', { min: 1, max: 10, label: 'اندازه تیم' }),
     entryFee: check.int('entry_fee', { min: 0, max: 10_000_000, label: 'ورودی' }),
     killReward: check.optInt('kill_reward', { min: 0, max: 10_000_000, label: 'جایزه کیل' }) ?? 0,
-    startTime: startTime === '' ? nowIso() : new Date(Date.parse(startTime) || Date.now()).toISOString(),
+    startTime: startTime === '' ? nowIso() : new Date(start || Date.now()).toISOString(),
     description: check.optText('description', 2000) ?? '',
     rules: body.rules === undefined ? undefined : check.textList('rules', { max: 50 }),
     gameSettings,
@@ -105,6 +133,10 @@ export function readRoom(body: Body, check: Check): RoomInput {
     mvpPrizeAmount: check.optInt('mvp_prize_amount', { min: 0, max: 100_000_000 }) ?? 0,
     mvpPrizeIsBonus: check.bool('mvp_prize_is_bonus') ?? false,
   };
+  // Rooms seat whole teams: a capacity between two team counts would be shown as the next one up.
+  if (input.maxSlots > 0 && input.teamSize > 0 && input.maxSlots % input.teamSize !== 0)
+    check.add('max_slots', 'ظرفیت باید مضربی از تعداد نفرات هر تیم باشد.');
+  return input;
 }
 
 export function readKills(check: Check, value: unknown): { participantId: string; kills: number }[] {

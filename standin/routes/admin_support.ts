@@ -16,6 +16,7 @@ import { findPlayer, logStaff, nextId, notify } from '../state/store.ts';
 import type { Ticket } from '../state/types.ts';
 import { bannerJson, roomParticipants, roomTotalPrize, teamMessageJson } from '../state/views_player.ts';
 import { adminTeamJson, adminTicketJson } from '../state/views_staff.ts';
+import { broadcastAudience } from './broadcast_audience.ts';
 import { isSafeImagePath } from './player_auth.ts';
 import { findTicket, TICKET_ANSWERED, TICKET_CLOSED } from './support.ts';
 
@@ -36,9 +37,15 @@ export function registerAdminSupport(api: Api, s: Standin): void {
     const staff = requireStaff(s, c, 'teams');
     if (staff instanceof Response) return staff;
     const search = (c.req.query('search') ?? '').trim().toLowerCase();
+    // The staff search finds a team by its name, its code or its captain's user name.
+    const captainOf = (t: (typeof s.state.teams)[number]) =>
+      (findPlayer(s.state, t.captainId)?.username ?? '').toLowerCase();
     const list = s.state.teams.filter(
       (t) =>
-        search === '' || t.name.toLowerCase().includes(search) || t.teamCode.toLowerCase().includes(search),
+        search === '' ||
+        t.name.toLowerCase().includes(search) ||
+        t.teamCode.toLowerCase().includes(search) ||
+        captainOf(t).includes(search),
     );
     const page = paginate(list, queryInt(c, 'page', 1), queryInt(c, 'per_page', 20, 100));
     return ok(c, { ...page, data: page.data.map((t) => adminTeamJson(s.state, t)) });
@@ -177,19 +184,16 @@ export function registerAdminSupport(api: Api, s: Standin): void {
     const kind = check.text('type', { max: 40 });
     const iconType = check.optText('icon_type', 40) ?? 'campaign';
     const target = check.text('target', { max: 60 });
+    const targetId = check.optText('target_id', 64) ?? '';
+    check.optText('channel', 40);
     if (check.failed) return invalid(c, check.errors);
     const mapped = BROADCAST_TYPES[kind] ?? { type: 'general', icon: iconType };
-    // Everyone unless a narrower audience is named; "room participants" reaches the players seated in open or live rooms.
-    const audience =
-      target === 'شرکت‌کنندگان روم' || target === 'شرکتکنندگان روم'
-        ? [
-            ...new Set(
-              s.state.rooms
-                .filter((r) => r.status === 'live' || r.status === 'open' || r.status === 'full')
-                .flatMap((r) => roomParticipants(r).map((p) => p.userId)),
-            ),
-          ]
-        : s.state.players.map((p) => p.id);
+    const reached = broadcastAudience(s, target, targetId);
+    if (!('ids' in reached))
+      return reached.status === 404
+        ? notFound(c, reached.message)
+        : invalid(c, { [reached.field]: [reached.message] });
+    const audience = reached.ids;
     for (const id of audience) notify(s.state, id, { title, body, type: mapped.type, iconType: mapped.icon });
     logStaff(s.state, staff, {
       action: `اعلان «${title}» را ارسال کرد`,

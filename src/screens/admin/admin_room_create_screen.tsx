@@ -1,5 +1,1 @@
-import { PlaceholderPage } from '@/screens/placeholder_page';
-
-export function AdminRoomCreateScreen({ roomId }: { roomId?: string }) {
-  return <PlaceholderPage screen="AdminRoomCreateScreen" arg={roomId} withBack />;
-}
+export { RoomWizardScreen as AdminRoomCreateScreen } from '@/screens/admin/room_wizard/room_wizard_screen';

@@ -1,5 +1,1 @@
-import { PlaceholderPage } from '@/screens/placeholder_page';
-
-export function AdminTeamsScreen() {
-  return <PlaceholderPage screen="AdminTeamsScreen" withBack />;
-}
+export { AdminTeamsScreen } from '@/screens/admin/teams/admin_teams_screen';

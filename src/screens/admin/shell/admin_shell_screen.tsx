@@ -4,6 +4,7 @@ import { appNavigator } from '@/core/navigation/navigator';
 import { routes } from '@/core/routes';
 import { useAdminSelector } from '@/core/store_binding';
 import { AdminSection } from '@/models/admin_sections';
+import { AdminDashboardScreen } from '@/screens/admin/dashboard/admin_dashboard_screen';
 import { AdminRoomsScreen } from '@/screens/admin/rooms/admin_rooms_screen';
 import { Icon, preloadStaffIcons } from '@/widgets/common/icons';
 import {
@@ -20,7 +21,7 @@ import './admin_shell.css';
 
 // Each bar section's page. Those of later work stand as titled empty pages until their screens land.
 const SECTION_SCREENS: Readonly<Record<BarSectionKey, () => ReactNode>> = {
-  dashboard: () => <SectionPlaceholder title={AdminSection.dashboard} screen="AdminDashboardScreen" />,
+  dashboard: () => <AdminDashboardScreen />,
   rooms: () => <AdminRoomsScreen />,
   finance: () => <SectionPlaceholder title={AdminSection.finance} screen="AdminFinanceScreen" />,
   users: () => <SectionPlaceholder title={AdminSection.users} screen="AdminUsersScreen" />,

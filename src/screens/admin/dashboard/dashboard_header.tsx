@@ -1,0 +1,54 @@
+import { useAdminSelector } from '@/core/store_binding';
+import { VisualMediaSlot } from '@/widgets/common/visual_media_slot';
+import { headerIdentity, DASHBOARD_TEXT as T } from './admin_dashboard_logic';
+
+/** A filled circle of a colour and a diameter. */
+export function Dot({ color, size }: { color: string; size: number }) {
+  return (
+    <span
+      className="tv-dash__dot"
+      aria-hidden="true"
+      style={{ width: size, height: size, background: color }}
+    />
+  );
+}
+
+/** Who is signed in, with the panel's fixed version line and the online mark. */
+export function DashboardHeader() {
+  const admin = useAdminSelector((s) => s.currentAdmin);
+  const who = headerIdentity(admin);
+  return (
+    <header className="tv-dash__header">
+      <div className="tv-dash__who">
+        <p className="tv-dash__kicker">{T.kicker}</p>
+        <div className="tv-dash__name-row">
+          <h1 className="tv-dash__name">{who.name}</h1>
+          <span className="tv-dash__role" data-role-pill="">
+            {who.role}
+          </span>
+        </div>
+        <p className="tv-dash__meta">
+          <span>{T.version}</span>
+          <Dot color="var(--text-muted)" size={4} />
+          <span>{T.fullAccess}</span>
+        </p>
+      </div>
+      <span className="tv-dash__online">
+        <Dot color="var(--green)" size={7} />
+        <span>{T.online}</span>
+      </span>
+    </header>
+  );
+}
+
+export function MonitoringSlot() {
+  return (
+    <VisualMediaSlot
+      label={T.slotLabel}
+      description={T.slotDescription}
+      height={115}
+      radius={16}
+      sizeText={T.slotSize}
+    />
+  );
+}

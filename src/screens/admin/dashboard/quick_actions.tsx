@@ -1,0 +1,72 @@
+import { useMemo } from 'react';
+import { canOpenRoute } from '@/core/admin_route_access';
+import { routes } from '@/core/routes';
+import { useAdminSelector } from '@/core/store_binding';
+import type { AdminUser } from '@/models/admin_identity';
+import { visibleSections } from '@/screens/admin/shell/admin_shell_logic';
+import {
+  type Shortcut,
+  type ShortcutKey,
+  DASHBOARD_TEXT as T,
+  visibleShortcuts,
+} from './admin_dashboard_logic';
+import { DashboardIcon } from './dashboard_glyphs';
+
+/**
+ * The finance section's tab in a new panel for this staff member, or null when their bar has none. The
+ * bar holds only the sections they may open, so a fixed tab number would land elsewhere for most roles.
+ */
+export function financeTab(admin: AdminUser | null): number | null {
+  const at = visibleSections(admin).findIndex((s) => s.key === 'finance');
+  return at < 0 ? null : at;
+}
+
+/** Where the shortcuts lead for this staff member; a destination they may not open is absent. */
+export function useShortcutTargets(): {
+  shortcuts: readonly Shortcut[];
+  open: (key: ShortcutKey) => void;
+  openFinance: (() => void) | null;
+} {
+  const admin = useAdminSelector((s) => s.currentAdmin);
+  return useMemo(() => {
+    const finance = financeTab(admin);
+    const openFinance = finance === null ? null : () => void routes.admin.main(finance);
+    const shortcuts = visibleShortcuts({
+      newRoom: canOpenRoute(routes.to.admin.roomCreate().name, admin),
+      withdrawals: openFinance !== null,
+      broadcast: canOpenRoute(routes.to.admin.notifications().name, admin),
+    });
+    const open = (key: ShortcutKey) => {
+      if (key === 'newRoom') void routes.admin.roomCreate();
+      else if (key === 'broadcast') void routes.admin.notifications();
+      else openFinance?.();
+    };
+    return { shortcuts, open, openFinance };
+  }, [admin]);
+}
+
+export function QuickActions({
+  shortcuts,
+  onOpen,
+}: {
+  shortcuts: readonly Shortcut[];
+  onOpen: (key: ShortcutKey) => void;
+}) {
+  if (shortcuts.length === 0) return null;
+  return (
+    <nav className="tv-dash__actions" aria-label={T.shortcutsLabel}>
+      {shortcuts.map((s) => (
+        <button
+          key={s.key}
+          type="button"
+          className="tv-dash__action"
+          data-shortcut={s.key}
+          onClick={() => onOpen(s.key)}
+        >
+          <DashboardIcon name={s.icon} size={26} color={s.color} />
+          <span>{s.label}</span>
+        </button>
+      ))}
+    </nav>
+  );
+}

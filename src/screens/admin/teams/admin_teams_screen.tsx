@@ -1,0 +1,130 @@
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { haptics } from '@/core/platform/haptics';
+import { routes } from '@/core/routes';
+import { useAdminActions, useAdminSelector } from '@/core/store_binding';
+import type { AdminTeamItemModel } from '@/models';
+import { BackHeader } from '@/widgets/common/back_header';
+import { EmptyState } from '@/widgets/common/empty_state';
+import { ErrorBlock } from '@/widgets/common/error_block';
+import { Icon } from '@/widgets/common/icons';
+import { PageScaffold } from '@/widgets/common/page_scaffold';
+import { Spinner } from '@/widgets/common/spinner';
+import { AdminTeamDetailScreen } from './admin_team_detail_screen';
+import { ADMIN_TEAMS_TEXT as T, teamRowSubline, teamsBody, uniqueKeys } from './admin_teams_logic';
+import { TeamGlyphIcon } from './team_glyphs';
+import { TeamSearchField } from './team_search_field';
+import './admin_teams.css';
+
+const TeamRow = memo(function TeamRow({
+  team,
+  onOpen,
+}: {
+  team: AdminTeamItemModel;
+  onOpen: (team: AdminTeamItemModel) => void;
+}) {
+  return (
+    <li>
+      <button type="button" className="tv-admin-teams__row" data-team={team.id} onClick={() => onOpen(team)}>
+        <span className="tv-admin-teams__tile">
+          <Icon name="shield" size={22} />
+        </span>
+        <span className="tv-admin-teams__texts">
+          <span className="tv-admin-teams__name">{team.name}</span>
+          <span className="tv-admin-teams__subline">{teamRowSubline(team)}</span>
+        </span>
+        <span className="tv-admin-teams__chevron">
+          <TeamGlyphIcon name="chevron_left" size={20} />
+        </span>
+      </button>
+    </li>
+  );
+});
+
+/** The players' teams for staff, with a search by team or captain. */
+export function AdminTeamsScreen() {
+  const admin = useAdminActions();
+  const teams = useAdminSelector((s) => s.teams);
+  const loading = useAdminSelector((s) => s.isLoadingTeams);
+  const error = useAdminSelector((s) => s.teamsError);
+  const [searchText, setSearchText] = useState('');
+  const searchRef = useRef(searchText);
+  searchRef.current = searchText;
+
+  const load = useCallback(
+    async (search: string) => {
+      // With rows on the page a failed reload keeps them and shows nothing, as list screens do here; the
+      // error block says it when there are none.
+      await admin.fetchAdminTeams({ search });
+    },
+    [admin],
+  );
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void load('');
+  }, [load]);
+
+  // One detail page at a time: a second tap while the first is opening pushes nothing.
+  const openedRef = useRef(false);
+  const showTeamDetail = useCallback((team: AdminTeamItemModel) => {
+    if (openedRef.current) return;
+    openedRef.current = true;
+    // The one staff page without a route name: it is handed the tapped row's record.
+    void routes
+      .pushPage(() => <AdminTeamDetailScreen team={team} />)
+      .finally(() => {
+        openedRef.current = false;
+      });
+  }, []);
+
+  const keys = useMemo(() => uniqueKeys(teams.map((t) => t.id)), [teams]);
+  const body = teamsBody({ count: teams.length, loading, error });
+
+  return (
+    <div className="tv-admin-teams" data-screen="AdminTeamsScreen" data-state={body}>
+      <PageScaffold
+        header={
+          <div className="tv-scaffold__header tv-admin-teams__header">
+            <BackHeader title={T.title} onBack={() => routes.pop()} />
+            <TeamSearchField
+              value={searchText}
+              onChange={setSearchText}
+              onSubmit={(text) => {
+                haptics.selectionClick();
+                void load(text);
+              }}
+              onClear={() => {
+                setSearchText('');
+                void load('');
+              }}
+            />
+          </div>
+        }
+        onRefresh={() => load(searchRef.current)}
+        padded={false}
+      >
+        {body === 'loading' ? (
+          <div className="tv-admin-teams__center">
+            <Spinner size={32} color="var(--gold)" label={T.loadingTeams} />
+          </div>
+        ) : body === 'error' ? (
+          <div className="tv-admin-teams__center">
+            <ErrorBlock message={error} onRetry={() => void load(searchRef.current)} retrying={loading} />
+          </div>
+        ) : body === 'empty' ? (
+          <div className="tv-admin-teams__center">
+            <EmptyState icon="shield_outline" text={T.emptyTitle} detail={T.emptyDetail} />
+          </div>
+        ) : (
+          <ul className="tv-admin-teams__list" data-count={teams.length}>
+            {teams.map((team, i) => (
+              <TeamRow key={keys[i]} team={team} onOpen={showTeamDetail} />
+            ))}
+          </ul>
+        )}
+      </PageScaffold>
+    </div>
+  );
+}
