@@ -22,6 +22,7 @@ import type {
 } from '@/models';
 import type { AdminBannerChange } from './admin_content_service';
 import type { AdminAccountChange, NewAdminAccount } from './admin_manager_service';
+import type { BroadcastOptions } from './admin_notification_service';
 import type { ReferralSettingsInput } from './admin_referral_service';
 import type { AdminRoomDescription, AdminRoomResults } from './admin_room_service';
 import type {
@@ -215,8 +216,14 @@ export class AdminState extends AdminStateFields {
     return tickets.updateAdminTicketPriority(this, ticketId, priority);
   }
 
-  broadcastNotification(title: string, body: string, type: string, target: string): Promise<boolean> {
-    return tickets.broadcastNotification(this, title, body, type, target);
+  broadcastNotification(
+    title: string,
+    body: string,
+    type: string,
+    target: string,
+    options?: BroadcastOptions,
+  ): Promise<boolean> {
+    return tickets.broadcastNotification(this, title, body, type, target, options);
   }
 
   // ---------- dashboard ----------

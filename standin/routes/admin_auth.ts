@@ -97,9 +97,12 @@ export function registerAdminAuth(api: Api, s: Standin): void {
     const staff = requireStaff(s, c, 'super');
     if (staff instanceof Response) return staff;
     const perPage = queryInt(c, 'per_page', 50, 200);
+    // "type" names one category exactly; without it every entry is listed.
+    const type = (c.req.query('type') ?? '').trim();
+    const list = type === '' ? s.state.activity : s.state.activity.filter((e) => e.type === type);
     return ok(c, {
-      data: s.state.activity.slice(0, perPage).map(activityJson),
-      total: s.state.activity.length,
+      data: list.slice(0, perPage).map(activityJson),
+      total: list.length,
     });
   });
 }

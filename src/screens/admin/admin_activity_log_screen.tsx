@@ -1,5 +1,1 @@
-import { PlaceholderPage } from '@/screens/placeholder_page';
-
-export function AdminActivityLogScreen() {
-  return <PlaceholderPage screen="AdminActivityLogScreen" withBack />;
-}
+export { AdminActivityLogScreen } from '@/screens/admin/activity_log/admin_activity_log_screen';

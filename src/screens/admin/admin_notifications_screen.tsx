@@ -1,5 +1,1 @@
-import { PlaceholderPage } from '@/screens/placeholder_page';
-
-export function AdminNotificationsScreen() {
-  return <PlaceholderPage screen="AdminNotificationsScreen" withBack />;
-}
+export { AdminNotificationsScreen } from '@/screens/admin/broadcast/admin_notifications_screen';

@@ -128,6 +128,16 @@ describe('broadcast', () => {
     });
   });
 
+  it('a message for one player or room names it as "target_id", with its channel', async () => {
+    answer('post', '/admin/notifications/broadcast', { body: ok(null) });
+    const s = signedInStore();
+    await s.broadcastNotification('جام', 'متن', 'اطلاعیه', 'کاربر خاص', {
+      targetId: 'P100',
+      channel: 'پیامک',
+    });
+    expect(lastRequest().body).toMatchObject({ target: 'کاربر خاص', target_id: 'P100', channel: 'پیامک' });
+  });
+
   it('a failed broadcast keeps the message and logs nothing', async () => {
     fail('post', '/admin/notifications/broadcast', 400, 'عنوان لازم است');
     const s = signedInStore();

@@ -1,6 +1,7 @@
 import type { AdminTicketModel } from '@/models';
 import { AdminLogCategory } from '@/models/admin_sections';
 import { replacedById } from '@/services/support';
+import type { BroadcastOptions } from '../admin_notification_service';
 import type { AdminState } from '../admin_state';
 import { type LogEntryInput, logAction } from './activity_log';
 import { staffOp } from './pattern';
@@ -125,12 +126,13 @@ export function broadcastNotification(
   body: string,
   type: string,
   target: string,
+  options?: BroadcastOptions,
 ): Promise<boolean> {
   return staffOp(
     s,
     { error: 'notificationError' },
     'خطا در ارسال اعلان: ',
-    () => s.notificationService.broadcast(title, body, type, target),
+    () => s.notificationService.broadcast(title, body, type, target, options),
     () => {
       logAction(s, {
         action: `اعلان همگانی "${title}" را ارسال کرد`,

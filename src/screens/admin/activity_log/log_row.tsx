@@ -1,0 +1,36 @@
+import { memo } from 'react';
+import { cssColor, withOpacity } from '@/core/theme';
+import { Icon } from '@/widgets/common/icons';
+import type { LogRow } from './activity_log_logic';
+import { LogGlyphIcon } from './log_glyphs';
+
+export const ActivityRow = memo(function ActivityRow({ row }: { row: LogRow }) {
+  const color = cssColor(row.color);
+  const roleColor = cssColor(row.roleColor);
+  return (
+    <li className="tv-activity__row" data-row={row.key}>
+      <span className="tv-activity__tile" style={{ color, background: withOpacity(row.color, 0.12) }}>
+        <Icon name={row.icon} size={14} />
+      </span>
+      <span className="tv-activity__texts">
+        <span className="tv-activity__who">
+          <span className="tv-activity__name">{row.name}</span>
+          <span
+            className="tv-activity__role"
+            style={{ color: roleColor, background: withOpacity(row.roleColor, 0.15) }}
+          >
+            {row.role}
+          </span>
+        </span>
+        <span className="tv-activity__action">{row.action}</span>
+        {row.target !== undefined ? (
+          <span className="tv-activity__target">
+            <LogGlyphIcon name="label" size={11} />
+            <span className="tv-activity__target-text">{row.target}</span>
+          </span>
+        ) : null}
+      </span>
+      <span className="tv-activity__time">{row.time}</span>
+    </li>
+  );
+});

@@ -1,0 +1,69 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { SEED_TOKENS } from './seed_tokens.ts';
+import { type RunningStandin, startStandin } from './test_server.ts';
+
+let sa: RunningStandin;
+
+beforeAll(async () => {
+  sa = await startStandin();
+});
+afterAll(() => sa.close());
+beforeEach(async () => {
+  await sa.call('POST', '/__standin/reset');
+});
+
+const titles = async (token: string): Promise<string[]> =>
+  (await sa.call('GET', '/notifications', { token })).body.data.items.map((n: { title: string }) => n.title);
+
+const broadcast = (body: object) =>
+  sa.call('POST', '/admin/notifications/broadcast', {
+    token: SEED_TOKENS.superAdmin,
+    body: { body: 'متن', type: 'اطلاعیه', icon_type: 'campaign', ...body },
+  });
+
+describe('broadcast audiences', () => {
+  it('one player named by UID is the only one reached', async () => {
+    const res = await broadcast({
+      title: 'فقط کاپیتان',
+      target: 'کاربر خاص',
+      target_id: 'tv00002',
+      channel: 'پیامک',
+    });
+    expect(res.status).toBe(200);
+    expect(res.body.data.sent_count).toBe(1);
+    expect(await titles(SEED_TOKENS.captain)).toContain('فقط کاپیتان');
+    expect(await titles(SEED_TOKENS.newPlayer)).not.toContain('فقط کاپیتان');
+  });
+
+  it.each([
+    ['one player without a UID', { target: 'کاربر خاص' }, 422],
+    ['an unknown UID', { target: 'کاربر خاص', target_id: 'TV99999' }, 404],
+    ['an unknown room', { target: 'شرکتکنندگان روم', target_id: 'no-such-room' }, 404],
+  ])('%s is refused and reaches nobody', async (_, audience, status) => {
+    const res = await broadcast({ title: 'نرسد', ...audience });
+    expect(res.status).toBe(status);
+    expect(await titles(SEED_TOKENS.captain)).not.toContain('نرسد');
+    expect(await titles(SEED_TOKENS.newPlayer)).not.toContain('نرسد');
+  });
+
+  it('everyone is still every player', async () => {
+    expect((await broadcast({ title: 'همه', target: 'همه کاربران' })).status).toBe(200);
+    expect(await titles(SEED_TOKENS.captain)).toContain('همه');
+    expect(await titles(SEED_TOKENS.newPlayer)).toContain('همه');
+  });
+});
+
+describe('the activity log filter', () => {
+  it.each([
+    ['', ['log2', 'log1']],
+    ['مالی', ['log1']],
+    ['رومها', ['log2']],
+    ['محتوا', []],
+  ])('type "%s"', async (type, ids) => {
+    const q = type === '' ? '' : `&type=${encodeURIComponent(type)}`;
+    const res = await sa.call('GET', `/admin/activity-logs?page=1&per_page=30${q}`, {
+      token: SEED_TOKENS.superAdmin,
+    });
+    expect(res.body.data.data.map((e: { id: string }) => e.id)).toEqual(ids);
+  });
+});
