@@ -70,6 +70,9 @@ describe('theme', () => {
     ['--font-ui', '"IRANSansX", system-ui, sans-serif'],
     ['--font-figures', '"Rajdhani", "IRANSansX", system-ui, sans-serif'],
     ['--outline', '#3A4150'],
+    ['--seat-taken', '#1A1F2B'],
+    ['--ios-blue', '#0A84FF'],
+    ['--lb-top', '#6B18F5'],
     ['--gold', '#F0B429'],
     ['--theme-change', '200ms'],
   ])('emits %s as %s', (name, value) => {
@@ -79,7 +82,7 @@ describe('theme', () => {
   it('keeps the palette inside the full set and lets no name shadow another', () => {
     const all = themeCssVariables();
     expect(all).toMatchObject(paletteCssVariables());
-    expect(Object.keys(all)).toHaveLength(14 + 3 + 2 + 7 + 7 + 7 + 1);
+    expect(Object.keys(all)).toHaveLength(14 + 3 + 19 + 2 + 7 + 7 + 7 + 1);
   });
 
   it('writes every variable onto the root it is given', () => {
@@ -133,12 +136,13 @@ describe('style sheets and the theme', () => {
     expect([...missing]).toEqual([]);
   });
 
-  it.each(['app.css', 'screens/main_screen.css', 'core/platform/fonts.css'])(
-    '%s carries no literal colour',
-    (file) => {
-      expect(literalColours(readFileSync(join(srcRoot, file), 'utf8'))).toEqual([]);
-    },
-  );
+  it('no style sheet carries a literal colour: every colour is a theme variable or a mix of them', () => {
+    const found: string[] = [];
+    for (const file of filesUnder(srcRoot, ['.css'])) {
+      for (const hit of literalColours(readFileSync(file, 'utf8'))) found.push(`${file}: ${hit}`);
+    }
+    expect(found).toEqual([]);
+  });
 
   it.each([
     ['color: #0a0e14;', 1],

@@ -63,6 +63,45 @@ export const AppSupportColors = {
   outline: 0xff3a4150,
   black: 0xff000000,
   white: 0xffffffff,
+  // Colours that single screens give and the palette does not name.
+  /** The system blue of the iOS-style sheets and alerts. */
+  iosBlue: 0xff0a84ff,
+  /** Ground of bottom sheets. */
+  sheet: 0xff0f131b,
+  /** Ground of the match-start popup. */
+  popup: 0xff10141e,
+  /** Ground of dialogs. */
+  dialog: 0xff141923,
+  /** A taken seat of the slot grids. */
+  seatTaken: 0xff1a1f2b,
+  /** An idle bar of the revenue chart. */
+  chartBar: 0xff26304a,
+  /** Body text of the staff dialogs. */
+  dialogText: 0xffcbd5e1,
+  /** Third place. */
+  bronze: 0xffcd7f32,
+  /** A live room (the status colour). */
+  live: 0xffd4ff3f,
+  /** Pale text over the leaderboard's purple. */
+  pale: 0xffe2e8f0,
+  /** Leaderboard gradient: ink. */
+  lbInk: 0xff1e0e45,
+  /** Leaderboard guide sheet. */
+  lbGuide: 0xff1e1138,
+  /** Leaderboard gradient: bar. */
+  lbBar: 0xff280766,
+  /** Leaderboard gradient: shade. */
+  lbShade: 0xff2c0766,
+  /** Leaderboard gradient: deep. */
+  lbDeep: 0xff380a8c,
+  /** Leaderboard gradient: violet. */
+  lbViolet: 0xff4c1d95,
+  /** Leaderboard gradient: middle. */
+  lbMiddle: 0xff5412c4,
+  /** Leaderboard gradient: purple. */
+  lbPurple: 0xff5b21b6,
+  /** Leaderboard gradient: top. */
+  lbTop: 0xff6b18f5,
 } as const;
 
 export type AppSupportColor = keyof typeof AppSupportColors;
@@ -145,7 +184,7 @@ function px(v: number): string {
 export function themeCssVariables(): Record<string, string> {
   const out = paletteCssVariables();
   for (const name of Object.keys(AppSupportColors) as AppSupportColor[]) {
-    out[`--${name}`] = cssColor(AppSupportColors[name]);
+    out[`--${name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}`] = cssColor(AppSupportColors[name]);
   }
   for (const name of Object.keys(AppFonts) as AppFont[]) out[`--font-${name}`] = AppFonts[name];
   for (const [step, v] of Object.entries(AppSpacing)) out[`--space-${step}`] = px(v);

@@ -1,5 +1,1 @@
-import { PlaceholderPage } from '@/screens/placeholder_page';
-
-export function AdminReferralScreen() {
-  return <PlaceholderPage screen="AdminReferralScreen" withBack />;
-}
+export { AdminReferralScreen } from './referral/admin_referral_screen';

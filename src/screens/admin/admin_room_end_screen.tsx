@@ -1,5 +1,1 @@
-import { PlaceholderPage } from '@/screens/placeholder_page';
-
-export function AdminRoomEndScreen({ roomId }: { roomId: string }) {
-  return <PlaceholderPage screen="AdminRoomEndScreen" arg={roomId} withBack />;
-}
+export { AdminRoomEndScreen } from '@/screens/admin/room_end/admin_room_end_screen';

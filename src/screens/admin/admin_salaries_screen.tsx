@@ -1,5 +1,1 @@
-import { PlaceholderPage } from '@/screens/placeholder_page';
-
-export function AdminSalariesScreen() {
-  return <PlaceholderPage screen="AdminSalariesScreen" withBack />;
-}
+export { AdminSalariesScreen } from './salaries/admin_salaries_screen';

@@ -1,5 +1,1 @@
-import { PlaceholderPage } from '@/screens/placeholder_page';
-
-export function AdminWalletScreen() {
-  return <PlaceholderPage screen="AdminWalletScreen" withBack />;
-}
+export { AdminWalletScreen } from './staff_wallet/admin_wallet_screen';

@@ -86,6 +86,8 @@ export class AdminStateFields extends ChangeNotifier {
   referralData: AdminReferralDataModel | null = null;
   isLoadingReferral = false;
   referralError: ErrorText = NO_ERROR;
+  /** Why the staff member's own withdrawal was refused. */
+  walletError: ErrorText = NO_ERROR;
   tickets: readonly AdminTicketModel[] = [];
   selectedTicket: AdminTicketModel | null = null;
   isLoadingTickets = false;

@@ -137,6 +137,7 @@ describe('staff wallet', () => {
     fail('post', '/admin/wallet/withdraw', 422, 'موجودی کافی نیست');
     const s = signedInStore();
     expect(await s.adminWithdrawWallet(50000)).toBe(false);
+    expect(s.walletError).toBe('موجودی کافی نیست');
     s.adminWithdraw(50000);
     expect(s.currentAdmin?.remainingBalance).toBe(300000);
     expect(s.localActivityLog).toHaveLength(0);

@@ -83,7 +83,8 @@ export function adminWithdrawWallet(
   bankCard?: string | null,
 ): Promise<boolean> {
   return runStaff(s, {
-    area: {},
+    area: { error: 'walletError' },
+    failure: 'خطا در ثبت درخواست برداشت: ',
     request: () => s.walletService.withdraw(amount, bankCard),
     apply: (answer) => {
       const balance = numTrunc(answer.remaining_balance, (s.currentAdmin?.remainingBalance ?? 0) - amount);

@@ -1,0 +1,67 @@
+import { describe, expect, it } from 'vitest';
+import {
+  avatarKey,
+  checkForm,
+  percentText,
+  type ReferralForm,
+  shortId,
+  REFERRAL_TEXT as T,
+} from './referral_logic';
+
+const form = (percent: string, gift = '10000'): ReferralForm => ({
+  winningEnabled: true,
+  withdrawEnabled: false,
+  giftEnabled: true,
+  percent,
+  gift,
+});
+
+describe('the commission percent', () => {
+  it.each([
+    ['0', { ok: true, percent: 0, gift: 10000 }],
+    ['100', { ok: true, percent: 100, gift: 10000 }],
+    [' 7.5 ', { ok: true, percent: 7.5, gift: 10000 }],
+    ['abc', { ok: true, percent: 5, gift: 10000 }],
+    ['', { ok: true, percent: 5, gift: 10000 }],
+    ['101', { ok: false, message: T.percentRange, field: 'percent' }],
+    ['100.1', { ok: false, message: T.percentRange, field: 'percent' }],
+    ['-1', { ok: false, message: T.percentRange, field: 'percent' }],
+  ])('%j', (percent, expected) => {
+    expect(checkForm(form(percent))).toEqual(expected);
+  });
+
+  it.each([
+    ['0', { ok: true, percent: 5, gift: 0 }],
+    ['25000', { ok: true, percent: 5, gift: 25000 }],
+    ['x', { ok: true, percent: 5, gift: 10000 }],
+    ['-1', { ok: false, message: T.giftNegative, field: 'gift' }],
+  ])('a gift of %j', (gift, expected) => {
+    expect(checkForm(form('5', gift))).toEqual(expected);
+  });
+
+  it.each([
+    [5, '5'],
+    [7.5, '7.5'],
+    [0, '0'],
+  ])('%d is written %j', (n, text) => {
+    expect(percentText(n)).toBe(text);
+  });
+});
+
+describe('referrer rows', () => {
+  it.each([
+    ['12345678', '12345678'],
+    ['123456789abc', '12345678'],
+  ])('id %j shows %j', (id, shown) => {
+    expect(shortId(id)).toBe(shown);
+  });
+
+  it.each([
+    ['https://x.test/a.png', 'https://x.test/a.png'],
+    ['assets/images/avatar03.jpg', 'assets/images/avatar03.jpg'],
+    ['', 'assets/images/avatar01.jpg'],
+    ['/uploads/a.png', 'assets/images/avatar01.jpg'],
+  ])('avatar %j', (url, key) => {
+    expect(avatarKey(url)).toBe(key);
+  });
+});

@@ -1,0 +1,118 @@
+import { useEffect, useRef } from 'react';
+import { appNavigator } from '@/core/navigation/navigator';
+import { haptics } from '@/core/platform/haptics';
+import { GoldButton } from '@/widgets/common/buttons';
+import { Icon } from '@/widgets/common/icons';
+import { Spinner } from '@/widgets/common/spinner';
+import { KillEntryStep, KillPreviewStep } from './kill_steps';
+import { stepTitle, ROOM_END_TEXT as T } from './room_end_logic';
+import { RoomEndStepper } from './room_end_stepper';
+import { StepConfirm, StepPreview } from './step_payout';
+import { StepRanking } from './step_ranking';
+import { StepScreenshot } from './step_screenshot';
+import { type RoomEndModel, useRoomEnd } from './use_room_end';
+import './room_end.css';
+import './room_end_steps.css';
+
+function TopBar({ roomTitle }: { roomTitle: string }) {
+  return (
+    <header className="tv-room-end-bar">
+      <button
+        type="button"
+        className="tv-room-end-bar__tile"
+        aria-label={T.back}
+        onClick={() => {
+          haptics.lightImpact();
+          appNavigator().pop();
+        }}
+      >
+        <Icon name="arrow_forward" size={20} />
+      </button>
+      <div className="tv-room-end-bar__titles">
+        <h1 className="tv-room-end-bar__title">{T.pageTitle}</h1>
+        <p className="tv-room-end-bar__subtitle" data-room-title="">
+          {roomTitle}
+        </p>
+      </div>
+    </header>
+  );
+}
+
+function StepContent({ model }: { model: RoomEndModel }) {
+  const { state, facts } = model;
+  switch (state.step) {
+    case 1:
+      return <StepScreenshot shot={model.shot} onPick={model.pickScreenshot} />;
+    case 2:
+      return facts.killMode ? <KillEntryStep model={model} /> : <StepRanking model={model} />;
+    case 3:
+      return facts.killMode ? <KillPreviewStep model={model} /> : <StepPreview model={model} />;
+    case 4:
+      return <StepConfirm model={model} />;
+  }
+}
+
+function Footer({ model }: { model: RoomEndModel }) {
+  const { state, submitting } = model;
+  const last = state.step === 4;
+  return (
+    <footer className="tv-room-end-footer">
+      {state.step >= 2 ? (
+        <button type="button" className="tv-room-end-footer__back" data-prev-step="" onClick={model.back}>
+          {T.prevStep}
+        </button>
+      ) : null}
+      <GoldButton
+        className={
+          last ? 'tv-room-end-footer__main tv-room-end-footer__main--submit' : 'tv-room-end-footer__main'
+        }
+        label={last ? T.submit : T.nextStep}
+        busy={last && submitting}
+        onClick={last ? model.submit : model.next}
+      />
+    </footer>
+  );
+}
+
+/** The wizard that ends a live room: result picture, ranking or kills, payout preview, confirmation. */
+export function AdminRoomEndScreen({ roomId }: { roomId: string }) {
+  const model = useRoomEnd(roomId);
+  const { state, facts, waiting } = model;
+  const scroller = useRef<HTMLDivElement>(null);
+
+  // Each step starts at its top, whichever step the column was scrolled through before.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the step is what the scroll follows
+  useEffect(() => {
+    scroller.current?.scrollTo?.({ top: 0 });
+  }, [state.step]);
+
+  return (
+    <div
+      className="tv-room-end"
+      data-screen="AdminRoomEndScreen"
+      data-state={waiting ? 'loading' : 'wizard'}
+      data-step={state.step}
+      data-mode={facts.killMode ? 'kill' : 'ranked'}
+      data-confirm-settled={model.confirmSettled || undefined}
+    >
+      <div className="tv-room-end__scroller" ref={scroller}>
+        <TopBar roomTitle={facts.title} />
+        {waiting ? (
+          <div className="tv-room-end__center">
+            <Spinner size={32} color="var(--gold)" label={T.pageTitle} />
+          </div>
+        ) : (
+          <div className="tv-room-end__column">
+            <RoomEndStepper current={state.step} />
+            <h2 className="tv-room-end__heading" data-step-title="">
+              <span className="tv-room-end__dot" aria-hidden />
+              {stepTitle(state.step, facts.killMode)}
+            </h2>
+            <StepContent model={model} />
+          </div>
+        )}
+      </div>
+      {waiting ? null : <Footer model={model} />}
+    </div>
+  );
+}

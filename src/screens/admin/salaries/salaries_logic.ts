@@ -1,0 +1,63 @@
+import { formatNumber } from '@/core/utils/persian_numbers';
+import type { AdminSalaryModel, SalaryRequest } from '@/models';
+import { readLatinInt } from './money_amount';
+
+export const SALARIES_TEXT = {
+  title: 'حقوق ادمینها و ناظران',
+  superOnly: 'فقط مدیر ارشد (SuperAdmin)',
+  pendingTab: (count: string) => `در انتظار (${count})`,
+  historyTab: 'تاریخچه',
+  noPending: 'درخواست حقوقی در انتظار نیست',
+  noHistory: 'تاریخچهای وجود ندارد',
+  finishedPrefix: 'پایان: ',
+  pendingPill: 'در انتظار',
+  entryCollected: 'جمع ورودی',
+  prizesPaid: 'جمع جوایز',
+  platformProfit: 'سود پلتفرم',
+  amountHint: 'مبلغ حقوق (تومان)',
+  toman: 'تومان',
+  approve: 'تایید و واریز به کیفپول ادمین',
+  minimum: 'حداقل مبلغ حقوق ۱,۰۰۰ تومان است.',
+  enterAmount: 'مبلغ حقوق را وارد کنید',
+  payFailed: 'خطا در واریز حقوق',
+  justNow: 'الان',
+  paid: 'واریز شد',
+  loading: 'در حال بارگذاری',
+} as const;
+
+export const MIN_LIVE_SALARY = 1000;
+
+export function livePending(list: readonly AdminSalaryModel[]): readonly AdminSalaryModel[] {
+  return list.filter((s) => s.status === 'pending');
+}
+
+export function liveHistory(list: readonly AdminSalaryModel[]): readonly AdminSalaryModel[] {
+  return list.filter((s) => s.status === 'approved');
+}
+
+/** Live records replace the device's own requests as soon as there is any, whatever their status. */
+export function pendingCount(live: readonly AdminSalaryModel[], local: readonly SalaryRequest[]): number {
+  return live.length > 0 ? livePending(live).length : local.length;
+}
+
+/** What a live card's field shows when first built: the server's suggestion, if it suggests anything. */
+export function prefillAmount(salary: AdminSalaryModel): string {
+  const n = Math.trunc(salary.salaryAmount);
+  return n > 0 ? String(n) : '';
+}
+
+export type AmountCheck = { ok: true; amount: number } | { ok: false; message: string };
+
+export function checkLiveAmount(text: string): AmountCheck {
+  const amount = readLatinInt(text.trim());
+  return amount < MIN_LIVE_SALARY ? { ok: false, message: SALARIES_TEXT.minimum } : { ok: true, amount };
+}
+
+export function checkLocalAmount(text: string): AmountCheck {
+  const amount = readLatinInt(text);
+  return amount <= 0 ? { ok: false, message: SALARIES_TEXT.enterAmount } : { ok: true, amount };
+}
+
+export function paidMessage(amount: number, staffName: string): string {
+  return `${formatNumber(amount)} تومان به کیفپول ${staffName} واریز شد`;
+}

@@ -1,0 +1,73 @@
+// @vitest-environment happy-dom
+import { fireEvent, waitFor } from '@testing-library/react';
+import { http } from 'msw';
+import { describe, expect, it } from 'vitest';
+import { renderScreen, startScreenTests } from '@/screens/test_support/render_screen';
+import { signedInStore } from '@/services/admin_test_support/fixtures';
+import { apiUrl, fail, ok, requestsTo, server } from '@/services/test_support/api_server';
+import { AdminWalletScreen } from './admin_wallet_screen';
+
+startScreenTests();
+
+const page = () => document.querySelector('[data-screen="AdminWalletScreen"]') as HTMLElement;
+const balance = () => page().querySelector('.tv-staff-wallet__balance')?.textContent;
+const dialog = () => document.querySelector('[data-dialog="staff-withdraw"]') as HTMLElement | null;
+const snack = () => document.querySelector('.tv-snack') as HTMLElement | null;
+
+async function withdraw(amount: string) {
+  fireEvent.click(
+    [...page().querySelectorAll('button')].find((b) => b.textContent === 'درخواست برداشت') as HTMLElement,
+  );
+  await waitFor(() => expect(dialog()).not.toBeNull());
+  fireEvent.change(dialog()?.querySelector('input') as HTMLInputElement, { target: { value: amount } });
+  fireEvent.click(
+    [...(dialog()?.querySelectorAll('button') ?? [])].find(
+      (b) => b.textContent === 'تایید برداشت',
+    ) as HTMLElement,
+  );
+}
+
+describe('staff wallet', () => {
+  it('a refused withdrawal shows the server’s reason in red and leaves the balance alone', async () => {
+    server.use(http.post(apiUrl('/admin/wallet/withdraw'), () => fail(422, 'موجودی کیف پول کافی نیست')));
+    const { adminState } = renderScreen(<AdminWalletScreen />, { adminState: signedInStore() });
+    expect(balance()).toBe('۳۰۰,۰۰۰');
+    await withdraw('50000');
+    await waitFor(() => expect(requestsTo('POST', '/admin/wallet/withdraw')).toHaveLength(1));
+    await waitFor(() => expect(snack()?.textContent).toBe('موجودی کیف پول کافی نیست'));
+    expect(snack()?.closest('[style]')?.getAttribute('style') ?? '').toContain('var(--red)');
+    expect(balance()).toBe('۳۰۰,۰۰۰');
+    expect(adminState?.currentAdmin?.remainingBalance).toBe(300000);
+  });
+
+  it('an accepted one shows the server’s remaining balance', async () => {
+    server.use(http.post(apiUrl('/admin/wallet/withdraw'), () => ok({ remaining_balance: 123000 })));
+    renderScreen(<AdminWalletScreen />, { adminState: signedInStore() });
+    await withdraw('50000');
+    await waitFor(() => expect(balance()).toBe('۱۲۳,۰۰۰'));
+    expect(requestsTo('POST', '/admin/wallet/withdraw')[0]?.body).toEqual({
+      amount: 50000,
+      bank_card: '6037000011112222',
+    });
+  });
+
+  it('sends one request however fast the confirm button is tapped', async () => {
+    server.use(http.post(apiUrl('/admin/wallet/withdraw'), () => ok({ remaining_balance: 250000 })));
+    renderScreen(<AdminWalletScreen />, { adminState: signedInStore() });
+    await withdraw('50000');
+    const confirm = [...(dialog()?.querySelectorAll('button') ?? [])].find(
+      (b) => b.textContent === 'تایید برداشت',
+    );
+    if (confirm) fireEvent.click(confirm);
+    await waitFor(() => expect(balance()).toBe('۲۵۰,۰۰۰'));
+    expect(requestsTo('POST', '/admin/wallet/withdraw')).toHaveLength(1);
+  });
+
+  it('refuses an amount above the balance without a request', async () => {
+    renderScreen(<AdminWalletScreen />, { adminState: signedInStore() });
+    await withdraw('300001');
+    await waitFor(() => expect(snack()?.textContent).toBe('موجودی کافی نیست'));
+    expect(dialog()).not.toBeNull();
+    expect(requestsTo('POST', '/admin/wallet/withdraw')).toHaveLength(0);
+  });
+});

@@ -1,0 +1,93 @@
+import { memo, useState } from 'react';
+import { routes } from '@/core/routes';
+import { useAdminActions, useAdminSelector } from '@/core/store_binding';
+import { formatNumber } from '@/core/utils/persian_numbers';
+import type { SalaryRequest } from '@/models';
+import { BackHeader } from '@/widgets/common/back_header';
+import { GoldButton } from '@/widgets/common/buttons';
+import { EmptyState } from '@/widgets/common/empty_state';
+import { Icon } from '@/widgets/common/icons';
+import { PageScaffold } from '@/widgets/common/page_scaffold';
+import { TabSwitcher } from '@/widgets/common/tab_switcher';
+import { useStillShown } from '../salaries/use_still_shown';
+import { STAFF_WALLET_TEXT as T } from './staff_wallet_logic';
+import { showWithdrawDialog } from './withdraw_dialog';
+import './staff_wallet.css';
+
+const TxRow = memo(function TxRow({ entry }: { entry: SalaryRequest }) {
+  return (
+    <li className="tv-staff-wallet__tx">
+      <span className="tv-staff-wallet__tx-tile">
+        <Icon name="emoji_events" size={20} />
+      </span>
+      <span className="tv-staff-wallet__tx-texts">
+        <span className="tv-staff-wallet__tx-title">
+          {T.txPrefix}
+          {entry.roomName}
+        </span>
+        <span className="tv-staff-wallet__tx-time">{T.justNow}</span>
+      </span>
+      <span className="tv-staff-wallet__tx-amount" dir="ltr">
+        +{formatNumber(entry.salaryAmount)}
+      </span>
+    </li>
+  );
+});
+
+/** The signed-in staff member's own wallet: what the store holds, nothing loaded on opening. */
+export function AdminWalletScreen() {
+  const admin = useAdminActions();
+  const balance = useAdminSelector((s) => s.currentAdmin?.remainingBalance ?? 0);
+  const card = useAdminSelector((s) => s.currentAdmin?.bankCard ?? '');
+  const history = useAdminSelector((s) => s.salaryHistory);
+  const [tab, setTab] = useState(0);
+  const stillShown = useStillShown();
+
+  return (
+    <div className="tv-staff-wallet" data-screen="AdminWalletScreen" data-tab={tab}>
+      <PageScaffold
+        header={
+          <div className="tv-scaffold__header">
+            <BackHeader title={T.title} onBack={() => routes.pop()} />
+          </div>
+        }
+      >
+        <div className="tv-staff-wallet__body">
+          <section className="tv-staff-wallet__card" aria-label={T.balanceLabel}>
+            <span className="tv-staff-wallet__label">{T.balanceLabel}</span>
+            <span className="tv-staff-wallet__balance" data-balance={balance}>
+              {formatNumber(balance)}
+            </span>
+            <span className="tv-staff-wallet__toman">{T.toman}</span>
+            {card !== '' ? (
+              <span className="tv-staff-wallet__chip" aria-label={T.cardLabel}>
+                <Icon name="payment" size={16} />
+                <span className="tv-staff-wallet__card-number" dir="ltr">
+                  {card}
+                </span>
+              </span>
+            ) : null}
+          </section>
+          <GoldButton
+            label={T.withdraw}
+            icon={<Icon name="arrow_upward" size={18} />}
+            onClick={() => showWithdrawDialog(admin, admin.currentAdmin?.remainingBalance ?? 0, stillShown)}
+          />
+          <p className="tv-staff-wallet__caption">{T.caption}</p>
+          <TabSwitcher labels={[T.txTab, T.withdrawalsTab]} index={tab} onChange={setTab} />
+          {tab === 1 ? (
+            <EmptyState icon="arrow_upward" text={T.noWithdrawals} />
+          ) : history.length === 0 ? (
+            <EmptyState icon="history" text={T.noTx} />
+          ) : (
+            <ul className="tv-staff-wallet__list">
+              {history.map((entry) => (
+                <TxRow key={entry.id} entry={entry} />
+              ))}
+            </ul>
+          )}
+        </div>
+      </PageScaffold>
+    </div>
+  );
+}
