@@ -21,6 +21,11 @@ import { isSafeImagePath } from './player_auth.ts';
 import { findTicket, TICKET_ANSWERED, TICKET_CLOSED } from './support.ts';
 
 const PRIORITIES = ['عادی', 'مهم', 'فوری'];
+const STATUS_CODES: Record<string, readonly string[]> = {
+  open: ['باز', TICKET_ANSWERED],
+  pending: ['در انتظار پاسخ'],
+  closed: [TICKET_CLOSED],
+};
 const BROADCAST_TYPES: Record<string, { type: string; icon: string }> = {
   نتیجه: { type: 'match_result', icon: 'trophy' },
   اطلاعیه: { type: 'general', icon: 'campaign' },
@@ -80,8 +85,10 @@ export function registerAdminSupport(api: Api, s: Standin): void {
     const staff = requireStaff(s, c, 'support');
     if (staff instanceof Response) return staff;
     const status = (c.req.query('status') ?? '').trim();
+    // The desk's chips ask by code; a status text itself is still taken as it is.
+    const wanted = STATUS_CODES[status] ?? [status];
     const list = s.state.tickets
-      .filter((t) => status === '' || t.status === status)
+      .filter((t) => status === '' || wanted.includes(t.status))
       .sort((a, b) => b.updatedAt.localeCompare(a.updatedAt));
     const page = paginate(list, queryInt(c, 'page', 1), queryInt(c, 'per_page', 20, 100));
     return ok(c, { ...page, data: page.data.map(view) });

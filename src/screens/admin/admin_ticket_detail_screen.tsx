@@ -1,5 +1,1 @@
-import { PlaceholderPage } from '@/screens/placeholder_page';
-
-export function AdminTicketDetailScreen({ ticketId }: { ticketId: string }) {
-  return <PlaceholderPage screen="AdminTicketDetailScreen" arg={ticketId} withBack />;
-}
+export { AdminTicketDetailScreen } from './ticket_detail/admin_ticket_detail_screen';

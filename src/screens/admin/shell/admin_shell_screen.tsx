@@ -6,6 +6,7 @@ import { useAdminSelector } from '@/core/store_binding';
 import { AdminSection } from '@/models/admin_sections';
 import { AdminDashboardScreen } from '@/screens/admin/dashboard/admin_dashboard_screen';
 import { AdminRoomsScreen } from '@/screens/admin/rooms/admin_rooms_screen';
+import { AdminSupportScreen } from '@/screens/admin/support/admin_support_screen';
 import { Icon, preloadStaffIcons } from '@/widgets/common/icons';
 import {
   type BarSection,
@@ -25,7 +26,7 @@ const SECTION_SCREENS: Readonly<Record<BarSectionKey, () => ReactNode>> = {
   rooms: () => <AdminRoomsScreen />,
   finance: () => <SectionPlaceholder title={AdminSection.finance} screen="AdminFinanceScreen" />,
   users: () => <SectionPlaceholder title={AdminSection.users} screen="AdminUsersScreen" />,
-  support: () => <SectionPlaceholder title={AdminSection.support} screen="AdminSupportScreen" />,
+  support: () => <AdminSupportScreen />,
 };
 
 function BottomBar({
