@@ -1,5 +1,1 @@
-import { PlaceholderPage } from '@/screens/placeholder_page';
-
-export function AdminSettingsScreen() {
-  return <PlaceholderPage screen="AdminSettingsScreen" withBack />;
-}
+export { AdminSettingsScreen } from './settings/admin_settings_screen';

@@ -1,0 +1,123 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { usePageActive } from '@/core/navigation/navigator_view';
+import { useAdminActions, useAdminSelector } from '@/core/store_binding';
+import { ErrorBlock } from '@/widgets/common/error_block';
+import { PageScaffold } from '@/widgets/common/page_scaffold';
+import { Spinner } from '@/widgets/common/spinner';
+import { AffiliateTab } from './affiliate_tab';
+import { GatewaysTab } from './gateways_tab';
+import { ForceUpdateTab, MaintenanceTab } from './maintenance_tabs';
+import {
+  FORM_PRESETS,
+  formFromStore,
+  type SettingsForm,
+  smsFromStore,
+  SETTINGS_TEXT as T,
+} from './settings_logic';
+import { SmsTab } from './sms_tab';
+import type { TabProps } from './tab_props';
+import { TeamTab } from './team_tab';
+import './settings.css';
+import './settings_cards.css';
+
+/** True while the page is mounted and still in the stack (a popped page is drawn a moment longer). */
+function useStillShown(): () => boolean {
+  const mounted = useRef(false);
+  const active = usePageActive();
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return useCallback(() => mounted.current && active(), [active]);
+}
+
+type Phase = 'loading' | 'ready' | 'failed';
+
+const TABS = [MaintenanceTab, ForceUpdateTab, GatewaysTab, AffiliateTab, SmsTab, TeamTab] as const;
+
+export function AdminSettingsScreen() {
+  const admin = useAdminActions();
+  const stillShown = useStillShown();
+  // The first copy happens before the first frame: settings held from an earlier visit show at once.
+  const [form, setForm] = useState<SettingsForm>(() => formFromStore(admin, FORM_PRESETS));
+  const [tab, setTab] = useState(0);
+  const [phase, setPhase] = useState<Phase>('loading');
+  const loaded = useAdminSelector((s) => s.systemSettings !== null);
+  const loadError = useAdminSelector((s) => s.settingsError);
+
+  const edit = useCallback((patch: Partial<SettingsForm>) => setForm((f) => ({ ...f, ...patch })), []);
+
+  const refreshSms = useCallback(async () => {
+    await admin.fetchSmsSettings();
+    if (stillShown()) setForm((f) => ({ ...f, ...smsFromStore(admin) }));
+  }, [admin, stillShown]);
+
+  const load = useCallback(async () => {
+    setPhase('loading');
+    const settings = await admin.fetchSettings();
+    if (!stillShown()) return;
+    if (settings === null) {
+      setPhase('failed');
+      return;
+    }
+    setForm((f) => formFromStore(admin, f));
+    setPhase('ready');
+    void refreshSms();
+  }, [admin, stillShown, refreshSms]);
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void refreshSms();
+    void load();
+  }, [load, refreshSms]);
+
+  const props: TabProps = { form, edit, stillShown };
+
+  // Until one load has succeeded the form holds presets (a sample card among them): nothing is offered
+  // for saving before that, so a retry stands in the body's place.
+  // Every tab stays mounted, hidden when not shown, so a save or a test in flight keeps its state (and
+  // its guard against a second tap) across tab switches.
+  const body = loaded ? (
+    TABS.map((Body, i) => (
+      <div key={T.tabs[i]} className="tv-settings__body" data-tab={i} role="tabpanel" hidden={i !== tab}>
+        <Body {...props} />
+      </div>
+    ))
+  ) : phase === 'failed' ? (
+    <ErrorBlock message={loadError || T.loadFailed} onRetry={() => void load()} />
+  ) : (
+    <div className="tv-settings__center">
+      <Spinner size={32} color="var(--gold)" label={T.loading} />
+    </div>
+  );
+
+  return (
+    <PageScaffold title={T.title} className="tv-settings">
+      <div
+        className="tv-settings__page"
+        data-screen="AdminSettingsScreen"
+        data-state={loaded ? 'ready' : phase === 'failed' ? 'error' : 'loading'}
+      >
+        <div className="tv-settings__tabs" role="tablist">
+          {T.tabs.map((label, i) => (
+            <button
+              key={label}
+              type="button"
+              role="tab"
+              aria-selected={i === tab}
+              className={i === tab ? 'tv-settings__tab tv-settings__tab--on' : 'tv-settings__tab'}
+              onClick={() => setTab(i)}
+            >
+              {label}
+            </button>
+          ))}
+        </div>
+        {body}
+      </div>
+    </PageScaffold>
+  );
+}

@@ -1,0 +1,107 @@
+import { type ReactNode, useId } from 'react';
+import { showErrorSnack, showSuccessSnack } from '@/widgets/common/snacks';
+
+/** The result snack of every tab: green when it worked, red otherwise; nothing once the page is gone. */
+export function showFeedback(stillShown: () => boolean, message: string, success: boolean): void {
+  if (!stillShown()) return;
+  if (success) showSuccessSnack(message);
+  else showErrorSnack(message);
+}
+
+/** A labelled one- or multi-line field; `ltr` for versions, addresses, card numbers, ids and amounts. */
+export function SettingsField({
+  label,
+  value,
+  onChange,
+  hint,
+  lines = 1,
+  ltr = false,
+  name,
+  inputMode,
+  masked,
+  trailing,
+}: {
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+  hint?: string;
+  lines?: number;
+  ltr?: boolean;
+  name: string;
+  inputMode?: 'text' | 'numeric' | 'decimal' | 'tel' | 'url';
+  /** Drawn as bullets; the field's end holds `trailing` (the reveal control). */
+  masked?: boolean;
+  trailing?: ReactNode;
+}) {
+  const id = useId();
+  const cls = ltr ? 'tv-settings__input tv-settings__input--ltr' : 'tv-settings__input';
+  return (
+    <div className="tv-settings__field" data-field={name}>
+      <label className="tv-settings__label" htmlFor={id}>
+        {label}
+      </label>
+      <div className="tv-settings__box">
+        {lines > 1 ? (
+          <textarea
+            id={id}
+            className={cls}
+            rows={lines}
+            value={value}
+            placeholder={hint}
+            dir={ltr ? 'ltr' : 'rtl'}
+            onChange={(e) => onChange(e.target.value)}
+          />
+        ) : (
+          <input
+            id={id}
+            className={cls}
+            type={masked ? 'password' : 'text'}
+            value={value}
+            placeholder={hint}
+            dir={ltr ? 'ltr' : 'rtl'}
+            inputMode={inputMode}
+            autoComplete="off"
+            spellCheck={false}
+            onChange={(e) => onChange(e.target.value)}
+          />
+        )}
+        {trailing}
+      </div>
+    </div>
+  );
+}
+
+/** A switch; `color` is the CSS colour of its on state. */
+export function Toggle({
+  on,
+  onChange,
+  label,
+  color = 'var(--green)',
+}: {
+  on: boolean;
+  onChange: (on: boolean) => void;
+  label: string;
+  color?: string;
+}) {
+  return (
+    <button
+      type="button"
+      role="switch"
+      aria-checked={on}
+      aria-label={label}
+      className={on ? 'tv-settings__switch tv-settings__switch--on' : 'tv-settings__switch'}
+      style={on ? { background: color } : undefined}
+      onClick={() => onChange(!on)}
+    >
+      <span className="tv-settings__knob" />
+    </button>
+  );
+}
+
+/** A tinted box of a colour (CSS) with fill and border percentages, as the notes and cards use. */
+export function tint(color: string, fill: number, border: number) {
+  return {
+    background: `color-mix(in srgb, ${color} ${fill}%, transparent)`,
+    borderColor: `color-mix(in srgb, ${color} ${border}%, transparent)`,
+  };
+}
