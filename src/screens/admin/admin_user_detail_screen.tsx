@@ -1,5 +1,1 @@
-import { PlaceholderPage } from '@/screens/placeholder_page';
-
-export function AdminUserDetailScreen({ userId }: { userId: string }) {
-  return <PlaceholderPage screen="AdminUserDetailScreen" arg={userId} withBack />;
-}
+export { AdminUserDetailScreen } from './user_detail/admin_user_detail_screen';

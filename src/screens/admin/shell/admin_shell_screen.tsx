@@ -3,10 +3,11 @@ import { isAdminRouteName } from '@/core/admin_route_access';
 import { appNavigator } from '@/core/navigation/navigator';
 import { routes } from '@/core/routes';
 import { useAdminSelector } from '@/core/store_binding';
-import { AdminSection } from '@/models/admin_sections';
 import { AdminDashboardScreen } from '@/screens/admin/dashboard/admin_dashboard_screen';
+import { AdminFinanceScreen } from '@/screens/admin/finance/admin_finance_screen';
 import { AdminRoomsScreen } from '@/screens/admin/rooms/admin_rooms_screen';
 import { AdminSupportScreen } from '@/screens/admin/support/admin_support_screen';
+import { AdminUsersScreen } from '@/screens/admin/users/admin_users_screen';
 import { Icon, preloadStaffIcons } from '@/widgets/common/icons';
 import {
   type BarSection,
@@ -17,15 +18,14 @@ import {
 } from './admin_shell_logic';
 import { ShellIcon } from './local_glyphs';
 import { MorePanel, showMorePanel } from './more_panel';
-import { SectionPlaceholder } from './section_placeholder';
 import './admin_shell.css';
 
 // Each bar section's page. Those of later work stand as titled empty pages until their screens land.
 const SECTION_SCREENS: Readonly<Record<BarSectionKey, () => ReactNode>> = {
   dashboard: () => <AdminDashboardScreen />,
   rooms: () => <AdminRoomsScreen />,
-  finance: () => <SectionPlaceholder title={AdminSection.finance} screen="AdminFinanceScreen" />,
-  users: () => <SectionPlaceholder title={AdminSection.users} screen="AdminUsersScreen" />,
+  finance: () => <AdminFinanceScreen />,
+  users: () => <AdminUsersScreen />,
   support: () => <AdminSupportScreen />,
 };
 

@@ -1,0 +1,160 @@
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { SEED_PLAYERS } from '../standin/seed_accounts';
+import { SEED_TOKENS } from '../standin/seed_tokens';
+import { expectAccessible } from './a11y';
+import { animationsSettled, normalizeFa, resetStandin, STANDIN, storeSession, topPage } from './support';
+
+// The staff list of players and one player's account: search, the adjustment rules, a gift credit and a
+// 24-hour block, each checked through what the player's own API answers afterwards.
+
+const API = `${STANDIN}/api/v1`;
+const PLAYER = SEED_PLAYERS.captain;
+const PLAYER_UID = 'TV00002';
+const PLAYER_TOKEN = SEED_TOKENS.captain;
+
+// The Part's own muted grey on the surface colour falls short of the contrast rule: the rows' handle and
+// phone line, the account's small captions and inactive tabs, and the shell bar's inactive labels.
+const PART_COLOURS = { allow: ['color-contrast'] };
+
+test.use({ timezoneId: 'Asia/Tehran' });
+
+const list = (page: Page) => topPage(page).locator('[data-screen="AdminUsersScreen"]');
+const detail = (page: Page) => topPage(page).locator('[data-screen="AdminUserDetailScreen"]');
+const card = (page: Page, kind: 'increase' | 'decrease') => detail(page).locator(`[data-card="${kind}"]`);
+const snack = (page: Page) => page.locator('.tv-snack').last();
+
+async function shot(page: Page, name: string): Promise<void> {
+  await animationsSettled(page);
+  await page.screenshot({ path: `/tmp/shots/${name}.png` });
+}
+
+async function expectSnack(page: Page, text: string): Promise<void> {
+  await expect
+    .poll(async () => normalizeFa((await snack(page).textContent()) ?? ''))
+    .toContain(normalizeFa(text));
+}
+
+async function giftOf(request: APIRequestContext): Promise<number> {
+  const answer = await request.get(`${API}/wallet/balance`, {
+    headers: { Authorization: `Bearer ${PLAYER_TOKEN}` },
+  });
+  expect(answer.ok()).toBe(true);
+  return ((await answer.json()).data as { gift_balance: number }).gift_balance;
+}
+
+async function notificationTitles(request: APIRequestContext, token: string): Promise<string[]> {
+  const answer = await request.get(`${API}/notifications`, { headers: { Authorization: `Bearer ${token}` } });
+  expect(answer.ok()).toBe(true);
+  return ((await answer.json()).data.items as { title: string }[]).map((n) => n.title);
+}
+
+async function joinStatus(request: APIRequestContext): Promise<number> {
+  const answer = await request.post(`${API}/rooms/room1/join/solo`, {
+    headers: { Authorization: `Bearer ${PLAYER_TOKEN}` },
+    data: { team_index: 5, slot_index: 0 },
+  });
+  return answer.status();
+}
+
+/** The users section of the staff panel; false while the shell still shows its placeholder there. */
+async function openUsers(page: Page): Promise<boolean> {
+  await storeSession(page, { staff: SEED_TOKENS.superAdmin });
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto('/');
+  await expect(topPage(page)).toHaveAttribute('data-route', '/admin');
+  await topPage(page).getByRole('button', { name: 'کاربران' }).click();
+  await expect(list(page)).toBeVisible();
+  return (await list(page).getByRole('searchbox').count()) > 0;
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetStandin(request);
+});
+
+test('search by UID, the adjustment rules, a gift credit, a 24-hour block and its lifting', async ({
+  page,
+  request,
+}) => {
+  expect(await openUsers(page)).toBe(true);
+  await expect(list(page)).toHaveAttribute('data-state', 'list');
+  await expectAccessible(page, PART_COLOURS);
+  await shot(page, 'admin_users_list');
+
+  await list(page).getByRole('searchbox').fill(PLAYER_UID);
+  await expect(list(page).locator('[data-user]')).toHaveCount(1);
+  await expect(list(page).locator(`[data-user="${PLAYER.id}"]`)).toContainText(`UID: ${PLAYER_UID}`);
+  await list(page).locator(`[data-user="${PLAYER.id}"]`).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/admin/user-detail');
+  await expect(detail(page)).toContainText(`UID: ${PLAYER_UID}`);
+  await expect(detail(page).locator('.tv-user-detail__db')).toBeVisible();
+  await expectAccessible(page, PART_COLOURS);
+  await shot(page, 'admin_user_detail_info');
+
+  const before = await giftOf(request);
+  const increase = card(page, 'increase');
+  await increase.getByRole('textbox', { name: 'مبلغ (تومان)' }).fill('999');
+  await increase.getByRole('textbox', { name: 'دلیل افزایش (الزامی)' }).fill('جبران');
+  await increase.getByRole('button', { name: 'افزایش موجودی' }).click();
+  await expectSnack(page, 'حداقل مبلغ تنظیم موجودی ۱,۰۰۰ تومان است.');
+  await increase.getByRole('textbox', { name: 'مبلغ (تومان)' }).fill('۱۵,۰۰۰');
+  await increase.getByRole('textbox', { name: 'دلیل افزایش (الزامی)' }).fill('  ');
+  await increase.getByRole('button', { name: 'افزایش موجودی' }).click();
+  await expectSnack(page, 'دلیل افزایش موجودی الزامی است.');
+  expect(await giftOf(request)).toBe(before);
+
+  await increase.getByRole('button', { name: 'اعتبار هدیه' }).click();
+  await increase.getByRole('textbox', { name: 'دلیل افزایش (الزامی)' }).fill('جبران قطعی سرور');
+  await increase.getByRole('button', { name: 'افزایش موجودی' }).dblclick();
+  await expectSnack(page, '۱۵,۰۰۰ تومان با موفقیت افزایش یافت');
+  await expect(increase.getByRole('textbox', { name: 'مبلغ (تومان)' })).toHaveValue('');
+  expect(await giftOf(request)).toBe(before + 15000);
+
+  await detail(page).getByRole('button', { name: 'مسدود کردن کاربر (موقت / دائم)' }).click();
+  const sheet = page.locator('[data-sheet="block-user"]');
+  await expect(sheet).toBeVisible();
+  await sheet.getByRole('button', { name: '۲۴ ساعت' }).click();
+  await sheet.getByRole('button', { name: 'تایید و مسدود کردن کاربر' }).click();
+  await expectSnack(page, 'لطفاً علت مسدودیت موقت را توضیح دهید.');
+  await expectAccessible(page, PART_COLOURS);
+  await shot(page, 'admin_user_block_sheet');
+  await sheet.getByLabel('علت مسدود شدن (نمایش به کاربر):').fill('تخلف در روم');
+  await sheet.getByRole('button', { name: 'تایید و مسدود کردن کاربر' }).click();
+  await expectSnack(page, 'کاربر با موفقیت مسدود موقت شد');
+  await expect(detail(page).locator('[data-notice="block"]')).toContainText('پایان مسدودیت: ');
+  await expect(detail(page).locator('.tv-user-detail__pill')).toHaveText('مسدود موقت');
+  expect(await joinStatus(request)).toBe(403);
+  await shot(page, 'admin_user_detail_blocked');
+
+  await detail(page).getByRole('button', { name: 'رفع مسدودیت حساب کاربر' }).click();
+  await expectSnack(page, 'مسدودیت حساب کاربر با موفقیت رفع شد');
+  await expect(detail(page).locator('.tv-user-detail__pill')).toHaveText('فعال');
+  expect(await joinStatus(request)).not.toBe(403);
+
+  for (const [tab, name] of [
+    ['مسابقات', 'admin_user_detail_matches'],
+    ['تراکنشها', 'admin_user_detail_transactions'],
+    ['پیام', 'admin_user_detail_message'],
+  ] as const) {
+    await detail(page).getByRole('tab', { name: tab }).click();
+    await expectAccessible(page, PART_COLOURS);
+    await shot(page, name);
+  }
+
+  const title = 'پیام از پشتیبانی: بررسی واریز';
+  await detail(page).getByRole('textbox', { name: 'عنوان پیام به کاربر' }).fill('بررسی واریز');
+  await detail(page)
+    .getByRole('textbox', { name: 'متن پیام را اینجا بنویسید...' })
+    .fill('واریز شما تایید شد.');
+  await detail(page).getByRole('button', { name: 'ارسال پیام' }).click();
+  await expectSnack(page, 'پیام به آرش کاپیتان ارسال شد');
+  await expect(detail(page).getByRole('textbox', { name: 'عنوان پیام به کاربر' })).toHaveValue('');
+  expect(await notificationTitles(request, PLAYER_TOKEN)).toContain(title);
+  expect(await notificationTitles(request, SEED_TOKENS.newPlayer)).not.toContain(title);
+
+  await detail(page).getByRole('tab', { name: 'مسابقات' }).click();
+  await detail(page).locator('[data-match]').first().click();
+  const popup = page.locator('[data-dialog="match"]');
+  await expect(popup).toContainText('نام مسابقه');
+  await expectAccessible(page, PART_COLOURS);
+  await shot(page, 'admin_user_match_popup');
+});

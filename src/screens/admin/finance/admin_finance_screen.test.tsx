@@ -1,0 +1,110 @@
+// @vitest-environment happy-dom
+import { fireEvent, waitFor } from '@testing-library/react';
+import { http } from 'msw';
+import { describe, expect, it } from 'vitest';
+import { renderScreen, startScreenTests } from '@/screens/test_support/render_screen';
+import { signedInStore } from '@/services/admin_test_support/fixtures';
+import { apiUrl, deferred, fail, ok, requestsTo, server } from '@/services/test_support/api_server';
+import { AdminFinanceScreen } from './admin_finance_screen';
+
+startScreenTests();
+
+const deposit = (id: string, status: string, extra: Record<string, unknown> = {}) => ({
+  id,
+  user_id: 'u2',
+  amount: 250000,
+  payment_method: 'card_to_card',
+  status,
+  created_at: '2026-12-26T10:05:00Z',
+  user: { username: `player_${id}`, phone: '09120000002' },
+  ...extra,
+});
+
+const page = () => document.querySelector('[data-screen="AdminFinanceScreen"]') as HTMLElement;
+const cards = () => [...page().querySelectorAll('[data-deposit]')].map((c) => c.getAttribute('data-deposit'));
+const snack = () => document.querySelector('.tv-snack')?.textContent ?? '';
+const dialogButton = (label: string) =>
+  [...document.querySelectorAll('[data-dialog] button')].find((b) => b.textContent === label) as HTMLElement;
+
+function mount(
+  opts: { deposits?: () => Promise<Response> | Response; report?: () => Promise<Response> | Response } = {},
+) {
+  server.use(
+    http.get(apiUrl('/admin/finance/deposits'), () => (opts.deposits ? opts.deposits() : ok({ data: [] }))),
+    http.get(apiUrl('/admin/finance/withdrawals'), () => ok({ data: [] })),
+    http.get(apiUrl('/admin/finance/transactions'), () => ok({ data: [] })),
+    http.get(apiUrl('/admin/finance/reports'), () =>
+      opts.report ? opts.report() : ok({ total_deposits: 1000, chart_bars: [50, 100] }),
+    ),
+  );
+  return renderScreen(<AdminFinanceScreen />, { adminState: signedInStore() });
+}
+
+describe('finance deposits', () => {
+  it('shows the spinner while the first load runs, then only the pending cards', async () => {
+    const answer = deferred();
+    mount({
+      deposits: async () => {
+        await answer.promise;
+        return ok({ data: [deposit('d1', 'pending'), deposit('d2', 'approved'), deposit('d3', 'odd')] });
+      },
+    });
+    await waitFor(() => expect(page().querySelector('.tv-finance-center')).not.toBeNull());
+    answer.resolve();
+    await waitFor(() => expect(cards()).toEqual(['d1']));
+  });
+
+  it('shows the empty text when no record matches', async () => {
+    mount({ deposits: () => ok({ data: [deposit('d2', 'approved')] }) });
+    await waitFor(() =>
+      expect(page().querySelector('.tv-finance-empty')?.textContent).toBe('موردی یافت نشد'),
+    );
+  });
+
+  it('keeps a refused approval pending, shows the server reason in red, and sends once', async () => {
+    mount({ deposits: () => ok({ data: [deposit('d1', 'pending')] }) });
+    const refused = deferred();
+    server.use(
+      http.post(apiUrl('/admin/finance/deposits/d1/approve'), async () => {
+        await refused.promise;
+        return fail(422, 'این درخواست قبلا بررسی شده است.');
+      }),
+    );
+    await waitFor(() => expect(cards()).toEqual(['d1']));
+    const approve = page().querySelector('[data-action="approve"]') as HTMLElement;
+    fireEvent.click(approve);
+    await waitFor(() => expect(dialogButton('تایید و شارژ')).toBeTruthy());
+    fireEvent.click(dialogButton('تایید و شارژ'));
+    fireEvent.click(approve);
+    fireEvent.click(approve);
+    refused.resolve();
+    await waitFor(() => expect(snack()).toContain('این درخواست قبلا بررسی شده است.'));
+    expect(requestsTo('POST', '/admin/finance/deposits/d1/approve')).toHaveLength(1);
+    await waitFor(() => expect(document.querySelector('[data-dialog]')).toBeNull());
+    expect(page().querySelector('[data-deposit="d1"]')?.getAttribute('data-status')).toBe('pending');
+  });
+});
+
+describe('finance report', () => {
+  const toReport = () => fireEvent.click([...page().querySelectorAll('[role="tab"]')][3] as HTMLElement);
+
+  it('draws bars only from a loaded report', async () => {
+    mount();
+    toReport();
+    await waitFor(() => expect(page().querySelectorAll('[data-bar]')).toHaveLength(2));
+    expect(page().textContent).toContain('۱,۰۰۰ تومان');
+  });
+
+  it('shows an error with retry when the report fails, and the retry loads it', async () => {
+    let calls = 0;
+    mount({ report: () => (++calls === 1 ? fail(500, 'boom') : ok({ chart_bars: [10] })) });
+    toReport();
+    await waitFor(() => expect(page().querySelector('[data-bar]')).toBeNull());
+    await waitFor(() => expect(page().textContent).toContain('دریافت گزارش مالی ممکن نشد.'));
+    expect(page().textContent).not.toContain('تومان');
+    fireEvent.click(
+      [...page().querySelectorAll('button')].find((b) => b.textContent === 'تلاش مجدد') as HTMLElement,
+    );
+    await waitFor(() => expect(page().querySelectorAll('[data-bar]')).toHaveLength(1));
+  });
+});

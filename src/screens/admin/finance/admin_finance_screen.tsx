@@ -1,0 +1,86 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useAdminActions, useAdminSelector } from '@/core/store_binding';
+import { PageScaffold } from '@/widgets/common/page_scaffold';
+import { Spinner } from '@/widgets/common/spinner';
+import { DepositTab } from './deposit_tab';
+import { reportRange, FINANCE_TEXT as T } from './finance_logic';
+import { HistoryTab, ReportTab } from './history_report_tabs';
+import { useStillShown } from './use_still_shown';
+import { WithdrawalTab } from './withdrawal_tab';
+import './finance.css';
+
+function Header() {
+  const loading = useAdminSelector((s) => s.isLoadingFinance);
+  return (
+    <div className="tv-scaffold__header">
+      <div className="tv-finance-header">
+        <h1 className="tv-finance-header__title">{T.title}</h1>
+        {loading ? <Spinner size={18} color="var(--gold)" label={T.loading} /> : null}
+      </div>
+    </div>
+  );
+}
+
+/** The panel's money desk: deposits and withdrawals to review, the platform's history and its report. */
+export function AdminFinanceScreen() {
+  const admin = useAdminActions();
+  const [tab, setTab] = useState(0);
+  const [depositFilter, setDepositFilter] = useState(0);
+  const [withdrawalFilter, setWithdrawalFilter] = useState(0);
+  const [range, setRange] = useState(0);
+  const stillShown = useStillShown();
+  const rangeRef = useRef(range);
+  rangeRef.current = range;
+
+  const loadAll = useCallback(
+    () =>
+      Promise.all([
+        admin.fetchAdminDeposits(),
+        admin.fetchAdminWithdrawals(),
+        admin.fetchAdminTransactions(),
+        admin.fetchFinanceReports(reportRange(rangeRef.current)),
+      ]),
+    [admin],
+  );
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void loadAll();
+  }, [loadAll]);
+
+  return (
+    <div className="tv-finance" data-screen="AdminFinanceScreen" data-tab={tab}>
+      <PageScaffold header={<Header />} onRefresh={loadAll}>
+        <div className="tv-finance__body">
+          <div className="tv-finance-segments" role="tablist">
+            {T.tabs.map((label, i) => (
+              <button
+                key={label}
+                type="button"
+                role="tab"
+                aria-selected={i === tab}
+                className={
+                  i === tab ? 'tv-finance-segment tv-finance-segment--selected' : 'tv-finance-segment'
+                }
+                onClick={() => setTab(i)}
+              >
+                {label}
+              </button>
+            ))}
+          </div>
+          {tab === 0 ? (
+            <DepositTab filter={depositFilter} onFilter={setDepositFilter} stillShown={stillShown} />
+          ) : tab === 1 ? (
+            <WithdrawalTab filter={withdrawalFilter} onFilter={setWithdrawalFilter} stillShown={stillShown} />
+          ) : tab === 2 ? (
+            <HistoryTab />
+          ) : (
+            <ReportTab range={range} onRange={setRange} />
+          )}
+        </div>
+      </PageScaffold>
+    </div>
+  );
+}

@@ -1,0 +1,49 @@
+import { imageSrc } from '@/widgets/common/asset_url';
+import { Spinner } from '@/widgets/common/spinner';
+import { avatarSrc, STATUS_CHIPS, FINANCE_TEXT as T } from './finance_logic';
+
+export function StatusChips({ index, onSelect }: { index: number; onSelect: (i: number) => void }) {
+  return (
+    <div className="tv-finance-chips" role="group">
+      {STATUS_CHIPS.map((c, i) => (
+        <button
+          key={c.status}
+          type="button"
+          aria-pressed={i === index}
+          className={i === index ? 'tv-finance-chip tv-finance-chip--selected' : 'tv-finance-chip'}
+          data-chip={c.status}
+          onClick={() => onSelect(i)}
+        >
+          {c.label}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+export function Avatar({ url, packaged }: { url: string | undefined; packaged: string }) {
+  const a = avatarSrc(url, packaged);
+  return (
+    <img
+      className="tv-finance-avatar"
+      src={a.network ? a.src : imageSrc(a.src)}
+      alt=""
+      onError={(e) => {
+        const fallback = imageSrc(packaged);
+        if (e.currentTarget.src !== fallback) e.currentTarget.src = fallback;
+      }}
+    />
+  );
+}
+
+export function CenterSpinner() {
+  return (
+    <div className="tv-finance-center">
+      <Spinner size={28} color="var(--gold)" label={T.loading} />
+    </div>
+  );
+}
+
+export function EmptyText({ text }: { text: string }) {
+  return <p className="tv-finance-empty">{text}</p>;
+}

@@ -1,0 +1,74 @@
+import { Icon } from '@/widgets/common/icons';
+import { BALANCE_TEXT } from './adjust_logic';
+import { DetailIcon } from './detail_glyphs';
+import { InputField } from './detail_parts';
+
+export interface BalanceForm {
+  target: number;
+  amount: string;
+  reason: string;
+}
+
+/** One adjustment card: which balance, how much, why. */
+export function BalanceCard({
+  increase,
+  form,
+  onChange,
+  onSubmit,
+  busy,
+}: {
+  increase: boolean;
+  form: BalanceForm;
+  onChange: (form: BalanceForm) => void;
+  onSubmit: () => void;
+  busy: boolean;
+}) {
+  const t = increase ? BALANCE_TEXT.increase : BALANCE_TEXT.decrease;
+  const kind = increase ? 'increase' : 'decrease';
+  return (
+    <section className={`tv-user-detail__balance tv-user-detail__balance--${kind}`} data-card={kind}>
+      <h2 className="tv-user-detail__balance-title">
+        {increase ? <Icon name="add_circle" size={20} /> : <DetailIcon name="remove_circle" size={20} />}
+        <span>{t.title}</span>
+      </h2>
+      <div className="tv-user-detail__targets" role="group" aria-label={t.title}>
+        {BALANCE_TEXT.targets.map((label, i) => (
+          <button
+            key={label}
+            type="button"
+            aria-pressed={form.target === i}
+            className={
+              form.target === i
+                ? 'tv-user-detail__target tv-user-detail__target--on'
+                : 'tv-user-detail__target'
+            }
+            onClick={() => onChange({ ...form, target: i })}
+          >
+            {label}
+          </button>
+        ))}
+      </div>
+      <InputField
+        value={form.amount}
+        onChange={(amount) => onChange({ ...form, amount })}
+        hint={BALANCE_TEXT.amountHint}
+        isNumber
+        name={`${kind}-amount`}
+      />
+      <InputField
+        value={form.reason}
+        onChange={(reason) => onChange({ ...form, reason })}
+        hint={t.reasonHint}
+        name={`${kind}-reason`}
+      />
+      <button
+        type="button"
+        className="tv-user-detail__balance-button"
+        aria-busy={busy || undefined}
+        onClick={onSubmit}
+      >
+        {t.title}
+      </button>
+    </section>
+  );
+}
