@@ -1,5 +1,1 @@
-import { PlaceholderPage } from '@/screens/placeholder_page';
-
-export function AdminAdminEditScreen({ adminId }: { adminId?: string }) {
-  return <PlaceholderPage screen="AdminAdminEditScreen" arg={adminId} withBack />;
-}
+export { AdminAdminEditScreen } from '@/screens/admin/admin_edit/admin_admin_edit_screen';

@@ -1,5 +1,1 @@
-import { PlaceholderPage } from '@/screens/placeholder_page';
-
-export function AdminAdminsScreen() {
-  return <PlaceholderPage screen="AdminAdminsScreen" withBack />;
-}
+export { AdminAdminsScreen } from '@/screens/admin/admins/admin_admins_screen';

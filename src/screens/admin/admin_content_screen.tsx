@@ -1,5 +1,1 @@
-import { PlaceholderPage } from '@/screens/placeholder_page';
-
-export function AdminContentScreen() {
-  return <PlaceholderPage screen="AdminContentScreen" withBack />;
-}
+export { AdminContentScreen } from '@/screens/admin/content/admin_content_screen';
