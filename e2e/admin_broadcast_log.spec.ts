@@ -26,7 +26,7 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `/tmp/shots/${name}.png` });
 }
 
-// The Part's own colours: the muted grey 0xFF6B7280 of the unselected chips and pills on the surface colour.
+// The design's own colours: the muted grey 0xFF6B7280 of the unselected chips and pills on the surface colour.
 const DESIGN_COLOURS = { allow: ['color-contrast'] };
 
 async function accessible(page: Page, options?: Parameters<typeof expectAccessible>[1]): Promise<void> {
@@ -126,7 +126,7 @@ test('the activity log shows this session, filters, searches and exports what it
   await expect(actions.first()).toContainText('اطلاعیه تست');
   await expect(topPage(page).locator('.tv-activity__time').first()).toHaveText(/^\d\d:\d\d$/);
   await shot(page, 'admin_activity_log');
-  // The Part's own colours: the dim grey of the times and the role chips on their 15 % tints.
+  // The design's own colours: the dim grey of the times and the role chips on their 15 % tints.
   await accessible(page, { allow: ['color-contrast'] });
 
   await topPage(page).getByRole('button', { name: 'مالی' }).click();

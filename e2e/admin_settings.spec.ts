@@ -19,7 +19,7 @@ import {
 const API = `${STANDIN}/api/v1`;
 const PHONE_VIEW = { width: 390, height: 844 };
 const staffAuth = { Authorization: `Bearer ${SEED_TOKENS.superAdmin}` };
-// The Part's muted grey (0xFF6B7280) of the unselected tab labels and field labels on the dark surface
+// The design's muted grey (0xFF6B7280) of the unselected tab labels and field labels on the dark surface
 // falls under the contrast ratio.
 const PART_COLOURS = { allow: ['color-contrast'] };
 

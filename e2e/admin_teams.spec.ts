@@ -20,7 +20,7 @@ const API = `${STANDIN}/api/v1`;
 const staffAuth = { Authorization: `Bearer ${SEED_TOKENS.moderator}` };
 const ALL_TEAMS = ['Shadow Wolves', 'Nova Squad', 'Iron Hawks'];
 const NOVA = { id: 'team2', members: ['09120000006', '09120000010'] };
-// The Part's own colours fall short of the contrast rule: the muted grey of the rows' and the card's 11 px
+// The design's own colours fall short of the contrast rule: the muted grey of the rows' and the card's 11 px
 // captain line and of the members' 10.5 px handles, and the inactive grey of the chat's 10 px times.
 const PART_COLOURS = { allow: ['color-contrast'] };
 

@@ -12,7 +12,7 @@ const PLAYER = SEED_PLAYERS.captain;
 const PLAYER_UID = 'TV00002';
 const PLAYER_TOKEN = SEED_TOKENS.captain;
 
-// The Part's own muted grey on the surface colour falls short of the contrast rule: the rows' handle and
+// The design's own muted grey on the surface colour falls short of the contrast rule: the rows' handle and
 // phone line, the account's small captions and inactive tabs, and the shell bar's inactive labels.
 const PART_COLOURS = { allow: ['color-contrast'] };
 
