@@ -200,8 +200,12 @@ test('ends a ranked room: picture, ranks, MVP, preview, one end request, the win
   await page.mouse.up();
   await expect(rankNames(page)).toHaveText(['TEAM 4', 'TEAM 1', 'TEAM 3']);
 
-  await wizard(page).locator('[data-open-mvp]').click();
-  await expect(sheet(page, 'mvp')).toBeVisible();
+  // The drop settles over a few frames; a click during it can land on the row still moving.
+  await framesDrawn(page);
+  await expect(async () => {
+    if (!(await sheet(page, 'mvp').isVisible())) await wizard(page).locator('[data-open-mvp]').click();
+    await expect(sheet(page, 'mvp')).toBeVisible({ timeout: 1000 });
+  }).toPass();
   await expectTextFa(
     sheet(page, 'mvp').locator('.tv-room-end-mvp-sheet__pick'),
     'یک بازیکن را انتخاب فرمایید',

@@ -1,3 +1,5 @@
+import { loadStaffGlyphs } from '@/widgets/common/icon_glyph_store';
+
 // Every player screen but the splash is its own chunk. While the boot runs only the page it will end on is
 // fetched (the sign-in page or the shell); the others follow once that page shows. So what the page pulls in
 // before the sign-in page appears is the boot, the layers under the screens and the sign-in page itself.
@@ -33,10 +35,15 @@ const quiet = (load: Loader) => {
 /** Starts fetching the page a route opens, when it is a player page of its own chunk. */
 export function preloadRoute(name: string): void {
   if (name === '/auth') quiet(playerScreenLoaders.Auth);
-  else if (name === '/main') quiet(playerScreenLoaders.Main);
+  else if (name === '/main') {
+    quiet(playerScreenLoaders.Main);
+    // The shell's tabs draw glyphs beyond the first load's set.
+    quiet(loadStaffGlyphs);
+  }
 }
 
-/** Starts fetching every player page; for after the boot, when the first page shows. */
+/** Starts fetching every player page and the glyphs they draw; for after the boot, when the first page shows. */
 export function preloadPlayerScreens(): void {
   for (const load of Object.values(playerScreenLoaders)) quiet(load);
+  quiet(loadStaffGlyphs);
 }

@@ -1,7 +1,6 @@
 import { type KeyboardEvent, type ReactNode, useRef } from 'react';
 import { GoldButton } from '@/widgets/common/buttons';
 import { Icon } from '@/widgets/common/icons';
-import { AuthGlyph } from './auth_glyphs';
 import { AUTH_TEXT } from './auth_logic';
 import { ResendLine } from './resend_line';
 import type { AuthFlow } from './use_auth_flow';
@@ -56,7 +55,7 @@ export function PhoneCard({ flow }: { flow: AuthFlow }) {
   return (
     <div className="tv-auth__card" data-step="step_phone">
       <CardHead
-        icon={<AuthGlyph name="phone_android" size={24} />}
+        icon={<Icon name="phone_android" size={24} />}
         tint="var(--gold)"
         title={AUTH_TEXT.phoneTitle}
         titleId="tv-auth-phone-title"
@@ -141,7 +140,7 @@ export function DisplayNameCard({ flow }: { flow: AuthFlow }) {
   return (
     <div className="tv-auth__card" data-step="step_display_name">
       <CardHead
-        icon={<AuthGlyph name="military_tech" size={24} />}
+        icon={<Icon name="military_tech" size={24} />}
         tint="var(--purple)"
         round
         title={AUTH_TEXT.nameTitle}

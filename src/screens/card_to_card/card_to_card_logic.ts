@@ -1,4 +1,5 @@
 import { ApiException } from '@/core/network/api_exception';
+import { type FittedSize, fitInside } from '@/core/platform/image_scale';
 import {
   DEFAULT_CARD_HOLDER,
   PLACEHOLDER_CARD_NUMBER,
@@ -113,18 +114,8 @@ export function sniffImageKind(bytes: Uint8Array): ImageKind | null {
 }
 
 /** The size to draw a picture at so that it fits the square; a picture that fits keeps its size. */
-export function fitWithin(
-  width: number,
-  height: number,
-  maxSide: number = RECEIPT_MAX_SIDE,
-): { width: number; height: number; scaled: boolean } {
-  if (width <= maxSide && height <= maxSide) return { width, height, scaled: false };
-  const scale = Math.min(maxSide / width, maxSide / height);
-  return {
-    width: Math.max(1, Math.round(width * scale)),
-    height: Math.max(1, Math.round(height * scale)),
-    scaled: true,
-  };
+export function fitWithin(width: number, height: number, maxSide: number = RECEIPT_MAX_SIDE): FittedSize {
+  return fitInside(width, height, { width: maxSide, height: maxSide });
 }
 
 /** The part of a location after its last "/". */

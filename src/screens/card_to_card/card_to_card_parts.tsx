@@ -1,5 +1,5 @@
 import { formatNumber } from '@/core/utils/persian_numbers';
-import { DepositIcon } from '@/screens/deposit/deposit_icons';
+import { Icon } from '@/widgets/common/icons';
 import { type DestinationCard, displayName, groupByFour, CARD_TO_CARD_TEXT as T } from './card_to_card_logic';
 
 export function AmountCard({ amount }: { amount: number }) {
@@ -21,7 +21,7 @@ export function DestinationCardPanel({ card, onCopy }: { card: DestinationCard; 
     <section className="tv-c2c__card" aria-label={T.cardTitle}>
       <div className="tv-c2c__card-head">
         <span className="tv-c2c__card-icon">
-          <DepositIcon name="account_balance" size={22} />
+          <Icon name="account_balance" size={22} />
         </span>
         <span className="tv-c2c__card-titles">
           <span className="tv-c2c__card-title">{T.cardTitle}</span>
@@ -34,7 +34,7 @@ export function DestinationCardPanel({ card, onCopy }: { card: DestinationCard; 
           {groupByFour(card.number)}
         </span>
         <button type="button" className="tv-c2c__copy" onClick={onCopy}>
-          <DepositIcon name="content_copy" size={16} />
+          <Icon name="content_copy" size={16} />
           <span>{T.copy}</span>
         </button>
       </div>
@@ -62,7 +62,7 @@ export function ReceiptBox({
     >
       <span className="tv-c2c__receipt-row">
         <span className="tv-c2c__receipt-mark">
-          <DepositIcon name={picked ? 'check_circle' : 'photo_camera'} size={26} />
+          <Icon name={picked ? 'check_circle' : 'photo_camera'} size={26} />
         </span>
         <span className="tv-c2c__receipt-texts">
           {picked ? (
@@ -80,7 +80,7 @@ export function ReceiptBox({
           )}
         </span>
         <span className="tv-c2c__receipt-end">
-          <DepositIcon name={picked ? 'refresh' : 'cloud_upload'} size={22} />
+          <Icon name={picked ? 'refresh' : 'cloud_upload'} size={22} />
         </span>
       </span>
       {picked && previewUrl !== null ? (

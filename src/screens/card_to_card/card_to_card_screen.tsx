@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useStillShown } from '@/core/hooks/use_still_shown';
 import { haptics } from '@/core/platform/haptics';
 import { routes } from '@/core/routes';
 import { useAppActions, useAppSelector } from '@/core/store_binding';
-import { copyWithConfirmation, useStillShown } from '@/screens/room_details/room_actions';
+import { copyWithConfirmation } from '@/screens/room_details/room_actions';
 import { GoldButton } from '@/widgets/common/buttons';
 import { Icon } from '@/widgets/common/icons';
 import { PageScaffold } from '@/widgets/common/page_scaffold';

@@ -1,7 +1,7 @@
+import { decodePicture, REDRAW_QUALITY, redrawPicture } from '@/core/platform/image_scale';
 import {
   failureText,
   fitWithin,
-  type ImageKind,
   kindOfMime,
   MAX_RECEIPT_BYTES,
   mimeOf,
@@ -16,48 +16,8 @@ import {
 
 export type PreparedReceipt = { ok: true; file: File } | { ok: false; title: string; message: string };
 
-/** Encoding quality for the lossy formats when a picture has to be drawn again at a smaller size. */
-const QUALITY = 0.92;
-
 function refused(title: string, message: string): PreparedReceipt {
   return { ok: false, title, message };
-}
-
-async function decode(blob: Blob): Promise<ImageBitmap | null> {
-  try {
-    return await createImageBitmap(blob);
-  } catch {
-    return null;
-  }
-}
-
-function encode(canvas: HTMLCanvasElement, kind: ImageKind): Promise<Blob | null> {
-  return new Promise((resolve) => {
-    try {
-      canvas.toBlob(resolve, mimeOf(kind), QUALITY);
-    } catch {
-      resolve(null);
-    }
-  });
-}
-
-async function scaled(
-  bitmap: ImageBitmap,
-  width: number,
-  height: number,
-  kind: ImageKind,
-): Promise<{ blob: Blob; kind: ImageKind } | null> {
-  const canvas = document.createElement('canvas');
-  canvas.width = width;
-  canvas.height = height;
-  const context = canvas.getContext('2d');
-  if (!context) return null;
-  context.imageSmoothingQuality = 'high';
-  context.drawImage(bitmap, 0, 0, width, height);
-  const blob = await encode(canvas, kind);
-  if (!blob) return null;
-  // A browser without an encoder for the format hands back PNG; the name then follows what it holds.
-  return { blob, kind: kindOfMime(blob.type) ?? kind };
 }
 
 export async function prepareReceipt(picked: File): Promise<PreparedReceipt> {
@@ -70,7 +30,7 @@ export async function prepareReceipt(picked: File): Promise<PreparedReceipt> {
   const kind = sniffImageKind(bytes);
   if (kind === null) return refused(T.pickFailedTitle, T.badFormat);
   const original = new Blob([bytes], { type: mimeOf(kind) });
-  const bitmap = await decode(original);
+  const bitmap = await decodePicture(original);
   if (bitmap === null) return refused(T.pickFailedTitle, T.badFormat);
 
   let blob: Blob = original;
@@ -78,10 +38,11 @@ export async function prepareReceipt(picked: File): Promise<PreparedReceipt> {
   try {
     const size = fitWithin(bitmap.width, bitmap.height);
     if (size.scaled) {
-      const drawn = await scaled(bitmap, size.width, size.height, kind);
+      const drawn = await redrawPicture(bitmap, size, mimeOf(kind), REDRAW_QUALITY);
       if (drawn === null) return refused(T.pickFailedTitle, T.badFormat);
-      blob = drawn.blob;
-      finalKind = drawn.kind;
+      blob = drawn;
+      // A browser without an encoder for the format hands back PNG; the name then follows what it holds.
+      finalKind = kindOfMime(drawn.type) ?? kind;
     }
   } finally {
     bitmap.close();

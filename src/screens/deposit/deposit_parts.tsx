@@ -1,5 +1,5 @@
 import { type CSSProperties, memo } from 'react';
-import { DepositIcon } from './deposit_icons';
+import { Icon } from '@/widgets/common/icons';
 import { type GatewayId, type GatewayInfo, PRESET_LABELS, DEPOSIT_TEXT as T } from './deposit_logic';
 
 export function SectionTitle({ children }: { children: string }) {
@@ -53,7 +53,7 @@ export function CustomAmountBox({
 }) {
   return (
     <label className="tv-deposit__custom" data-active={active ? '' : undefined}>
-      <DepositIcon name="edit" size={20} className="tv-deposit__custom-icon" />
+      <Icon name="edit" size={20} className="tv-deposit__custom-icon" />
       <input
         className="tv-deposit__custom-input"
         aria-label={T.customHint}
@@ -91,7 +91,7 @@ export const GatewayTile = memo(function GatewayTile({
       onClick={() => onSelect(gateway.id)}
     >
       <span className="tv-deposit__gateway-icon">
-        <DepositIcon name={gateway.icon} size={22} />
+        <Icon name={gateway.icon} size={22} />
       </span>
       <span className="tv-deposit__gateway-texts">
         <span className="tv-deposit__gateway-title">{gateway.title}</span>
@@ -107,7 +107,7 @@ export const GatewayTile = memo(function GatewayTile({
 export function NoGatewayNotice() {
   return (
     <p className="tv-deposit__no-gateway" data-no-gateway="">
-      <DepositIcon name="warning" size={20} />
+      <Icon name="warning" size={20} />
       <span>{T.noGateway}</span>
     </p>
   );

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useStillShown } from '@/core/hooks/use_still_shown';
 import { haptics } from '@/core/platform/haptics';
 import { launchUrl } from '@/core/platform/launcher';
 import { routes } from '@/core/routes';
 import { useAppActions, useAppSelector } from '@/core/store_binding';
-import { useStillShown } from '@/screens/room_details/room_actions';
 import { GoldButton } from '@/widgets/common/buttons';
 import { Icon } from '@/widgets/common/icons';
 import { PageScaffold } from '@/widgets/common/page_scaffold';

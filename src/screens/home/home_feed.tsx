@@ -6,7 +6,6 @@ import type { LiveActivityModel } from '@/models';
 import { Icon } from '@/widgets/common/icons';
 import { SkeletonBox } from '@/widgets/common/skeleton';
 import { Avatar } from './home_header';
-import { HomeIcon } from './home_icons';
 import { activityView, HOME_TEXT as T, teamAvatars, teamMembersText, type WinnersState } from './home_logic';
 
 const TONE_VAR = { gold: 'var(--gold)', green: 'var(--green)' } as const;
@@ -50,7 +49,7 @@ export function WinnersStrip({
   if (state === 'empty') {
     return (
       <div className="tv-home-feed-empty" data-winners="empty">
-        <HomeIcon name="military_tech" size={26} color="var(--gold)" />
+        <Icon name="military_tech" size={26} color="var(--gold)" />
         <p>{T.winnersEmpty}</p>
       </div>
     );
@@ -88,7 +87,7 @@ export function TeamCard() {
           <span className="tv-home-team__name">{teamName}</span>
           <span className="tv-home-team__count">{teamMembersText(members.length)}</span>
         </span>
-        <HomeIcon name="chevron_back" size={16} color="var(--text-muted)" />
+        <Icon name="arrow_back_ios_new" size={16} color="var(--text-muted)" />
       </span>
       <span className="tv-home-team__row">
         <span className="tv-home-team__faces">

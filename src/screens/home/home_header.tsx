@@ -5,7 +5,7 @@ import { useAppSelector } from '@/core/store_binding';
 import { formatNumber } from '@/core/utils/persian_numbers';
 import { DEFAULT_AVATAR } from '@/models/user_model';
 import { AppNetworkImage } from '@/widgets/common/app_network_image';
-import { HomeIcon } from './home_icons';
+import { Icon } from '@/widgets/common/icons';
 import { HOME_TEXT as T } from './home_logic';
 
 /**
@@ -46,7 +46,7 @@ export function HomeHeader() {
           aria-label={`${T.walletLabel}: ${formatNumber(balance)} ${T.toman}`}
           onClick={() => routes.resetTo(routes.to.main(3))}
         >
-          <HomeIcon name="account_balance_wallet" size={16} color="var(--gold)" />
+          <Icon name="account_balance_wallet" size={16} color="var(--gold)" />
           <span className="tv-home-wallet__amount" data-home-balance="">
             {formatNumber(balance)}
           </span>
@@ -61,7 +61,7 @@ export function HomeHeader() {
             void routes.leaderboard();
           }}
         >
-          <HomeIcon name="leaderboard" size={20} />
+          <Icon name="leaderboard" size={20} />
         </button>
         <button
           type="button"
@@ -70,7 +70,7 @@ export function HomeHeader() {
           aria-label={unread > 0 ? `${T.notificationsLabel} (${T.unreadLabel})` : T.notificationsLabel}
           onClick={() => void routes.notifications()}
         >
-          <HomeIcon name="notifications_none" size={20} />
+          <Icon name="notifications_none" size={20} />
           {unread > 0 ? <span className="tv-home-square__dot" data-unread-dot="" /> : null}
         </button>
       </div>

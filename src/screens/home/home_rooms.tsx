@@ -8,7 +8,6 @@ import { AppNetworkImage } from '@/widgets/common/app_network_image';
 import { Icon } from '@/widgets/common/icons';
 import { PrizeRow } from '@/widgets/common/prize_row';
 import { StatusBadge } from '@/widgets/common/status_badge';
-import { HomeIcon } from './home_icons';
 import {
   cardPrizeText,
   entryFeeText,
@@ -29,7 +28,7 @@ export function SectionHeader({ title, onSeeAll }: { title: string; onSeeAll?: (
       {onSeeAll ? (
         <button type="button" className="tv-home-section__all" onClick={onSeeAll}>
           {T.seeAll}
-          <HomeIcon name="chevron_back" size={12} />
+          <Icon name="arrow_back_ios_new" size={12} />
         </button>
       ) : null}
     </div>

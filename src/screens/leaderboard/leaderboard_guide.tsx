@@ -1,14 +1,13 @@
 import { type Close, showSheet } from '@/core/overlays/overlay_store';
 import { haptics } from '@/core/platform/haptics';
 import { cssColor } from '@/core/theme';
-import type { IconName } from '@/widgets/common/icons';
-import { LbIcon, type LeaderboardGlyph } from './leaderboard_icons';
+import { Icon, type IconName } from '@/widgets/common/icons';
 import { GUIDE_ITEMS, type GuideGlyph, type GuideItem, LEADERBOARD_TEXT as T } from './leaderboard_logic';
 import './leaderboard_guide.css';
 
-const GUIDE_GLYPHS: Record<GuideGlyph, LeaderboardGlyph | IconName> = {
+const GUIDE_GLYPHS: Record<GuideGlyph, IconName> = {
   trophy: 'emoji_events',
-  medal: 'medal',
+  medal: 'military_tech',
   star: 'star',
   gamepad: 'sports_esports',
   wallet: 'account_balance_wallet',
@@ -20,7 +19,7 @@ function GuideRow({ item }: { item: GuideItem }) {
   return (
     <li className="tv-lb-guide__row" data-guide-row={item.label}>
       <span className="tv-lb-guide__icon" style={{ color }}>
-        <LbIcon name={GUIDE_GLYPHS[item.icon]} size={20} />
+        <Icon name={GUIDE_GLYPHS[item.icon]} size={20} />
       </span>
       <span className="tv-lb-guide__label">{item.label}</span>
       <span className="tv-lb-guide__value" style={{ color }}>
@@ -35,7 +34,7 @@ function GuideSheet({ close }: { close: Close<void> }) {
     <div className="tv-lb-guide" data-guide="">
       <span className="tv-lb-guide__handle" aria-hidden="true" />
       <h2 className="tv-lb-guide__title">
-        <LbIcon name="info" size={22} color="var(--amber)" />
+        <Icon name="info" size={22} color="var(--amber)" />
         <span>{T.guideTitle}</span>
       </h2>
       <p className="tv-lb-guide__intro">{T.guideIntro}</p>

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { cssColor } from '@/core/theme';
 import type { LeaderboardEntryModel } from '@/models';
-import { LbIcon } from './leaderboard_icons';
+import { Icon } from '@/widgets/common/icons';
 import {
   latinFigure,
   PODIUM_ORDER,
@@ -18,12 +18,12 @@ import { PackagedPicture } from './leaderboard_picture';
 const RED = 0xffff4d4d;
 
 function PlaceMark({ place }: { place: PodiumPlace }) {
-  if (place === 1) return <LbIcon name="premium" size={34} color="var(--amber)" />;
+  if (place === 1) return <Icon name="workspace_premium" size={34} color="var(--amber)" />;
   const up = place === 2;
   return (
     <span className="tv-lb-podium__place">
       <span className="tv-lb-podium__place-number">{place}</span>
-      <LbIcon
+      <Icon
         name={up ? 'arrow_drop_up' : 'arrow_drop_down'}
         size={20}
         color={up ? 'var(--amber)' : cssColor(RED)}
@@ -62,7 +62,7 @@ const PodiumUser = memo(function PodiumUser({
           <PackagedPicture
             className="tv-lb-podium__avatar"
             pictureKey={packagedAvatar(entry.avatarUrl)}
-            fallback={<LbIcon name="person" size={Math.round(style.circle * 0.5)} color="var(--amber)" />}
+            fallback={<Icon name="person" size={Math.round(style.circle * 0.5)} color="var(--amber)" />}
           />
         </div>
         <span
@@ -92,7 +92,7 @@ export function LeaderboardPodium({ podium }: { podium: Podium }) {
   if (podiumIsEmpty(podium)) {
     return (
       <div className="tv-lb-podium-empty" data-podium-empty="">
-        <LbIcon name="medal" size={56} color="color-mix(in srgb, var(--white) 35%, transparent)" />
+        <Icon name="military_tech" size={56} color="color-mix(in srgb, var(--white) 35%, transparent)" />
         <p>{T.podiumEmpty}</p>
         <p>{T.podiumEmptyHint}</p>
       </div>

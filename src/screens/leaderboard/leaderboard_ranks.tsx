@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import type { LeaderboardEntryModel } from '@/models';
-import { LbIcon } from './leaderboard_icons';
+import { Icon } from '@/widgets/common/icons';
 import { latinFigure, packagedAvatar, pointsText, rowKeys, LEADERBOARD_TEXT as T } from './leaderboard_logic';
 import { PackagedPicture } from './leaderboard_picture';
 
@@ -14,7 +14,7 @@ const RankItem = memo(function RankItem({ entry }: { entry: LeaderboardEntryMode
         <PackagedPicture
           className="tv-lb-row__picture"
           pictureKey={packagedAvatar(entry.avatarUrl)}
-          fallback={<LbIcon name="person" size={22} color="var(--white)" />}
+          fallback={<Icon name="person" size={22} color="var(--white)" />}
         />
       </span>
       <span className="tv-lb-row__name" data-name="">

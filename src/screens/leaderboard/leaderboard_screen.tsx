@@ -6,12 +6,12 @@ import type { LeaderboardPeriod } from '@/services/leaderboard_service';
 import { PageScaffold } from '@/widgets/common/page_scaffold';
 import { Spinner } from '@/widgets/common/spinner';
 import { showGuideSheet } from './leaderboard_guide';
-import { LbIcon } from './leaderboard_icons';
 import { listEntries, PERIODS, podiumOf, LEADERBOARD_TEXT as T } from './leaderboard_logic';
 import { LeaderboardPodium } from './leaderboard_podium';
 import { LeaderboardRanks } from './leaderboard_ranks';
 import { useLeaderboard } from './use_leaderboard';
 import './leaderboard.css';
+import { Icon } from '@/widgets/common/icons';
 
 const NO_ENTRIES: readonly LeaderboardEntryModel[] = [];
 
@@ -27,7 +27,7 @@ function Header() {
           routes.pop();
         }}
       >
-        <LbIcon name="arrow_forward" size={20} />
+        <Icon name="arrow_forward" size={20} />
       </button>
       <h1 className="tv-lb-header__title">{T.title}</h1>
       <button
@@ -38,7 +38,7 @@ function Header() {
         data-open-guide=""
         onClick={() => void showGuideSheet()}
       >
-        <LbIcon name="info" size={20} />
+        <Icon name="info" size={20} />
       </button>
     </div>
   );

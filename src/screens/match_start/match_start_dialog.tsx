@@ -1,11 +1,12 @@
 import { useEffect, useRef } from 'react';
+import { useStillShown } from '@/core/hooks/use_still_shown';
 import { type Close, showDialog } from '@/core/overlays/overlay_store';
 import { launchUrl, parseOpenableUrl } from '@/core/platform/launcher';
 import { routes } from '@/core/routes';
 import { useAppActions } from '@/core/store_binding';
 import { clock } from '@/core/utils/clock';
 import type { FakeRoom } from '@/models';
-import { copyWithConfirmation, useStillShown } from '@/screens/room_details/room_actions';
+import { copyWithConfirmation } from '@/screens/room_details/room_actions';
 import { Icon } from '@/widgets/common/icons';
 import { claimMatchStart, readyText, MATCH_START_TEXT as T } from './match_start_logic';
 import './match_start.css';

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { cssColor, withOpacity } from '@/core/theme';
 import type { FakeNotification } from '@/models';
-import { TeamIcon } from '@/screens/team/team_icons';
+import { Icon } from '@/widgets/common/icons';
 import { Spinner } from '@/widgets/common/spinner';
 import { NOTIFICATIONS_TEXT as T } from './notifications_logic';
 
@@ -52,7 +52,7 @@ export const NotificationCard = memo(function NotificationCard({
             borderColor: withOpacity(color, 0.35),
           }}
         >
-          <TeamIcon name={row.icon} size={22} />
+          <Icon name={row.icon} size={22} />
         </span>
         <div className="tv-notif-card__text">
           <div className="tv-notif-card__line">
@@ -61,7 +61,7 @@ export const NotificationCard = memo(function NotificationCard({
           </div>
           <p className="tv-notif-card__body">{row.body}</p>
           <span className="tv-notif-card__time">
-            <TeamIcon name="schedule" size={13} />
+            <Icon name="schedule" size={13} />
             {row.time}
           </span>
         </div>
@@ -78,7 +78,7 @@ export const NotificationCard = memo(function NotificationCard({
             {answering === 'accept' ? (
               <Spinner size={16} color="var(--white)" />
             ) : (
-              <TeamIcon name="check" size={18} />
+              <Icon name="check" size={18} />
             )}
             {T.accept}
           </button>
@@ -92,7 +92,7 @@ export const NotificationCard = memo(function NotificationCard({
             {answering === 'reject' ? (
               <Spinner size={16} color="var(--red)" />
             ) : (
-              <TeamIcon name="close" size={18} />
+              <Icon name="close" size={18} />
             )}
             {T.refuse}
           </button>

@@ -1,10 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useStillShown } from '@/core/hooks/use_still_shown';
 import { appNavigator } from '@/core/navigation/navigator';
 import { routes } from '@/core/routes';
 import { useAppActions, useAppSelector } from '@/core/store_binding';
 import type { FakeNotification } from '@/models';
-import { useStillShown } from '@/screens/team/still_shown';
-import { TeamIcon } from '@/screens/team/team_icons';
 import { BackHeader } from '@/widgets/common/back_header';
 import { ErrorBlock } from '@/widgets/common/error_block';
 import { PageScaffold } from '@/widgets/common/page_scaffold';
@@ -23,6 +22,7 @@ import {
   NOTIFICATIONS_TEXT as T,
 } from './notifications_logic';
 import './notifications.css';
+import { Icon } from '@/widgets/common/icons';
 
 function ReadAllChip() {
   const app = useAppActions();
@@ -172,7 +172,7 @@ export function NotificationsScreen() {
           <NotificationList />
         ) : (
           <div className="tv-notif-empty">
-            <TeamIcon name="notifications_off" size={40} />
+            <Icon name="notifications_off" size={40} />
             <p>{T.empty}</p>
           </div>
         )}

@@ -1,13 +1,13 @@
 import { memo, useState } from 'react';
+import { useStillShown } from '@/core/hooks/use_still_shown';
 import { routes } from '@/core/routes';
 import { useAppSelector } from '@/core/store_binding';
 import { cssColor, withOpacity } from '@/core/theme';
 import { formatNumber } from '@/core/utils/persian_numbers';
-import { copyWithConfirmation, useStillShown } from '@/screens/room_details/room_actions';
+import { copyWithConfirmation } from '@/screens/room_details/room_actions';
 import { assetUrl } from '@/widgets/common/asset_url';
-import type { IconName } from '@/widgets/common/icons';
+import { Icon, type IconName } from '@/widgets/common/icons';
 import { AvatarPicture } from './avatar_picture';
-import { type OwnGlyph, PageIcon } from './own_icons';
 import {
   formatTotalPrize,
   identityLines,
@@ -37,7 +37,7 @@ export function ProfileHeader() {
         aria-label={T.settings}
         onClick={() => void routes.settings()}
       >
-        <PageIcon name="settings" size={22} />
+        <Icon name="settings" size={22} />
       </button>
     </header>
   );
@@ -63,7 +63,7 @@ export function Identity() {
           {name}
         </h2>
         <span className="tv-profile__verified">
-          <PageIcon name="verified" size={14} />
+          <Icon name="verified" size={14} />
           {T.verified}
         </span>
       </div>
@@ -94,7 +94,7 @@ export function Identity() {
           <span className="tv-profile__uid-value" dir="ltr">
             {uid}
           </span>
-          <PageIcon name="content_copy" size={14} />
+          <Icon name="content_copy" size={14} />
         </button>
       </div>
     </section>
@@ -106,7 +106,7 @@ function RankBadge({ path, color }: { path: string; color: string }) {
   return (
     <span className="tv-profile__badge" style={{ borderColor: color }}>
       {failed === path ? (
-        <PageIcon name="military_tech" size={32} color={color} />
+        <Icon name="military_tech" size={32} color={color} />
       ) : (
         <img src={assetUrl(path)} alt="" draggable={false} onError={() => setFailed(path)} />
       )}
@@ -167,7 +167,7 @@ const StatTile = memo(function StatTile({
 }: {
   label: string;
   value: string;
-  icon: OwnGlyph | IconName;
+  icon: IconName;
   color: number;
 }) {
   return (
@@ -176,7 +176,7 @@ const StatTile = memo(function StatTile({
         className="tv-profile__stat-icon"
         style={{ background: withOpacity(color, 0.12), color: cssColor(color) }}
       >
-        <PageIcon name={icon} size={18} />
+        <Icon name={icon} size={18} />
       </span>
       <span className="tv-profile__stat-label">{label}</span>
       <span
@@ -218,7 +218,7 @@ function MenuRow({
 }: {
   title: string;
   subtitle: string;
-  icon: OwnGlyph | IconName;
+  icon: IconName;
   color: number;
   badge?: string | null;
   onTap: () => void;
@@ -230,7 +230,7 @@ function MenuRow({
           className="tv-profile__row-icon"
           style={{ background: withOpacity(color, 0.12), color: cssColor(color) }}
         >
-          <PageIcon name={icon} size={20} />
+          <Icon name={icon} size={20} />
         </span>
         <span className="tv-profile__row-text">
           <span className="tv-profile__row-title">{title}</span>
@@ -241,7 +241,7 @@ function MenuRow({
             {badge}
           </span>
         ) : null}
-        <PageIcon name="chevron_left" size={20} className="tv-profile__chevron" />
+        <Icon name="chevron_left" size={20} className="tv-profile__chevron" />
       </button>
     </li>
   );

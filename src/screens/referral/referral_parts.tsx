@@ -1,10 +1,10 @@
 import { memo } from 'react';
+import { useStillShown } from '@/core/hooks/use_still_shown';
 import { cssColor, withOpacity } from '@/core/theme';
 import type { UserReferralItem } from '@/models';
 import { AvatarPicture } from '@/screens/profile/avatar_picture';
-import { type OwnGlyph, PageIcon } from '@/screens/profile/own_icons';
-import { copyWithConfirmation, useStillShown } from '@/screens/room_details/room_actions';
-import type { IconName } from '@/widgets/common/icons';
+import { copyWithConfirmation } from '@/screens/room_details/room_actions';
+import { Icon, type IconName } from '@/widgets/common/icons';
 import { Spinner } from '@/widgets/common/spinner';
 import {
   COPIED_MS,
@@ -40,7 +40,7 @@ export function CodeCard({ code, link }: { code: string; link: string }) {
             )
           }
         >
-          <PageIcon name="content_copy" size={18} />
+          <Icon name="content_copy" size={18} />
           {T.copyCode}
         </button>
         <button
@@ -55,7 +55,7 @@ export function CodeCard({ code, link }: { code: string; link: string }) {
             )
           }
         >
-          <PageIcon name="share" size={18} />
+          <Icon name="share" size={18} />
           {T.shareLink}
         </button>
       </div>
@@ -104,7 +104,7 @@ function MethodCard({
 }: {
   title: string;
   text: string;
-  icon: OwnGlyph | IconName;
+  icon: IconName;
   color: number;
   kind: string;
 }) {
@@ -114,7 +114,7 @@ function MethodCard({
         className="tv-referral__method-icon"
         style={{ color: cssColor(color), background: withOpacity(color, 0.14) }}
       >
-        <PageIcon name={icon} size={20} />
+        <Icon name={icon} size={20} />
       </span>
       <div className="tv-referral__method-text">
         <h3 className="tv-referral__method-title" style={{ color: cssColor(color) }}>
@@ -132,7 +132,7 @@ export function EarningMethods({ figures }: { figures: ReferralFigures }) {
   return (
     <section className="tv-referral__methods" data-methods="">
       <h2 className="tv-referral__heading">
-        <PageIcon name="military_tech" size={20} className="tv-referral__heading-icon" />
+        <Icon name="military_tech" size={20} className="tv-referral__heading-icon" />
         <span>
           {methods.length}
           {T.methods}
@@ -185,7 +185,7 @@ export function ReferralList({ figures, loading }: { figures: ReferralFigures; l
   return (
     <section className="tv-referral__list-block" aria-busy={loading || undefined}>
       <h2 className="tv-referral__heading tv-referral__heading--list">
-        <PageIcon name="people" size={20} className="tv-referral__heading-icon" />
+        <Icon name="people" size={20} className="tv-referral__heading-icon" />
         <span className="tv-referral__heading-text">{T.listTitle}</span>
         <span className="tv-referral__heading-count" data-list-count="">
           {loading ? T.loading : `${figures.totalReferrals}${T.players}`}
@@ -197,7 +197,7 @@ export function ReferralList({ figures, loading }: { figures: ReferralFigures; l
         </div>
       ) : figures.recentReferrals.length === 0 ? (
         <div className="tv-referral__empty" data-empty-state="">
-          <PageIcon name="people" size={34} />
+          <Icon name="people" size={34} />
           <p className="tv-referral__empty-title">{T.emptyTitle}</p>
           <p className="tv-referral__empty-detail">{T.emptyDetail}</p>
         </div>

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useStillShown } from '@/core/hooks/use_still_shown';
 import { useAppSelector } from '@/core/store_binding';
 import type { UserReferralStatsModel } from '@/models';
-import { useStillShown } from '@/screens/room_details/room_actions';
 import { UserReferralService } from '@/services/referral_service';
 import { PageScaffold } from '@/widgets/common/page_scaffold';
 import { VisualMediaSlot } from '@/widgets/common/visual_media_slot';

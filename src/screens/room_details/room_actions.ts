@@ -1,4 +1,3 @@
-import { useCallback, useEffect, useRef } from 'react';
 import { copyText } from '@/core/platform/clipboard';
 import { haptics } from '@/core/platform/haptics';
 import { launchUrl } from '@/core/platform/launcher';
@@ -41,16 +40,4 @@ export async function copyWithConfirmation(
   if (!copied) showErrorSnack(ROOM_ACTION_TEXT.copyFailed);
   else if (confirmation.green) showSuccessSnack(confirmation.text, { durationMs: confirmation.durationMs });
   else showNoticeSnack(confirmation.text, { durationMs: confirmation.durationMs });
-}
-
-/** A function that tells whether the calling component is still mounted. */
-export function useStillShown(): () => boolean {
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return useCallback(() => mounted.current, []);
 }

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useStillShown } from '@/core/hooks/use_still_shown';
 import { ApiException } from '@/core/network/api_exception';
 import { routes } from '@/core/routes';
 import { useAppActions, useAppSelector } from '@/core/store_binding';
@@ -12,7 +13,7 @@ import { TextButton } from '@/widgets/common/buttons';
 import { EmptyState } from '@/widgets/common/empty_state';
 import { SkeletonBox } from '@/widgets/common/skeleton';
 import { TabSwitcher } from '@/widgets/common/tab_switcher';
-import { copyWithConfirmation, useStillShown } from './room_actions';
+import { copyWithConfirmation } from './room_actions';
 import {
   findRoom,
   headerKind,

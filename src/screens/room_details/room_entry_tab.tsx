@@ -1,19 +1,20 @@
 import { memo } from 'react';
 import { secondClock, useNow } from '@/core/hooks/clock';
+import { useStillShown } from '@/core/hooks/use_still_shown';
 import { toPersian } from '@/core/utils/persian_numbers';
 import type { FakeRoom } from '@/models/view_records';
 import { countdownParts } from '@/widgets/common/countdown_format';
-import { copyWithConfirmation, openOrCopyLink, useStillShown } from './room_actions';
+import { copyWithConfirmation, openOrCopyLink } from './room_actions';
 import { ROOM_DETAILS_TEXT as T } from './room_details_logic';
-import { type RoomGlyph, RoomIcon } from './room_icons';
 import './room_tabs.css';
+import { Icon, type IconName } from '@/widgets/common/icons';
 
-function EntryField({ label, value, icon }: { label: string; value: string; icon: RoomGlyph }) {
+function EntryField({ label, value, icon }: { label: string; value: string; icon: IconName }) {
   const stillShown = useStillShown();
   const pending = value === '';
   return (
     <div className="tv-rd-field" data-entry-field={label}>
-      <RoomIcon name={icon} size={20} />
+      <Icon name={icon} size={20} />
       <div className="tv-rd-field__texts">
         <span className="tv-rd-field__label">{label}</span>
         {pending ? (
@@ -37,7 +38,7 @@ function EntryField({ label, value, icon }: { label: string; value: string; icon
             )
           }
         >
-          <RoomIcon name="content_copy" size={18} />
+          <Icon name="content_copy" size={18} />
         </button>
       )}
     </div>
@@ -81,7 +82,7 @@ export const EntryTab = memo(function EntryTab({ room }: { room: FakeRoom }) {
       <div className="tv-rd-tab" data-tab-content="entry">
         <section className="tv-rd-card tv-rd-wait">
           <span className="tv-rd-wait__icon">
-            <RoomIcon name="lock_clock" size={30} />
+            <Icon name="lock_clock" size={30} />
           </span>
           <h2 className="tv-rd-card__title">{T.waitTitle}</h2>
           <p className="tv-rd-card__text">{T.waitNote}</p>
@@ -94,7 +95,7 @@ export const EntryTab = memo(function EntryTab({ room }: { room: FakeRoom }) {
     <div className="tv-rd-tab" data-tab-content="entry">
       <section className="tv-rd-card">
         <h2 className="tv-rd-card__title">
-          <RoomIcon name="key" size={20} color="var(--gold)" />
+          <Icon name="key" size={20} color="var(--gold)" />
           {T.entryTitle}
         </h2>
         {room.roomLink !== '' ? (
@@ -103,7 +104,7 @@ export const EntryTab = memo(function EntryTab({ room }: { room: FakeRoom }) {
             className="tv-rd-enter"
             onClick={() => void openOrCopyLink(room.roomLink, stillShown)}
           >
-            <RoomIcon name="open_in_new" size={20} />
+            <Icon name="open_in_new" size={20} />
             <span>{T.enterRoom}</span>
           </button>
         ) : null}

@@ -5,10 +5,9 @@ import { formatNumber } from '@/core/utils/persian_numbers';
 import { type FakeRoom, roomStatusColor, roomStatusLabel } from '@/models/view_records';
 import { AppNetworkImage } from '@/widgets/common/app_network_image';
 import { Countdown } from '@/widgets/common/countdown';
-import type { IconName } from '@/widgets/common/icons';
+import { Icon, type IconName } from '@/widgets/common/icons';
 import { StatusBadge } from '@/widgets/common/status_badge';
 import { isKillMatch, shownKillReward, ROOM_DETAILS_TEXT as T } from './room_details_logic';
-import { type RoomGlyph, RoomIcon } from './room_icons';
 
 export const RoomHero = memo(function RoomHero({
   room,
@@ -27,10 +26,10 @@ export const RoomHero = memo(function RoomHero({
       <div className="tv-rd-hero__shade" />
       <div className="tv-rd-hero__top">
         <button type="button" className="tv-rd-hero__button" aria-label={T.back} onClick={onBack}>
-          <RoomIcon name="arrow_forward" size={22} />
+          <Icon name="arrow_forward" size={22} />
         </button>
         <button type="button" className="tv-rd-hero__button" aria-label={T.share} onClick={onShare}>
-          <RoomIcon name="share" size={20} />
+          <Icon name="share" size={20} />
         </button>
       </div>
       <div className="tv-rd-hero__bottom">
@@ -38,7 +37,7 @@ export const RoomHero = memo(function RoomHero({
           <StatusBadge label={roomStatusLabel(room)} badgeColor={roomStatusColor(room)} />
           <span className="tv-rd-chip">{`${T.mapChip}${room.mapName}`}</span>
           <span className="tv-rd-chip">
-            <RoomIcon name="schedule" size={12} />
+            <Icon name="schedule" size={12} />
             {Jalali.formatDateTimePersian(room.startTime)}
           </span>
         </div>
@@ -60,7 +59,7 @@ function FigureBox({
   caption,
   children,
 }: {
-  icon: RoomGlyph | IconName;
+  icon: IconName;
   color: number;
   caption: string;
   children: ReactNode;
@@ -70,7 +69,7 @@ function FigureBox({
       className="tv-rd-figure"
       style={{ background: withOpacity(color, 0.08), borderColor: withOpacity(color, 0.25) }}
     >
-      <RoomIcon name={icon} size={20} color={cssColor(color)} />
+      <Icon name={icon} size={20} color={cssColor(color)} />
       <span className="tv-rd-figure__value" style={{ color: cssColor(color) }}>
         {children}
       </span>
@@ -118,7 +117,7 @@ export function LiveBadge({ color }: { color: number }) {
         color: cssColor(color),
       }}
     >
-      <RoomIcon name="live_tv" size={20} />
+      <Icon name="live_tv" size={20} />
       <span>{T.live}</span>
     </div>
   );

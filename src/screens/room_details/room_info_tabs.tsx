@@ -14,8 +14,8 @@ import {
   ROOM_DETAILS_TEXT as T,
   winnerColor,
 } from './room_details_logic';
-import { RoomIcon } from './room_icons';
 import './room_tabs.css';
+import { Icon } from '@/widgets/common/icons';
 
 /** The map slot, the game settings, the description and the rules. */
 export const DescriptionTab = memo(function DescriptionTab({ room }: { room: FakeRoom }) {
@@ -38,7 +38,7 @@ export const DescriptionTab = memo(function DescriptionTab({ room }: { room: Fak
         <div className="tv-rd-settings">
           {settings.map(([key, value], i) => (
             <div key={key} className="tv-rd-setting">
-              <RoomIcon name={settingIcon(i)} size={20} />
+              <Icon name={settingIcon(i) === 'inventory' ? 'inventory_2' : settingIcon(i)} size={20} />
               <div className="tv-rd-setting__texts">
                 <span className="tv-rd-setting__key">{key}</span>
                 <span className="tv-rd-setting__value">{value}</span>
@@ -70,7 +70,7 @@ export const PrizesTab = memo(function PrizesTab({ room }: { room: FakeRoom }) {
       <div className="tv-rd-tab" data-tab-content="prizes">
         <section className="tv-rd-card tv-rd-kill">
           <span className="tv-rd-kill__icon">
-            <RoomIcon name="military_tech" size={32} />
+            <Icon name="military_tech" size={32} />
           </span>
           <h2 className="tv-rd-card__title">{T.killTitle}</h2>
           <p className="tv-rd-card__text">{T.killNote}</p>

@@ -3,9 +3,9 @@ import { routes } from '@/core/routes';
 import { useAppSelector } from '@/core/store_binding';
 import type { FakeRoom } from '@/models/view_records';
 import { GoldButton, PurpleButton } from '@/widgets/common/buttons';
+import { Icon } from '@/widgets/common/icons';
 import { showErrorSnack } from '@/widgets/common/snacks';
 import { canAffordEntry, mayJoinAsTeam, ROOM_DETAILS_TEXT as T } from './room_details_logic';
-import { RoomIcon } from './room_icons';
 
 /** Solo join for everybody who can pay the fee; the team join for a captain or a VIP member. */
 export const RoomJoinBar = memo(function RoomJoinBar({
@@ -29,16 +29,11 @@ export const RoomJoinBar = memo(function RoomJoinBar({
 
   return (
     <div className="tv-rd-joinbar" data-join-bar="">
-      <GoldButton
-        label={T.joinSolo}
-        icon={<RoomIcon name="person" size={18} />}
-        height={50}
-        onClick={joinSolo}
-      />
+      <GoldButton label={T.joinSolo} icon={<Icon name="person" size={18} />} height={50} onClick={joinSolo} />
       {teamJoin ? (
         <PurpleButton
           label={T.joinTeam}
-          icon={<RoomIcon name="groups" size={18} />}
+          icon={<Icon name="groups" size={18} />}
           height={50}
           onClick={onTeamJoin}
         />

@@ -11,8 +11,8 @@ import {
   resultScreenshotAddress,
   ROOM_DETAILS_TEXT as T,
 } from './room_details_logic';
-import { RoomIcon } from './room_icons';
 import './room_tabs.css';
+import { Icon } from '@/widgets/common/icons';
 
 const MAX_ZOOM = 4;
 
@@ -109,7 +109,7 @@ function showFullScreenImage(src: string): void {
       <div className="tv-rd-viewer-frame" style={{ position: 'relative', height: '100%' }}>
         <ZoomView src={src} />
         <button type="button" className="tv-rd-viewer__close" aria-label={T.close} onClick={() => close()}>
-          <RoomIcon name="close" size={22} />
+          <Icon name="close" size={22} />
         </button>
       </div>
     ),
@@ -123,10 +123,10 @@ function ResultShot({ src }: { src: string }) {
   return (
     <section className="tv-rd-card">
       <div className="tv-rd-result__head">
-        <RoomIcon name="scoreboard" size={20} color="var(--gold)" />
+        <Icon name="scoreboard" size={20} color="var(--gold)" />
         <h2 className="tv-rd-card__title">{T.resultTitle}</h2>
         <button type="button" className="tv-rd-zoom" onClick={() => showFullScreenImage(src)}>
-          <RoomIcon name="fullscreen" size={14} />
+          <Icon name="fullscreen" size={14} />
           {T.zoom}
         </button>
       </div>
@@ -159,7 +159,7 @@ export const ResultTab = memo(function ResultTab({ room }: { room: FakeRoom }) {
     <div className="tv-rd-tab" data-tab-content="result">
       {src !== null ? <ResultShot key={src} src={src} /> : <ResultPlaceholder />}
       <p className="tv-rd-verified">
-        <RoomIcon name="verified" size={20} color="var(--green)" />
+        <Icon name="verified" size={20} color="var(--green)" />
         <span>{T.resultVerified}</span>
       </p>
     </div>

@@ -1,16 +1,16 @@
 import { useEffect, useRef } from 'react';
+import { useStillShown } from '@/core/hooks/use_still_shown';
 import { routes } from '@/core/routes';
 import { useAppActions, useAppSelector } from '@/core/store_binding';
 import { cssColor, withOpacity } from '@/core/theme';
 import { formatNumber } from '@/core/utils/persian_numbers';
 import type { FakeRoom } from '@/models/view_records';
-import { copyWithConfirmation, openOrCopyLink, useStillShown } from '@/screens/room_details/room_actions';
+import { copyWithConfirmation, openOrCopyLink } from '@/screens/room_details/room_actions';
 import { findRoom } from '@/screens/room_details/room_details_logic';
-import { type RoomGlyph, RoomIcon } from '@/screens/room_details/room_icons';
 import { AppNetworkImage } from '@/widgets/common/app_network_image';
 import { GoldButton } from '@/widgets/common/buttons';
 import { EmptyState } from '@/widgets/common/empty_state';
-import type { IconName } from '@/widgets/common/icons';
+import { Icon, type IconName } from '@/widgets/common/icons';
 import { seatText, showCredentials, ROOM_JOINED_TEXT as T } from './room_joined_logic';
 import './room_joined.css';
 
@@ -26,7 +26,7 @@ function InfoRow({
 }: {
   label: string;
   value: string;
-  icon: RoomGlyph | IconName;
+  icon: IconName;
   color: number;
 }) {
   return (
@@ -35,7 +35,7 @@ function InfoRow({
         className="tv-joined-row__icon"
         style={{ background: withOpacity(color, 0.12), color: cssColor(color) }}
       >
-        <RoomIcon name={icon} size={18} />
+        <Icon name={icon} size={18} />
       </span>
       <span className="tv-joined-row__label">{label}</span>
       <span className="tv-joined-row__value">{value}</span>
@@ -43,19 +43,11 @@ function InfoRow({
   );
 }
 
-function CredentialField({
-  label,
-  value,
-  icon,
-}: {
-  label: string;
-  value: string;
-  icon: RoomGlyph | IconName;
-}) {
+function CredentialField({ label, value, icon }: { label: string; value: string; icon: IconName }) {
   const stillShown = useStillShown();
   return (
     <div className="tv-joined-field" data-credential={label}>
-      <RoomIcon name={icon} size={18} />
+      <Icon name={icon} size={18} />
       <span className="tv-joined-field__label">{label}</span>
       <span className="tv-joined-field__value" dir="ltr">
         {value}
@@ -68,7 +60,7 @@ function CredentialField({
           void copyWithConfirmation(value, { text: T.copied, durationMs: 1000, green: false }, stillShown)
         }
       >
-        <RoomIcon name="content_copy" size={18} />
+        <Icon name="content_copy" size={18} />
       </button>
     </div>
   );
@@ -98,7 +90,7 @@ function RoomCard({ room, seat }: { room: FakeRoom; seat: string }) {
         <InfoRow
           label={T.fee}
           value={`${formatNumber(room.entryFee)}${T.toman}`}
-          icon="receipt"
+          icon="receipt_long"
           color={GREEN}
         />
         <InfoRow
@@ -119,14 +111,14 @@ function Credentials({ roomId }: { roomId: string }) {
   return (
     <section className="tv-joined-creds" data-credentials="">
       <h2 className="tv-joined-creds__title">
-        <RoomIcon name="key" size={20} color="var(--gold)" />
+        <Icon name="key" size={20} color="var(--gold)" />
         {T.credentialsTitle}
       </h2>
       {creds.roomLink !== '' ? (
         <>
           <GoldButton
             label={T.enterRoom}
-            icon={<RoomIcon name="open_in_new" size={18} />}
+            icon={<Icon name="open_in_new" size={18} />}
             onClick={() => void openOrCopyLink(creds.roomLink, stillShown)}
           />
           <CredentialField label={T.link} value={creds.roomLink} icon="link" />
@@ -157,7 +149,7 @@ export function RoomJoinedScreen({ roomId }: { roomId: string }) {
     <>
       <GoldButton
         label={T.viewLobby}
-        icon={<RoomIcon name="meeting_room" size={18} />}
+        icon={<Icon name="meeting_room" size={18} />}
         onClick={() => void routes.replace(routes.to.roomDetails(roomId))}
       />
       <button type="button" className="tv-joined-home" onClick={() => routes.resetTo(routes.to.main())}>
@@ -182,7 +174,7 @@ export function RoomJoinedScreen({ roomId }: { roomId: string }) {
     <div className="tv-joined" data-screen="RoomJoinedScreen" data-state="room">
       <div className="tv-joined__content">
         <span className="tv-joined__badge">
-          <RoomIcon name="check" size={40} />
+          <Icon name="check" size={40} />
         </span>
         <h1 className="tv-joined__title">{T.title}</h1>
         <p className="tv-joined__subtitle">{T.subtitle}</p>
@@ -190,7 +182,7 @@ export function RoomJoinedScreen({ roomId }: { roomId: string }) {
         <Credentials roomId={roomId} />
         <section className="tv-joined-tips">
           <h2 className="tv-joined-tips__title">
-            <RoomIcon name="tips" size={20} />
+            <Icon name="lightbulb" size={20} />
             {T.tipsTitle}
           </h2>
           {T.tips.map((tip) => (

@@ -1,10 +1,9 @@
 import { memo, useCallback, useMemo } from 'react';
+import { useStillShown } from '@/core/hooks/use_still_shown';
 import { showDialog } from '@/core/overlays/overlay_store';
 import { useAppActions, useAppSelector } from '@/core/store_binding';
 import { cssColor } from '@/core/theme';
 import type { FakeRoom, FakeTeamSlot } from '@/models/view_records';
-import { useStillShown } from '@/screens/room_details/room_actions';
-import { RoomIcon } from '@/screens/room_details/room_icons';
 import type { AppState } from '@/services/app_state';
 import { FallbackImage } from '@/widgets/common/app_network_image';
 import { TextButton } from '@/widgets/common/buttons';
@@ -26,6 +25,7 @@ import {
   LOBBY_TEXT as T,
 } from './room_lobby_logic';
 import './room_lobby.css';
+import { Icon } from '@/widgets/common/icons';
 
 const SNACK_MS = 4000;
 
@@ -115,7 +115,7 @@ const TeamBlock = memo(function TeamBlock({ teamIndex, team, owner, onFreeSeat }
           if (occupant === undefined || occupant === null) {
             const content = (
               <>
-                <RoomIcon name="add" size={20} />
+                <Icon name="add" size={20} />
                 <span className="tv-lobby-seat__free">{T.free}</span>
               </>
             );
@@ -184,7 +184,7 @@ export function LobbyTab({ room, seating }: { room: FakeRoom; seating: LobbySeat
     <div className="tv-rd-tab tv-lobby" data-tab-content="lobby">
       {swappable ? (
         <div className="tv-lobby-swaps" data-swap-box="">
-          <RoomIcon name="swap_horiz" size={20} />
+          <Icon name="swap_horiz" size={20} />
           <span>{swapBoxText(left)}</span>
         </div>
       ) : null}

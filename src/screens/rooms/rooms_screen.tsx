@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useNearEnd } from '@/core/hooks/use_near_end';
+import { useStillShown } from '@/core/hooks/use_still_shown';
 import { routes } from '@/core/routes';
 import { useAppActions, useAppSelector } from '@/core/store_binding';
 import { ErrorBlock } from '@/widgets/common/error_block';
@@ -16,17 +17,6 @@ import './rooms.css';
 interface Query {
   categoryIndex: number;
   searchText: string;
-}
-
-function useStillShown(): () => boolean {
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return useCallback(() => mounted.current, []);
 }
 
 /**

@@ -2,8 +2,8 @@ import { memo, useEffect, useState } from 'react';
 import { type Close, showSheet } from '@/core/overlays/overlay_store';
 import { useAppActions, useAppSelector } from '@/core/store_binding';
 import { AvatarPicture } from '@/screens/profile/avatar_picture';
-import { PageIcon } from '@/screens/profile/own_icons';
 import type { AvatarOption } from '@/services/app_state';
+import { Icon } from '@/widgets/common/icons';
 import { Spinner } from '@/widgets/common/spinner';
 import { avatarKey, avatarPicture, avatarTitle, SETTINGS_TEXT as T } from './settings_logic';
 
@@ -62,7 +62,7 @@ function AvatarPickerSheet({ close }: { close: Close<PickedAvatar> }) {
     <div className="tv-avatar-sheet" data-sheet="avatar-picker">
       <span className="tv-avatar-sheet__handle" aria-hidden="true" />
       <div className="tv-avatar-sheet__head">
-        <PageIcon name="face" size={22} className="tv-avatar-sheet__face" />
+        <Icon name="face" size={22} className="tv-avatar-sheet__face" />
         <h2 className="tv-avatar-sheet__title">{T.pickerTitle}</h2>
         <button
           type="button"
@@ -70,7 +70,7 @@ function AvatarPickerSheet({ close }: { close: Close<PickedAvatar> }) {
           aria-label={T.pickerClose}
           onClick={() => close()}
         >
-          <PageIcon name="close" size={22} />
+          <Icon name="close" size={22} />
         </button>
       </div>
       <p className="tv-avatar-sheet__line">{T.pickerLine}</p>

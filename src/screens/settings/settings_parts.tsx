@@ -1,9 +1,8 @@
 import { type FormEvent, useId, useRef, useState } from 'react';
+import { useStillShown } from '@/core/hooks/use_still_shown';
 import { useAppActions, useAppSelector } from '@/core/store_binding';
 import { AvatarPicture } from '@/screens/profile/avatar_picture';
-import { type OwnGlyph, PageIcon } from '@/screens/profile/own_icons';
-import { useStillShown } from '@/screens/room_details/room_actions';
-import type { IconName } from '@/widgets/common/icons';
+import { Icon, type IconName } from '@/widgets/common/icons';
 import { showErrorSnack, showSuccessSnack } from '@/widgets/common/snacks';
 import { Spinner } from '@/widgets/common/spinner';
 import { showAvatarPicker } from './avatar_picker';
@@ -60,7 +59,7 @@ function AvatarRow() {
         aria-busy={saving || undefined}
         onClick={() => void pickAvatar()}
       >
-        {saving ? <Spinner size={16} /> : <PageIcon name="palette" size={16} />}
+        {saving ? <Spinner size={16} /> : <Icon name="palette" size={16} />}
         {T.changeAvatar}
       </button>
     </div>
@@ -132,7 +131,7 @@ export function ProfileCard() {
       <AvatarRow />
       <hr className="tv-settings__divider" />
       <div className="tv-settings__tile">
-        <PageIcon name="lock" size={18} className="tv-settings__tile-icon" />
+        <Icon name="lock" size={18} className="tv-settings__tile-icon" />
         <span className="tv-settings__tile-label">{T.usernameLabel}</span>
         <span className="tv-settings__tile-value" dir="ltr">
           @{username}
@@ -143,21 +142,13 @@ export function ProfileCard() {
   );
 }
 
-function SettingsToggle({
-  label,
-  icon,
-  notifKey,
-}: {
-  label: string;
-  icon: OwnGlyph | IconName;
-  notifKey: NotifKey;
-}) {
+function SettingsToggle({ label, icon, notifKey }: { label: string; icon: IconName; notifKey: NotifKey }) {
   const sw = useNotifSwitch(notifKey);
   const labelId = useId();
   return (
     <div className="tv-settings__toggle" data-toggle={notifKey}>
       <span className="tv-settings__toggle-icon">
-        <PageIcon name={icon} size={18} />
+        <Icon name={icon} size={18} />
       </span>
       <span className="tv-settings__toggle-label" id={labelId}>
         {label}

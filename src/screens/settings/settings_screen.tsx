@@ -1,10 +1,10 @@
 import { routes } from '@/core/routes';
 import { useAppActions } from '@/core/store_binding';
-import { PageIcon } from '@/screens/profile/own_icons';
 import { PageScaffold } from '@/widgets/common/page_scaffold';
 import { SETTINGS_TEXT as T } from './settings_logic';
 import { NotificationsGroup, ProfileCard, SectionLabel } from './settings_parts';
 import './settings.css';
+import { Icon } from '@/widgets/common/icons';
 
 /** The player's account settings: avatar, display name, the two notification switches and sign-out. */
 export function SettingsScreen() {
@@ -25,7 +25,7 @@ export function SettingsScreen() {
         </section>
         <NotificationsGroup />
         <button type="button" className="tv-settings__sign-out" onClick={signOut}>
-          <PageIcon name="logout" size={20} />
+          <Icon name="logout" size={20} />
           {T.signOut}
         </button>
         <footer className="tv-settings__footer">

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
+import { useStillShown } from '@/core/hooks/use_still_shown';
 import { useAppActions, useAppSelector } from '@/core/store_binding';
-import { useStillShown } from '@/screens/room_details/room_actions';
 import { showErrorSnack } from '@/widgets/common/snacks';
 import { failureText, SETTINGS_TEXT as T } from './settings_logic';
 

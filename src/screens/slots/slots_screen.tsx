@@ -1,11 +1,10 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useStillShown } from '@/core/hooks/use_still_shown';
 import { routes } from '@/core/routes';
 import { useAppActions, useAppSelector } from '@/core/store_binding';
 import { clock } from '@/core/utils/clock';
 import { formatNumber } from '@/core/utils/persian_numbers';
-import { useStillShown } from '@/screens/room_details/room_actions';
 import { findRoom } from '@/screens/room_details/room_details_logic';
-import { RoomIcon } from '@/screens/room_details/room_icons';
 import { showAccountLockedDialog } from '@/widgets/common/account_locked_dialog';
 import { PurpleButton } from '@/widgets/common/buttons';
 import { showErrorSnack } from '@/widgets/common/snacks';
@@ -20,6 +19,7 @@ import {
 } from './slots_logic';
 import { TeamCard } from './team_card';
 import './slots.css';
+import { Icon } from '@/widgets/common/icons';
 
 /** Who the player is in the seat grid: the names the store writes into seats, and the seat it recorded. */
 function useSeatOwner(roomId: string): SeatOwner {
@@ -110,7 +110,7 @@ export function SlotsScreen({ roomId }: { roomId: string }) {
         <div className="tv-slots__content">
           <header className="tv-slots__header">
             <button type="button" className="tv-slots__back" aria-label={T.back} onClick={() => routes.pop()}>
-              <RoomIcon name="arrow_forward" size={20} />
+              <Icon name="arrow_forward" size={20} />
             </button>
             <div className="tv-slots__titles">
               <h1
@@ -124,7 +124,7 @@ export function SlotsScreen({ roomId }: { roomId: string }) {
             <span className="tv-slots__pill">{room.slotsText}</span>
           </header>
           <p className="tv-slots__fee" data-fee-notice="" style={{ margin: 0 }}>
-            <RoomIcon name="info" size={18} />
+            <Icon name="info" size={18} />
             <span>{`${T.feeNoticePrefix}${formatNumber(room.entryFee)}${T.feeNoticeSuffix}`}</span>
           </p>
           {room.teams.map((team, i) => (

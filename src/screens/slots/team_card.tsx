@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { cssColor } from '@/core/theme';
 import { toPersian } from '@/core/utils/persian_numbers';
 import type { FakeTeamSlot } from '@/models/view_records';
-import { RoomIcon } from '@/screens/room_details/room_icons';
+import { Icon } from '@/widgets/common/icons';
 import {
   gridColumns,
   isOwnSeat,
@@ -59,7 +59,7 @@ export const TeamCard = memo(function TeamCard({
                 aria-label={`${team.name} ${toPersian(String(i + 1))} ${selected ? T.selected : T.free}`}
                 onClick={() => onSelect(key)}
               >
-                <RoomIcon name="add" size={22} />
+                <Icon name="add" size={22} />
                 <span className="tv-slots-seat__text">{selected ? T.selected : T.free}</span>
               </button>
             );
@@ -76,7 +76,7 @@ export const TeamCard = memo(function TeamCard({
               data-seat={key}
               data-own-seat={mine ? '' : undefined}
             >
-              <RoomIcon name="person" size={22} />
+              <Icon name="person" size={22} />
               <span className="tv-slots-seat__name">{occupant}</span>
               {mine ? <span className="tv-slots-seat__you">{T.you}</span> : null}
             </div>

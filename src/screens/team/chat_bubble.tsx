@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import type { TeamMessageModel } from '@/models';
+import { Icon } from '@/widgets/common/icons';
 import { CHAT_TEXT as T } from './chat_logic';
 import { TeamAvatar } from './team_avatar';
-import { TeamIcon } from './team_icons';
 
 /** One chat message: the player's own at the end side, a teammate's at the start side with its avatar. */
 export const ChatBubble = memo(function ChatBubble({ message }: { message: TeamMessageModel }) {
@@ -15,7 +15,7 @@ export const ChatBubble = memo(function ChatBubble({ message }: { message: TeamM
           size={34}
           ring="var(--purple)"
           className="tv-chat-row__avatar"
-          fallback={<TeamIcon name="person" size={20} color="var(--text-muted)" />}
+          fallback={<Icon name="person" size={20} color="var(--text-muted)" />}
         />
       )}
       <div className={mine ? 'tv-chat-bubble tv-chat-bubble--mine' : 'tv-chat-bubble'}>

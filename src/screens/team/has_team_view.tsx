@@ -1,14 +1,14 @@
 import { useCallback, useId, useRef, useState } from 'react';
+import { useStillShown } from '@/core/hooks/use_still_shown';
 import { useAppActions, useAppSelector } from '@/core/store_binding';
 import type { FakeTeamMember } from '@/models';
 import { PurpleButton } from '@/widgets/common/buttons';
 import { showErrorSnack, showNoticeSnack, showSuccessSnack } from '@/widgets/common/snacks';
 import { VisualMediaSlot } from '@/widgets/common/visual_media_slot';
 import { MemberTile } from './member_tile';
-import { failureMessage, useStillShown } from './still_shown';
+import { failureMessage } from './still_shown';
 import { TeamAvatar } from './team_avatar';
 import { confirmDestructive } from './team_dialogs';
-import { TeamIcon } from './team_icons';
 import {
   inviteIdentifier,
   inviteSentText,
@@ -23,6 +23,7 @@ import {
 } from './team_logic';
 import type { TeamBusy } from './use_team_busy';
 import './team_members.css';
+import { Icon } from '@/widgets/common/icons';
 
 function TeamCard() {
   const name = useAppSelector((s) => s.teamName);
@@ -33,7 +34,7 @@ function TeamCard() {
   return (
     <section className="tv-team-card tv-team-clan">
       <span className="tv-team-clan__emblem">
-        <TeamIcon name="shield" size={30} />
+        <Icon name="shield" size={30} />
       </span>
       <div className="tv-team-clan__text">
         <h2 className="tv-team-clan__name">{name}</h2>
@@ -45,7 +46,7 @@ function TeamCard() {
         </p>
       </div>
       <span className={`tv-team-role tv-team-role--${pill.tone}`} data-role-pill="">
-        {pill.icon ? <TeamIcon name={pill.icon} size={14} /> : null}
+        {pill.icon ? <Icon name={pill.icon} size={14} /> : null}
         {pill.text}
       </span>
     </section>
@@ -128,7 +129,7 @@ function Members() {
   return (
     <>
       <div className="tv-team-heading">
-        <TeamIcon name="people" size={18} />
+        <Icon name="people" size={18} />
         <h3 className="tv-team-heading__title">{T.membersHeading}</h3>
         <span className="tv-team-heading__count">{membersCountText(members.length)}</span>
       </div>
@@ -179,11 +180,11 @@ function InviteSection({
   return (
     <section className="tv-team-card tv-team-invite">
       <label className="tv-team-form__label" htmlFor={fieldId}>
-        <TeamIcon name="person_add" size={18} color="var(--gold)" />
+        <Icon name="person_add" size={18} color="var(--gold)" />
         {T.inviteHeading}
       </label>
       <div className="tv-team-field">
-        <TeamIcon name="alternate_email" size={20} className="tv-team-field__icon" />
+        <Icon name="alternate_email" size={20} className="tv-team-field__icon" />
         <input
           id={fieldId}
           className="tv-team-field__input"
@@ -199,7 +200,7 @@ function InviteSection({
       </div>
       <PurpleButton
         label={busy.busy ? T.sending : T.sendInvite}
-        icon={<TeamIcon name="send" size={18} />}
+        icon={<Icon name="send" size={18} />}
         busy={busy.busy}
         onClick={send}
       />
@@ -260,7 +261,7 @@ function ExitButton({ busy, captain }: { busy: TeamBusy; captain: boolean }) {
   };
   return (
     <button type="button" className="tv-team-exit" aria-busy={busy.busy || undefined} onClick={onTap}>
-      <TeamIcon name={captain ? 'delete' : 'logout'} size={20} />
+      <Icon name={captain ? 'delete' : 'logout'} size={20} />
       {captain ? T.deleteTeam : T.leaveTeam}
     </button>
   );

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import type { FakeTeamMember } from '@/models';
+import { Icon } from '@/widgets/common/icons';
 import { Spinner } from '@/widgets/common/spinner';
 import { TeamAvatar } from './team_avatar';
-import { TeamIcon } from './team_icons';
 import { memberLook, TEAM_TEXT as T } from './team_logic';
 
 const RING = { captain: 'var(--gold)', vip: 'var(--purple)', plain: undefined } as const;
@@ -36,7 +36,7 @@ export const MemberTile = memo(function MemberTile({
             <span className="tv-team-badge tv-team-badge--gold">{T.badgeCaptain}</span>
           ) : look === 'vip' ? (
             <span className="tv-team-badge tv-team-badge--vip">
-              <TeamIcon name="star" size={11} />
+              <Icon name="star" size={11} />
               {T.badgeVip}
             </span>
           ) : null}
@@ -59,7 +59,7 @@ export const MemberTile = memo(function MemberTile({
             {pending ? (
               <Spinner size={18} />
             ) : (
-              <TeamIcon name={member.isVip ? 'star' : 'star_border'} size={22} />
+              <Icon name={member.isVip ? 'star' : 'star_border'} size={22} />
             )}
           </button>
           <button
@@ -75,7 +75,7 @@ export const MemberTile = memo(function MemberTile({
         </>
       ) : controls && member.isVip ? (
         <span className="tv-team-star tv-team-star--on tv-team-star--still">
-          <TeamIcon name="star" size={22} />
+          <Icon name="star" size={22} />
         </span>
       ) : null}
     </li>

@@ -1,10 +1,10 @@
 import { useId } from 'react';
 import { useAppActions, useAppSelector } from '@/core/store_binding';
 import { PurpleButton } from '@/widgets/common/buttons';
+import { Icon } from '@/widgets/common/icons';
 import { showErrorSnack, showSuccessSnack } from '@/widgets/common/snacks';
 import { VisualMediaSlot } from '@/widgets/common/visual_media_slot';
 import { failureMessage } from './still_shown';
-import { TeamIcon } from './team_icons';
 import {
   checkTeamCreation,
   createLabel,
@@ -63,18 +63,18 @@ export function NoTeamView({
       />
       <section className="tv-team-card tv-team-intro">
         <span className="tv-team-intro__icon">
-          <TeamIcon name="groups" size={34} />
+          <Icon name="groups" size={34} />
         </span>
         <h2 className="tv-team-intro__title">{T.introTitle}</h2>
         <p className="tv-team-intro__text">{T.introText}</p>
       </section>
       <section className="tv-team-card tv-team-form">
         <label className="tv-team-form__label" htmlFor={fieldId}>
-          <TeamIcon name="edit" size={16} color="var(--gold)" />
+          <Icon name="edit" size={16} color="var(--gold)" />
           {T.nameLabel}
         </label>
         <div className="tv-team-field">
-          <TeamIcon name="shield" size={20} className="tv-team-field__icon" />
+          <Icon name="shield" size={20} className="tv-team-field__icon" />
           <input
             id={fieldId}
             className="tv-team-field__input"
@@ -89,13 +89,13 @@ export function NoTeamView({
           />
         </div>
         <p className={line.free ? 'tv-team-fee tv-team-fee--free' : 'tv-team-fee'} data-fee-line="">
-          <TeamIcon name={line.free ? 'check_circle' : 'info'} size={16} />
+          <Icon name={line.free ? 'check_circle' : 'info'} size={16} />
           <span>{line.text}</span>
         </p>
       </section>
       <PurpleButton
         label={createLabel(busy.busy, fee)}
-        icon={<TeamIcon name="security" size={18} />}
+        icon={<Icon name="security" size={18} />}
         busy={busy.busy}
         onClick={create}
       />

@@ -3,25 +3,21 @@ import { useAppActions, useAppSelector } from '@/core/store_binding';
 import type { TeamMessageModel } from '@/models';
 import { assetUrl } from '@/widgets/common/asset_url';
 import { PurpleButton } from '@/widgets/common/buttons';
+import { Icon } from '@/widgets/common/icons';
 import { Spinner } from '@/widgets/common/spinner';
 import { ChatBubble } from './chat_bubble';
 import { anchoredScrollTop, chatBody, messageKeys, CHAT_TEXT as T, wantsOlderPage } from './chat_logic';
-import { TeamIcon } from './team_icons';
 import { membersCountText, TEAM_TEXT } from './team_logic';
 
 function NoTeamChat({ onGoToInfo }: { onGoToInfo: () => void }) {
   return (
     <div className="tv-chat-none" data-chat-state="no-team">
       <span className="tv-chat-none__icon">
-        <TeamIcon name="forum" size={38} />
+        <Icon name="forum" size={38} />
       </span>
       <h2 className="tv-chat-none__title">{T.noTeamTitle}</h2>
       <p className="tv-chat-none__text">{T.noTeamText}</p>
-      <PurpleButton
-        label={T.noTeamButton}
-        icon={<TeamIcon name="group_add" size={18} />}
-        onClick={onGoToInfo}
-      />
+      <PurpleButton label={T.noTeamButton} icon={<Icon name="group_add" size={18} />} onClick={onGoToInfo} />
     </div>
   );
 }
@@ -31,11 +27,11 @@ function ChatHeader({ onRefresh }: { onRefresh: () => void }) {
   const count = useAppSelector((s) => s.teamMembers.length);
   return (
     <div className="tv-chat-header">
-      <TeamIcon name="group" size={20} color="var(--purple)" />
+      <Icon name="group" size={20} color="var(--purple)" />
       <span className="tv-chat-header__name">{name}</span>
       <span className="tv-chat-header__count">{membersCountText(count)}</span>
       <button type="button" className="tv-chat-header__refresh" aria-label={T.refresh} onClick={onRefresh}>
-        <TeamIcon name="refresh" size={20} />
+        <Icon name="refresh" size={20} />
       </button>
     </div>
   );
@@ -134,7 +130,7 @@ function Composer({
         aria-busy={sending || undefined}
         onClick={onSend}
       >
-        {sending ? <Spinner size={18} color="var(--white)" /> : <TeamIcon name="send" size={20} />}
+        {sending ? <Spinner size={18} color="var(--white)" /> : <Icon name="send" size={20} />}
       </button>
     </div>
   );
@@ -181,7 +177,7 @@ export function TeamChatTab({
           </div>
         ) : body === 'empty' ? (
           <div className="tv-chat-panel__center tv-chat-empty">
-            <TeamIcon name="chat_bubble_outline" size={42} />
+            <Icon name="chat_bubble_outline" size={42} />
             <p className="tv-chat-empty__title">{T.emptyTitle}</p>
             <p className="tv-chat-empty__text">{T.emptyText}</p>
           </div>

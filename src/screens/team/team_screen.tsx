@@ -1,16 +1,16 @@
 import { type CSSProperties, useCallback, useEffect, useId, useRef, useState } from 'react';
+import { useStillShown } from '@/core/hooks/use_still_shown';
 import { useAppActions, useAppSelector } from '@/core/store_binding';
 import { cssColor } from '@/core/theme';
 import { showErrorSnack } from '@/widgets/common/snacks';
 import { CHAT_TEXT, messageToSend, restoredDraft } from './chat_logic';
-import { useStillShown } from './still_shown';
 import { TeamChatTab } from './team_chat_tab';
-import { TeamIcon } from './team_icons';
 import { TeamInfoTab } from './team_info_tab';
 import { TEAM_TEXT as T } from './team_logic';
 import { useTeamBusy } from './use_team_busy';
 import './team.css';
 import './team_chat.css';
+import { Icon } from '@/widgets/common/icons';
 
 function TeamHeader() {
   const hasTeam = useAppSelector((s) => s.hasTeam);
@@ -21,7 +21,7 @@ function TeamHeader() {
         <h1 className="tv-team-header__title">{T.title}</h1>
       </div>
       <span className="tv-team-header__pill" data-team-pill="">
-        <TeamIcon name="shield" size={14} />
+        <Icon name="shield" size={14} />
         {hasTeam ? T.pillActive : T.pillNone}
       </span>
     </header>
@@ -55,7 +55,7 @@ function TopTabs({
           className={tab === i ? 'tv-team-tabs__tab tv-team-tabs__tab--on' : 'tv-team-tabs__tab'}
           onClick={() => onSelect(i)}
         >
-          <TeamIcon name={t.icon} size={18} />
+          <Icon name={t.icon} size={18} />
           {t.label}
         </button>
       ))}

@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { useStillShown } from './still_shown';
+import { useStillShown } from '@/core/hooks/use_still_shown';
 
 /**
  * The team page's one busy flag, shared by creation, invitation, leaving and deletion: while a request of

@@ -1,6 +1,6 @@
 import { showDialog } from '@/core/overlays/overlay_store';
-import { RoomIcon } from '@/screens/room_details/room_icons';
 import { FallbackImage } from '@/widgets/common/app_network_image';
+import { Icon } from '@/widgets/common/icons';
 import { avatarAt, type Candidate, mayBeChosen, TEAM_REGISTER_TEXT as T } from './team_register_logic';
 
 /**
@@ -51,7 +51,7 @@ export function showTeammateBalanceErrorDialog(message: string): void {
     (close) => (
       <div className="tv-treg-balance" data-dialog="teammate-balance">
         <span className="tv-treg-balance__icon">
-          <RoomIcon name="account_balance_wallet" size={30} />
+          <Icon name="account_balance_wallet" size={30} />
         </span>
         <h2 className="tv-treg-balance__title">{T.balanceTitle}</h2>
         <p className="tv-treg-balance__text">{message}</p>

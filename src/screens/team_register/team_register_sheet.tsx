@@ -3,7 +3,6 @@ import { showSheet } from '@/core/overlays/overlay_store';
 import { haptics } from '@/core/platform/haptics';
 import { cssColor } from '@/core/theme';
 import type { FakeRoom, FakeTeamSlot } from '@/models/view_records';
-import { RoomIcon } from '@/screens/room_details/room_icons';
 import type { AppState } from '@/services/app_state';
 import { showAccountLockedDialog } from '@/widgets/common/account_locked_dialog';
 import { FallbackImage } from '@/widgets/common/app_network_image';
@@ -26,6 +25,7 @@ import {
   TEAM_REGISTER_TEXT as T,
 } from './team_register_logic';
 import './team_register.css';
+import { Icon } from '@/widgets/common/icons';
 
 const SNACK_MS = 4000;
 
@@ -104,7 +104,7 @@ function SeatCell({
       aria-label={`${label} ${T.pick}`}
       onClick={() => onTap(teamIndex, seatIndex)}
     >
-      <RoomIcon name="add" size={20} />
+      <Icon name="add" size={20} />
       <span className="tv-treg-seat__pick">{T.pick}</span>
     </button>
   );
@@ -201,9 +201,9 @@ function TeamRegisterSheet({ teams, candidates, run, onConfirm }: SheetProps) {
       <div className="tv-treg__bar">
         <GoldButton
           label={confirmLabel(busy, assignments.length)}
-          icon={<RoomIcon name="check_circle" size={18} />}
+          icon={<Icon name="check_circle" size={18} />}
           busy={busy}
-          busyIcon={<RoomIcon name="check_circle" size={18} />}
+          busyIcon={<Icon name="check_circle" size={18} />}
           onClick={() => onConfirm(assignments, chosenTeamIndex)}
         />
       </div>

@@ -1,8 +1,8 @@
 import { type PointerEvent, useRef, useState, type WheelEvent } from 'react';
 import { showDialog } from '@/core/overlays/overlay_store';
-import { TicketIcon } from '@/screens/tickets/ticket_icons';
 import { cleanUrl, TICKET_DETAIL_TEXT as T } from './ticket_detail_logic';
 import './image_viewer.css';
+import { Icon } from '@/widgets/common/icons';
 
 const MAX_SCALE = 4;
 
@@ -99,7 +99,7 @@ function ZoomableImage({ src, onOutside }: { src: string; onOutside: () => void 
   if (failed) {
     return (
       <div className="tv-viewer__broken" data-viewer-broken="">
-        <TicketIcon name="broken_image" size={32} />
+        <Icon name="broken_image" size={32} />
         <span>{T.viewerBroken}</span>
       </div>
     );
@@ -146,7 +146,7 @@ export function showFullImage(stored: string): void {
       <div className="tv-viewer" data-image-viewer="">
         <ZoomableImage src={cleanUrl(stored)} onOutside={() => close()} />
         <button type="button" className="tv-viewer__close" aria-label={T.close} onClick={() => close()}>
-          <TicketIcon name="close" size={22} />
+          <Icon name="close" size={22} />
         </button>
       </div>
     ),

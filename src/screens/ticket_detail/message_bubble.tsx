@@ -1,8 +1,8 @@
 import { memo, useState } from 'react';
-import { TicketIcon } from '@/screens/tickets/ticket_icons';
 import type { FakeTicketMessage } from '@/services/app_state';
 import { AppNetworkImage } from '@/widgets/common/app_network_image';
 import { assetUrl } from '@/widgets/common/asset_url';
+import { Icon } from '@/widgets/common/icons';
 import { showFullImage } from './image_viewer';
 import { cleanUrl, STAFF_AVATAR, senderSide, TICKET_DETAIL_TEXT as T } from './ticket_detail_logic';
 
@@ -24,7 +24,7 @@ function AttachmentImage({ stored }: { stored: string }) {
         <>
           <img src={src} alt="" draggable={false} onError={() => setFailedSrc(src)} />
           <span className="tv-bubble__zoom">
-            <TicketIcon name="zoom_in" size={13} />
+            <Icon name="zoom_in" size={13} />
             <span>{T.zoom}</span>
           </span>
         </>

@@ -1,15 +1,15 @@
 import { useId } from 'react';
 import { ATTACHMENT_TEXT } from '@/screens/tickets/attachment/attachment_logic';
-import { TicketIcon } from '@/screens/tickets/ticket_icons';
 import { Spinner } from '@/widgets/common/spinner';
 import { TICKET_DETAIL_TEXT as T } from './ticket_detail_logic';
 import './reply_bar.css';
+import { Icon } from '@/widgets/common/icons';
 
 export function ClosedNotice() {
   return (
     <div className="tv-ticket-chat__closed" data-closed-notice="">
       <span className="tv-ticket-chat__closed-icon">
-        <TicketIcon name="lock" size={20} />
+        <Icon name="lock" size={20} />
       </span>
       <p>{T.closed}</p>
     </div>
@@ -54,7 +54,7 @@ export function ReplyBar({
             aria-label={ATTACHMENT_TEXT.remove}
             onClick={onRemove}
           >
-            <TicketIcon name="close" size={18} />
+            <Icon name="close" size={18} />
           </button>
         </div>
       ) : null}
@@ -68,7 +68,7 @@ export function ReplyBar({
           aria-haspopup="dialog"
           onClick={onPick}
         >
-          <TicketIcon name="attach_file" size={20} />
+          <Icon name="attach_file" size={20} />
         </button>
         <label className="tv-ticket-chat__sr" htmlFor={inputId}>
           {T.replyHint}
@@ -94,7 +94,7 @@ export function ReplyBar({
           data-send=""
           onClick={onSend}
         >
-          {sending ? <Spinner size={18} /> : <TicketIcon name="send" size={20} />}
+          {sending ? <Spinner size={18} /> : <Icon name="send" size={20} />}
         </button>
       </div>
     </div>

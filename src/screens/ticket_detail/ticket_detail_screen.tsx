@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { useStillShown } from '@/core/hooks/use_still_shown';
 import { routes } from '@/core/routes';
 import { useAppActions, useAppSelector } from '@/core/store_binding';
 import { useTicketAttachment } from '@/screens/tickets/attachment/use_attachment';
-import { TicketIcon } from '@/screens/tickets/ticket_icons';
 import { TicketStatusPill } from '@/screens/tickets/ticket_row';
 import type { FakeTicket } from '@/services/app_state';
 import { GoldButton } from '@/widgets/common/buttons';
@@ -21,17 +21,7 @@ import {
   TICKET_DETAIL_TEXT as T,
 } from './ticket_detail_logic';
 import './ticket_detail.css';
-
-function useStillShown(): () => boolean {
-  const shown = useRef(false);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  return useCallback(() => shown.current, []);
-}
+import { Icon } from '@/widgets/common/icons';
 
 /** The ticket this page shows: the listed row of that number or id, else the last loaded ticket if it is the one. */
 function useShownTicket(ticketId: string): FakeTicket | null {
@@ -68,7 +58,7 @@ function Header({ ticket }: { ticket: FakeTicket }) {
   return (
     <div className="tv-ticket-chat__header">
       <button type="button" className="tv-back-header__tile" aria-label={T.back} onClick={() => routes.pop()}>
-        <TicketIcon name="arrow_forward" size={20} />
+        <Icon name="arrow_forward" size={20} />
       </button>
       <h1 className="tv-ticket-chat__subject">{ticket.subject}</h1>
       <TicketStatusPill status={ticket.status} color={ticket.statusColor} tint={0.12} edge={null} />
@@ -79,11 +69,11 @@ function Header({ ticket }: { ticket: FakeTicket }) {
 function NotFound({ error }: { error: string | null }) {
   return (
     <div className="tv-ticket-chat__missing" role="alert">
-      <TicketIcon name="error" size={44} color="var(--red)" />
+      <Icon name="error" size={44} color="var(--red)" />
       <p>{error !== null && error !== '' ? error : T.notFound}</p>
       <GoldButton
         label={T.backToList}
-        icon={<TicketIcon name="arrow_forward" size={18} />}
+        icon={<Icon name="arrow_forward" size={18} />}
         onClick={() => routes.pop()}
       />
     </div>

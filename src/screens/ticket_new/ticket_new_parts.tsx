@@ -1,5 +1,5 @@
 import { ATTACHMENT_TEXT } from '@/screens/tickets/attachment/attachment_logic';
-import { TicketIcon } from '@/screens/tickets/ticket_icons';
+import { Icon } from '@/widgets/common/icons';
 import { DEPARTMENTS, PRIORITIES, TICKET_NEW_TEXT as T } from './ticket_new_logic';
 
 export function DepartmentChips({
@@ -83,12 +83,12 @@ export function AttachmentBox({
         data-attachment="empty"
         onClick={onPick}
       >
-        <TicketIcon name="add_photo_alternate" size={28} className="tv-ticket-new__attach-icon" />
+        <Icon name="add_photo_alternate" size={28} className="tv-ticket-new__attach-icon" />
         <span className="tv-ticket-new__attach-texts">
           <span className="tv-ticket-new__attach-line">{T.attachmentAdd}</span>
           <span className="tv-ticket-new__attach-formats">{T.attachmentFormats}</span>
         </span>
-        <TicketIcon name="chevron_left" size={20} className="tv-ticket-new__attach-chevron" />
+        <Icon name="chevron_left" size={20} className="tv-ticket-new__attach-chevron" />
       </button>
     );
   }
@@ -108,7 +108,7 @@ export function AttachmentBox({
         aria-label={ATTACHMENT_TEXT.remove}
         onClick={onRemove}
       >
-        <TicketIcon name="delete" size={20} />
+        <Icon name="delete" size={20} />
       </button>
     </div>
   );

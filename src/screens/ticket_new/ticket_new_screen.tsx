@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useId, useRef, useState } from 'react';
+import { useId, useRef, useState } from 'react';
+import { useStillShown } from '@/core/hooks/use_still_shown';
 import { routes } from '@/core/routes';
 import { useAppActions } from '@/core/store_binding';
 import { useTicketAttachment } from '@/screens/tickets/attachment/use_attachment';
-import { TicketIcon } from '@/screens/tickets/ticket_icons';
 import { GoldButton } from '@/widgets/common/buttons';
 import { PageScaffold } from '@/widgets/common/page_scaffold';
 import { showErrorSnack, showSuccessSnack } from '@/widgets/common/snacks';
@@ -18,17 +18,7 @@ import {
 } from './ticket_new_logic';
 import { AttachmentBox, DepartmentChips, PrioritySegments } from './ticket_new_parts';
 import './ticket_new.css';
-
-function useStillShown(): () => boolean {
-  const shown = useRef(false);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  return useCallback(() => shown.current, []);
-}
+import { Icon } from '@/widgets/common/icons';
 
 /** The form that opens a support ticket; the store puts the created ticket first in its lists. */
 export function TicketNewScreen() {
@@ -160,9 +150,9 @@ export function TicketNewScreen() {
 
         <GoldButton
           label={submitting ? T.submitting : T.submit}
-          icon={<TicketIcon name="send" size={18} />}
+          icon={<Icon name="send" size={18} />}
           busy={submitting}
-          busyIcon={<TicketIcon name="send" size={18} />}
+          busyIcon={<Icon name="send" size={18} />}
           onClick={() => void submit()}
         />
       </div>

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { cssColor, withOpacity } from '@/core/theme';
 import type { FakeTicket } from '@/services/app_state';
-import { TicketIcon } from './ticket_icons';
+import { Icon } from '@/widgets/common/icons';
 import { lastMessageText, TICKETS_TEXT as T } from './tickets_logic';
 
 /** The status text in the status colour on its tint, as the list and the conversation draw it. */
@@ -63,7 +63,7 @@ export const TicketRow = memo(function TicketRow({
         </span>
         <span className="tv-ticket-row__last">{lastMessageText(ticket)}</span>
         <span className="tv-ticket-row__updated">
-          <TicketIcon name="schedule" size={14} />
+          <Icon name="schedule" size={14} />
           <span>{ticket.updated}</span>
         </span>
       </button>

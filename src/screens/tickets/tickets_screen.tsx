@@ -5,15 +5,15 @@ import { ErrorBlock } from '@/widgets/common/error_block';
 import { PageScaffold } from '@/widgets/common/page_scaffold';
 import { Spinner } from '@/widgets/common/spinner';
 import { VisualMediaSlot } from '@/widgets/common/visual_media_slot';
-import { TicketIcon } from './ticket_icons';
 import { TicketRow } from './ticket_row';
 import { filteredTickets, TICKETS_TEXT as T, TICKET_FILTERS, ticketsBody } from './tickets_logic';
 import './tickets.css';
+import { Icon } from '@/widgets/common/icons';
 
 function NewTicketButton() {
   return (
     <button type="button" className="tv-tickets__new" onClick={() => void routes.ticketNew()}>
-      <TicketIcon name="add" size={18} />
+      <Icon name="add" size={18} />
       <span>{T.newTicket}</span>
     </button>
   );
@@ -41,7 +41,7 @@ function FilterChips({ selected, onSelect }: { selected: number; onSelect: (inde
 function EmptyCard() {
   return (
     <div className="tv-tickets__empty" data-empty-state="">
-      <TicketIcon name="mark_chat_read" size={40} />
+      <Icon name="mark_chat_read" size={40} />
       <p>{T.empty}</p>
     </div>
   );

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import type { TransactionModel } from '@/models';
+import { Icon } from '@/widgets/common/icons';
 import { SkeletonBox } from '@/widgets/common/skeleton';
-import { WalletIcon } from './wallet_icons';
 import { amountFigure, historyCountText, WALLET_TEXT as T, transactionColors } from './wallet_logic';
 
 // The pieces of the wallet tab, top to bottom. Figures are Persian digits with "," between thousands;
@@ -15,7 +15,7 @@ export function WalletHeader() {
         <h1 className="tv-wallet__title">{T.title}</h1>
       </div>
       <span className="tv-wallet__pill tv-wallet__pill--gold">
-        <WalletIcon name="verified_user" size={14} />
+        <Icon name="verified_user" size={14} />
         <span>{T.secure}</span>
       </span>
     </header>
@@ -37,7 +37,7 @@ export function BalanceCard({ total }: { total: number }) {
       <div className="tv-wallet__balance-top">
         <span className="tv-wallet__balance-label">{T.totalLabel}</span>
         <span className="tv-wallet__pill tv-wallet__pill--small">
-          <WalletIcon name="bolt" size={12} />
+          <Icon name="bolt" size={12} />
           <span>{T.instant}</span>
         </span>
       </div>
@@ -65,7 +65,7 @@ function SubCard({
     <section className={`tv-wallet__sub tv-wallet__sub--${tone}`} aria-label={label} data-balance={field}>
       <div className="tv-wallet__sub-top">
         <span className="tv-wallet__sub-icon">
-          <WalletIcon name={icon} size={14} />
+          <Icon name={icon} size={14} />
         </span>
         <span className="tv-wallet__sub-label">{label}</span>
       </div>
@@ -95,11 +95,11 @@ export function WalletActions({ onDeposit, onWithdraw }: { onDeposit: () => void
   return (
     <div className="tv-wallet__actions">
       <button type="button" className="tv-wallet__action tv-wallet__action--filled" onClick={onDeposit}>
-        <WalletIcon name="add" size={18} />
+        <Icon name="add" size={18} />
         <span>{T.deposit}</span>
       </button>
       <button type="button" className="tv-wallet__action tv-wallet__action--outline" onClick={onWithdraw}>
-        <WalletIcon name="arrow_upward" size={18} />
+        <Icon name="arrow_upward" size={18} />
         <span>{T.withdraw}</span>
       </button>
     </div>
@@ -110,7 +110,7 @@ export function HistoryHeader({ count }: { count: number }) {
   return (
     <div className="tv-wallet__history-head">
       <h2 className="tv-wallet__history-title">
-        <WalletIcon name="receipt_long" size={18} />
+        <Icon name="receipt_long" size={18} />
         <span>{T.historyTitle}</span>
       </h2>
       <span className="tv-wallet__history-count" data-history-count="">
@@ -123,7 +123,7 @@ export function HistoryHeader({ count }: { count: number }) {
 export function EmptyHistory() {
   return (
     <div className="tv-wallet__empty" data-empty-state="">
-      <WalletIcon name="hourglass_empty" size={30} />
+      <Icon name="hourglass_empty" size={30} />
       <p>{T.empty}</p>
     </div>
   );
@@ -135,7 +135,7 @@ export const TransactionRow = memo(function TransactionRow({ tx }: { tx: Transac
   return (
     <li className="tv-wallet__tx" data-tx={tx.id}>
       <span className="tv-wallet__tx-icon" style={{ background: c.iconTint, color: c.icon }}>
-        <WalletIcon name={tx.icon} size={20} />
+        <Icon name={tx.icon} size={20} />
       </span>
       <div className="tv-wallet__tx-main">
         <span className="tv-wallet__tx-title">{tx.displayTitle}</span>

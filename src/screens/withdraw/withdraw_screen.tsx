@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useId, useRef, useState } from 'react';
+import { useId, useRef, useState } from 'react';
+import { useStillShown } from '@/core/hooks/use_still_shown';
 import { routes } from '@/core/routes';
 import { useAppActions, useAppSelector } from '@/core/store_binding';
 import { showAccountLockedDialog } from '@/widgets/common/account_locked_dialog';
@@ -10,17 +11,6 @@ import { VisualMediaSlot } from '@/widgets/common/visual_media_slot';
 import { checkWithdrawal, successText, WITHDRAW_TEXT as T, withdrawalFailure } from './withdraw_logic';
 import { BalancePanel, CardPanel } from './withdraw_parts';
 import './withdraw.css';
-
-function useStillShown(): () => boolean {
-  const shown = useRef(false);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  return useCallback(() => shown.current, []);
-}
 
 /** The payout request: to the card on the account, from the withdrawable balance the store holds. */
 export function WithdrawScreen() {

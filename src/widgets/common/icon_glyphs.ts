@@ -38,7 +38,9 @@ import lockFill from '@material-symbols/svg-400/rounded/lock-fill.svg?raw';
 import login from '@material-symbols/svg-400/rounded/login.svg?raw';
 import logout from '@material-symbols/svg-400/rounded/logout.svg?raw';
 import mailFill from '@material-symbols/svg-400/rounded/mail-fill.svg?raw';
+import militaryTechFill from '@material-symbols/svg-400/rounded/military_tech-fill.svg?raw';
 import mobileArrowDownFill from '@material-symbols/svg-400/rounded/mobile_arrow_down-fill.svg?raw';
+import mobileFill from '@material-symbols/svg-400/rounded/mobile-fill.svg?raw';
 import notifications from '@material-symbols/svg-400/rounded/notifications.svg?raw';
 import notificationsFill from '@material-symbols/svg-400/rounded/notifications-fill.svg?raw';
 import personAddFill from '@material-symbols/svg-400/rounded/person_add-fill.svg?raw';
@@ -52,6 +54,7 @@ import settingsFill from '@material-symbols/svg-400/rounded/settings-fill.svg?ra
 import shareFill from '@material-symbols/svg-400/rounded/share-fill.svg?raw';
 import shieldFill from '@material-symbols/svg-400/rounded/shield-fill.svg?raw';
 import sportsEsportsFill from '@material-symbols/svg-400/rounded/sports_esports-fill.svg?raw';
+import star from '@material-symbols/svg-400/rounded/star.svg?raw';
 import starFill from '@material-symbols/svg-400/rounded/star-fill.svg?raw';
 import supportAgent from '@material-symbols/svg-400/rounded/support_agent.svg?raw';
 import timerFill from '@material-symbols/svg-400/rounded/timer-fill.svg?raw';
@@ -63,8 +66,8 @@ import warning from '@material-symbols/svg-400/rounded/warning.svg?raw';
 import warningFill from '@material-symbols/svg-400/rounded/warning-fill.svg?raw';
 import wifiOff from '@material-symbols/svg-400/rounded/wifi_off.svg?raw';
 
-// The glyphs of the player side, the kit and the splash: part of the first load. Keys are the file names
-// of the rounded set ("-fill" for the filled form).
+// The glyphs of the boot, the sign-in page, the shell's bar and the kit: part of the first load. Keys are
+// the file names of the rounded set ("-fill" for the filled form). The others come in their own chunk.
 export const PLAYER_GLYPHS: Readonly<Record<string, string>> = {
   'home-fill': homeFill,
   cell_tower: cellTower,
@@ -130,4 +133,7 @@ export const PLAYER_GLYPHS: Readonly<Record<string, string>> = {
   'schedule-fill': scheduleFill,
   'groups-fill': groupsFill,
   login: login,
+  'mobile-fill': mobileFill,
+  'military_tech-fill': militaryTechFill,
+  star: star,
 };

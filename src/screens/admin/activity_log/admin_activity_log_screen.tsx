@@ -18,7 +18,6 @@ import {
   ACTIVITY_LOG_TEXT as T,
 } from './activity_log_logic';
 import { downloadTextFile } from './export_file';
-import { LogGlyphIcon } from './log_glyphs';
 import { ActivityRow } from './log_row';
 import './activity_log.css';
 
@@ -42,7 +41,7 @@ function Header({ loading, onExport }: { loading: boolean; onExport: () => void 
       </div>
       {loading ? <Spinner size={16} color="var(--gold)" label={T.loading} /> : null}
       <button type="button" className="tv-activity__excel" onClick={onExport}>
-        <LogGlyphIcon name="table_chart" size={16} />
+        <Icon name="table_chart" size={16} />
         <span>{T.excel}</span>
       </button>
     </div>

@@ -2,7 +2,6 @@ import { memo } from 'react';
 import { cssColor, withOpacity } from '@/core/theme';
 import { Icon } from '@/widgets/common/icons';
 import type { LogRow } from './activity_log_logic';
-import { LogGlyphIcon } from './log_glyphs';
 
 export const ActivityRow = memo(function ActivityRow({ row }: { row: LogRow }) {
   const color = cssColor(row.color);
@@ -25,7 +24,7 @@ export const ActivityRow = memo(function ActivityRow({ row }: { row: LogRow }) {
         <span className="tv-activity__action">{row.action}</span>
         {row.target !== undefined ? (
           <span className="tv-activity__target">
-            <LogGlyphIcon name="label" size={11} />
+            <Icon name="label" size={11} />
             <span className="tv-activity__target-text">{row.target}</span>
           </span>
         ) : null}

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useStillShown } from '@/core/hooks/use_still_shown';
 import { routes } from '@/core/routes';
 import { useAdminActions } from '@/core/store_binding';
 import { adminRoleLabel } from '@/models/admin_identity';
@@ -25,7 +26,6 @@ import {
   validateForm,
 } from './admin_edit_logic';
 import { confirmAccountDelete } from './delete_dialog';
-import { useStillShown } from './use_still_shown';
 import './admin_edit.css';
 import './pill_switch.css';
 

@@ -1,8 +1,8 @@
 import { memo, useCallback, useEffect, useMemo } from 'react';
+import { useStillShown } from '@/core/hooks/use_still_shown';
 import { routes } from '@/core/routes';
 import { useAdminActions, useAdminSelector } from '@/core/store_binding';
 import { confirmAccountDelete } from '@/screens/admin/admin_edit/delete_dialog';
-import { ContentIcon } from '@/screens/admin/content/content_glyphs';
 import { Icon } from '@/widgets/common/icons';
 import { PageScaffold } from '@/widgets/common/page_scaffold';
 import { showErrorSnack } from '@/widgets/common/snacks';
@@ -14,7 +14,6 @@ import {
   listDeleteQuestion,
   ADMINS_TEXT as T,
 } from './admins_logic';
-import { useStillShown } from './use_still_shown';
 import './admins.css';
 
 const AccountRowView = memo(function AccountRowView({
@@ -112,7 +111,7 @@ export function AdminAdminsScreen() {
         <h1 className="tv-back-header__title">{T.title}</h1>
         {loading ? <Spinner size={18} color="var(--gold)" label={T.loading} /> : null}
         <button type="button" className="tv-admins__add" aria-label={T.add} onClick={() => void openEditor()}>
-          <ContentIcon name="add" size={24} />
+          <Icon name="add" size={24} />
         </button>
       </div>
     </div>

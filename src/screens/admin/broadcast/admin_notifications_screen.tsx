@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { usePageActive } from '@/core/navigation/navigator_view';
+import { useCallback, useRef, useState } from 'react';
+import { useStillShown } from '@/core/hooks/use_still_shown';
 import { useAdminActions } from '@/core/store_binding';
 import { GoldButton } from '@/widgets/common/buttons';
 import { Icon } from '@/widgets/common/icons';
@@ -137,17 +137,4 @@ export function AdminNotificationsScreen() {
       )}
     </PageScaffold>
   );
-}
-
-/** True while the page is mounted and still in the stack. */
-function useStillShown(): () => boolean {
-  const mounted = useRef(false);
-  const active = usePageActive();
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return useCallback(() => mounted.current && active(), [active]);
 }

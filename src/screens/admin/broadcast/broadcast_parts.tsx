@@ -3,7 +3,6 @@ import { cssColor, withOpacity } from '@/core/theme';
 import { AppNetworkImage } from '@/widgets/common/app_network_image';
 import { Icon } from '@/widgets/common/icons';
 import { showNoticeSnack } from '@/widgets/common/snacks';
-import { BroadcastGlyphIcon } from './broadcast_glyphs';
 import { ANNOUNCEMENTS, type Announcement, type BroadcastType, BROADCAST_TEXT as T } from './broadcast_logic';
 
 /** Equal-width choices where one is selected (audience, channel). */
@@ -119,7 +118,7 @@ export function AnnouncementsTab() {
   return (
     <div className="tv-broadcast__banners">
       <button type="button" className="tv-broadcast__add" onClick={() => showNoticeSnack(T.addBannerNotice)}>
-        <BroadcastGlyphIcon name="add" size={20} />
+        <Icon name="add" size={20} />
         <span>{T.addBanner}</span>
       </button>
       <ul className="tv-broadcast__cards">

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useStillShown } from '@/core/hooks/use_still_shown';
 import { useAdminActions, useAppActions, useAppSelector } from '@/core/store_binding';
 import { toPersian } from '@/core/utils/persian_numbers';
 import type { BannerSlotConfig } from '@/models';
@@ -7,7 +8,6 @@ import { PageScaffold } from '@/widgets/common/page_scaffold';
 import { showErrorSnack, showSuccessSnack } from '@/widgets/common/snacks';
 import { BannerCard } from './banner_card';
 import { showChangeBannerSheet } from './banner_sheet';
-import { ContentIcon } from './content_glyphs';
 import {
   BANNER_GROUPS,
   bannersTabLabel,
@@ -18,7 +18,6 @@ import {
 } from './content_logic';
 import { AvatarsTab, RulesTab, SliderTab } from './local_tabs';
 import { loadRules, loadSlides, PRESET_RULES, PRESET_SLIDES, type Slide } from './local_tabs_logic';
-import { useStillShown } from './use_still_shown';
 import './content.css';
 import '@/screens/admin/admin_edit/pill_switch.css';
 
@@ -38,7 +37,7 @@ function StatPill({
       className="tv-content__stat"
       style={{ borderColor: `color-mix(in srgb, ${color} 30%, transparent)` }}
     >
-      <ContentIcon name={icon} size={16} color={color} />
+      <Icon name={icon} size={16} color={color} />
       <span className="tv-content__stat-label">{label}</span>
       <span className="tv-content__stat-value" style={{ color }}>
         {toPersian(String(value))}

@@ -3,7 +3,7 @@ import { toPersian } from '@/core/utils/persian_numbers';
 import type { BannerSlotConfig } from '@/models';
 import { PillSwitch } from '@/screens/admin/admin_edit/pill_switch';
 import { AppNetworkImage } from '@/widgets/common/app_network_image';
-import { ContentIcon } from './content_glyphs';
+import { Icon } from '@/widgets/common/icons';
 import { pathTail, CONTENT_TEXT as T } from './content_logic';
 
 export const BannerCard = memo(function BannerCard({
@@ -38,13 +38,13 @@ export const BannerCard = memo(function BannerCard({
           <AppNetworkImage url={slot.assetPath} fit="cover" />
         ) : (
           <div className="tv-content__no-image">
-            <ContentIcon name="hide_image" size={28} />
+            <Icon name="hide_image" size={28} />
             <span>{T.noImage}</span>
           </div>
         )}
         {on ? null : (
           <div className="tv-content__hidden">
-            <ContentIcon name="visibility_off" size={26} color="var(--red)" />
+            <Icon name="visibility_off" size={26} color="var(--red)" />
             <span>{T.hiddenNote}</span>
           </div>
         )}

@@ -1,5 +1,6 @@
 import { type ChangeEvent, useEffect, useRef, useState } from 'react';
 import { showSheet } from '@/core/overlays/overlay_store';
+import { scalePicture } from '@/core/platform/image_scale';
 import type { BannerSlotConfig } from '@/models';
 import type { AdminState } from '@/services/admin_state';
 import type { AppState } from '@/services/app_state';
@@ -8,10 +9,24 @@ import { GoldButton } from '@/widgets/common/buttons';
 import { Icon } from '@/widgets/common/icons';
 import { showErrorSnack, showSuccessSnack } from '@/widgets/common/snacks';
 import { Spinner } from '@/widgets/common/spinner';
-import { reencodedPicture } from './banner_image';
-import { ContentIcon } from './content_glyphs';
 import { bannerSave, PACKAGED_IMAGES, savedMessage, CONTENT_TEXT as T } from './content_logic';
 import './banner_sheet.css';
+
+/**
+ * A gallery picture drawn again at its own size as a JPEG of quality 85, so a camera original shrinks
+ * without being cropped or bounded; only a smaller JPEG replaces the pick.
+ */
+function reencodedPicture(picked: File): Promise<File> {
+  return scalePicture(picked, {
+    type: 'image/jpeg',
+    quality: 0.85,
+    accept: (drawn, original) => drawn.type === 'image/jpeg' && drawn.size < original.size,
+    name: (name) => {
+      const dot = name.lastIndexOf('.');
+      return `${dot > 0 ? name.slice(0, dot) : name || 'banner'}.jpg`;
+    },
+  });
+}
 
 function failureText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -116,7 +131,7 @@ function ChangeBannerSheet({
             </>
           ) : (
             <>
-              <ContentIcon name="cloud_upload" size={26} color="var(--purple)" />
+              <Icon name="cloud_upload" size={26} color="var(--purple)" />
               <span>{T.upload}</span>
             </>
           )}

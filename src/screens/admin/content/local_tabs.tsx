@@ -4,7 +4,6 @@ import { AppNetworkImage } from '@/widgets/common/app_network_image';
 import { GoldButton } from '@/widgets/common/buttons';
 import { Icon } from '@/widgets/common/icons';
 import { showErrorSnack, showSuccessSnack } from '@/widgets/common/snacks';
-import { ContentIcon } from './content_glyphs';
 import { fileNameOf, CONTENT_TEXT as T } from './content_logic';
 import { AVATAR_PATHS, keepRules, keepSlides, newSlide, type Slide } from './local_tabs_logic';
 
@@ -21,7 +20,7 @@ const SlideRow = memo(function SlideRow({
 }) {
   return (
     <li className="tv-content__slide" data-slide={index}>
-      <ContentIcon name="drag_indicator" size={20} color="var(--text-muted)" />
+      <Icon name="drag_indicator" size={20} color="var(--text-muted)" />
       <span className="tv-content__slide-img">
         <AppNetworkImage url={slide.img} fit="cover" width={75} height={48} />
       </span>
@@ -65,7 +64,7 @@ export function SliderTab({
         className="tv-content__add"
         onClick={() => void change([...slides, newSlide(slides)], true)}
       >
-        <ContentIcon name="add" size={20} />
+        <Icon name="add" size={20} />
         <span>{T.sliderAdd}</span>
       </button>
       <ul className="tv-content__slides">
@@ -105,7 +104,7 @@ export function AvatarsTab() {
           className="tv-content__avatar-add"
           onClick={() => showSuccessSnack(T.avatarAddNotice)}
         >
-          <ContentIcon name="add_photo" size={24} />
+          <Icon name="add_photo_alternate" size={24} />
           <span>{T.avatarAdd}</span>
         </button>
         {AVATAR_PATHS.map((p) => (

@@ -1,7 +1,7 @@
 import { memo, useId } from 'react';
 import { useAdminSelector } from '@/core/store_binding';
+import { Icon } from '@/widgets/common/icons';
 import { type StatCard, statCards, DASHBOARD_TEXT as T, tomanText } from './admin_dashboard_logic';
-import { DashboardIcon } from './dashboard_glyphs';
 
 const StatTile = memo(function StatTile({ card }: { card: StatCard }) {
   return (
@@ -11,7 +11,7 @@ const StatTile = memo(function StatTile({ card }: { card: StatCard }) {
           className="tv-dash__tile"
           style={{ color: card.color, background: `color-mix(in srgb, ${card.color} 12%, transparent)` }}
         >
-          <DashboardIcon name={card.icon} size={20} />
+          <Icon name={card.icon} size={20} />
         </span>
         {card.badge !== null ? (
           <span className="tv-dash__badge" data-badge="">
@@ -74,7 +74,7 @@ export function RevenueStatement() {
   return (
     <section className="tv-dash__card" data-block="statement" aria-labelledby={titleId}>
       <div className="tv-dash__card-title">
-        <DashboardIcon name="pie_chart" size={18} color="var(--gold)" />
+        <Icon name="pie_chart" size={18} color="var(--gold)" />
         <h2 id={titleId}>{T.statementTitle}</h2>
       </div>
       <StatementRow row="fees" label={T.entryFees} amount={fees} color="var(--gold)" />

@@ -10,7 +10,6 @@ import {
   DASHBOARD_TEXT as T,
   txView,
 } from './admin_dashboard_logic';
-import { DashboardIcon } from './dashboard_glyphs';
 import { Dot } from './dashboard_header';
 
 export function SectionTitle({ title, onSeeAll }: { title: string; onSeeAll?: () => void }) {
@@ -38,7 +37,7 @@ const TxRow = memo(function TxRow({ tx }: { tx: AdminDashboardTxItem }) {
         className="tv-dash__tile tv-dash__tile--row"
         style={{ color: view.color, background: `color-mix(in srgb, ${view.color} 12%, transparent)` }}
       >
-        <DashboardIcon name={view.icon} size={20} />
+        <Icon name={view.icon} size={20} />
       </span>
       <div className="tv-dash__row-text">
         <span className="tv-dash__row-title">{view.title}</span>

@@ -4,13 +4,13 @@ import { routes } from '@/core/routes';
 import { useAdminSelector } from '@/core/store_binding';
 import type { AdminUser } from '@/models/admin_identity';
 import { visibleSections } from '@/screens/admin/shell/admin_shell_logic';
+import { Icon } from '@/widgets/common/icons';
 import {
   type Shortcut,
   type ShortcutKey,
   DASHBOARD_TEXT as T,
   visibleShortcuts,
 } from './admin_dashboard_logic';
-import { DashboardIcon } from './dashboard_glyphs';
 
 /**
  * The finance section's tab in a new panel for this staff member, or null when their bar has none. The
@@ -63,7 +63,7 @@ export function QuickActions({
           data-shortcut={s.key}
           onClick={() => onOpen(s.key)}
         >
-          <DashboardIcon name={s.icon} size={26} color={s.color} />
+          <Icon name={s.icon} size={26} color={s.color} />
           <span>{s.label}</span>
         </button>
       ))}

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useStillShown } from '@/core/hooks/use_still_shown';
 import { useAdminActions, useAdminSelector } from '@/core/store_binding';
 import { PageScaffold } from '@/widgets/common/page_scaffold';
 import { Spinner } from '@/widgets/common/spinner';
 import { DepositTab } from './deposit_tab';
 import { reportRange, FINANCE_TEXT as T } from './finance_logic';
 import { HistoryTab, ReportTab } from './history_report_tabs';
-import { useStillShown } from './use_still_shown';
 import { WithdrawalTab } from './withdrawal_tab';
 import './finance.css';
 

@@ -6,7 +6,6 @@ import { Icon } from '@/widgets/common/icons';
 import { showErrorSnack, showSuccessSnack } from '@/widgets/common/snacks';
 import { Spinner } from '@/widgets/common/spinner';
 import { confirmDeposit, promptReason } from './finance_dialogs';
-import { FinanceIcon } from './finance_glyphs';
 import {
   approveDepositMessage,
   chipStatus,
@@ -62,7 +61,7 @@ const DepositCard = memo(function DepositCard({
         <button type="button" className="tv-finance-receipt" onClick={() => showReceiptViewer(receipt)}>
           <ReceiptImage path={receipt} />
           <span className="tv-finance-receipt__veil">
-            <FinanceIcon name="visibility" size={20} />
+            <Icon name="visibility_outline" size={20} />
             {T.viewReceipt}
           </span>
         </button>

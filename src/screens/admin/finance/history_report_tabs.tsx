@@ -5,7 +5,6 @@ import { formatNumber } from '@/core/utils/persian_numbers';
 import type { AdminUserTransactionItem } from '@/models';
 import { ErrorBlock } from '@/widgets/common/error_block';
 import { Icon } from '@/widgets/common/icons';
-import { FinanceIcon } from './finance_glyphs';
 import {
   chartBars,
   historyAmount,
@@ -67,11 +66,7 @@ function TotalRow({
   return (
     <div className={`tv-finance-total tv-finance-total--${tone}`}>
       <span className="tv-finance-total__mark">
-        {icon === 'trending_up' ? (
-          <FinanceIcon name="trending_up" size={20} />
-        ) : (
-          <Icon name={icon} size={20} />
-        )}
+        {icon === 'trending_up' ? <Icon name="trending_up" size={20} /> : <Icon name={icon} size={20} />}
       </span>
       <span className="tv-finance-total__label">{label}</span>
       <span className="tv-finance-total__value">

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { ApiConfig } from '@/core/network/api_config';
 import { imageSrc, isNetworkAddress } from '@/widgets/common/asset_url';
+import { Icon } from '@/widgets/common/icons';
 import { Spinner } from '@/widgets/common/spinner';
-import { FinanceIcon } from './finance_glyphs';
 import { FINANCE_TEXT as T } from './finance_logic';
 
 /** The receipt fitted whole in its box, with its loading and error views. */
@@ -13,12 +13,12 @@ export function ReceiptImage({ path, onLoaded }: { path: string; onLoaded?: (rat
   if (state === 'failed') {
     return network ? (
       <div className="tv-finance-image__broken" data-receipt-broken="">
-        <FinanceIcon name="broken_image" size={36} color="var(--red)" />
+        <Icon name="broken_image" size={36} color="var(--red)" />
         <span>{T.imageBroken}</span>
       </div>
     ) : (
       <div className="tv-finance-image__broken" data-receipt-broken="">
-        <FinanceIcon name="broken_image" size={36} color="var(--text-muted)" />
+        <Icon name="broken_image" size={36} color="var(--text-muted)" />
       </div>
     );
   }

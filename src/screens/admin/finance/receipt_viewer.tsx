@@ -1,7 +1,6 @@
 import { type PointerEvent, useRef, useState, type WheelEvent } from 'react';
 import { showDialog } from '@/core/overlays/overlay_store';
 import { Icon } from '@/widgets/common/icons';
-import { FinanceIcon } from './finance_glyphs';
 import { FINANCE_TEXT as T } from './finance_logic';
 import { ReceiptImage } from './receipt_image';
 import './finance_dialogs.css';
@@ -114,7 +113,7 @@ export function showReceiptViewer(path: string): void {
     (close) => (
       <div className="tv-finance-viewer" data-receipt-viewer="">
         <div className="tv-finance-viewer__head">
-          <FinanceIcon name="receipt_long" size={22} color="var(--gold)" />
+          <Icon name="receipt_long_outline" size={22} color="var(--gold)" />
           <h2 className="tv-finance-viewer__title">{T.viewerTitle}</h2>
           <button
             type="button"

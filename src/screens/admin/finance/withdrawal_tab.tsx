@@ -7,7 +7,6 @@ import { Icon } from '@/widgets/common/icons';
 import { showErrorSnack, showSuccessSnack } from '@/widgets/common/snacks';
 import { Spinner } from '@/widgets/common/spinner';
 import { promptReason, promptTrackingCode } from './finance_dialogs';
-import { FinanceIcon } from './finance_glyphs';
 import {
   chipStatus,
   decidedStatus,
@@ -49,7 +48,7 @@ const WithdrawalCard = memo(function WithdrawalCard({
             }}
           >
             <span dir="ltr">{w.bankCardNumber}</span>
-            <FinanceIcon name="content_copy" size={14} />
+            <Icon name="content_copy_outline" size={14} />
           </button>
           {hasText(w.bankIban) ? (
             <span className="tv-finance-card__meta" dir="ltr">

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useStillShown } from '@/core/hooks/use_still_shown';
 import { appNavigator } from '@/core/navigation/navigator';
 import { haptics } from '@/core/platform/haptics';
 import { useAdminActions, useAdminSelector, useAppSelector } from '@/core/store_binding';
@@ -14,7 +15,7 @@ import {
   subtitleText,
   PARTICIPANTS_TEXT as T,
 } from './participants_logic';
-import { useParticipantActions, useStillShown } from './use_participant_actions';
+import { useParticipantActions } from './use_participant_actions';
 import './participants.css';
 
 function TopBar({

@@ -2,7 +2,6 @@ import { memo } from 'react';
 import { FallbackImage } from '@/widgets/common/app_network_image';
 import { Icon } from '@/widgets/common/icons';
 import { Spinner } from '@/widgets/common/spinner';
-import { MoreIcon } from './participant_glyphs';
 import {
   avatarSource,
   type ParticipantItem,
@@ -59,7 +58,7 @@ export const ParticipantRow = memo(function ParticipantRow({
           if (!busy) onMore(item);
         }}
       >
-        {busy ? <Spinner size={16} /> : <MoreIcon size={20} />}
+        {busy ? <Spinner size={16} /> : <Icon name="more_vert" size={20} />}
       </button>
     </li>
   );

@@ -1,23 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { usePageActive } from '@/core/navigation/navigator_view';
+import { useStillShown } from '@/core/hooks/use_still_shown';
 import { haptics } from '@/core/platform/haptics';
 import { useAdminActions, useAdminSelector } from '@/core/store_binding';
 import { showErrorSnack, showSuccessSnack } from '@/widgets/common/snacks';
 import { confirmDisqualify, confirmKick, showActionsSheet } from './participant_dialogs';
 import { failureText, type ParticipantItem, PARTICIPANTS_TEXT as T } from './participants_logic';
-
-/** True while the page is mounted and still in the stack (a popped page is drawn a moment longer). */
-export function useStillShown(): () => boolean {
-  const mounted = useRef(false);
-  const active = usePageActive();
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return useCallback(() => mounted.current && active(), [active]);
-}
 
 // A row is busy while its request runs and, after a disqualification change, until the room list that
 // the store reloads in the background has arrived: the server toggles the flag, so a second change sent

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useStillShown } from '@/core/hooks/use_still_shown';
 import { haptics } from '@/core/platform/haptics';
 import { routes } from '@/core/routes';
 import { useAdminActions } from '@/core/store_binding';
@@ -11,7 +12,6 @@ import { PageScaffold } from '@/widgets/common/page_scaffold';
 import { showErrorSnack, showSuccessSnack } from '@/widgets/common/snacks';
 import { Spinner } from '@/widgets/common/spinner';
 import { TabSwitcher } from '@/widgets/common/tab_switcher';
-import { useStillShown } from '../salaries/use_still_shown';
 import { CommissionCard, GiftGlyph } from './commission_card';
 import { checkForm, percentText, type ReferralForm, REFERRAL_TEXT as T } from './referral_logic';
 import { ReferralReport } from './referral_report';

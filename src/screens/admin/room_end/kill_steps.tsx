@@ -14,7 +14,6 @@ import {
   rowSubtitle,
   totalKillsText,
 } from './kill_logic';
-import { RoomEndIcon } from './room_end_glyphs';
 import { type KillRow, persianNumber, tomanText } from './room_end_logic';
 import type { RoomEndModel } from './use_room_end';
 import './room_end_kills.css';
@@ -115,7 +114,7 @@ export function KillEntryStep({ model }: { model: RoomEndModel }) {
     <div className="tv-room-end-step" data-step-content="kills">
       <section className="tv-room-end-card tv-room-end-card--gold">
         <div className="tv-room-end-kill-head">
-          <RoomEndIcon name="military_tech" size={26} color="var(--gold)" />
+          <Icon name="military_tech" size={26} color="var(--gold)" />
           <div>
             <h3 className="tv-room-end-kill-head__title">{K.summaryTitle}</h3>
             <p className="tv-room-end-kill-head__amount">{perKillText(perKill)}</p>

@@ -21,7 +21,6 @@ import { memo, useCallback, useMemo } from 'react';
 import { haptics } from '@/core/platform/haptics';
 import { Icon } from '@/widgets/common/icons';
 import { showMvpSheet, showTeamPicker } from './ranking_sheets';
-import { RoomEndIcon } from './room_end_glyphs';
 import {
   type EndPrize,
   type EndTeam,
@@ -85,7 +84,7 @@ const RankRow = memo(function RankRow({
         data-change-team=""
         onClick={() => onPick(position)}
       >
-        <RoomEndIcon name="swap_vert" size={16} />
+        <Icon name="swap_vert" size={16} />
         {T.changeTeam}
       </button>
       <button
@@ -97,7 +96,7 @@ const RankRow = memo(function RankRow({
         {...listeners}
         aria-label={`${T.dragHandle}: ${team.name}`}
       >
-        <RoomEndIcon name="drag_indicator" size={22} />
+        <Icon name="drag_indicator" size={22} />
       </button>
     </li>
   );
@@ -114,7 +113,7 @@ function MvpCard({ model }: { model: RoomEndModel }) {
   return (
     <section className={`tv-room-end-mvp${named ? ' tv-room-end-mvp--named' : ''}`} data-mvp-card="">
       <div className="tv-room-end-mvp__head">
-        <RoomEndIcon name="military_tech" size={26} color="var(--purple)" />
+        <Icon name="military_tech" size={26} color="var(--purple)" />
         <div>
           <h3 className="tv-room-end-mvp__title">{T.mvpTitle}</h3>
           <p className="tv-room-end-mvp__amount">{mvpPrizeLine(facts.mvpPrizeAmount)}</p>
@@ -137,7 +136,7 @@ function MvpCard({ model }: { model: RoomEndModel }) {
         </div>
       ) : (
         <button type="button" className="tv-room-end-mvp__choose" data-open-mvp="" onClick={open}>
-          <RoomEndIcon name="person_search" size={20} />
+          <Icon name="person_search" size={20} />
           {T.chooseMvp}
         </button>
       )}

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { useStillShown } from '@/core/hooks/use_still_shown';
 import { appNavigator } from '@/core/navigation/navigator';
-import { usePageActive } from '@/core/navigation/navigator_view';
 import { haptics } from '@/core/platform/haptics';
+import { nameForType, scalePicture } from '@/core/platform/image_scale';
 import { useAdminActions, useAdminSelector, useAppActions, useAppSelector } from '@/core/store_binding';
 import { clock } from '@/core/utils/clock';
 import { showErrorSnack, showSuccessSnack } from '@/widgets/common/snacks';
@@ -16,7 +17,6 @@ import {
   type WizardState,
   wizardReducer,
 } from './room_end_state';
-import { scaledScreenshot } from './screenshot_image';
 
 /**
  * The confirm button takes the place of "next" on the last step: a double tap on "next" at step 3 would
@@ -25,17 +25,12 @@ import { scaledScreenshot } from './screenshot_image';
  */
 export const CONFIRM_SETTLE_MS = 450;
 
-/** True while the page is mounted and still in the stack (a popped page is drawn a moment longer). */
-function useStillShown(): () => boolean {
-  const mounted = useRef(false);
-  const active = usePageActive();
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return useCallback(() => mounted.current && active(), [active]);
+/** The box a picked result picture is scaled down to fit, in its own format, before the upload. */
+const SHOT_BOX = { width: 1920, height: 1080 } as const;
+
+/** The picture as it is sent: scaled down to fit when it is larger, else the picked file itself. */
+function scaledScreenshot(picked: File): Promise<File> {
+  return scalePicture(picked, { box: SHOT_BOX, name: (name, type) => nameForType(name, type, 'result') });
 }
 
 export interface Screenshot {

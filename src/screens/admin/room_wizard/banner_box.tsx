@@ -4,7 +4,6 @@ import { Spinner } from '@/widgets/common/spinner';
 import { ROOM_WIZARD_TEXT as T } from './room_wizard_logic';
 import type { BannerUpload } from './use_banner_upload';
 import { FieldLabel } from './wizard_fields';
-import { WizardIcon } from './wizard_glyphs';
 
 /**
  * The banner's box: the prompt, the running upload, or the picked picture. Its border turns gold while
@@ -35,7 +34,7 @@ export function BannerBox({ banner, hasAddress }: { banner: BannerUpload; hasAdd
   } else {
     contents = (
       <>
-        <WizardIcon name="cloud_upload" size={30} color="var(--purple)" />
+        <Icon name="cloud_upload" size={30} color="var(--purple)" />
         <span className="tv-room-wizard__banner-prompt">{T.uploadPrompt}</span>
         <span className="tv-room-wizard__banner-note">{T.uploadFormats}</span>
       </>

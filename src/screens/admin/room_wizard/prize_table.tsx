@@ -11,7 +11,6 @@ import {
   withPrizeRowRemoved,
 } from './room_wizard_logic';
 import { Field, FieldLabel, KindSwitch, Switch } from './wizard_fields';
-import { WizardIcon } from './wizard_glyphs';
 
 interface RowProps {
   position: number;
@@ -141,7 +140,7 @@ export function PrizeTable({
       <div className="tv-room-wizard__table-head">
         <h3 className="tv-room-wizard__table-title">{T.prizeTable}</h3>
         <button type="button" className="tv-room-wizard__add-rank" onClick={onAdd}>
-          <WizardIcon name="add" size={16} />
+          <Icon name="add" size={16} />
           {T.addRank}
         </button>
       </div>

@@ -1,9 +1,17 @@
 import { type ChangeEvent, type RefObject, useCallback, useEffect, useRef, useState } from 'react';
 import { haptics } from '@/core/platform/haptics';
+import { nameForType, scalePicture } from '@/core/platform/image_scale';
 import { useAdminActions } from '@/core/store_binding';
 import { showErrorSnack, showSuccessSnack } from '@/widgets/common/snacks';
-import { MAX_BANNER_BYTES, scaledBanner } from './banner_image';
 import { ROOM_WIZARD_TEXT as T } from './room_wizard_logic';
+
+/** The banner's frame: a larger picture is drawn again to fit it, in its own format. */
+const BANNER_BOX = { width: 1920, height: 1080 } as const;
+const MAX_BANNER_BYTES = 2_097_152;
+
+function scaledBanner(picked: File): Promise<File> {
+  return scalePicture(picked, { box: BANNER_BOX, name: (name, type) => nameForType(name, type, 'banner') });
+}
 
 export interface BannerUpload {
   /** The picture last picked, shown in the box; none before a pick or after a failed upload. */

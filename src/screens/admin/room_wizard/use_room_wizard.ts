@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useStillShown } from '@/core/hooks/use_still_shown';
 import { haptics } from '@/core/platform/haptics';
 import { routes } from '@/core/routes';
 import { useAdminActions, useAppActions } from '@/core/store_binding';
@@ -18,17 +19,6 @@ import {
   type WizardStep,
 } from './room_wizard_logic';
 import { createdLocalRoom, editedLocalRoom, roomDescription, roomValues } from './room_wizard_submit';
-
-export function useStillShown(): () => boolean {
-  const shown = useRef(false);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  return useCallback(() => shown.current, []);
-}
 
 /** The list with the room in place of the first one with its id, or at the end when none has it. */
 function withLocalRoom(rooms: readonly FakeRoom[], room: FakeRoom): readonly FakeRoom[] {

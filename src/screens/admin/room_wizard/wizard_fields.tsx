@@ -1,6 +1,6 @@
 import { type ReactNode, useId } from 'react';
+import { Icon } from '@/widgets/common/icons';
 import { counterText, type PrizeKind, ROOM_WIZARD_TEXT as T } from './room_wizard_logic';
-import { WizardIcon } from './wizard_glyphs';
 
 // The wizard's building blocks: labelled fields and areas, chip rows, switches and the two-part prize kind
 // switch. Every control writes straight into the form through its change handler.
@@ -46,7 +46,7 @@ export function Field({ label, value, hint, onChange, counter, icon, isNumber = 
         className={error ? 'tv-room-wizard__box tv-room-wizard__box--error' : 'tv-room-wizard__box'}
         data-field={label}
       >
-        {icon ? <WizardIcon name={icon} size={16} color="var(--purple)" /> : null}
+        {icon ? <Icon name={icon} size={16} color="var(--purple)" /> : null}
         <input
           id={id}
           className={

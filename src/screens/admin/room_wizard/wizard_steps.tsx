@@ -14,7 +14,6 @@ import {
 } from './room_wizard_logic';
 import type { BannerUpload } from './use_banner_upload';
 import { ChipRow, Field, TextArea, ToggleRow } from './wizard_fields';
-import { WizardIcon } from './wizard_glyphs';
 
 export interface StepProps {
   form: WizardForm;
@@ -64,7 +63,7 @@ function KillCard({ form, change }: StepProps) {
   return (
     <section className="tv-room-wizard__card tv-room-wizard__card--kill" data-kill-card="">
       <div className="tv-room-wizard__card-head">
-        <WizardIcon name="military_tech" size={24} color="var(--gold)" />
+        <Icon name="military_tech" size={24} color="var(--gold)" />
         <h3 className="tv-room-wizard__card-title">{T.killTitle}</h3>
       </div>
       <p className="tv-room-wizard__card-line">{T.killLine}</p>

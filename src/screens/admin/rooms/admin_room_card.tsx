@@ -4,6 +4,7 @@ import { cssColor, withOpacity } from '@/core/theme';
 import { formatNumber } from '@/core/utils/persian_numbers';
 import { matchTypeColor, roomStatusColor, roomStatusLabel } from '@/models/view_records';
 import { AppNetworkImage } from '@/widgets/common/app_network_image';
+import { Icon } from '@/widgets/common/icons';
 import { Spinner } from '@/widgets/common/spinner';
 import { StatusBadge } from '@/widgets/common/status_badge';
 import {
@@ -16,7 +17,6 @@ import {
   ADMIN_ROOMS_TEXT as T,
   WRITE_PILLS,
 } from './admin_rooms_logic';
-import { RoomIcon } from './room_glyphs';
 
 /** The start-time line, on the shared clock: "now" turns into "yesterday" without the card re-rendering. */
 function StartTimeText({ start }: { start: Date }) {
@@ -48,7 +48,7 @@ function ActionPill({
         if (!locked) onTap(pill);
       }}
     >
-      {busy ? <Spinner size={10} /> : <RoomIcon name={icon} size={10} />}
+      {busy ? <Spinner size={10} /> : <Icon name={icon} size={10} />}
       <span>{label}</span>
     </button>
   );
@@ -83,7 +83,7 @@ export const AdminRoomCard = memo(function AdminRoomCard({ room, busyPill, onPil
             </span>
           </div>
           <div className="tv-admin-room__organiser">
-            <RoomIcon name="edit_note" size={12} />
+            <Icon name="edit_note" size={12} />
             <span>{T.organiser}</span>
           </div>
           <div className="tv-admin-room__figures">
@@ -117,5 +117,5 @@ export const AdminRoomCard = memo(function AdminRoomCard({ room, busyPill, onPil
 });
 
 function Icon12({ name, gold = false }: { name: string; gold?: boolean }) {
-  return <RoomIcon name={name} size={12} color={gold ? 'var(--gold)' : undefined} />;
+  return <Icon name={name} size={12} color={gold ? 'var(--gold)' : undefined} />;
 }

@@ -12,16 +12,16 @@ import {
   sourceRooms,
   ADMIN_ROOMS_TEXT as T,
 } from './admin_rooms_logic';
-import { RoomIcon } from './room_glyphs';
 import { useRoomActions } from './use_room_actions';
 import './admin_rooms.css';
+import { Icon } from '@/widgets/common/icons';
 
 function RoomsHeader() {
   return (
     <div className="tv-admin-rooms__header">
       <h1 className="tv-admin-rooms__title">{T.title}</h1>
       <button type="button" className="tv-admin-rooms__new" onClick={() => void routes.admin.roomCreate()}>
-        <RoomIcon name="add" size={16} />
+        <Icon name="add" size={16} />
         <span>{T.newRoom}</span>
       </button>
     </div>

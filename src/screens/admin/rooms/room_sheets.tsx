@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { showDialog, showSheet } from '@/core/overlays/overlay_store';
 import { TextButton } from '@/widgets/common/buttons';
 import { DialogCard } from '@/widgets/common/dialog_card';
+import { Icon } from '@/widgets/common/icons';
 import type { AdminRoomRow } from './admin_rooms_logic';
 import {
   type CredentialFields,
@@ -9,7 +10,6 @@ import {
   deleteBodyText,
   ROOM_ACTIONS_TEXT as T,
 } from './room_actions_logic';
-import { RoomIcon } from './room_glyphs';
 
 export type CredentialsSheetKind = 'start' | 'credentials';
 
@@ -42,7 +42,7 @@ function SheetField({
 }) {
   return (
     <div className="tv-room-sheet__field">
-      <RoomIcon name={icon} size={16} color={color} />
+      <Icon name={icon} size={16} color={color} />
       <input
         aria-label={hint}
         name={name}
@@ -114,7 +114,7 @@ function CredentialsSheet({
         />
       </div>
       <button type="submit" className="tv-room-sheet__button">
-        <RoomIcon name={s.icon} size={18} />
+        <Icon name={s.icon} size={18} />
         <span>{s.button}</span>
       </button>
     </form>

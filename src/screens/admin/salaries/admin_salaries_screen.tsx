@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { useStillShown } from '@/core/hooks/use_still_shown';
 import { routes } from '@/core/routes';
 import { useAdminActions, useAdminSelector } from '@/core/store_binding';
 import { toPersian } from '@/core/utils/persian_numbers';
@@ -20,7 +21,6 @@ import {
   SALARIES_TEXT as T,
 } from './salaries_logic';
 import { type SalaryCardData, SalaryHistoryRow, SalaryPendingCard } from './salary_cards';
-import { useStillShown } from './use_still_shown';
 import './salaries.css';
 
 function liveCard(s: AdminSalaryModel): SalaryCardData {

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { usePageActive } from '@/core/navigation/navigator_view';
+import { useStillShown } from '@/core/hooks/use_still_shown';
 import { useAdminActions, useAdminSelector } from '@/core/store_binding';
 import { ErrorBlock } from '@/widgets/common/error_block';
 import { PageScaffold } from '@/widgets/common/page_scaffold';
@@ -19,19 +19,6 @@ import type { TabProps } from './tab_props';
 import { TeamTab } from './team_tab';
 import './settings.css';
 import './settings_cards.css';
-
-/** True while the page is mounted and still in the stack (a popped page is drawn a moment longer). */
-function useStillShown(): () => boolean {
-  const mounted = useRef(false);
-  const active = usePageActive();
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return useCallback(() => mounted.current && active(), [active]);
-}
 
 type Phase = 'loading' | 'ready' | 'failed';
 

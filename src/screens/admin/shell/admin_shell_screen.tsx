@@ -16,7 +16,6 @@ import {
   ADMIN_SHELL_TEXT as T,
   visibleSections,
 } from './admin_shell_logic';
-import { ShellIcon } from './local_glyphs';
 import { MorePanel, showMorePanel } from './more_panel';
 import './admin_shell.css';
 
@@ -56,7 +55,7 @@ function BottomBar({
         </button>
       ))}
       <button type="button" className="tv-admin-shell__item" data-more="" onClick={showMorePanel}>
-        <ShellIcon name="menu" size={22} />
+        <Icon name="menu" size={22} />
         <span>{T.more}</span>
       </button>
     </nav>

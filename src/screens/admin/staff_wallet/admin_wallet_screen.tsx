@@ -1,4 +1,5 @@
 import { memo, useState } from 'react';
+import { useStillShown } from '@/core/hooks/use_still_shown';
 import { routes } from '@/core/routes';
 import { useAdminActions, useAdminSelector } from '@/core/store_binding';
 import { formatNumber } from '@/core/utils/persian_numbers';
@@ -9,7 +10,6 @@ import { EmptyState } from '@/widgets/common/empty_state';
 import { Icon } from '@/widgets/common/icons';
 import { PageScaffold } from '@/widgets/common/page_scaffold';
 import { TabSwitcher } from '@/widgets/common/tab_switcher';
-import { useStillShown } from '../salaries/use_still_shown';
 import { STAFF_WALLET_TEXT as T } from './staff_wallet_logic';
 import { showWithdrawDialog } from './withdraw_dialog';
 import './staff_wallet.css';

@@ -1,17 +1,17 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { routes } from '@/core/routes';
 import { useAdminActions, useAdminSelector, useAppSelector } from '@/core/store_binding';
-import { TicketIcon } from '@/screens/tickets/ticket_icons';
 import { PageScaffold } from '@/widgets/common/page_scaffold';
 import { Spinner } from '@/widgets/common/spinner';
 import { filterAt, localRowsFor, SUPPORT_FILTERS, SUPPORT_TEXT as T } from './support_logic';
 import { LocalTicketCard, ServerTicketCard } from './ticket_cards';
 import './support.css';
+import { Icon } from '@/widgets/common/icons';
 
 function ErrorStrip({ message, onRetry }: { message: string; onRetry: () => void }) {
   return (
     <div className="tv-support__error" role="alert" data-tickets-error="">
-      <TicketIcon name="error" size={18} color="var(--red)" />
+      <Icon name="error" size={18} color="var(--red)" />
       <p className="tv-support__error-text">{message}</p>
       <button type="button" className="tv-support__retry" onClick={onRetry}>
         {T.retry}

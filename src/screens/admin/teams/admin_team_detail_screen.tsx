@@ -1,4 +1,5 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { useStillShown } from '@/core/hooks/use_still_shown';
 import { haptics } from '@/core/platform/haptics';
 import { routes } from '@/core/routes';
 import { useAdminActions } from '@/core/store_binding';
@@ -20,8 +21,6 @@ import {
 } from './admin_teams_logic';
 import { TeamChatBox } from './team_chat_box';
 import { confirmDissolve } from './team_dissolve_dialog';
-import { TeamGlyphIcon } from './team_glyphs';
-import { useStillShown } from './use_still_shown';
 import './admin_teams.css';
 
 function TeamCard({ team }: { team: AdminTeamItemModel }) {
@@ -146,7 +145,7 @@ export function AdminTeamDetailScreen({ team }: { team: AdminTeamItemModel }) {
           )}
           <div className="tv-team-detail__chat-head">
             <span className="tv-team-detail__chat-title">
-              <TeamGlyphIcon name="forum" size={18} />
+              <Icon name="forum" size={18} />
               <h3 className="tv-team-detail__heading tv-team-detail__heading--chat">
                 {chatHeading(messages.length)}
               </h3>

@@ -11,7 +11,6 @@ import { PageScaffold } from '@/widgets/common/page_scaffold';
 import { Spinner } from '@/widgets/common/spinner';
 import { AdminTeamDetailScreen } from './admin_team_detail_screen';
 import { ADMIN_TEAMS_TEXT as T, teamRowSubline, teamsBody, uniqueKeys } from './admin_teams_logic';
-import { TeamGlyphIcon } from './team_glyphs';
 import { TeamSearchField } from './team_search_field';
 import './admin_teams.css';
 
@@ -33,7 +32,7 @@ const TeamRow = memo(function TeamRow({
           <span className="tv-admin-teams__subline">{teamRowSubline(team)}</span>
         </span>
         <span className="tv-admin-teams__chevron">
-          <TeamGlyphIcon name="chevron_left" size={20} />
+          <Icon name="chevron_left" size={20} />
         </span>
       </button>
     </li>

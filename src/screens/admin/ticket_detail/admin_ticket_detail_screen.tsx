@@ -1,8 +1,8 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { useStillShown } from '@/core/hooks/use_still_shown';
 import { routes } from '@/core/routes';
 import { useAdminActions, useAdminSelector, useAppSelector } from '@/core/store_binding';
 import { useTicketAttachment } from '@/screens/tickets/attachment/use_attachment';
-import { TicketIcon } from '@/screens/tickets/ticket_icons';
 import { PageScaffold } from '@/widgets/common/page_scaffold';
 import { showErrorSnack, showSuccessSnack } from '@/widgets/common/snacks';
 import { Spinner } from '@/widgets/common/spinner';
@@ -21,9 +21,9 @@ import {
   shownMessages,
   STAFF_TICKET_TEXT as T,
 } from './ticket_detail_logic';
-import { useStillShown } from './use_still_shown';
 import { UserCard } from './user_card';
 import './admin_ticket_detail.css';
+import { Icon } from '@/widgets/common/icons';
 
 type Busy = 'reply' | 'close' | 'priority';
 
@@ -36,7 +36,7 @@ function Header({ title, subtitle, loading }: { title: string; subtitle: string;
         aria-label={T.back}
         onClick={() => routes.pop()}
       >
-        <TicketIcon name="arrow_forward" size={20} />
+        <Icon name="arrow_forward" size={20} />
       </button>
       <div className="tv-staff-ticket__heading">
         <h1 className="tv-staff-ticket__title">

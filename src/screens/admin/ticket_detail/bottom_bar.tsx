@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import { TicketIcon } from '@/screens/tickets/ticket_icons';
+import { Icon } from '@/widgets/common/icons';
 import { Spinner } from '@/widgets/common/spinner';
 import { STAFF_TICKET_TEXT as T } from './ticket_detail_logic';
 
@@ -7,7 +7,7 @@ export function ClosedBar() {
   return (
     <div className="tv-staff-ticket__bar tv-staff-ticket__bar--closed" data-closed-bar="">
       <span className="tv-staff-ticket__lock">
-        <TicketIcon name="lock" size={18} />
+        <Icon name="lock" size={18} />
       </span>
       <p>{T.closed}</p>
     </div>
@@ -47,7 +47,7 @@ export function ReplyBar(p: ReplyBarProps) {
             aria-label={T.removeAttachment}
             onClick={p.onRemove}
           >
-            <TicketIcon name="close" size={18} />
+            <Icon name="close" size={18} />
           </button>
         </div>
       ) : null}
@@ -63,7 +63,7 @@ export function ReplyBar(p: ReplyBarProps) {
           aria-haspopup="dialog"
           onClick={p.onPick}
         >
-          <TicketIcon name="attach_file" size={20} />
+          <Icon name="attach_file" size={20} />
         </button>
         <label className="tv-staff-ticket__sr" htmlFor={inputId}>
           {T.replyHint}
@@ -89,7 +89,7 @@ export function ReplyBar(p: ReplyBarProps) {
           data-send=""
           onClick={p.onSend}
         >
-          {p.sending ? <Spinner size={18} /> : <TicketIcon name="send" size={20} />}
+          {p.sending ? <Spinner size={18} /> : <Icon name="send" size={20} />}
         </button>
       </div>
       <div className="tv-staff-ticket__actions">

@@ -1,7 +1,7 @@
 import { memo, useState } from 'react';
 import { showFullImage } from '@/screens/ticket_detail/image_viewer';
 import { cleanUrl } from '@/screens/ticket_detail/ticket_detail_logic';
-import { TicketIcon } from '@/screens/tickets/ticket_icons';
+import { Icon } from '@/widgets/common/icons';
 import { type ShownMessage, STAFF_TICKET_TEXT as T } from './ticket_detail_logic';
 
 /** A server message's picture; a tap shows it whole, and one that cannot load says so in its place. */
@@ -25,7 +25,7 @@ function AttachmentPicture({ stored }: { stored: string }) {
     >
       <img src={src} alt="" draggable={false} onError={() => setFailedSrc(src)} />
       <span className="tv-staff-bubble__zoom">
-        <TicketIcon name="zoom_in" size={13} />
+        <Icon name="zoom_in" size={13} />
         <span>{T.zoom}</span>
       </span>
     </button>

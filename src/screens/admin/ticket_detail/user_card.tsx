@@ -1,7 +1,7 @@
 import type { AdminTicketModel } from '@/models';
 import { DEFAULT_TICKET_AVATAR, ticketAvatarAsset } from '@/screens/admin/support/support_logic';
-import { TicketIcon } from '@/screens/tickets/ticket_icons';
 import { FallbackImage } from '@/widgets/common/app_network_image';
+import { Icon } from '@/widgets/common/icons';
 import { STAFF_TICKET_TEXT as T, userPhoneOf } from './ticket_detail_logic';
 
 /** Who wrote the ticket, from the server's copy; without one, the placeholder name and no phone. */
@@ -24,7 +24,7 @@ export function UserCard({ server, onRefresh }: { server: AdminTicketModel | nul
       </div>
       {/* The flag tile only marks the card; it does nothing when tapped. */}
       <span className="tv-staff-ticket__tile" style={{ color: 'var(--cyan)' }} aria-hidden="true">
-        <TicketIcon name="flag" size={14} />
+        <Icon name="flag" size={14} />
       </span>
       <button
         type="button"
@@ -34,7 +34,7 @@ export function UserCard({ server, onRefresh }: { server: AdminTicketModel | nul
         data-refresh=""
         onClick={onRefresh}
       >
-        <TicketIcon name="refresh" size={14} />
+        <Icon name="refresh" size={14} />
       </button>
     </div>
   );

@@ -1,6 +1,5 @@
 import { Icon } from '@/widgets/common/icons';
 import { BALANCE_TEXT } from './adjust_logic';
-import { DetailIcon } from './detail_glyphs';
 import { InputField } from './detail_parts';
 
 export interface BalanceForm {
@@ -28,7 +27,7 @@ export function BalanceCard({
   return (
     <section className={`tv-user-detail__balance tv-user-detail__balance--${kind}`} data-card={kind}>
       <h2 className="tv-user-detail__balance-title">
-        {increase ? <Icon name="add_circle" size={20} /> : <DetailIcon name="remove_circle" size={20} />}
+        {increase ? <Icon name="add_circle" size={20} /> : <Icon name="remove_circle_outline" size={20} />}
         <span>{t.title}</span>
       </h2>
       <div className="tv-user-detail__targets" role="group" aria-label={t.title}>

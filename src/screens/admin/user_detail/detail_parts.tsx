@@ -1,7 +1,6 @@
 import type { AdminUserListItem } from '@/models';
 import { UserAvatar } from '@/screens/admin/users/user_avatar';
 import { Icon } from '@/widgets/common/icons';
-import { DetailIcon } from './detail_glyphs';
 import { blockNotice, headerStatusColour, USER_DETAIL_TEXT as T } from './user_detail_logic';
 
 /** The page's dark one-line input, labelled by its hint. */
@@ -69,7 +68,7 @@ export function BlockNoticeBox({ user }: { user: AdminUserListItem | null }) {
   return (
     <div className="tv-user-detail__notice" data-notice="block">
       <div className="tv-user-detail__notice-title">
-        <DetailIcon name="lock" size={18} />
+        <Icon name="lock_outline" size={18} />
         <span>{n.title}</span>
       </div>
       <div>

@@ -1,6 +1,6 @@
 import { formatNumber, toPersian } from '@/core/utils/persian_numbers';
 import type { AdminUserMatchItem, AdminUserTransactionItem } from '@/models';
-import type { DetailGlyph } from './detail_glyphs';
+import type { IconName } from '@/widgets/common/icons';
 
 export const HISTORY_TEXT = {
   matchesLoading: 'در حال دریافت مسابقات کاربر...',
@@ -33,7 +33,7 @@ const SECONDARY = '#C7CEDB';
 export interface OutcomeLook {
   color: string;
   fill: string;
-  icon: DetailGlyph | 'block' | 'close';
+  icon: IconName | 'block' | 'close';
 }
 
 const tint = (c: string, pct: number) => `color-mix(in srgb, ${c} ${pct}%, transparent)`;

@@ -3,7 +3,6 @@ import { useAdminActions, useAdminSelector } from '@/core/store_binding';
 import type { AdminPaginationMeta, AdminUserMatchItem, AdminUserTransactionItem } from '@/models';
 import { Icon } from '@/widgets/common/icons';
 import { Spinner } from '@/widgets/common/spinner';
-import { DetailIcon } from './detail_glyphs';
 import { matchBorder, outcomeLook, HISTORY_TEXT as T, tabBody, txLook } from './history_logic';
 import { showImageModal } from './image_modal';
 import { showMatchDetailPopup } from './match_popup';
@@ -27,7 +26,7 @@ function PaginationBar({
         disabled={!p.prevActive}
         onClick={() => onPage(meta.currentPage - 1)}
       >
-        <DetailIcon name="chevron_right" size={18} />
+        <Icon name="chevron_right" size={18} />
         {T.prev}
       </button>
       <span className="tv-user-detail__page-text">{p.text}</span>
@@ -38,7 +37,7 @@ function PaginationBar({
         onClick={() => onPage(meta.currentPage + 1)}
       >
         {T.next}
-        <DetailIcon name="chevron_left" size={18} />
+        <Icon name="chevron_left" size={18} />
       </button>
     </nav>
   );
@@ -59,7 +58,7 @@ function TabFrame({
   loading: boolean;
   error: string | null;
   loadingText: string;
-  emptyIcon: 'sports_esports' | 'receipt_long';
+  emptyIcon: 'sports_esports_outline' | 'receipt_long_outline';
   emptyText: string;
   meta: AdminPaginationMeta;
   onPage: (page: number) => void;
@@ -86,7 +85,7 @@ function TabFrame({
   if (body === 'empty')
     return (
       <div className="tv-user-detail__tab-empty" data-tab-state="empty">
-        <DetailIcon name={emptyIcon} size={32} />
+        <Icon name={emptyIcon} size={32} />
         <span>{emptyText}</span>
       </div>
     );
@@ -135,11 +134,11 @@ const MatchCard = memo(function MatchCard({
           {look.icon === 'block' || look.icon === 'close' ? (
             <Icon name={look.icon} size={14} />
           ) : (
-            <DetailIcon name={look.icon} size={14} />
+            <Icon name={`${look.icon}_outline`} size={14} />
           )}
           {match.outcomeLabel}
         </span>
-        <DetailIcon name="chevron_left" size={18} />
+        <Icon name="chevron_left" size={18} />
       </button>
     </li>
   );
@@ -159,7 +158,7 @@ export function MatchesTab({ userId }: { userId: string }) {
         loading={loading || (rows.length === 0 && detailLoading)}
         error={error}
         loadingText={T.matchesLoading}
-        emptyIcon="sports_esports"
+        emptyIcon="sports_esports_outline"
         emptyText={T.matchesEmpty}
         meta={meta}
         onPage={(page) => void admin.fetchAdminUserMatches(userId, page)}
@@ -207,7 +206,7 @@ const TxCard = memo(function TxCard({ tx }: { tx: AdminUserTransactionItem }) {
           className="tv-user-detail__receipt"
           onClick={() => showImageModal(T.receiptTitle, tx.receiptUrl ?? '')}
         >
-          <DetailIcon name="receipt_long" size={16} />
+          <Icon name="receipt_long_outline" size={16} />
           {T.receipt}
         </button>
       ) : null}
@@ -229,7 +228,7 @@ export function TransactionsTab({ userId }: { userId: string }) {
         loading={loading || (rows.length === 0 && detailLoading)}
         error={error}
         loadingText={T.txLoading}
-        emptyIcon="receipt_long"
+        emptyIcon="receipt_long_outline"
         emptyText={T.txEmpty}
         meta={meta}
         onPage={(page) => void admin.fetchAdminUserTransactions(userId, page)}

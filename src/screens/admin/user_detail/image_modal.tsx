@@ -2,7 +2,6 @@ import { useRef, useState } from 'react';
 import { showDialog } from '@/core/overlays/overlay_store';
 import { AppNetworkImage } from '@/widgets/common/app_network_image';
 import { Icon } from '@/widgets/common/icons';
-import { DetailIcon } from './detail_glyphs';
 import { HISTORY_TEXT } from './history_logic';
 
 const MAX_ZOOM = 4;
@@ -62,7 +61,7 @@ export function showImageModal(title: string, url: string): void {
     (close) => (
       <div className="tv-user-detail__image-card" data-dialog="image">
         <div className="tv-user-detail__popup-head">
-          <DetailIcon name="image" size={20} color="var(--gold)" />
+          <Icon name="image_outline" size={20} color="var(--gold)" />
           <span className="tv-user-detail__popup-title">{title}</span>
           <button
             type="button"

@@ -6,7 +6,6 @@ import { Icon } from '@/widgets/common/icons';
 import { showNoticeSnack, showSuccessSnack } from '@/widgets/common/snacks';
 import { BLOCK_TEXT } from './adjust_logic';
 import { BalanceCard } from './balance_card';
-import { DetailIcon } from './detail_glyphs';
 import type { useDetailActions } from './use_detail_actions';
 import { type DbRow, databaseRows, showsCopy, USER_DETAIL_TEXT as T, winRateText } from './user_detail_logic';
 
@@ -54,7 +53,7 @@ function DbRowItem({ row }: { row: DbRow }) {
               });
             }}
           >
-            <DetailIcon name="content_copy" size={14} />
+            <Icon name="content_copy_outline" size={14} />
           </button>
         ) : null}
       </span>
@@ -115,7 +114,7 @@ export function InfoTab({
       {user ? (
         <section className="tv-user-detail__db">
           <h2 className="tv-user-detail__db-title">
-            <DetailIcon name="badge" size={20} />
+            <Icon name="badge_outline" size={20} />
             <span>{T.dbTitle}</span>
           </h2>
           <hr className="tv-user-detail__divider" />
@@ -140,7 +139,7 @@ export function InfoTab({
       />
       {card !== '' ? (
         <div className="tv-user-detail__bank">
-          <DetailIcon name="credit_card" size={20} color="var(--gold)" />
+          <Icon name="credit_card_outline" size={20} color="var(--gold)" />
           <span className="tv-user-detail__gold">{T.bankCard}</span>
           <button
             type="button"
@@ -151,7 +150,7 @@ export function InfoTab({
             <span className="tv-admin-fig tv-user-detail__ltr" dir="ltr">
               {card}
             </span>
-            <DetailIcon name="content_copy" size={14} />
+            <Icon name="content_copy_outline" size={14} />
           </button>
         </div>
       ) : null}
@@ -162,7 +161,7 @@ export function InfoTab({
         aria-busy={busy || actions.running === 'block' || undefined}
         onClick={() => void actions.toggleBlock(blocked)}
       >
-        {blocked ? <DetailIcon name="lock_open" size={20} /> : <Icon name="block" size={20} />}
+        {blocked ? <Icon name="lock_open_outline" size={20} /> : <Icon name="block" size={20} />}
         <span>{blocked ? BLOCK_TEXT.unblock : BLOCK_TEXT.block}</span>
       </button>
     </div>

@@ -5,7 +5,6 @@ import type { AdminState } from '@/services/admin_state';
 import { AppNetworkImage } from '@/widgets/common/app_network_image';
 import { Icon } from '@/widgets/common/icons';
 import { Spinner } from '@/widgets/common/spinner';
-import { DetailIcon } from './detail_glyphs';
 import { matchDetailRows, HISTORY_TEXT as T } from './history_logic';
 import { showImageModal } from './image_modal';
 
@@ -39,7 +38,7 @@ function MatchPopup({
   return (
     <div className="tv-user-detail__popup" data-dialog="match">
       <div className="tv-user-detail__popup-head">
-        <DetailIcon name="sports_esports" size={20} color="var(--gold)" />
+        <Icon name="sports_esports_outline" size={20} color="var(--gold)" />
         <span className="tv-user-detail__popup-title">{m.roomName}</span>
         <button type="button" className="tv-user-detail__close" aria-label={T.close} onClick={onClose}>
           <Icon name="close" size={18} />
@@ -71,7 +70,7 @@ function MatchPopup({
               >
                 <AppNetworkImage url={shot} height={170} />
                 <span className="tv-user-detail__zoom-badge">
-                  <DetailIcon name="zoom_in" size={14} />
+                  <Icon name="zoom_in" size={14} />
                   {T.zoom}
                 </span>
               </button>

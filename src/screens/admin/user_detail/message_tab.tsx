@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
 import { useAdminActions } from '@/core/store_binding';
 import { GoldButton } from '@/widgets/common/buttons';
+import { Icon } from '@/widgets/common/icons';
 import { showErrorSnack, showSuccessSnack } from '@/widgets/common/snacks';
-import { DetailIcon } from './detail_glyphs';
 import { InputField } from './detail_parts';
 import {
   canMessageOnePlayer,
@@ -60,7 +60,7 @@ export function MessageTab({
   return (
     <div className="tv-user-detail__message" data-tab="message">
       <div className="tv-user-detail__msg-note">
-        <DetailIcon name="info" size={18} color="var(--cyan)" />
+        <Icon name="info_outline" size={18} color="var(--cyan)" />
         <span>{T.note}</span>
       </div>
       <InputField
@@ -96,7 +96,7 @@ export function MessageTab({
       />
       <GoldButton
         label={T.send}
-        icon={<DetailIcon name="send" size={18} />}
+        icon={<Icon name="send_outline" size={18} />}
         busy={busy}
         onClick={() => void send()}
       />
