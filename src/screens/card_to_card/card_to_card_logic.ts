@@ -1,10 +1,10 @@
-import { ApiException } from '@/core/network/api_exception';
 import { type FittedSize, fitInside } from '@/core/platform/image_scale';
 import {
   DEFAULT_CARD_HOLDER,
   PLACEHOLDER_CARD_NUMBER,
   type SystemStatusModel,
 } from '@/models/system_status_model';
+import { failureTextWithPrefix } from '@/services/support';
 
 export const CARD_TO_CARD_TEXT = {
   title: 'انتقال کارتبهکارت',
@@ -135,13 +135,9 @@ export function uploadName(name: string, kind: ImageKind): string {
   return `${dot <= 0 ? base : base.slice(0, dot)}.${EXTENSIONS[kind][0]}`;
 }
 
-export function failureText(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  return String(error);
-}
+export { describeFailure as failureText } from '@/services/support';
 
 /** The alert after a refused or failed submission. */
 export function submitFailureMessage(error: unknown): string {
-  if (error instanceof ApiException) return error.message;
-  return `${CARD_TO_CARD_TEXT.submitFailedPrefix}${failureText(error)}`;
+  return failureTextWithPrefix(error, CARD_TO_CARD_TEXT.submitFailedPrefix);
 }

@@ -15,6 +15,14 @@ export function failureText(error: unknown, fixedText: string): string {
 }
 
 /**
+ * What a staff screen shows for a refused write: the store area's error text when it holds one, else the
+ * screen's own fixed text.
+ */
+export function areaErrorOr(areaError: string | null | undefined, fixedText: string): string {
+  return areaError && areaError.trim() !== '' ? areaError : fixedText;
+}
+
+/**
  * An `ApiException`'s message, else the caller's prefix followed by the failure's own text (the staff
  * areas word their failures this way: "خطا در لغو مسابقه: " and the error).
  */

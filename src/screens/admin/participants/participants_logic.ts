@@ -1,5 +1,6 @@
 import { toPersian } from '@/core/utils/persian_numbers';
 import type { RoomModel } from '@/models';
+import { areaErrorOr } from '@/services/support';
 import { isNetworkAddress } from '@/widgets/common/asset_url';
 
 export const PARTICIPANTS_TEXT = {
@@ -166,5 +167,5 @@ export function bodyState(p: {
 
 /** The red snack of a refused write: the store's message, else the fixed text. */
 export function failureText(error: string | null | undefined): string {
-  return error && error.trim() !== '' ? error : PARTICIPANTS_TEXT.failed;
+  return areaErrorOr(error, PARTICIPANTS_TEXT.failed);
 }

@@ -43,6 +43,4 @@ export function trimmedCredentials(f: CredentialFields): CredentialFields {
 }
 
 /** The store's reason for a refusal when it kept one, else the action's own text. */
-export function failureText(storeError: string | null | undefined, fallback: string): string {
-  return storeError && storeError.trim() !== '' ? storeError : fallback;
-}
+export { areaErrorOr as failureText } from '@/services/support';

@@ -1,6 +1,7 @@
 import { ApiException } from '@/core/network/api_exception';
 import { toPersian } from '@/core/utils/persian_numbers';
 import type { AdminTeamItemModel, AdminTeamMemberModel } from '@/models';
+import { areaErrorOr } from '@/services/support';
 
 export const ADMIN_TEAMS_TEXT = {
   title: 'مدیریت تیمها',
@@ -114,7 +115,7 @@ export function chatFailureText(error: unknown): string {
 
 /** The red line after a refused dissolve: the store's reason, else the screen's own text. */
 export function dissolveFailureText(storeError: string | null | undefined): string {
-  return storeError && storeError.trim() !== '' ? storeError : T.dissolveFailed;
+  return areaErrorOr(storeError, T.dissolveFailed);
 }
 
 /** Keys for rows by their ids, kept apart when the server repeats or leaves out an id. */

@@ -126,6 +126,4 @@ export function replyMessage(input: string, hasPicture: boolean): string | null 
 }
 
 /** The red text of a refused write: the store's reason when it kept one, else the operation's own. */
-export function failureText(storeError: string | null, fallback: string): string {
-  return storeError !== null && storeError.trim() !== '' ? storeError : fallback;
-}
+export { areaErrorOr as failureText } from '@/services/support';
