@@ -103,7 +103,7 @@ test('a card-to-card deposit is approved and credited once; another is rejected 
 
   await card(approved).locator('.tv-finance-receipt').click();
   await expect(page.locator('[data-receipt-viewer]')).toBeVisible();
-  const stage = page.locator('.tv-finance-viewer__stage');
+  const stage = page.locator('[data-receipt-viewer] [data-zoom]');
   await stage.dblclick();
   await expect(stage).toHaveAttribute('data-zoom', '2.00');
   await shot(page, 'finance_receipt_viewer');

@@ -138,10 +138,10 @@ test('support answers a player with a picture, raises it to urgent and closes it
 
   // The picture whole, then closed again.
   await staffBubble.locator('[data-attachment-image="shown"]').click();
-  await expect(page.locator('[data-image-viewer]')).toBeVisible();
+  await expect(page.locator('[data-zoom-viewer]')).toBeVisible();
   await shot(page, 'admin-ticket-viewer');
-  await page.locator('[data-image-viewer]').getByRole('button', { name: 'بستن' }).click();
-  await expect(page.locator('[data-image-viewer]')).toHaveCount(0);
+  await page.locator('[data-zoom-viewer]').getByRole('button', { name: 'بستن' }).click();
+  await expect(page.locator('[data-zoom-viewer]')).toHaveCount(0);
 
   await topPage(page).getByRole('button', { name: 'تغییر اولویت' }).click();
   const sheet = page.locator('[data-priority-sheet]');

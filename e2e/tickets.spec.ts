@@ -158,14 +158,14 @@ test('a new ticket: the checks first, then with a picture, first in the list, op
 
   // The picture at full size; back closes the viewer before the page.
   await topPage(page).locator('[data-attachment-image]').click();
-  const viewer = page.locator('[data-image-viewer]');
+  const viewer = page.locator('[data-zoom-viewer]');
   await expect(viewer.locator('img')).toBeVisible();
   await expect
     .poll(() => viewer.locator('img').evaluate((img) => Math.round(img.getBoundingClientRect().width)))
     .toBe(366);
   await shot(page, 'ticket-image-viewer');
   // The wheel zooms, up to four times and no further.
-  const stage = viewer.locator('.tv-viewer__stage');
+  const stage = viewer.locator('[data-zoom]');
   await stage.hover();
   await page.mouse.wheel(0, -3000);
   await expect(stage).toHaveAttribute('data-zoom', '4.00');

@@ -1,10 +1,10 @@
-import { memo, type PointerEvent, useRef, useState, type WheelEvent } from 'react';
+import { memo, useState } from 'react';
 import { ApiConfig } from '@/core/network/api_config';
-import { showDialog } from '@/core/overlays/overlay_store';
 import { haptics } from '@/core/platform/haptics';
 import type { FakeRoom } from '@/models/view_records';
 import { Spinner } from '@/widgets/common/spinner';
 import { VisualMediaSlot } from '@/widgets/common/visual_media_slot';
+import { showPictureViewer } from '@/widgets/common/zoom_viewer';
 import {
   ROOM_DETAILS_FALLBACK_IMAGE,
   ROOM_DETAILS_RESULT_SLOT,
@@ -13,8 +13,6 @@ import {
 } from './room_details_logic';
 import './room_tabs.css';
 import { Icon } from '@/widgets/common/icons';
-
-const MAX_ZOOM = 4;
 
 function ResultPlaceholder() {
   return (
@@ -32,89 +30,15 @@ function ResultPlaceholder() {
 
 type LoadState = 'loading' | 'shown' | 'failed';
 
-/** The picture in a pan-and-zoom view: two fingers (or the wheel) zoom up to four times, one finger pans. */
-function ZoomView({ src }: { src: string }) {
-  const [state, setState] = useState<LoadState>('loading');
-  const [view, setView] = useState({ scale: 1, x: 0, y: 0 });
-  const pointers = useRef(new Map<number, { x: number; y: number }>());
-  const pinch = useRef<{ distance: number; scale: number } | null>(null);
-
-  const clampScale = (s: number) => Math.min(MAX_ZOOM, Math.max(1, s));
-  const distance = () => {
-    const [a, b] = [...pointers.current.values()];
-    return a && b ? Math.hypot(a.x - b.x, a.y - b.y) : 0;
-  };
-
-  const onDown = (e: PointerEvent<HTMLDivElement>) => {
-    e.currentTarget.setPointerCapture?.(e.pointerId);
-    pointers.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
-    if (pointers.current.size === 2) pinch.current = { distance: distance(), scale: view.scale };
-  };
-  const onMove = (e: PointerEvent<HTMLDivElement>) => {
-    const last = pointers.current.get(e.pointerId);
-    if (!last) return;
-    pointers.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
-    if (pinch.current && pointers.current.size === 2 && pinch.current.distance > 0) {
-      const scale = clampScale((pinch.current.scale * distance()) / pinch.current.distance);
-      setView((v) => (scale === 1 ? { scale, x: 0, y: 0 } : { ...v, scale }));
-    } else if (pointers.current.size === 1) {
-      setView((v) => (v.scale > 1 ? { ...v, x: v.x + e.clientX - last.x, y: v.y + e.clientY - last.y } : v));
-    }
-  };
-  const onUp = (e: PointerEvent<HTMLDivElement>) => {
-    pointers.current.delete(e.pointerId);
-    if (pointers.current.size < 2) pinch.current = null;
-  };
-  const onWheel = (e: WheelEvent<HTMLDivElement>) => {
-    const scale = clampScale(view.scale * (e.deltaY < 0 ? 1.15 : 1 / 1.15));
-    setView((v) => (scale === 1 ? { scale, x: 0, y: 0 } : { ...v, scale }));
-  };
-
-  return (
-    <div
-      className="tv-rd-viewer"
-      onPointerDown={onDown}
-      onPointerMove={onMove}
-      onPointerUp={onUp}
-      onPointerCancel={onUp}
-      onWheel={onWheel}
-    >
-      {state === 'loading' ? (
-        <div className="tv-rd-viewer__loading">
-          <Spinner size={28} />
-        </div>
-      ) : null}
-      {state === 'failed' ? <div className="tv-rd-viewer__failed">{T.imageFailed}</div> : null}
-      {state !== 'failed' ? (
-        <img
-          src={src}
-          alt={T.resultTitle}
-          draggable={false}
-          onLoad={() => setState('shown')}
-          onError={() => setState('failed')}
-          style={{
-            display: state === 'shown' ? 'block' : 'none',
-            transform: `translate(${view.x}px, ${view.y}px) scale(${view.scale})`,
-          }}
-        />
-      ) : null}
-    </div>
-  );
-}
-
 function showFullScreenImage(src: string): void {
   haptics.lightImpact();
-  void showDialog<void>(
-    (close) => (
-      <div className="tv-rd-viewer-frame" style={{ position: 'relative', height: '100%' }}>
-        <ZoomView src={src} />
-        <button type="button" className="tv-rd-viewer__close" aria-label={T.close} onClick={() => close()}>
-          <Icon name="close" size={22} />
-        </button>
-      </div>
-    ),
-    { label: T.resultTitle },
-  );
+  showPictureViewer({
+    src,
+    label: T.resultTitle,
+    closeLabel: T.close,
+    failedText: T.imageFailed,
+    alt: T.resultTitle,
+  });
 }
 
 function ResultShot({ src }: { src: string }) {

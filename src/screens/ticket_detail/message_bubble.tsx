@@ -3,7 +3,7 @@ import type { FakeTicketMessage } from '@/services/app_state';
 import { AppNetworkImage } from '@/widgets/common/app_network_image';
 import { assetUrl } from '@/widgets/common/asset_url';
 import { Icon } from '@/widgets/common/icons';
-import { showFullImage } from './image_viewer';
+import { showPictureViewer } from '@/widgets/common/zoom_viewer';
 import { cleanUrl, STAFF_AVATAR, senderSide, TICKET_DETAIL_TEXT as T } from './ticket_detail_logic';
 
 /** A picture under a message's text; a tap shows it whole. One that cannot load says so and stays tappable. */
@@ -16,7 +16,9 @@ function AttachmentImage({ stored }: { stored: string }) {
       type="button"
       className={failed ? 'tv-bubble__image tv-bubble__image--broken' : 'tv-bubble__image'}
       data-attachment-image={failed ? 'broken' : 'shown'}
-      onClick={() => showFullImage(stored)}
+      onClick={() =>
+        showPictureViewer({ src, label: T.zoom, closeLabel: T.close, failedText: T.viewerBroken })
+      }
     >
       {failed ? (
         <span className="tv-bubble__broken">{T.attachmentBroken}</span>

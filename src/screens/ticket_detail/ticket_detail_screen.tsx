@@ -2,16 +2,17 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { useStillShown } from '@/core/hooks/use_still_shown';
 import { routes } from '@/core/routes';
 import { useAppActions, useAppSelector } from '@/core/store_binding';
+import { ATTACHMENT_TEXT } from '@/screens/tickets/attachment/attachment_logic';
 import { useTicketAttachment } from '@/screens/tickets/attachment/use_attachment';
 import { TicketStatusPill } from '@/screens/tickets/ticket_row';
 import type { FakeTicket } from '@/services/app_state';
 import { GoldButton } from '@/widgets/common/buttons';
 import { PageScaffold } from '@/widgets/common/page_scaffold';
+import { ReplyBar } from '@/widgets/common/reply_bar';
 import { showErrorSnack, showSuccessSnack } from '@/widgets/common/snacks';
 import { Spinner } from '@/widgets/common/spinner';
 import { SurfaceCard } from '@/widgets/common/surface_card';
 import { TicketMessageItem } from './message_bubble';
-import { ClosedNotice, ReplyBar } from './reply_bar';
 import {
   currentIsFor,
   isClosedStatus,
@@ -62,6 +63,17 @@ function Header({ ticket }: { ticket: FakeTicket }) {
       </button>
       <h1 className="tv-ticket-chat__subject">{ticket.subject}</h1>
       <TicketStatusPill status={ticket.status} color={ticket.statusColor} tint={0.12} edge={null} />
+    </div>
+  );
+}
+
+function ClosedNotice() {
+  return (
+    <div className="tv-ticket-chat__closed" data-closed-notice="">
+      <span className="tv-ticket-chat__closed-icon">
+        <Icon name="lock" size={20} />
+      </span>
+      <p>{T.closed}</p>
     </div>
   );
 }
@@ -158,12 +170,16 @@ export function TicketDetailScreen({ ticketId }: { ticketId: string }) {
           <ReplyBar
             text={text}
             onText={setText}
-            file={attachment.file}
-            previewUrl={attachment.previewUrl}
+            picture={
+              attachment.file !== null
+                ? { name: attachment.file.name, previewUrl: attachment.previewUrl }
+                : null
+            }
             sending={sending}
             onPick={() => attachment.pick(T.sheetTitle)}
             onRemove={attachment.clear}
             onSend={() => void send()}
+            texts={{ hint: T.replyHint, send: T.send, attach: T.sheetTitle, remove: ATTACHMENT_TEXT.remove }}
           />
         )
       }

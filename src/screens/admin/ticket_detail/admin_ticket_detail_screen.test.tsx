@@ -36,7 +36,7 @@ const localCopy = (status = 'باز') =>
   });
 
 const body = () => document.querySelector('[data-screen="AdminTicketDetailScreen"]') as HTMLElement | null;
-const input = () => document.querySelector('.tv-staff-ticket__input') as HTMLInputElement;
+const input = () => document.querySelector('.tv-reply-bar__input') as HTMLInputElement;
 const snack = () => document.querySelector('.tv-snack') as HTMLElement | null;
 const action = (name: string) => document.querySelector(`[data-action="${name}"]`) as HTMLElement;
 

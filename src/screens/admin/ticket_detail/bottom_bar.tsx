@@ -1,5 +1,5 @@
-import { useId } from 'react';
 import { Icon } from '@/widgets/common/icons';
+import { ReplyBar as KitReplyBar } from '@/widgets/common/reply_bar';
 import { Spinner } from '@/widgets/common/spinner';
 import { STAFF_TICKET_TEXT as T } from './ticket_detail_logic';
 
@@ -29,69 +29,20 @@ export interface ReplyBarProps {
   onPriority: () => void;
 }
 
-/** The picked picture's strip, the reply line and the two ticket actions. */
+/** The desk's reply bar: the picked picture's strip, the reply line and the two ticket actions. */
 export function ReplyBar(p: ReplyBarProps) {
-  const inputId = useId();
   return (
-    <div className="tv-staff-ticket__bar" data-reply-bar="">
-      {p.file !== null ? (
-        <div className="tv-staff-ticket__strip" data-reply-attachment="">
-          {p.previewUrl ? <img className="tv-staff-ticket__thumb" src={p.previewUrl} alt="" /> : null}
-          <span className="tv-staff-ticket__file-name" dir="auto">
-            {p.file.name}
-          </span>
-          <button
-            type="button"
-            className="tv-staff-ticket__remove"
-            title={T.removeAttachment}
-            aria-label={T.removeAttachment}
-            onClick={p.onRemove}
-          >
-            <Icon name="close" size={18} />
-          </button>
-        </div>
-      ) : null}
-      <div className="tv-staff-ticket__line">
-        <button
-          type="button"
-          className={
-            p.file !== null
-              ? 'tv-staff-ticket__attach tv-staff-ticket__attach--on'
-              : 'tv-staff-ticket__attach'
-          }
-          aria-label={T.attachTitle}
-          aria-haspopup="dialog"
-          onClick={p.onPick}
-        >
-          <Icon name="attach_file" size={20} />
-        </button>
-        <label className="tv-staff-ticket__sr" htmlFor={inputId}>
-          {T.replyHint}
-        </label>
-        <input
-          id={inputId}
-          className="tv-staff-ticket__input"
-          dir="auto"
-          autoComplete="off"
-          enterKeyHint="send"
-          placeholder={T.replyHint}
-          value={p.text}
-          onChange={(e) => p.onText(e.target.value)}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter' && !e.nativeEvent.isComposing) p.onSend();
-          }}
-        />
-        <button
-          type="button"
-          className="tv-staff-ticket__send"
-          aria-label={T.send}
-          aria-busy={p.sending || undefined}
-          data-send=""
-          onClick={p.onSend}
-        >
-          {p.sending ? <Spinner size={18} /> : <Icon name="send" size={20} />}
-        </button>
-      </div>
+    <KitReplyBar
+      compact
+      text={p.text}
+      onText={p.onText}
+      picture={p.file !== null ? { name: p.file.name, previewUrl: p.previewUrl } : null}
+      sending={p.sending}
+      onPick={p.onPick}
+      onRemove={p.onRemove}
+      onSend={p.onSend}
+      texts={{ hint: T.replyHint, send: T.send, attach: T.attachTitle, remove: T.removeAttachment }}
+    >
       <div className="tv-staff-ticket__actions">
         <button
           type="button"
@@ -114,6 +65,6 @@ export function ReplyBar(p: ReplyBarProps) {
           {T.changePriority}
         </button>
       </div>
-    </div>
+    </KitReplyBar>
   );
 }

@@ -1,7 +1,7 @@
 import { memo, useState } from 'react';
-import { showFullImage } from '@/screens/ticket_detail/image_viewer';
 import { cleanUrl } from '@/screens/ticket_detail/ticket_detail_logic';
 import { Icon } from '@/widgets/common/icons';
+import { showPictureViewer } from '@/widgets/common/zoom_viewer';
 import { type ShownMessage, STAFF_TICKET_TEXT as T } from './ticket_detail_logic';
 
 /** A server message's picture; a tap shows it whole, and one that cannot load says so in its place. */
@@ -21,7 +21,9 @@ function AttachmentPicture({ stored }: { stored: string }) {
       className="tv-staff-bubble__image"
       data-attachment-image="shown"
       aria-label={T.zoom}
-      onClick={() => showFullImage(stored)}
+      onClick={() =>
+        showPictureViewer({ src, label: T.zoom, closeLabel: T.viewerClose, failedText: T.viewerBroken })
+      }
     >
       <img src={src} alt="" draggable={false} onError={() => setFailedSrc(src)} />
       <span className="tv-staff-bubble__zoom">
