@@ -8,7 +8,7 @@ import { TicketStatusPill } from '@/screens/tickets/ticket_row';
 import type { FakeTicket } from '@/services/app_state';
 import { GoldButton } from '@/widgets/common/buttons';
 import { PageScaffold } from '@/widgets/common/page_scaffold';
-import { ReplyBar } from '@/widgets/common/reply_bar';
+import { ReplyBar, ReplyBarNotice } from '@/widgets/common/reply_bar';
 import { showErrorSnack, showSuccessSnack } from '@/widgets/common/snacks';
 import { Spinner } from '@/widgets/common/spinner';
 import { SurfaceCard } from '@/widgets/common/surface_card';
@@ -69,12 +69,14 @@ function Header({ ticket }: { ticket: FakeTicket }) {
 
 function ClosedNotice() {
   return (
-    <div className="tv-ticket-chat__closed" data-closed-notice="">
-      <span className="tv-ticket-chat__closed-icon">
-        <Icon name="lock" size={20} />
-      </span>
-      <p>{T.closed}</p>
-    </div>
+    <ReplyBarNotice>
+      <div className="tv-ticket-chat__closed" data-closed-notice="">
+        <span className="tv-ticket-chat__closed-icon">
+          <Icon name="lock" size={20} />
+        </span>
+        <p>{T.closed}</p>
+      </div>
+    </ReplyBarNotice>
   );
 }
 

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ReplyBar, type ReplyBarProps } from './reply_bar';
+import { ReplyBar, ReplyBarNotice, type ReplyBarProps } from './reply_bar';
 
 afterEach(cleanup);
 
@@ -26,6 +26,30 @@ function bar(over: Partial<ReplyBarProps> = {}) {
 
 const input = () => screen.getByLabelText(TEXTS.hint) as HTMLInputElement;
 const sendTile = () => screen.getByRole('button', { name: TEXTS.send });
+
+/** A screen's way with the bar: the text is cleared only once the reply has landed. */
+function Host({ outcome }: { outcome: { now: 'fail' | 'land' } }) {
+  const [text, setText] = useState('');
+  const [sending, setSending] = useState(false);
+  const send = async () => {
+    setSending(true);
+    await Promise.resolve();
+    setSending(false);
+    if (outcome.now === 'land') setText('');
+  };
+  return (
+    <ReplyBar
+      text={text}
+      onText={setText}
+      picture={null}
+      sending={sending}
+      onPick={() => {}}
+      onRemove={() => {}}
+      onSend={() => void send()}
+      texts={TEXTS}
+    />
+  );
+}
 
 describe('ReplyBar', () => {
   it('types into the host, and sends by the tile or Enter, not by the Enter that ends a composition', () => {
@@ -67,34 +91,12 @@ describe('ReplyBar', () => {
   });
 
   it('keeps the text when the host says the reply failed, and shows it cleared once it landed', async () => {
-    let outcome: 'fail' | 'land' = 'fail';
-    function Host() {
-      const [text, setText] = useState('');
-      const [sending, setSending] = useState(false);
-      const send = async () => {
-        setSending(true);
-        await Promise.resolve();
-        setSending(false);
-        if (outcome === 'land') setText('');
-      };
-      return (
-        <ReplyBar
-          text={text}
-          onText={setText}
-          picture={null}
-          sending={sending}
-          onPick={() => {}}
-          onRemove={() => {}}
-          onSend={() => void send()}
-          texts={TEXTS}
-        />
-      );
-    }
-    render(<Host />);
+    const outcome = { now: 'fail' as 'fail' | 'land' };
+    render(<Host outcome={outcome} />);
     fireEvent.change(input(), { target: { value: 'پاسخ من' } });
     await act(async () => fireEvent.click(sendTile()));
     expect(input().value).toBe('پاسخ من');
-    outcome = 'land';
+    outcome.now = 'land';
     await act(async () => fireEvent.click(sendTile()));
     expect(input().value).toBe('');
   });
@@ -118,5 +120,17 @@ describe('ReplyBar', () => {
     const root = document.querySelector('[data-reply-bar]') as HTMLElement;
     expect(root.className).toBe('tv-reply-bar tv-reply-bar--compact');
     expect(root.lastElementChild?.getAttribute('data-testid')).toBe('actions');
+  });
+
+  it.each([
+    [false, 'tv-reply-bar'],
+    [true, 'tv-reply-bar tv-reply-bar--compact'],
+  ])('a notice in the bar’s place stands where the bar would (compact %s)', (compact, className) => {
+    render(
+      <ReplyBarNotice compact={compact}>
+        <p>بسته شده</p>
+      </ReplyBarNotice>,
+    );
+    expect(screen.getByText('بسته شده').parentElement?.className).toBe(className);
   });
 });

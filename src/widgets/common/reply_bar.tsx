@@ -114,3 +114,8 @@ export function ReplyBar({
     </div>
   );
 }
+
+/** What stands at the page's foot in the reply bar's place (a closed ticket's notice), placed as the bar is. */
+export function ReplyBarNotice({ compact = false, children }: { compact?: boolean; children: ReactNode }) {
+  return <div className={compact ? 'tv-reply-bar tv-reply-bar--compact' : 'tv-reply-bar'}>{children}</div>;
+}

@@ -1,16 +1,18 @@
 import { Icon } from '@/widgets/common/icons';
-import { ReplyBar as KitReplyBar } from '@/widgets/common/reply_bar';
+import { ReplyBar as KitReplyBar, ReplyBarNotice } from '@/widgets/common/reply_bar';
 import { Spinner } from '@/widgets/common/spinner';
 import { STAFF_TICKET_TEXT as T } from './ticket_detail_logic';
 
 export function ClosedBar() {
   return (
-    <div className="tv-staff-ticket__bar tv-staff-ticket__bar--closed" data-closed-bar="">
-      <span className="tv-staff-ticket__lock">
-        <Icon name="lock" size={18} />
-      </span>
-      <p>{T.closed}</p>
-    </div>
+    <ReplyBarNotice compact>
+      <div className="tv-staff-ticket__closed" data-closed-bar="">
+        <span className="tv-staff-ticket__lock">
+          <Icon name="lock" size={18} />
+        </span>
+        <p>{T.closed}</p>
+      </div>
+    </ReplyBarNotice>
   );
 }
 
