@@ -12,6 +12,7 @@ import { showErrorSnack, showSuccessSnack } from '@/widgets/common/snacks';
 import type { LobbySeating } from './lobby_seating';
 import {
   gridColumns,
+  isOneSeatBlock,
   isOwnSeat,
   type LobbyOwner,
   lobbyOwner,
@@ -96,7 +97,11 @@ interface TeamBlockProps {
 const TeamBlock = memo(function TeamBlock({ teamIndex, team, owner, onFreeSeat }: TeamBlockProps) {
   const color = cssColor(team.colorValue);
   return (
-    <section className="tv-lobby-team" data-lobby-team={teamIndex} aria-label={team.name}>
+    <section
+      className={isOneSeatBlock(team.slots) ? 'tv-lobby-team tv-lobby-team--single' : 'tv-lobby-team'}
+      data-lobby-team={teamIndex}
+      aria-label={team.name}
+    >
       <div className="tv-lobby-team__head">
         <span className="tv-lobby-team__mark" style={{ background: color }} />
         <h3 className="tv-lobby-team__name" style={{ color }}>
@@ -188,16 +193,18 @@ export function LobbyTab({ room, seating }: { room: FakeRoom; seating: LobbySeat
           <span>{swapBoxText(left)}</span>
         </div>
       ) : null}
-      {seating.teams.map((team, i) => (
-        <TeamBlock
-          // biome-ignore lint/suspicious/noArrayIndexKey: blocks are positional; two may share a name
-          key={i}
-          teamIndex={i}
-          team={team}
-          owner={owner}
-          onFreeSeat={swappable ? onFreeSeat : null}
-        />
-      ))}
+      <div className="tv-lobby-blocks">
+        {seating.teams.map((team, i) => (
+          <TeamBlock
+            // biome-ignore lint/suspicious/noArrayIndexKey: blocks are positional; two may share a name
+            key={i}
+            teamIndex={i}
+            team={team}
+            owner={owner}
+            onFreeSeat={swappable ? onFreeSeat : null}
+          />
+        ))}
+      </div>
     </div>
   );
 }

@@ -5,6 +5,7 @@ import type { FakeTeamSlot } from '@/models/view_records';
 import { Icon } from '@/widgets/common/icons';
 import {
   gridColumns,
+  isOneSeatBlock,
   isOwnSeat,
   occupiedCount,
   type SeatOwner,
@@ -32,7 +33,11 @@ export const TeamCard = memo(function TeamCard({
   const color = cssColor(team.colorValue);
   const columns = gridColumns(team.slots.length);
   return (
-    <section className="tv-slots-team" data-team-card={teamIndex} aria-label={team.name}>
+    <section
+      className={isOneSeatBlock(team.slots) ? 'tv-slots-team tv-slots-team--single' : 'tv-slots-team'}
+      data-team-card={teamIndex}
+      aria-label={team.name}
+    >
       <div className="tv-slots-team__head">
         <span className="tv-slots-team__mark" style={{ background: color }} />
         <h2 className="tv-slots-team__name" style={{ color }}>
