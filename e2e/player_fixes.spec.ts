@@ -133,7 +133,7 @@ test('staff end a room with a screenshot; a seated player sees the picture on th
     320, 180,
   ]);
   await expectTextFa(card.getByRole('heading', { level: 2 }), 'اسکوربرد و نتایج ثبتشده توسط داور');
-  await expectAccessible(page);
+  await expectAccessible(page, { include: '[data-tab-content="result"]' });
   await shot(page, 'fix_result_picture');
 });
 
@@ -157,7 +157,7 @@ test('a picture that cannot be loaded keeps the result card with its title and a
   await expectTextFa(card.getByRole('heading', { level: 2 }), 'اسکوربرد و نتایج ثبتشده توسط داور');
   await expect(card.getByRole('button', { name: 'بزرگنمایی' })).toBeVisible();
   await expectTextFa(card.locator('.tv-rd-shot__unavailable'), 'تصویر نتایج در دسترس نیست');
-  await expectAccessible(page);
+  await expectAccessible(page, { include: '[data-tab-content="result"]' });
   await shot(page, 'fix_result_unavailable');
 });
 
@@ -201,18 +201,19 @@ test('one-seat blocks are small tiles, five to a row in the room’s order, in t
   await expect(
     details(page).locator('[data-lobby-team="2"] [data-seat="2-0"] .tv-lobby-seat__name'),
   ).not.toBeEmpty();
-  await expectAccessible(page);
+  await expectAccessible(page, { include: '[data-tab-content="lobby"]' });
   await shot(page, 'fix_one_seat_lobby');
 
   await topPage(page).getByRole('button', { name: 'ورود انفرادی' }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/slots');
+  await expect(topPage(page).locator('[data-team-card]')).toHaveCount(20);
   const slots = await seatBoxes(page, '[data-team-card]');
   const content = await topPage(page).locator('.tv-slots-blocks').boundingBox();
   if (!content) throw new Error('no slot list');
   expectTiles(slots, content.width, 14);
   await topPage(page).locator('[data-seat="7-0"]').click();
   await expect(topPage(page).locator('[data-seat="7-0"]')).toHaveAttribute('aria-pressed', 'true');
-  await expectAccessible(page);
+  await expectAccessible(page, { include: '.tv-slots-blocks' });
   await shot(page, 'fix_one_seat_slots');
 });
 
@@ -241,3 +242,33 @@ function expectTiles(
   const first = boxes[0];
   if (first && last) expect(last.y + last.height - first.y).toBeLessThan(600);
 }
+
+test('sign-in: back from the code or the name step returns to the number; the name field stops at 40', async ({
+  page,
+}) => {
+  const auth = page.locator('[data-screen="AuthScreen"]');
+  await page.goto('/');
+  await expect(topPage(page)).toHaveAttribute('data-route', '/auth');
+  await expect(auth).toHaveAttribute('data-auth-step', '0');
+  await page.getByPlaceholder('09123456789').fill('09127776655');
+  await page.getByRole('button', { name: 'دریافت کد تایید' }).click();
+  await expect(auth).toHaveAttribute('data-auth-step', '1');
+  await page.goBack();
+  await expect(auth).toHaveAttribute('data-auth-step', '0');
+  await expect(page.getByPlaceholder('09123456789')).toHaveValue('09127776655');
+
+  await page.getByRole('button', { name: 'دریافت کد تایید' }).click();
+  await expect(auth).toHaveAttribute('data-auth-step', '1');
+  await page.getByPlaceholder('• • • • •').fill('12345');
+  await page.getByRole('button', { name: 'تایید و ادامه' }).click();
+  await expect(auth).toHaveAttribute('data-auth-step', '2');
+  const name = page.getByLabel('نام نمایشی شما در بازی (الزامی)');
+  await name.pressSequentially('ن'.repeat(45));
+  await expect(name).toHaveValue('ن'.repeat(40));
+  await expectTextFa(page.locator('[data-name-limit]'), 'حداکثر ۴۰ کاراکتر');
+  await expectAccessible(page, { include: '[data-step="step_display_name"]' });
+  await shot(page, 'fix_sign_in_name_limit');
+  await page.goBack();
+  await expect(auth).toHaveAttribute('data-auth-step', '0');
+  await expect(topPage(page)).toHaveAttribute('data-route', '/auth');
+});

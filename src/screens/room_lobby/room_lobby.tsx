@@ -96,15 +96,17 @@ interface TeamBlockProps {
 
 const TeamBlock = memo(function TeamBlock({ teamIndex, team, owner, onFreeSeat }: TeamBlockProps) {
   const color = cssColor(team.colorValue);
+  // A tile's name is small: it is written in the page's text colour, the block's colour stays on its mark.
+  const single = isOneSeatBlock(team.slots);
   return (
     <section
-      className={isOneSeatBlock(team.slots) ? 'tv-lobby-team tv-lobby-team--single' : 'tv-lobby-team'}
+      className={single ? 'tv-lobby-team tv-lobby-team--single' : 'tv-lobby-team'}
       data-lobby-team={teamIndex}
       aria-label={team.name}
     >
       <div className="tv-lobby-team__head">
         <span className="tv-lobby-team__mark" style={{ background: color }} />
-        <h3 className="tv-lobby-team__name" style={{ color }}>
+        <h3 className="tv-lobby-team__name" style={single ? undefined : { color }}>
           {team.name}
         </h3>
         <span className="tv-lobby-team__count" dir="rtl">

@@ -141,7 +141,7 @@ function SheetTeam({
     >
       <div className="tv-treg-team__head">
         <span className="tv-treg-team__mark" style={{ background: color }} />
-        <h3 className="tv-treg-team__name" style={{ color }}>
+        <h3 className="tv-treg-team__name" style={isOneSeatBlock(team.slots) ? undefined : { color }}>
           {team.name}
         </h3>
       </div>
