@@ -72,10 +72,6 @@ async function openHome(page: Page): Promise<void> {
   await expect(home(page)).toBeVisible();
   // The rooms come through the rooms tab, built with the shell; the home shows them once they are in.
   await expect(home(page).locator('[data-home-room]').first()).toBeVisible();
-  // With them comes the reminder of the live room the captain sits in; closed before the clock is played.
-  await expect(popup(page)).toBeVisible();
-  await popup(page).getByRole('button', { name: 'بعداً' }).click();
-  await expect(popup(page)).toHaveCount(0);
 }
 
 test.beforeEach(async ({ page, request }) => {

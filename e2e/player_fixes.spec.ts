@@ -257,6 +257,8 @@ test('sign-in: back from the code or the name step returns to the number; the na
   await expect(auth).toHaveAttribute('data-auth-step', '0');
   await expect(page.getByPlaceholder('09123456789')).toHaveValue('09127776655');
 
+  // A code is not sent twice to one number within its wait: another new number goes on to the name.
+  await page.getByPlaceholder('09123456789').fill('09127776644');
   await page.getByRole('button', { name: 'دریافت کد تایید' }).click();
   await expect(auth).toHaveAttribute('data-auth-step', '1');
   await page.getByPlaceholder('• • • • •').fill('12345');
