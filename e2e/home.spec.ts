@@ -4,6 +4,7 @@ import { expectAccessible } from './a11y';
 import {
   animationsSettled,
   expectTextFa,
+  keepMatchStart,
   normalizeFa,
   resetStandin,
   STANDIN,
@@ -223,13 +224,12 @@ test('the match-start popup: once per room, for a joined room near its start, ne
     }) as typeof window.open;
   });
   await page.clock.install({ time: now });
-  await openHome(page);
-  // The rooms reached the store after the first frame of this home screen: no reminder yet.
-  await page.waitForTimeout(300);
-  await expect(popup(page)).toHaveCount(0);
-
-  // A new shell: its home announces the live room the captain is in, with its code and password.
-  await home(page).getByRole('button', { name: 'مشاهده همه' }).click();
+  await storeSession(page, { player: SEED_TOKENS.captain });
+  await keepMatchStart(page);
+  await page.goto('/');
+  await expect(topPage(page)).toHaveAttribute('data-route', '/main');
+  // The rooms reach the store after the first frame of this home screen; as they arrive it announces the
+  // live room the captain is in, with its code and password.
   await expect(popup(page)).toBeVisible();
   await expect(popup(page)).toHaveAttribute('data-room-id', 'room3');
   await expectTextFa(popup(page).locator('h2'), 'مسابقه شما در حال آغاز است!');

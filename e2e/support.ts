@@ -30,6 +30,24 @@ export async function storeSession(page: Page, tokens: { player?: string; staff?
     if (t.player) localStorage.setItem('tavorin_auth_token', t.player);
     if (t.staff) localStorage.setItem('tavorin_admin_token', t.staff);
   }, tokens);
+  if (tokens.player) await dismissMatchStart(page);
+}
+
+const matchStartPopup = (page: Page) => page.locator('[data-dialog="match-start"]');
+
+/**
+ * A seeded player sits in a live room, so the home screen reminds them of it as soon as the rooms arrive.
+ * Journeys about something else close that reminder with "بعداً" whenever it stands in their way.
+ */
+async function dismissMatchStart(page: Page): Promise<void> {
+  await page.addLocatorHandler(matchStartPopup(page), async (popup) => {
+    await popup.getByRole('button', { name: 'بعداً' }).click();
+  });
+}
+
+/** For the journeys about the reminder itself: it stays open until they close it. */
+export async function keepMatchStart(page: Page): Promise<void> {
+  await page.removeLocatorHandler(matchStartPopup(page));
 }
 
 /** The route of the page on top of the stack. */

@@ -337,10 +337,10 @@ test('the notification centre lists every kind, reads all, routes a tap and answ
   const invitation = card(page, 'n-hawk8');
   await invitation.getByRole('button', { name: 'رد دعوت' }).click();
   await expectSnack(page, 'دعوت عضویت رد شد.');
-  // The stand-in keeps the notification; a second answer is refused with its reason, in red.
-  await invitation.getByRole('button', { name: 'پذیرش' }).click();
-  await expectSnack(page, 'دعوتنامه یافت نشد یا منقضی شده است.');
-  expect(await snack(page).getAttribute('style')).toContain('var(--red)');
+  // The stand-in keeps the notification; the used invitation shows its answer and offers no second one.
+  await expectTextFa(invitation.locator('[data-invite-answer="reject"]'), 'رد شد');
+  await expect(invitation.getByRole('button', { name: 'پذیرش' })).toHaveCount(0);
+  await expect(invitation.getByRole('button', { name: 'رد دعوت' })).toHaveCount(0);
 
   // The read marks are the server's now too.
   const marks = await request.get(`${API}/notifications`, {

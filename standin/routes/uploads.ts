@@ -75,25 +75,34 @@ export function registerUploads(api: Api, s: Standin): void {
   });
 }
 
-/** Stored pictures, under the site origin's "/storage/" as the app resolves relative image paths. */
-export function registerStorage(root: Hono<AppEnv>, s: Standin): void {
-  root.get('/storage/*', (c) => {
-    let path: string;
-    try {
-      path = decodeURIComponent(c.req.path.slice('/storage/'.length));
-    } catch {
-      // A broken percent-escape is the caller's mistake, not the server's.
-      return fail(c, 400, 'نشانی فایل معتبر نیست.');
-    }
-    const file = s.state.files.get(path);
-    if (!file) return notFound(c, 'فایل یافت نشد.');
-    return new Response(Buffer.from(file.bytes), {
-      status: 200,
-      headers: {
-        'Content-Type': file.contentType,
-        'X-Content-Type-Options': 'nosniff',
-        'Cache-Control': 'private, max-age=300',
-      },
-    });
+/** One stored picture by its stored path, still percent-escaped as it came in the address. */
+function serveStored(s: Standin, c: Ctx, escaped: string): Response {
+  let path: string;
+  try {
+    path = decodeURIComponent(escaped);
+  } catch {
+    // A broken percent-escape is the caller's mistake, not the server's.
+    return fail(c, 400, 'نشانی فایل معتبر نیست.');
+  }
+  const file = s.state.files.get(path);
+  if (!file) return notFound(c, 'فایل یافت نشد.');
+  return new Response(Buffer.from(file.bytes), {
+    status: 200,
+    headers: {
+      'Content-Type': file.contentType,
+      'X-Content-Type-Options': 'nosniff',
+      'Cache-Control': 'private, max-age=300',
+    },
   });
+}
+
+/**
+ * Stored pictures, under the site origin's "/storage/" as the app resolves relative image paths, and also
+ * at the very address an upload answers ("uploads/…", "receipts/…") put on the site origin, which is how a
+ * room's result picture is loaded.
+ */
+export function registerStorage(root: Hono<AppEnv>, s: Standin): void {
+  root.get('/storage/*', (c) => serveStored(s, c, c.req.path.slice('/storage/'.length)));
+  root.get('/uploads/*', (c) => serveStored(s, c, c.req.path.slice(1)));
+  root.get('/receipts/*', (c) => serveStored(s, c, c.req.path.slice(1)));
 }

@@ -50,12 +50,14 @@ export class AppNavigator {
   private seq = 0;
   private gen = 0;
   private overlayDepth = 0;
+  /** Steps inside the top page that a back undoes before the page pops (the sign-in's code step). */
+  private backHolds: readonly { onBack: () => void; page: string | undefined }[] = [];
   private generate: RouteGenerator = () => null;
   private guard: RouteGuard = () => true;
   private backInterceptor: BackInterceptor = () => 'pass';
   private timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly mirror = new HistoryMirror(Math.random().toString(36).slice(2), {
-    position: () => Math.max(0, this.stack.length - 1) + this.overlayDepth,
+    position: () => Math.max(0, this.stack.length - 1) + this.backHolds.length + this.overlayDepth,
     generation: () => this.gen,
     backOnce: () => this.backOnce(),
   });
@@ -88,6 +90,22 @@ export class AppNavigator {
     if (next === this.overlayDepth) return;
     this.overlayDepth = next;
     this.mirror.sync();
+  }
+
+  /**
+   * Gives a step inside the top page a history entry of its own: the system back then runs `onBack` (and
+   * drops the entry) instead of popping the page. The returned function drops the entry when the page
+   * leaves the step by itself. A pop of the page drops its entries, a full replacement of the stack all.
+   */
+  holdBack(onBack: () => void): () => void {
+    const hold = { onBack, page: this.current?.key };
+    this.backHolds = [...this.backHolds, hold];
+    this.mirror.sync();
+    return () => {
+      if (!this.backHolds.includes(hold)) return;
+      this.backHolds = this.backHolds.filter((h) => h !== hold);
+      this.mirror.sync();
+    };
   }
 
   subscribe = (fn: () => void): (() => void) => {
@@ -151,6 +169,7 @@ export class AppNavigator {
       for (const e of this.entries) if (e.phase === 'active') this.settle(e.key, undefined);
       const removed = this.entries.map((e) => e.key);
       this.entries = [...this.entries.map((e) => ({ ...e, phase: 'removed' as const })), entry];
+      this.backHolds = [];
       this.gen++;
       this.dropLater(TRANSITION_MS[entry.transition].forward, removed);
       // The overlays close here, and the history is written once, for the new stack.
@@ -181,12 +200,19 @@ export class AppNavigator {
     const verdict = this.backInterceptor();
     if (verdict === 'handled') return true;
     if (verdict === 'blocked') return false;
+    const hold = this.backHolds[this.backHolds.length - 1];
+    if (hold && hold.page === this.current?.key) {
+      this.backHolds = this.backHolds.slice(0, -1);
+      hold.onBack();
+      return true;
+    }
     return this.popTop(undefined);
   }
 
   private popTop(result: unknown): boolean {
     const top = this.current;
     if (!top || !this.canPop()) return false;
+    this.backHolds = this.backHolds.filter((h) => h.page !== top.key);
     this.entries = this.entries.map((e) => (e.key === top.key ? { ...e, phase: 'leaving' as const } : e));
     this.settle(top.key, result);
     this.dropLater(TRANSITION_MS[top.transition].reverse, [top.key]);

@@ -16,3 +16,13 @@ export function formatNumber(value: number | bigint): string {
   const grouped = digits.replace(/\B(?=(\d{3})+$)/g, ',');
   return toPersian(negative ? `-${grouped}` : grouped);
 }
+
+const EASTERN_DIGIT = /[\u06F0-\u06F9\u0660-\u0669]/g;
+
+/** Persian and Arabic-Indic digits as Latin ones; nothing else changes. */
+export function latinDigits(text: string): string {
+  return text.replace(EASTERN_DIGIT, (digit) => {
+    const code = digit.charCodeAt(0);
+    return String(code >= 0x06f0 ? code - 0x06f0 : code - 0x0660);
+  });
+}

@@ -122,6 +122,14 @@ describe('planVerify', () => {
       { step: 2, isRegistered: false, displayName: ' عل ', referralCode: ' REFU2 ' },
       { kind: 'send', code: '12345', displayName: 'عل', referralCode: 'REFU2' },
     ],
+    [
+      { step: 2, isRegistered: false, displayName: ` ${'ن'.repeat(40)} ` },
+      { kind: 'send', code: '12345', displayName: 'ن'.repeat(40), referralCode: undefined },
+    ],
+    [
+      { step: 2, isRegistered: false, displayName: 'ن'.repeat(41) },
+      { kind: 'refuse', text: AUTH_TEXT.nameTooLong },
+    ],
     // A referral typed before a registered player's check still goes with it, unchecked.
     [{ referralCode: 'x' }, { kind: 'send', code: '12345', displayName: undefined, referralCode: 'x' }],
   ] as const)('%j → %j', (change, plan) => {

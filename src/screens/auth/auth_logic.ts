@@ -70,6 +70,9 @@ export const AUTH_TEXT = {
   shortCode: 'لطفاً کد تایید ۵ رقمی پیامک شده را کامل وارد کنید.',
   nameMissing: 'وارد کردن نام نمایشی برای ثبتنام در سامانه الزامی است.',
   nameTooShort: 'نام نمایشی باید حداقل ۲ کاراکتر باشد.',
+  // Not in the screen's own wording: the back end's limit, said before it refuses in its own terms.
+  nameLimit: 'حداکثر ۴۰ کاراکتر',
+  nameTooLong: 'نام نمایشی نباید بیشتر از ۴۰ کاراکتر باشد.',
   verifyFailed: 'کد وارد شده صحیح نمیباشد یا منقضی شده است.',
   passwordMissing: 'لطفاً رمز عبور مدیریت را وارد کنید.',
   wrongPassword: 'رمز عبور مدیریت نادرست است.',
@@ -86,6 +89,8 @@ export const RESEND_SECONDS = 120;
 export const SUCCESS_WAIT_MS = 1400;
 export const MIN_CODE_LENGTH = 5;
 export const MIN_NAME_LENGTH = 2;
+/** The longest display name the back end takes, counted as it counts: UTF-16 units of the trimmed text. */
+export const MAX_NAME_LENGTH = 40;
 
 /** The typed number as the server takes it: ASCII digits only, the country code turned into a leading 0. */
 export function normalizePhone(typed: string): string {
@@ -187,6 +192,7 @@ export function planVerify(input: {
   if (input.step === 2) {
     if (name === '') return { kind: 'refuse', text: AUTH_TEXT.nameMissing };
     if ([...name].length < MIN_NAME_LENGTH) return { kind: 'refuse', text: AUTH_TEXT.nameTooShort };
+    if (name.length > MAX_NAME_LENGTH) return { kind: 'refuse', text: AUTH_TEXT.nameTooLong };
   }
   const referral = input.referralCode.trim();
   return {

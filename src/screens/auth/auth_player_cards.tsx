@@ -1,7 +1,7 @@
-import { type KeyboardEvent, type ReactNode, useRef } from 'react';
+import { type KeyboardEvent, type ReactNode, useId, useRef } from 'react';
 import { GoldButton } from '@/widgets/common/buttons';
 import { Icon } from '@/widgets/common/icons';
-import { AUTH_TEXT } from './auth_logic';
+import { AUTH_TEXT, MAX_NAME_LENGTH } from './auth_logic';
 import { ResendLine } from './resend_line';
 import type { AuthFlow } from './use_auth_flow';
 
@@ -136,6 +136,7 @@ export function OtpCard({ flow }: { flow: AuthFlow }) {
 
 export function DisplayNameCard({ flow }: { flow: AuthFlow }) {
   const referralRef = useRef<HTMLInputElement>(null);
+  const limitId = useId();
   const verify = () => void flow.verifyCode();
   return (
     <div className="tv-auth__card" data-step="step_display_name">
@@ -154,10 +155,15 @@ export function DisplayNameCard({ flow }: { flow: AuthFlow }) {
           autoComplete="nickname"
           enterKeyHint="next"
           placeholder={AUTH_TEXT.nameHint}
+          maxLength={MAX_NAME_LENGTH}
+          aria-describedby={limitId}
           value={flow.inputs.displayName}
           onChange={(e) => flow.setInput('displayName', e.target.value)}
           onKeyDown={onEnter(() => referralRef.current?.focus())}
         />
+        <span className="tv-auth__limit" id={limitId} data-name-limit="">
+          {AUTH_TEXT.nameLimit}
+        </span>
       </label>
       <label className="tv-auth__field">
         <span className="tv-auth__label">{AUTH_TEXT.referralLabel}</span>

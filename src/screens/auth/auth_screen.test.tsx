@@ -147,6 +147,12 @@ describe('AuthScreen, players', () => {
     await tap(AUTH_TEXT.verify);
     expect(step()).toBe('2');
     expect(requestsTo('POST', '/auth/otp/verify')).toHaveLength(0);
+    // The field takes no more than the back end accepts, and says so.
+    const name = screen.getByPlaceholderText(AUTH_TEXT.nameHint) as HTMLInputElement;
+    expect(name.maxLength).toBe(40);
+    expect(document.getElementById(name.getAttribute('aria-describedby') ?? '')?.textContent).toBe(
+      'حداکثر ۴۰ کاراکتر',
+    );
 
     await tap(AUTH_TEXT.register);
     expect(errorText()).toBe(AUTH_TEXT.nameMissing);

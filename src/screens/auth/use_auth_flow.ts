@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { appNavigator } from '@/core/navigation/navigator';
 import { usePageActive } from '@/core/navigation/navigator_view';
 import { routes } from '@/core/routes';
 import { useAppActions, useStaffStore } from '@/core/store_binding';
@@ -200,6 +201,17 @@ export function useAuthFlow() {
     setRoleLabel(null);
     setStep(0);
   }, []);
+
+  // The code, name and staff steps stand on a history entry of their own, so the browser's back returns
+  // to the number instead of leaving the site. One entry for all three: back from the name goes to the
+  // number too, as the code card's own edit link does.
+  const awayFromPhone = step === 1 || step === 2 || step === 4;
+  useEffect(() => {
+    if (!awayFromPhone || !pageActive()) return;
+    return appNavigator().holdBack(() => {
+      if (mounted.current) leaveStaff();
+    });
+  }, [awayFromPhone, pageActive, leaveStaff]);
 
   return {
     step,

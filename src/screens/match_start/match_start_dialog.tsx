@@ -122,21 +122,35 @@ export function showMatchStartDialog(room: FakeRoom): void {
 }
 
 /**
- * The home screen's reminder, once, right after its first frame: the room is chosen from what the store
- * holds at that moment (rooms that arrive later wait for the next home screen) and counts as announced
- * from then on; its dialog opens a frame later if the screen is still there.
+ * The home screen's reminder: checked right after its first frame and again whenever the store's rooms or
+ * joined marks change, because on a cold start the rooms arrive only after that frame and a player whose
+ * match starts in minutes would otherwise never be told. One home screen announces one room at most; each
+ * room is announced once per run. The dialog opens a frame after the choice if the screen is still there.
  */
 export function useMatchStartCheck(): void {
   const app = useAppActions();
   const stillShown = useStillShown();
-  const started = useRef(false);
+  const announced = useRef(false);
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    const room = claimMatchStart(app.fakeRooms, (id) => app.isJoined(id), clock.nowMs());
-    if (!room) return;
-    requestAnimationFrame(() => {
-      if (stillShown()) showMatchStartDialog(room);
-    });
+    let seenRooms: unknown = null;
+    let seenJoined: unknown = null;
+    let unsubscribe = () => {};
+    const check = () => {
+      if (announced.current) return;
+      // The store notifies for many reasons; only new rooms or new joined marks can change the choice.
+      if (app.fakeRooms === seenRooms && app.joinedRooms === seenJoined) return;
+      seenRooms = app.fakeRooms;
+      seenJoined = app.joinedRooms;
+      const room = claimMatchStart(app.fakeRooms, (id) => app.isJoined(id), clock.nowMs());
+      if (!room) return;
+      announced.current = true;
+      unsubscribe();
+      requestAnimationFrame(() => {
+        if (stillShown()) showMatchStartDialog(room);
+      });
+    };
+    unsubscribe = app.subscribe(check);
+    check();
+    return () => unsubscribe();
   }, [app, stillShown]);
 }

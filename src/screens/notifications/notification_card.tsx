@@ -16,6 +16,7 @@ export const NotificationCard = memo(function NotificationCard({
   index,
   inviteId,
   answering,
+  answered,
   onOpen,
   onAnswer,
 }: {
@@ -25,6 +26,8 @@ export const NotificationCard = memo(function NotificationCard({
   inviteId: string | null;
   /** The answer to this card's invitation that is on its way. */
   answering: InviteAnswer;
+  /** How this card's invitation was answered; an answered one offers no buttons, only the answer. */
+  answered: InviteAnswer;
   onOpen: (row: FakeNotification, index: number) => void;
   onAnswer: (inviteId: string, accept: boolean) => void;
 }) {
@@ -66,7 +69,13 @@ export const NotificationCard = memo(function NotificationCard({
           </span>
         </div>
       </div>
-      {inviteId !== null ? (
+      {inviteId !== null && answered !== null ? (
+        <p className="tv-notif-card__answered" data-invite-answer={answered}>
+          <Icon name={answered === 'accept' ? 'check' : 'close'} size={18} />
+          {answered === 'accept' ? T.accepted : T.refused}
+        </p>
+      ) : null}
+      {inviteId !== null && answered === null ? (
         <div className="tv-notif-card__answers">
           <button
             type="button"

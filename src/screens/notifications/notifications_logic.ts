@@ -65,6 +65,28 @@ export function notificationTarget(n: Pick<FakeNotification, 'type' | 'metadata'
   }
 }
 
+// Invitations answered with success in this run, by invite id (true: accepted). The server keeps the
+// notification and its invite id after the answer, so a reloaded page would offer the buttons again and a
+// second tap would only be told the invitation is gone.
+const answeredThisRun = new Map<string, boolean>();
+
+export function recordInviteAnswer(inviteId: string, accept: boolean): void {
+  answeredThisRun.set(inviteId, accept);
+}
+
+/** How this run answered the invitation, or null while it is open. */
+export function inviteAnswerOf(inviteId: string | null): 'accept' | 'reject' | null {
+  if (inviteId === null) return null;
+  const accepted = answeredThisRun.get(inviteId);
+  if (accepted === undefined) return null;
+  return accepted ? 'accept' : 'reject';
+}
+
+/** Forgets the answers (tests only: the app never empties it). */
+export function resetInviteAnswers(): void {
+  answeredThisRun.clear();
+}
+
 export function answerKey(inviteId: string, accept: boolean): string {
   return `${inviteId}-${accept ? 'accept' : 'reject'}`;
 }

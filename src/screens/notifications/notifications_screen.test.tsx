@@ -1,12 +1,14 @@
 // @vitest-environment happy-dom
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http } from 'msw';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { renderScreen, startScreenTests } from '@/screens/test_support/render_screen';
 import { apiUrl, deferred, fail, ok, requestsTo, server } from '@/services/test_support/api_server';
+import { resetInviteAnswers } from './notifications_logic';
 import { NotificationsScreen } from './notifications_screen';
 
 startScreenTests();
+afterEach(() => resetInviteAnswers());
 
 function note(id: string, extra: Record<string, unknown> = {}) {
   return {
@@ -157,11 +159,36 @@ describe('notification centre: invitations', () => {
     await waitFor(() => expect(snack()?.textContent).toBe('با موفقیت به تیم پیوستید.'));
     expect(requestsTo('POST', '/teams/invites/tm4/accept')).toHaveLength(1);
     expect(requestsTo('POST', '/teams/invites/tm4/reject')).toHaveLength(0);
+    // The used invitation shows its answer in place of the buttons.
     await waitFor(() =>
-      expect((within(card('n1')).getByRole('button', { name: 'پذیرش' }) as HTMLButtonElement).disabled).toBe(
-        false,
-      ),
+      expect(card('n1').querySelector('[data-invite-answer]')?.textContent).toBe('پذیرفته شد'),
     );
+    expect(within(card('n1')).queryByRole('button', { name: 'پذیرش' })).toBeNull();
+    expect(within(card('n1')).queryByRole('button', { name: 'رد دعوت' })).toBeNull();
+  });
+
+  it('keeps an answered invitation answered when the page is opened again, and a refused answer open', async () => {
+    const other = note('n3', { type: 'team_invite', metadata: { invite_id: 'tm5' } });
+    answerPage([invite, other], 2);
+    server.use(
+      http.post(apiUrl('/teams/invites/tm4/reject'), () => ok({ status: 'rejected' })),
+      http.post(apiUrl('/teams/invites/tm5/accept'), () => fail(422, 'شما در حال حاضر عضو یک تیم هستید.')),
+      http.get(apiUrl('/teams/my'), () => ok({ has_team: false })),
+    );
+    const first = renderScreen(<NotificationsScreen />);
+    await waitFor(() => expect(state()).toBe('list'));
+    fireEvent.click(within(card('n1')).getByRole('button', { name: 'رد دعوت' }));
+    fireEvent.click(within(card('n3')).getByRole('button', { name: 'پذیرش' }));
+    await waitFor(() => expect(card('n1').querySelector('[data-invite-answer]')?.textContent).toBe('رد شد'));
+    first.unmount();
+
+    renderScreen(<NotificationsScreen />);
+    await waitFor(() => expect(state()).toBe('list'));
+    expect(card('n1').querySelector('.tv-notif-answer')).toBeNull();
+    expect(card('n1').querySelector('[data-invite-answer="reject"]')).not.toBeNull();
+    // A refused answer used nothing up: its buttons stay.
+    expect(card('n3').querySelectorAll('.tv-notif-answer')).toHaveLength(2);
+    expect(card('n3').querySelector('[data-invite-answer]')).toBeNull();
   });
 
   it('reports a refused answer in red with the server’s message', async () => {

@@ -14,11 +14,13 @@ import { type InviteAnswer, NotificationCard } from './notification_card';
 import {
   answerKey,
   answerSnack,
+  inviteAnswerOf,
   inviteIdOf,
   notificationKeys,
   notificationsBody,
   notificationTarget,
   readAllRolledBack,
+  recordInviteAnswer,
   NOTIFICATIONS_TEXT as T,
 } from './notifications_logic';
 import './notifications.css';
@@ -61,6 +63,8 @@ function useInviteAnswers() {
       setInFlight(new Set(running.current));
       const result = await app.respondToTeamInvite(inviteId, accept);
       running.current.delete(key);
+      // Kept even when the page has gone: the invitation is used up either way.
+      if (result.success === true) recordInviteAnswer(inviteId, accept);
       if (!stillShown()) return;
       const snack = answerSnack(result, accept);
       if (snack.success) showSuccessSnack(snack.text);
@@ -109,6 +113,7 @@ function NotificationList() {
             index={i}
             inviteId={inviteId}
             answering={answering(inviteId)}
+            answered={inviteAnswerOf(inviteId)}
             onOpen={onOpen}
             onAnswer={onAnswer}
           />

@@ -4,6 +4,7 @@ import {
   earningMethods,
   formatCurrency,
   formatPercent,
+  joinedDateText,
   REFERRAL_TEXT,
   referralCode,
   referralFigures,
@@ -102,5 +103,19 @@ describe('figures and earning methods', () => {
     const f = referralFigures(UserReferralStatsModel.fromJson({ total_referrals: 3, ...json }));
     expect(f.totalReferrals).toBe(3);
     expect(earningMethods(f).map((m) => m.title)).toEqual(titles);
+  });
+});
+
+describe('joinedDateText', () => {
+  it.each([
+    ['2026-09-28T03:34:24.907Z', '۶ مهر ۱۴۰۵'],
+    // Late evening in UTC is already the next day in Tehran.
+    ['2026-09-27T22:00:00Z', '۶ مهر ۱۴۰۵'],
+    ['2025-01-02 10:00', '۱۳ دی ۱۴۰۳'],
+    ['2025-03-20', '۳۰ اسفند ۱۴۰۳'],
+    ['دیروز', 'دیروز'],
+    ['', ''],
+  ])('%j → %j', (raw, shown) => {
+    expect(joinedDateText(raw)).toBe(shown);
   });
 });

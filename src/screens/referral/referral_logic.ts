@@ -1,4 +1,6 @@
+import { JALALI_MONTH_NAMES, Jalali } from '@/core/utils/jalali';
 import type { UserReferralItem, UserReferralStatsModel } from '@/models';
+import { parseDate } from '@/models/dates';
 import { UPDATE_SITE } from '@/models/system_status_model';
 
 // The referral page's texts and figures. Unlike the rest of the app, its amounts and counts are written in
@@ -122,4 +124,16 @@ export function earningMethods(f: ReferralFigures): { kind: 'gift' | 'commission
     });
   }
   return methods;
+}
+
+/**
+ * A referred friend's join time as the app writes its other dates: the Jalali day, month and year in
+ * Persian digits ("۷ مهر ۱۴۰۵"). A text that is not a time is shown as the server sent it.
+ */
+export function joinedDateText(raw: string): string {
+  const at = parseDate(raw.trim());
+  if (at === undefined) return raw;
+  const j = Jalali.fromDateTime(at);
+  const month = JALALI_MONTH_NAMES[j.month - 1] ?? '';
+  return `${Jalali.toPersianDigits(j.day)} ${month} ${Jalali.toPersianDigits(j.year)}`;
 }

@@ -11,6 +11,7 @@ import {
   earningMethods,
   formatCurrency,
   formatPercent,
+  joinedDateText,
   type ReferralFigures,
   REFERRAL_TEXT as T,
   usesFigureFont,
@@ -173,7 +174,7 @@ const RefTile = memo(function RefTile({ item }: { item: UserReferralItem }) {
         <span className="tv-referral__row-name">{item.effectiveName}</span>
         <span className="tv-referral__row-date">
           {T.joinedPrefix}
-          <span dir="auto">{item.joinedAt}</span>
+          <span dir="auto">{joinedDateText(item.joinedAt)}</span>
         </span>
       </span>
       <span className="tv-referral__row-active">{T.active}</span>

@@ -71,9 +71,7 @@ describe('referral screen', () => {
       'سارا',
       'ghost_milad',
     ]);
-    expect(rows[0]?.querySelector('.tv-referral__row-date')?.textContent).toBe(
-      'تاریخ عضویت: 2025-01-02 10:00',
-    );
+    expect(rows[0]?.querySelector('.tv-referral__row-date')?.textContent).toBe('تاریخ عضویت: ۱۳ دی ۱۴۰۳');
     expect(document.querySelector('.tv-referral__empty')).toBeNull();
   });
 

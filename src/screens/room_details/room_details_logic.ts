@@ -37,6 +37,7 @@ export const ROOM_DETAILS_TEXT = {
   resultSlotSize: '400 × 200',
   resultVerified: 'نتایج این مسابقه توسط تیم داوری و ناظر فنی تأیید و جوایز واریز گردید.',
   imageFailed: 'خطا در بارگذاری تصویر',
+  resultShotUnavailable: 'تصویر نتایج در دسترس نیست',
   noWinners: 'اطلاعات برندگان هنوز ثبت نشده است',
   killTitle: 'مسابقه بر اساس تعداد کیل (KILL)',
   killNote:

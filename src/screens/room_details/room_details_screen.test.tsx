@@ -133,4 +133,22 @@ describe('room details page', () => {
       document.querySelector('[data-tab-content="result"] [data-slot="room_details_result"]'),
     ).not.toBeNull();
   });
+
+  it('keeps the result card, its title and zoom chip, with a note when the picture fails to load', async () => {
+    answerRoom(roomJson('r7', { status: 'finished', result_screenshot_url: 'uploads/results/shot.png' }));
+    renderScreen(<RoomDetailsScreen roomId="r7" />);
+    await waitFor(() => expect(screen.getAllByRole('tab')).toHaveLength(3));
+    fireEvent.click(screen.getByRole('tab', { name: 'نتیجه' }));
+    const card = () => document.querySelector('[data-tab-content="result"] [data-result-shot]');
+    const picture = card()?.querySelector('img');
+    expect(picture?.getAttribute('src')).toMatch(/\/uploads\/results\/shot\.png$/);
+    expect(card()?.getAttribute('data-result-shot')).toBe('loading');
+    if (picture) fireEvent.error(picture);
+    expect(card()?.getAttribute('data-result-shot')).toBe('failed');
+    expect(card()?.querySelector('h2')?.textContent).toBe('اسکوربرد و نتایج ثبتشده توسط داور');
+    expect(screen.getByRole('button', { name: 'بزرگنمایی' })).toBeTruthy();
+    expect(card()?.textContent).toContain('تصویر نتایج در دسترس نیست');
+    expect(card()?.querySelector('img')).toBeNull();
+    expect(document.querySelector('[data-slot="room_details_result"]')).toBeNull();
+  });
 });

@@ -41,11 +41,14 @@ function showFullScreenImage(src: string): void {
   });
 }
 
+/**
+ * The referee's picture under its title and zoom chip. A picture that fails to load keeps the card, so the
+ * player still sees that a result was filed, with a note where the picture would be.
+ */
 function ResultShot({ src }: { src: string }) {
   const [state, setState] = useState<LoadState>('loading');
-  if (state === 'failed') return <ResultPlaceholder />;
   return (
-    <section className="tv-rd-card">
+    <section className="tv-rd-card" data-result-shot={state}>
       <div className="tv-rd-result__head">
         <Icon name="scoreboard" size={20} color="var(--gold)" />
         <h2 className="tv-rd-card__title">{T.resultTitle}</h2>
@@ -54,24 +57,31 @@ function ResultShot({ src }: { src: string }) {
           {T.zoom}
         </button>
       </div>
-      <button
-        type="button"
-        className={state === 'loading' ? 'tv-rd-shot tv-rd-shot--loading' : 'tv-rd-shot'}
-        aria-label={T.zoom}
-        onClick={() => showFullScreenImage(src)}
-      >
-        {state === 'loading' ? (
-          <span className="tv-rd-shot__loading">
-            <Spinner size={26} />
-          </span>
-        ) : null}
-        <img
-          src={src}
-          alt={T.resultTitle}
-          onLoad={() => setState('shown')}
-          onError={() => setState('failed')}
-        />
-      </button>
+      {state === 'failed' ? (
+        <p className="tv-rd-shot__unavailable">
+          <Icon name="broken_image" size={26} />
+          <span>{T.resultShotUnavailable}</span>
+        </p>
+      ) : (
+        <button
+          type="button"
+          className={state === 'loading' ? 'tv-rd-shot tv-rd-shot--loading' : 'tv-rd-shot'}
+          aria-label={T.zoom}
+          onClick={() => showFullScreenImage(src)}
+        >
+          {state === 'loading' ? (
+            <span className="tv-rd-shot__loading">
+              <Spinner size={26} />
+            </span>
+          ) : null}
+          <img
+            src={src}
+            alt={T.resultTitle}
+            onLoad={() => setState('shown')}
+            onError={() => setState('failed')}
+          />
+        </button>
+      )}
     </section>
   );
 }

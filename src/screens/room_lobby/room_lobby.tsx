@@ -12,6 +12,7 @@ import { showErrorSnack, showSuccessSnack } from '@/widgets/common/snacks';
 import type { LobbySeating } from './lobby_seating';
 import {
   gridColumns,
+  isOneSeatBlock,
   isOwnSeat,
   type LobbyOwner,
   lobbyOwner,
@@ -95,11 +96,17 @@ interface TeamBlockProps {
 
 const TeamBlock = memo(function TeamBlock({ teamIndex, team, owner, onFreeSeat }: TeamBlockProps) {
   const color = cssColor(team.colorValue);
+  // A tile's name is small: it is written in the page's text colour, the block's colour stays on its mark.
+  const single = isOneSeatBlock(team.slots);
   return (
-    <section className="tv-lobby-team" data-lobby-team={teamIndex} aria-label={team.name}>
+    <section
+      className={single ? 'tv-lobby-team tv-lobby-team--single' : 'tv-lobby-team'}
+      data-lobby-team={teamIndex}
+      aria-label={team.name}
+    >
       <div className="tv-lobby-team__head">
         <span className="tv-lobby-team__mark" style={{ background: color }} />
-        <h3 className="tv-lobby-team__name" style={{ color }}>
+        <h3 className="tv-lobby-team__name" style={single ? undefined : { color }}>
           {team.name}
         </h3>
         <span className="tv-lobby-team__count" dir="rtl">
@@ -188,16 +195,18 @@ export function LobbyTab({ room, seating }: { room: FakeRoom; seating: LobbySeat
           <span>{swapBoxText(left)}</span>
         </div>
       ) : null}
-      {seating.teams.map((team, i) => (
-        <TeamBlock
-          // biome-ignore lint/suspicious/noArrayIndexKey: blocks are positional; two may share a name
-          key={i}
-          teamIndex={i}
-          team={team}
-          owner={owner}
-          onFreeSeat={swappable ? onFreeSeat : null}
-        />
-      ))}
+      <div className="tv-lobby-blocks">
+        {seating.teams.map((team, i) => (
+          <TeamBlock
+            // biome-ignore lint/suspicious/noArrayIndexKey: blocks are positional; two may share a name
+            key={i}
+            teamIndex={i}
+            team={team}
+            owner={owner}
+            onFreeSeat={swappable ? onFreeSeat : null}
+          />
+        ))}
+      </div>
     </div>
   );
 }

@@ -31,6 +31,14 @@ export function gridColumns(seatCount: number): number {
   return Math.min(Math.max(seatCount, 1), 5);
 }
 
+/**
+ * A block of one seat (solo, kill and duel rooms) is drawn as a small tile among its neighbours rather
+ * than as a card of its own: a room of thirty such blocks would otherwise be thirty screen-wide seats.
+ */
+export function isOneSeatBlock(slots: readonly unknown[]): boolean {
+  return slots.length === 1;
+}
+
 export function takenCount(slots: readonly (string | undefined | null)[]): number {
   return slots.filter((s) => s !== undefined && s !== null).length;
 }

@@ -127,19 +127,21 @@ export function SlotsScreen({ roomId }: { roomId: string }) {
             <Icon name="info" size={18} />
             <span>{`${T.feeNoticePrefix}${formatNumber(room.entryFee)}${T.feeNoticeSuffix}`}</span>
           </p>
-          {room.teams.map((team, i) => (
-            <TeamCard
-              // biome-ignore lint/suspicious/noArrayIndexKey: a team is its position in the room's lobby
-              key={i}
-              teamIndex={i}
-              team={team}
-              selectedSlotIndex={
-                selectedSeat !== null && selectedSeat.teamIndex === i ? selectedSeat.slotIndex : null
-              }
-              owner={owner}
-              onSelect={setSelected}
-            />
-          ))}
+          <div className="tv-slots-blocks">
+            {room.teams.map((team, i) => (
+              <TeamCard
+                // biome-ignore lint/suspicious/noArrayIndexKey: a team is its position in the room's lobby
+                key={i}
+                teamIndex={i}
+                team={team}
+                selectedSlotIndex={
+                  selectedSeat !== null && selectedSeat.teamIndex === i ? selectedSeat.slotIndex : null
+                }
+                owner={owner}
+                onSelect={setSelected}
+              />
+            ))}
+          </div>
         </div>
       </div>
       {selected !== null ? (

@@ -5,6 +5,7 @@ import type { FakeTeamSlot } from '@/models/view_records';
 import { Icon } from '@/widgets/common/icons';
 import {
   gridColumns,
+  isOneSeatBlock,
   isOwnSeat,
   occupiedCount,
   type SeatOwner,
@@ -31,11 +32,17 @@ export const TeamCard = memo(function TeamCard({
 }: TeamCardProps) {
   const color = cssColor(team.colorValue);
   const columns = gridColumns(team.slots.length);
+  // A tile's name is small: it is written in the page's text colour, the block's colour stays on its mark.
+  const single = isOneSeatBlock(team.slots);
   return (
-    <section className="tv-slots-team" data-team-card={teamIndex} aria-label={team.name}>
+    <section
+      className={single ? 'tv-slots-team tv-slots-team--single' : 'tv-slots-team'}
+      data-team-card={teamIndex}
+      aria-label={team.name}
+    >
       <div className="tv-slots-team__head">
         <span className="tv-slots-team__mark" style={{ background: color }} />
-        <h2 className="tv-slots-team__name" style={{ color }}>
+        <h2 className="tv-slots-team__name" style={single ? undefined : { color }}>
           {team.name}
         </h2>
         <span className="tv-slots-team__count">

@@ -29,7 +29,14 @@ export function TeamInfoTab({
   const body = teamInfoBody({ isLoading, hasTeam, hasTeamRecord, error });
 
   return (
-    <PageScaffold className="tv-team-info" onRefresh={() => app.fetchMyTeam()} refreshColor="var(--purple)">
+    <PageScaffold
+      // A new scroller when the team comes or goes: the page that replaces it starts at its top instead of
+      // where the old one was scrolled (the no-team form opened half-way down after a deletion).
+      key={body === 'team' ? 'team' : 'no-team'}
+      className="tv-team-info"
+      onRefresh={() => app.fetchMyTeam()}
+      refreshColor="var(--purple)"
+    >
       <div className="tv-team-info__body" data-state={body}>
         {body === 'loading' ? (
           <div className="tv-team-loading">

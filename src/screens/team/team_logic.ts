@@ -129,6 +129,20 @@ export function teamInfoBody(s: {
   return s.hasTeam ? 'team' : 'none';
 }
 
+/**
+ * The header's pill: "تیم فعال" once a team is held, "بدون تیم" only after a load has ended without one and
+ * without a failure; until then the team is not known and no pill is shown, so a player who has a team is
+ * never told for a moment that there is none.
+ */
+export function teamPillText(s: {
+  hasTeam: boolean;
+  loadEnded: boolean;
+  error: string | null;
+}): string | null {
+  if (s.hasTeam) return TEAM_TEXT.pillActive;
+  return s.loadEnded && s.error === null ? TEAM_TEXT.pillNone : null;
+}
+
 export type RoleTone = 'gold' | 'purple';
 
 export function rolePill(

@@ -66,6 +66,45 @@ describe('team tab: what the information tab shows', () => {
     expect(screen.queryByText('دعوت همتیمی جدید')).toBeNull();
   });
 
+  it.each([
+    ['a team', myTeam({ captain: false }), 'تیم فعال'],
+    ['no team', NO_TEAM, 'بدون تیم'],
+  ])('shows no pill until the first load ends, then the one for %s', async (_, answer, text) => {
+    const held = deferred();
+    server.use(
+      http.get(apiUrl('/teams/my'), async () => {
+        await held.promise;
+        return ok(answer);
+      }),
+    );
+    renderScreen(<TeamScreen />);
+    await waitFor(() => expect(infoState()).toBe('loading'));
+    expect(document.querySelector('[data-team-pill]')).toBeNull();
+    held.resolve();
+    await waitFor(() => expect(document.querySelector('[data-team-pill]')?.textContent).toBe(text));
+  });
+
+  it('shows no pill after a failed first load: whether there is a team is not known', async () => {
+    server.use(http.get(apiUrl('/teams/my'), () => fail(500, 'خطای سرور')));
+    renderScreen(<TeamScreen />);
+    await waitFor(() => expect(infoState()).toBe('error'));
+    expect(document.querySelector('[data-team-pill]')).toBeNull();
+  });
+
+  it('opens the no-team form at its top once the team is gone, wherever the team page was scrolled', async () => {
+    server.use(http.get(apiUrl('/teams/my'), () => ok(myTeam({ captain: true }))));
+    const view = renderScreen(<TeamScreen />);
+    await waitFor(() => expect(infoState()).toBe('team'));
+    const scroller = () => document.querySelector('.tv-team-info .tv-scaffold__scroller') as HTMLElement;
+    const teamScroller = scroller();
+    teamScroller.scrollTop = 600;
+    server.use(http.get(apiUrl('/teams/my'), () => ok(NO_TEAM)));
+    await act(async () => view.appState.fetchMyTeam());
+    await waitFor(() => expect(infoState()).toBe('none'));
+    expect(scroller()).not.toBe(teamScroller);
+    expect(scroller().scrollTop).toBe(0);
+  });
+
   it('shows a failed first load with a retry that loads again', async () => {
     let calls = 0;
     server.use(

@@ -6,24 +6,40 @@ import { showErrorSnack } from '@/widgets/common/snacks';
 import { CHAT_TEXT, messageToSend, restoredDraft } from './chat_logic';
 import { TeamChatTab } from './team_chat_tab';
 import { TeamInfoTab } from './team_info_tab';
-import { TEAM_TEXT as T } from './team_logic';
+import { TEAM_TEXT as T, teamPillText } from './team_logic';
 import { useTeamBusy } from './use_team_busy';
 import './team.css';
 import './team_chat.css';
 import { Icon } from '@/widgets/common/icons';
 
+/** Whether a load of the player's team has ended since this tab was built. */
+function useTeamLoadEnded(): boolean {
+  const isLoading = useAppSelector((s) => s.isLoadingTeam);
+  const [ended, setEnded] = useState(false);
+  const sawLoading = useRef(false);
+  useEffect(() => {
+    if (isLoading) sawLoading.current = true;
+    else if (sawLoading.current) setEnded(true);
+  }, [isLoading]);
+  return ended;
+}
+
 function TeamHeader() {
   const hasTeam = useAppSelector((s) => s.hasTeam);
+  const error = useAppSelector((s) => s.teamError);
+  const pill = teamPillText({ hasTeam, loadEnded: useTeamLoadEnded(), error });
   return (
     <header className="tv-team-header">
       <div className="tv-team-header__heading">
         <span className="tv-team-header__caption">{T.caption}</span>
         <h1 className="tv-team-header__title">{T.title}</h1>
       </div>
-      <span className="tv-team-header__pill" data-team-pill="">
-        <Icon name="shield" size={14} />
-        {hasTeam ? T.pillActive : T.pillNone}
-      </span>
+      {pill !== null ? (
+        <span className="tv-team-header__pill" data-team-pill="">
+          <Icon name="shield" size={14} />
+          {pill}
+        </span>
+      ) : null}
     </header>
   );
 }

@@ -65,6 +65,14 @@ export function buildCandidates(src: CandidateSource): Candidate[] {
 }
 
 /** A seat of the room as "<team>-<seat>". */
+/**
+ * A block of one seat (solo, kill and duel rooms) is drawn as a small tile among its neighbours rather
+ * than as a card of its own: a room of thirty such blocks would otherwise be thirty screen-wide seats.
+ */
+export function isOneSeatBlock(slots: readonly unknown[]): boolean {
+  return slots.length === 1;
+}
+
 export function seatCode(teamIndex: number, seatIndex: number): string {
   return `${teamIndex}-${seatIndex}`;
 }

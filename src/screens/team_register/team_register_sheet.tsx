@@ -19,6 +19,7 @@ import {
   type Candidate,
   confirmLabel,
   confirmStep,
+  isOneSeatBlock,
   registrationFailure,
   seatCode,
   successText,
@@ -128,13 +129,19 @@ function SheetTeam({
   const columns = Math.min(Math.max(team.slots.length, 1), 5);
   return (
     <section
-      className={chosen ? 'tv-treg-team tv-treg-team--chosen' : 'tv-treg-team'}
+      className={[
+        'tv-treg-team',
+        chosen ? 'tv-treg-team--chosen' : '',
+        isOneSeatBlock(team.slots) ? 'tv-treg-team--single' : '',
+      ]
+        .filter(Boolean)
+        .join(' ')}
       data-sheet-team={teamIndex}
       aria-label={team.name}
     >
       <div className="tv-treg-team__head">
         <span className="tv-treg-team__mark" style={{ background: color }} />
-        <h3 className="tv-treg-team__name" style={{ color }}>
+        <h3 className="tv-treg-team__name" style={isOneSeatBlock(team.slots) ? undefined : { color }}>
           {team.name}
         </h3>
       </div>

@@ -1,4 +1,5 @@
 import { ApiException } from '@/core/network/api_exception';
+import { latinDigits } from '@/core/utils/persian_numbers';
 import { cardDigits } from './wallet_logic';
 
 export const BANK_CARD_TEXT = {
@@ -31,9 +32,13 @@ export interface BankCardFields {
 export type BankCardCheck =
   { ok: true; card: string; holder: string; iban: string | undefined } | { ok: false; error: string };
 
-/** The save's checks, in order: the card's 16 digits, then a holder; the IBAN is optional and unchecked. */
+/**
+ * The save's checks, in order: the card's 16 digits, then a holder; the IBAN is optional and unchecked.
+ * A Persian keyboard types the card in Persian (or Arabic-Indic) digits: they count as the same digits and
+ * are sent in ASCII.
+ */
 export function checkBankCard(fields: BankCardFields): BankCardCheck {
-  const card = cardDigits(fields.card);
+  const card = cardDigits(latinDigits(fields.card));
   const holder = fields.holder.trim();
   const iban = fields.iban.trim();
   if (card.length !== 16) return { ok: false, error: BANK_CARD_TEXT.cardError };

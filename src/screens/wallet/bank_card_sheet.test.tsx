@@ -87,6 +87,19 @@ describe('bank-card sheet', () => {
     expect(overlayStore.hasOpen).toBe(false);
   });
 
+  it('takes a card typed in Persian digits as its 16 digits and sends them in ASCII', async () => {
+    server.use(http.put(apiUrl('/user/bank-card'), () => ok({ user: userJson() })));
+    const view = await openSheet();
+    type('شماره ۱۶ رقمی کارت بانکی', '۶۰۳۷ ۹۹۱۲ ۳۴۵۶ ۷۸۹۰');
+    type('نام و نام خانوادگی صاحب کارت', 'آرش محمدی');
+    await act(async () => fireEvent.click(saveButton()));
+    await waitFor(() => expect(view.navigator.current?.name).toBe('/withdraw'));
+    expect(errorLine()).toBeNull();
+    expect(requestsTo('PUT', '/user/bank-card').map((r) => r.body)).toEqual([
+      { bank_card_number: '6037991234567890', bank_card_holder: 'آرش محمدی' },
+    ]);
+  });
+
   it('shows a refusal as the red line and keeps what was typed', async () => {
     server.use(http.put(apiUrl('/user/bank-card'), () => fail(400, 'شماره شبا معتبر نیست.')));
     const view = await openSheet();

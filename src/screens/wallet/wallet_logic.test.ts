@@ -59,6 +59,14 @@ describe('checkBankCard', () => {
     ],
     [
       { card: '۶۰۳۷۹۹۱۲۳۴۵۶۷۸۹۰', holder: 'آرش', iban: '' },
+      { ok: true, card: '6037991234567890', holder: 'آرش', iban: undefined },
+    ],
+    [
+      { card: '٦٠٣٧ ٩٩١٢ ٣٤٥٦ ٧٨٩٠', holder: 'آرش', iban: '' },
+      { ok: true, card: '6037991234567890', holder: 'آرش', iban: undefined },
+    ],
+    [
+      { card: '۶۰۳۷-99۱۲-۳۴۵۶-۷۸۹', holder: 'آرش', iban: '' },
       { ok: false, error: BANK_CARD_TEXT.cardError },
     ],
     [
