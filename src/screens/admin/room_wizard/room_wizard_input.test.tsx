@@ -65,7 +65,7 @@ describe('the wizard reads what staff type into its number fields', () => {
     await tap('ایجاد روم');
     await waitFor(() => expect(sentBody()).toBeDefined());
     const b = sentBody();
-    expect((b?.prizes as { amount: number }[])[0]?.amount).toBe(700000);
+    expect((b?.prizes as { amount: number }[] | undefined)?.[0]?.amount).toBe(700000);
     expect([b?.has_mvp_prize, b?.mvp_prize_amount]).toEqual([true, 90000]);
   });
 
