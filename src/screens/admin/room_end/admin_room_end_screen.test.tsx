@@ -196,23 +196,74 @@ describe('steps and the result picture', () => {
     expect(page().dataset.step).toBe('2');
   });
 
-  it('a picture that fails to upload stays on the card, and the end goes without an address', async () => {
+  const shotFile = () =>
+    new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], 'shot.png', { type: 'image/png' });
+  const pickShot = () =>
+    fireEvent.change(q('[data-shot-input]') as HTMLInputElement, { target: { files: [shotFile()] } });
+  const shotState = () => q('[data-shot-card]')?.dataset.state;
+  const tapText = (text: string) => {
+    const b = [...document.querySelectorAll('button')].find((x) => x.textContent === text);
+    fireEvent.click(b as HTMLElement);
+  };
+
+  it('a picture that fails to upload says so on the card and holds the step until it is retried or removed', async () => {
+    let answers = 0;
     server.use(
-      http.post(apiUrl('/admin/upload/image'), () => fail(500, 'دیسک پر است')),
+      http.post(apiUrl('/admin/upload/image'), () =>
+        answers++ === 0 ? fail(500, 'دیسک پر است') : ok({ url: 'uploads/general/again.png' }),
+      ),
       http.post(apiUrl('/admin/rooms/r1/end'), () => ok({})),
     );
     mount([staffRoomJson()]);
-    const input = q('[data-shot-input]') as HTMLInputElement;
-    const file = new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], 'shot.png', { type: 'image/png' });
-    fireEvent.change(input, { target: { files: [file] } });
+    pickShot();
     await waitFor(() =>
       expect(snack()?.textContent).toMatch(/^خطا در آپلود اسکرینشات: ApiException\(code: 500/),
     );
-    expect(q('[data-shot-card]')?.dataset.state).toBe('picked');
+    expect(shotState()).toBe('failed');
+    expect(q('[data-shot-card]')?.textContent).toContain('این تصویر آپلود نشد و همراه نتیجه ارسال نمی‌شود.');
+    expect(q('[data-shot-card]')?.textContent).not.toContain('تصویر انتخاب شد');
+    fireEvent.click(mainButton());
+    await waitFor(() =>
+      expect(snack()?.textContent).toBe('تصویر نتایج آپلود نشده است؛ دوباره تلاش کنید یا آن را حذف کنید.'),
+    );
+    expect(page().dataset.step).toBe('1');
+    tapText('تلاش مجدد');
+    await waitFor(() => expect(shotState()).toBe('picked'));
+    expect(requestsTo('POST', '/admin/upload/image')).toHaveLength(2);
     await toStep(4);
     fireEvent.click(mainButton());
     await waitFor(() => expect(requestsTo('POST', '/admin/rooms/r1/end')).toHaveLength(1));
-    expect(requestsTo('POST', '/admin/rooms/r1/end')[0]?.body).not.toHaveProperty('screenshot_url');
+    expect(requestsTo('POST', '/admin/rooms/r1/end')[0]?.body).toMatchObject({
+      screenshot_url: 'uploads/general/again.png',
+    });
+  });
+
+  it.each([
+    ['no earlier upload', false, 'empty', undefined],
+    ['an earlier upload', true, 'picked', 'uploads/general/first.png'],
+  ])('removing a failed picture with %s shows what will be sent', async (_, earlier, state, sent) => {
+    let answers = 0;
+    server.use(
+      http.post(apiUrl('/admin/upload/image'), () =>
+        earlier && answers++ === 0 ? ok({ url: 'uploads/general/first.png' }) : fail(500, 'x'),
+      ),
+      http.post(apiUrl('/admin/rooms/r1/end'), () => ok({})),
+    );
+    mount([staffRoomJson()]);
+    if (earlier) {
+      pickShot();
+      await waitFor(() => expect(shotState()).toBe('picked'));
+    }
+    pickShot();
+    await waitFor(() => expect(shotState()).toBe('failed'));
+    tapText('حذف تصویر');
+    expect(shotState()).toBe(state);
+    await toStep(4);
+    fireEvent.click(mainButton());
+    await waitFor(() => expect(requestsTo('POST', '/admin/rooms/r1/end')).toHaveLength(1));
+    expect(
+      (requestsTo('POST', '/admin/rooms/r1/end')[0]?.body as Record<string, unknown>).screenshot_url,
+    ).toBe(sent);
   });
 
   it('an uploaded picture’s address goes with the end', async () => {

@@ -42,7 +42,14 @@ function StepContent({ model }: { model: RoomEndModel }) {
   const { state, facts } = model;
   switch (state.step) {
     case 1:
-      return <StepScreenshot shot={model.shot} onPick={model.pickScreenshot} />;
+      return (
+        <StepScreenshot
+          shot={model.shot}
+          onPick={model.pickScreenshot}
+          onRetry={model.retryScreenshot}
+          onRemove={model.removeScreenshot}
+        />
+      );
     case 2:
       return facts.killMode ? <KillEntryStep model={model} /> : <StepRanking model={model} />;
     case 3:
