@@ -262,7 +262,8 @@ describe('steps and the result picture', () => {
     fireEvent.click(mainButton());
     await waitFor(() => expect(requestsTo('POST', '/admin/rooms/r1/end')).toHaveLength(1));
     expect(
-      (requestsTo('POST', '/admin/rooms/r1/end')[0]?.body as Record<string, unknown>).screenshot_url,
+      (requestsTo('POST', '/admin/rooms/r1/end')[0]?.body as Record<string, unknown> | undefined)
+        ?.screenshot_url,
     ).toBe(sent);
   });
 
