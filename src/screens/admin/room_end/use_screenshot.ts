@@ -31,6 +31,14 @@ export function textForm(error: unknown): string {
   return String(error);
 }
 
+type FailedPick = { current: { file: File; preview: string } | null };
+
+/** Forgets the picture that failed, and its preview. */
+function dropFailed(failedPick: FailedPick): void {
+  if (failedPick.current) URL.revokeObjectURL(failedPick.current.preview);
+  failedPick.current = null;
+}
+
 /**
  * The result picture's pick, upload, retry and removal. The card shows only what will be sent or what
  * plainly failed: a failed picture is never shown as attached.
@@ -55,11 +63,6 @@ export function useScreenshot(stillShown: () => boolean) {
     },
     [],
   );
-
-  const dropFailed = () => {
-    if (failedPick.current) URL.revokeObjectURL(failedPick.current.preview);
-    failedPick.current = null;
-  };
 
   const upload = useCallback(
     async (file: File, preview: string) => {
@@ -99,7 +102,7 @@ export function useScreenshot(stillShown: () => boolean) {
         return;
       }
       if (!stillShown() || uploading.current) return;
-      dropFailed();
+      dropFailed(failedPick);
       await upload(file, URL.createObjectURL(file));
     },
     [stillShown, upload],
@@ -115,7 +118,7 @@ export function useScreenshot(stillShown: () => boolean) {
   const remove = useCallback(() => {
     if (!failedPick.current || uploading.current) return;
     haptics.selectionClick();
-    dropFailed();
+    dropFailed(failedPick);
     setShot((s) => ({ ...s, previewUrl: uploadedPreview.current, failed: false }));
   }, []);
 
