@@ -2,6 +2,7 @@
 import { act, fireEvent, waitFor } from '@testing-library/react';
 import { http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { fakeHistory, settleHistory } from '@/core/navigation/fake_history';
 import { setClock } from '@/core/utils/clock';
 import { RoomModel, RoomStatus } from '@/models';
 import { renderScreen, startScreenTests } from '@/screens/test_support/render_screen';
@@ -132,12 +133,33 @@ describe('room end page', () => {
 
   it('a recorded MVP without a user id is not sent, and the confirmation says so', async () => {
     server.use(http.post(apiUrl('/admin/rooms/r1/end'), () => ok({})));
-    mount([staffRoomJson({ mvp_winner_name: 'بازیکن p1' })]);
+    mount([staffRoomJson({ mvp_winner_name: 'مهمان' })]);
     await toStep(4);
-    expect(q('[data-mvp-notice]')?.textContent).toContain('«بازیکن p1»');
+    expect(q('[data-mvp-notice]')?.textContent).toContain('«مهمان»');
     fireEvent.click(mainButton());
     await waitFor(() => expect(requestsTo('POST', '/admin/rooms/r1/end')).toHaveLength(1));
     expect(requestsTo('POST', '/admin/rooms/r1/end')[0]?.body).not.toHaveProperty('mvp_winner_id');
+  });
+
+  it('a recorded MVP named by a participant’s display name goes out as that player’s user id', async () => {
+    server.use(http.post(apiUrl('/admin/rooms/r1/end'), () => ok({})));
+    mount([staffRoomJson({ mvp_winner_name: 'بازیکن p1' })]);
+    await toStep(4);
+    expect(q('[data-mvp-notice]')).toBeNull();
+    fireEvent.click(mainButton());
+    await waitFor(() => expect(requestsTo('POST', '/admin/rooms/r1/end')).toHaveLength(1));
+    expect(requestsTo('POST', '/admin/rooms/r1/end')[0]?.body).toMatchObject({ mvp_winner_id: 'u-p1' });
+  });
+
+  it('the MVP picker lists each player once', async () => {
+    mount([staffRoomJson()]);
+    await toStep(2);
+    fireEvent.click(q('[data-open-mvp]') as HTMLElement);
+    await waitFor(() => expect(openSheet('mvp')).not.toBeNull());
+    const listed = [...(openSheet('mvp')?.querySelectorAll('[data-candidate]') ?? [])].map((c) =>
+      c.getAttribute('data-candidate'),
+    );
+    expect(listed).toEqual(['user_p1', 'user_p2', 'user_p3']);
   });
 
   it('the MVP picked by user name goes out as that player’s user id', async () => {
@@ -165,14 +187,43 @@ describe('steps and the result picture', () => {
     fireEvent.click(mainButton());
     fireEvent.click(mainButton());
     expect(page().dataset.step).toBe('4');
+    expect(mainButton().classList.contains('tv-room-end-footer__main--settling')).toBe(true);
     later(200);
     fireEvent.click(mainButton());
     expect(mainButton().getAttribute('aria-busy')).toBeNull();
     await new Promise((resolve) => setTimeout(resolve, 30));
     expect(requestsTo('POST', '/admin/rooms/r1/end')).toHaveLength(0);
     later(CONFIRM_SETTLE_MS);
+    await waitFor(() =>
+      expect(mainButton().classList.contains('tv-room-end-footer__main--settling')).toBe(false),
+    );
     fireEvent.click(mainButton());
     await waitFor(() => expect(requestsTo('POST', '/admin/rooms/r1/end')).toHaveLength(1));
+  });
+
+  it('the system back steps back, and on step 1 asks before dropping a picked picture', async () => {
+    server.use(http.post(apiUrl('/admin/upload/image'), () => ok({ url: 'uploads/general/shot.png' })));
+    const { navigator } = mount([staffRoomJson()]);
+    const h = fakeHistory();
+    navigator.attachHistory(h.port);
+    const back = async () => {
+      await act(async () => {
+        h.back();
+        await settleHistory();
+      });
+    };
+    pickShot();
+    await waitFor(() => expect(shotState()).toBe('picked'));
+    await toStep(3);
+    await back();
+    expect(page().dataset.step).toBe('2');
+    await back();
+    expect(page().dataset.step).toBe('1');
+    await back();
+    expect(q('[data-dialog="leave-wizard"]')).not.toBeNull();
+    expect(navigator.stack).toHaveLength(2);
+    tapText('خروج');
+    await waitFor(() => expect(navigator.stack).toHaveLength(1));
   });
 
   it('at step 3 the strip checks steps 1 and 2 and fills the connectors after them only', async () => {

@@ -62,6 +62,9 @@ function StepContent({ model }: { model: RoomEndModel }) {
 function Footer({ model }: { model: RoomEndModel }) {
   const { state, submitting } = model;
   const last = state.step === 4;
+  // The confirmation takes no tap in its first moments (a double tap on "next" must not pay out): until
+  // then the button looks not yet active.
+  const settling = last && !model.confirmSettled && !submitting;
   return (
     <footer className="tv-room-end-footer">
       {state.step >= 2 ? (
@@ -70,9 +73,13 @@ function Footer({ model }: { model: RoomEndModel }) {
         </button>
       ) : null}
       <GoldButton
-        className={
-          last ? 'tv-room-end-footer__main tv-room-end-footer__main--submit' : 'tv-room-end-footer__main'
-        }
+        className={[
+          'tv-room-end-footer__main',
+          last ? 'tv-room-end-footer__main--submit' : '',
+          settling ? 'tv-room-end-footer__main--settling' : '',
+        ]
+          .filter(Boolean)
+          .join(' ')}
         label={last ? T.submit : T.nextStep}
         busy={last && submitting}
         onClick={last ? model.submit : model.next}
