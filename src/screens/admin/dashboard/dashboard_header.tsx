@@ -30,7 +30,7 @@ export function DashboardHeader() {
         <p className="tv-dash__meta">
           <span>{T.version}</span>
           <Dot color="var(--text-muted)" size={4} />
-          <span>{T.fullAccess}</span>
+          <span data-access-line="">{who.access}</span>
         </p>
       </div>
       <span className="tv-dash__online">
