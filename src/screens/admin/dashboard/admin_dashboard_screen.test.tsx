@@ -201,6 +201,9 @@ describe('staff dashboard', () => {
     mount(role, { permissions: { [AdminSection.dashboard]: [true, true, true] } });
     await waitFor(() => expect(page().getAttribute('data-state')).toBe('loaded'));
     expect(page().querySelector('[data-access-line]')?.textContent).toBe(line);
+    // The monitoring cover is a finished picture, never the bare placeholder.
+    expect(page().querySelector('.tv-slot')?.classList.contains('tv-slot--picture')).toBe(true);
+    expect(page().textContent).not.toContain('جایگاه تصویر');
   });
 
   it('offers neither the withdrawals tile nor "see all" without the finance section', async () => {

@@ -2,6 +2,8 @@ import { useAdminSelector } from '@/core/store_binding';
 import { VisualMediaSlot } from '@/widgets/common/visual_media_slot';
 import { headerIdentity, DASHBOARD_TEXT as T } from './admin_dashboard_logic';
 
+const MONITORING_PICTURE = 'assets/images/RoomDetailsScreen.jpg';
+
 /** A filled circle of a colour and a diameter. */
 export function Dot({ color, size }: { color: string; size: number }) {
   return (
@@ -41,9 +43,14 @@ export function DashboardHeader() {
   );
 }
 
+/**
+ * The monitoring cover. No staff banner slot feeds it, so a packaged picture stands there: the bare
+ * placeholder ("جایگاه تصویر…", its size) reads as an unfinished page.
+ */
 export function MonitoringSlot() {
   return (
     <VisualMediaSlot
+      fallbackImage={MONITORING_PICTURE}
       label={T.slotLabel}
       description={T.slotDescription}
       height={115}
