@@ -26,7 +26,7 @@ export function confirmLeaveWizard(): Promise<boolean> {
         title={LEAVE_TEXT.title}
         actions={
           <>
-            <TextButton tone="muted" label={LEAVE_TEXT.stay} onClick={() => close(false)} />
+            <TextButton tone="gold" label={LEAVE_TEXT.stay} onClick={() => close(false)} />
             <button type="button" className="tv-leave-wizard__leave" onClick={() => close(true)}>
               {LEAVE_TEXT.leave}
             </button>
