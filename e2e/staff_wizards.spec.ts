@@ -147,7 +147,7 @@ test('the dashboard: its cover, its access line, and withdrawals opened on their
   await openPanel(page);
   const dashboard = shell(page).locator('[data-screen="AdminDashboardScreen"]');
   await expect(dashboard).toHaveAttribute('data-state', 'loaded');
-  await expect(dashboard.locator('.tv-slot')).toHaveClass(/tv-slot--picture/);
+  await expect(dashboard.locator('[data-monitoring-cover]')).toBeVisible();
   await expect(dashboard.locator('[data-access-line]')).toHaveText('دسترسی کامل مدیریتی');
   await shot(page, 'dashboard-top');
   await dashboard.locator('[data-shortcut="withdrawals"]').click();

@@ -202,7 +202,7 @@ describe('staff dashboard', () => {
     await waitFor(() => expect(page().getAttribute('data-state')).toBe('loaded'));
     expect(page().querySelector('[data-access-line]')?.textContent).toBe(line);
     // The monitoring cover is a finished picture, never the bare placeholder.
-    expect(page().querySelector('.tv-slot')?.classList.contains('tv-slot--picture')).toBe(true);
+    expect(page().querySelector('[data-monitoring-cover]')).not.toBeNull();
     expect(page().textContent).not.toContain('جایگاه تصویر');
   });
 

@@ -1,8 +1,6 @@
 import { useAdminSelector } from '@/core/store_binding';
-import { VisualMediaSlot } from '@/widgets/common/visual_media_slot';
 import { headerIdentity, DASHBOARD_TEXT as T } from './admin_dashboard_logic';
-
-const MONITORING_PICTURE = 'assets/images/RoomDetailsScreen.jpg';
+import { MonitoringCover } from './monitoring_cover';
 
 /** A filled circle of a colour and a diameter. */
 export function Dot({ color, size }: { color: string; size: number }) {
@@ -44,18 +42,9 @@ export function DashboardHeader() {
 }
 
 /**
- * The monitoring cover. No staff banner slot feeds it, so a packaged picture stands there: the bare
- * placeholder ("جایگاه تصویر…", its size) reads as an unfinished page.
+ * The monitoring cover. No staff banner slot feeds it and no packaged picture shows servers, so a drawn
+ * cover stands there: the bare placeholder ("جایگاه تصویر…" and its size) reads as an unfinished page.
  */
 export function MonitoringSlot() {
-  return (
-    <VisualMediaSlot
-      fallbackImage={MONITORING_PICTURE}
-      label={T.slotLabel}
-      description={T.slotDescription}
-      height={115}
-      radius={16}
-      sizeText={T.slotSize}
-    />
-  );
+  return <MonitoringCover />;
 }
