@@ -160,3 +160,30 @@ test('the dashboard: its cover, its access line, and withdrawals opened on their
   await topPage(page).locator('[data-shell-back]').click();
   await expect(topPage(page).locator('[data-screen="AdminDashboardScreen"]')).toBeVisible();
 });
+
+test('a moderator reads their own access line, and a day of loss reads red', async ({ page }) => {
+  // The day's figures as the server would send them on a day the prizes outran the fees.
+  await page.route('**/api/v1/admin/dashboard', async (route) => {
+    const answer = await route.fetch();
+    const json = await answer.json();
+    json.data = {
+      ...json.data,
+      today_entry_fees: 200_000,
+      today_prizes_paid: 650_000,
+      today_revenue: 15_000,
+    };
+    await route.fulfill({ response: answer, json });
+  });
+  await storeSession(page, { staff: SEED_TOKENS.moderator });
+  await page.goto('/');
+  await expect(topPage(page)).toHaveAttribute('data-route', '/admin', { timeout: 10_000 });
+  const dashboard = shell(page).locator('[data-screen="AdminDashboardScreen"]');
+  await expect(dashboard).toHaveAttribute('data-state', 'loaded');
+  await expect(dashboard.locator('[data-access-line]')).toHaveText('دسترسی ناظر طبق مجوزها');
+  await expect(dashboard.locator('[data-stat="revenue"] [data-value]')).toHaveText('۱۵,۰۰۰');
+  const net = dashboard.locator('[data-row="net"] [data-value]');
+  await expect(net).toHaveText('-۴۵۰,۰۰۰ تومان');
+  await expect(net).toHaveCSS('color', 'rgb(255, 77, 77)');
+  await net.scrollIntoViewIfNeeded();
+  await shot(page, 'dashboard-moderator-loss');
+});
