@@ -101,7 +101,14 @@ test("the loaded figures are the stand-in's own, today's entry fee included", as
   await expectTextFa(dashboard(page).locator('[data-stat="users"]'), 'کاربران فعال امروز', {
     contains: true,
   });
-  await expectTextFa(stat(page, 'revenue'), `${fa((figures.today_revenue / 1e6).toFixed(1))} میلیون`);
+  // A turnover too small for tenths of a million is written out rather than read as "۰.۰".
+  const millions = (figures.today_revenue / 1e6).toFixed(1);
+  await expectTextFa(
+    stat(page, 'revenue'),
+    Number(millions) === 0 && figures.today_revenue !== 0
+      ? grouped(figures.today_revenue)
+      : `${fa(millions)} میلیون`,
+  );
   await expectTextFa(stat(page, 'rooms'), fa(String(figures.active_rooms_count)));
   await expectTextFa(stat(page, 'withdrawals'), fa(String(figures.pending_withdrawals)));
   const badge = dashboard(page).locator('[data-stat="withdrawals"] [data-badge]');

@@ -268,7 +268,7 @@ test('ends a ranked room: picture, ranks, MVP, preview, one end request, the win
   expect(pngSize(await stored.body())).toEqual([1920, 1080]);
 });
 
-test('an MVP without a user id is not sent and the page says so; a refused end shows the server’s reason and pays once when confirmed again', async ({
+test('the picker lists the MVP once and sends their user id; a refused end shows the server’s reason and pays once when confirmed again', async ({
   page,
   request,
 }) => {
@@ -287,8 +287,9 @@ test('an MVP without a user id is not sent and the page says so; a refused end s
   await expect(topPage(page)).toHaveAttribute('data-route', '/admin/room-end');
   await expect(wizard(page)).toHaveAttribute('data-step', '2');
   await wizard(page).locator('[data-open-mvp]').click();
-  // The seat name is the player's display name, which carries no user id.
-  await sheet(page, 'mvp').locator('[data-candidate="آرش کاپیتان"]').click();
+  // Each player once: under the user name, with the user id; the seat's display name is not a second row.
+  await expect(sheet(page, 'mvp').locator('[data-candidate="آرش کاپیتان"]')).toHaveCount(0);
+  await sheet(page, 'mvp').locator('[data-candidate="captain_arash"]').click();
   await sheet(page, 'mvp').locator('[data-confirm-mvp]').click();
   await goOn(page, 3);
   // A double tap on "next" opens the confirmation; its second tap does not confirm.
@@ -296,7 +297,7 @@ test('an MVP without a user id is not sent and the page says so; a refused end s
   await expect(wizard(page)).toHaveAttribute('data-step', '4');
   await expect(wizard(page)).toHaveAttribute('data-confirm-settled', 'true');
   expect(sent).toHaveLength(0);
-  await expectTextFa(wizard(page).locator('[data-mvp-notice]'), /«آرش کاپیتان».*بدون برنده MVP/);
+  await expect(wizard(page).locator('[data-mvp-notice]')).toHaveCount(0);
   await shot(page, 'room_end_step4_mvp_without_id');
 
   await failRequest(request, {
@@ -316,10 +317,10 @@ test('an MVP without a user id is not sent and the page says so; a refused end s
   await mainButton(page).click();
   await expectTextFa(snack(page), 'مسابقه با موفقیت پایان یافت و جوایز واریز شد');
   expect(sent).toHaveLength(2);
-  expect(sent[1]?.postDataJSON()).not.toHaveProperty('mvp_winner_id');
-  // The first prize only: the MVP prize had nobody to go to.
+  expect(sent[1]?.postDataJSON()).toMatchObject({ mvp_winner_id: 'u2' });
+  // The first prize and the MVP prize, once.
   const after = await balances(request, SEED_TOKENS.captain);
-  expect(after.total_balance - before.total_balance).toBe(600_000);
+  expect(after.total_balance - before.total_balance).toBe(650_000);
 });
 
 test('ends a kill room: a negative count refused on its row, the gift credit paid per kill', async ({

@@ -176,7 +176,8 @@ test('start a room with credentials: a seated player sees them', async ({ page, 
   const shown = await request.get(`${API}/rooms/room1/credentials`, { headers: playerAuth });
   expect((await shown.json()).data).toMatchObject({
     room_link: 'https://lobby.example/r1',
-    room_code: '551 204',
+    // The room ID goes as its digits in Latin figures, without the blank typed between them.
+    room_code: '551204',
     room_password: 'tiger7',
     status: 'live',
   });

@@ -218,3 +218,31 @@ describe('navigator and browser history: entries that lead nowhere', () => {
     expect(names(nav)).toEqual(['/']);
   });
 });
+
+describe('a page that answers the system back', () => {
+  it('keeps the page while its handler takes the back, pops once it lets it pass, and asks only the top page', async () => {
+    const nav = make();
+    const h = fakeHistory();
+    nav.pushNamed('/');
+    nav.pushNamed('/wizard');
+    nav.attachHistory(h.port);
+    let take = true;
+    const asked: string[] = [];
+    const wizardKey = nav.current?.key ?? '';
+    nav.setPageBackHandler(wizardKey, () => {
+      asked.push('wizard');
+      return take;
+    });
+    h.back();
+    await flush();
+    expect(names(nav)).toEqual(['/', '/wizard']);
+    // The history stands on the page's entry again, so the next back reaches the page once more.
+    expect(h.depth).toBe(1);
+    take = false;
+    h.back();
+    await flush();
+    expect(names(nav)).toEqual(['/']);
+    expect(asked).toEqual(['wizard', 'wizard']);
+    nav.setPageBackHandler(wizardKey, null);
+  });
+});

@@ -55,6 +55,7 @@ export class AppNavigator {
   private generate: RouteGenerator = () => null;
   private guard: RouteGuard = () => true;
   private backInterceptor: BackInterceptor = () => 'pass';
+  private pageBackHandlers = new Map<string, () => boolean>();
   private timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly mirror = new HistoryMirror(Math.random().toString(36).slice(2), {
     position: () => Math.max(0, this.stack.length - 1) + this.backHolds.length + this.overlayDepth,
@@ -192,10 +193,21 @@ export class AppNavigator {
     this.detachHistory();
     this.entries = [];
     this.pending = [];
+    this.pageBackHandlers.clear();
     this.overlayDepth = 0;
   }
 
-  /** One system back: the top overlay takes it first (or refuses it), else the top page pops. */
+  /**
+   * A page that answers the system back itself (a wizard stepping back, or asking before it drops what
+   * was typed): while set, a back that no overlay takes goes to the handler, and the page pops only when
+   * the handler returns false. Only the top page's handler is asked.
+   */
+  setPageBackHandler(pageKey: string, handler: (() => boolean) | null): void {
+    if (handler) this.pageBackHandlers.set(pageKey, handler);
+    else this.pageBackHandlers.delete(pageKey);
+  }
+
+  /** One system back: the top overlay takes it first (or refuses it), then the top page, else it pops. */
   private backOnce(): boolean {
     const verdict = this.backInterceptor();
     if (verdict === 'handled') return true;
@@ -206,6 +218,9 @@ export class AppNavigator {
       hold.onBack();
       return true;
     }
+    const top = this.current;
+    const own = top ? this.pageBackHandlers.get(top.key) : undefined;
+    if (own?.()) return true;
     return this.popTop(undefined);
   }
 

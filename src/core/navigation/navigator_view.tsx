@@ -1,4 +1,13 @@
-import { createContext, memo, type ReactNode, useContext, useMemo, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  memo,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
 import type { AppNavigator, PageEntry } from './navigator';
 import './navigator.css';
 
@@ -9,6 +18,23 @@ const PageActiveContext = createContext<() => boolean>(() => true);
 /** True while the page this view sits on is still in the stack (always true outside the navigator). */
 export function usePageActive(): () => boolean {
   return useContext(PageActiveContext);
+}
+
+const PageKeyContext = createContext<{ navigator: AppNavigator; key: string } | null>(null);
+
+/**
+ * Lets the page answer the system back (the phone's back button, the browser's): `onBack` returns true
+ * when it took the back (the page stays), false to let the page pop. Outside the navigator it does nothing.
+ */
+export function usePageBack(onBack: () => boolean): void {
+  const page = useContext(PageKeyContext);
+  const latest = useRef(onBack);
+  latest.current = onBack;
+  useEffect(() => {
+    if (!page) return;
+    page.navigator.setPageBackHandler(page.key, () => latest.current());
+    return () => page.navigator.setPageBackHandler(page.key, null);
+  }, [page]);
 }
 
 // Each page is built once per push (its key), so a page keeps its state while pages are stacked above it.
@@ -25,7 +51,12 @@ const PageBody = memo(function PageBody({
     () => () => navigator.stack.some((x) => x.key === entryKey),
     [navigator, entryKey],
   );
-  return <PageActiveContext.Provider value={isActive}>{build()}</PageActiveContext.Provider>;
+  const page = useMemo(() => ({ navigator, key: entryKey }), [navigator, entryKey]);
+  return (
+    <PageKeyContext.Provider value={page}>
+      <PageActiveContext.Provider value={isActive}>{build()}</PageActiveContext.Provider>
+    </PageKeyContext.Provider>
+  );
 });
 
 function isTopmost(entries: readonly PageEntry[], e: PageEntry): boolean {

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { formatNumber, toPersian } from './persian_numbers';
+import { formatNumber, readAmount, readDigits, toPersian } from './persian_numbers';
 
 describe('toPersian', () => {
   it.each([
@@ -45,5 +45,28 @@ describe('formatNumber', () => {
         expect(formatNumber(n)).toBe(toPersian(oracle.format(n)));
       }),
     );
+  });
+});
+
+describe('readAmount and readDigits', () => {
+  it.each([
+    ['۵۰۰۰۰', 50000, '50000'],
+    ['٥٠٠٠٠', 50000, '50000'],
+    ['۵۰,۰۰۰', 50000, '50000'],
+    ['۵۰٬۰۰۰', 50000, '50000'],
+    [' 50 000 ', 50000, '50000'],
+    ['\u200F۳۰', 30, '30'],
+    ['007', 7, '007'],
+    ['', null, null],
+    ['   ', null, null],
+    ['12.5', null, null],
+    ['-5', null, null],
+    ['+5', null, null],
+    ['۳۰a', null, null],
+    ['1e3', null, null],
+    ['99999999999999999999', null, '99999999999999999999'],
+  ])('%j reads as %j (digits %j)', (text, amount, digits) => {
+    expect(readAmount(text)).toBe(amount);
+    expect(readDigits(text)).toBe(digits);
   });
 });

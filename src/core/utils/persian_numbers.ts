@@ -17,12 +17,39 @@ export function formatNumber(value: number | bigint): string {
   return toPersian(negative ? `-${grouped}` : grouped);
 }
 
+/**
+ * Grouping marks and blanks a staff member or player may type or paste between the digits of one number,
+ * including the invisible direction marks that copying from a right-to-left page drags along.
+ */
+const DIGIT_GROUPING = /[,\u060C\u066C\s\u200B-\u200F\u202A-\u202E\u2066-\u2069\u061C\uFEFF]/g;
+
 const EASTERN_DIGIT = /[\u06F0-\u06F9\u0660-\u0669]/g;
 
-/** Persian and Arabic-Indic digits as Latin ones; nothing else changes. */
-export function latinDigits(text: string): string {
+/** Persian and Arabic-Indic digits written as Latin ones; nothing else changes. */
+export function toLatinDigits(text: string): string {
   return text.replace(EASTERN_DIGIT, (digit) => {
     const code = digit.charCodeAt(0);
     return String(code >= 0x06f0 ? code - 0x06f0 : code - 0x0660);
   });
+}
+
+/**
+ * The digits a field shows, in Latin figures and without grouping ("۰۰۷ ۱۲" → "00712"), or null when it
+ * holds anything else (a sign, a point, a letter) or nothing. Leading zeros stay: an id is not a count.
+ */
+export function readDigits(text: string): string | null {
+  const digits = toLatinDigits(text.replace(DIGIT_GROUPING, ''));
+  return /^[0-9]+$/.test(digits) ? digits : null;
+}
+
+/**
+ * The whole amount or count a field's text shows ("۵۰,۰۰۰", "۵۰٬۰۰۰" and "50 000" are fifty thousand), or
+ * null when it shows none: empty, letters, a sign, a fraction, or a number too large to be held exactly.
+ * Refusing rather than reading 0 keeps a typo from turning into a different figure.
+ */
+export function readAmount(text: string): number | null {
+  const digits = readDigits(text);
+  if (digits === null) return null;
+  const value = Number(digits);
+  return Number.isSafeInteger(value) ? value : null;
 }

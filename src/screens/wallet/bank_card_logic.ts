@@ -1,5 +1,5 @@
 import { ApiException } from '@/core/network/api_exception';
-import { latinDigits } from '@/core/utils/persian_numbers';
+import { toLatinDigits } from '@/core/utils/persian_numbers';
 import { cardDigits } from './wallet_logic';
 
 export const BANK_CARD_TEXT = {
@@ -38,7 +38,7 @@ export type BankCardCheck =
  * are sent in ASCII.
  */
 export function checkBankCard(fields: BankCardFields): BankCardCheck {
-  const card = cardDigits(latinDigits(fields.card));
+  const card = cardDigits(toLatinDigits(fields.card));
   const holder = fields.holder.trim();
   const iban = fields.iban.trim();
   if (card.length !== 16) return { ok: false, error: BANK_CARD_TEXT.cardError };

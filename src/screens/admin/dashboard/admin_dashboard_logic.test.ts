@@ -5,6 +5,7 @@ import {
   dashboardBody,
   growthSeries,
   headerIdentity,
+  netColor,
   newUsersText,
   revenueBars,
   revenueMillions,
@@ -38,6 +39,9 @@ describe('figures', () => {
     [0, '۰.۰ میلیون'],
     [12_345_678, '۱۲.۳ میلیون'],
     [950_000, '۰.۹ میلیون'],
+    [15_000, '۱۵,۰۰۰'],
+    [1, '۱'],
+    [-15_000, '-۱۵,۰۰۰'],
     [Number.NaN, '۰.۰ میلیون'],
   ])('revenue %d → %s', (toman, text) => {
     expect(revenueMillions(toman)).toBe(text);
@@ -71,12 +75,22 @@ describe('figures', () => {
   });
 
   it.each([
-    [null, 'ادمین ارشد', 'مدیر ارشد'],
-    [{ name: 'سارا', role: AdminRole.support }, 'سارا', 'پشتیبانی'],
-    [{ name: 'رضا', role: AdminRole.moderator }, 'رضا', 'ناظر'],
-    [{ name: 'مینا', role: AdminRole.financial }, 'مینا', 'مالی'],
-  ])('header for %o', (admin, name, role) => {
-    expect(headerIdentity(admin)).toEqual({ name, role });
+    [null, 'ادمین ارشد', 'مدیر ارشد', 'دسترسی کامل مدیریتی'],
+    [{ name: 'نگار', role: AdminRole.superAdmin }, 'نگار', 'مدیر ارشد', 'دسترسی کامل مدیریتی'],
+    [{ name: 'سارا', role: AdminRole.support }, 'سارا', 'پشتیبانی', 'دسترسی پشتیبانی طبق مجوزها'],
+    [{ name: 'رضا', role: AdminRole.moderator }, 'رضا', 'ناظر', 'دسترسی ناظر طبق مجوزها'],
+    [{ name: 'مینا', role: AdminRole.financial }, 'مینا', 'مالی', 'دسترسی مالی طبق مجوزها'],
+    [{ name: 'کیان', role: AdminRole.admin }, 'کیان', 'ادمین', 'دسترسی ادمین طبق مجوزها'],
+  ])('header for %o', (admin, name, role, access) => {
+    expect(headerIdentity(admin)).toEqual({ name, role, access });
+  });
+
+  it.each([
+    [500_000, 'var(--green)'],
+    [0, 'var(--green)'],
+    [-300_000, 'var(--red)'],
+  ])('a net of %d is drawn in %s', (net, color) => {
+    expect(netColor(net)).toBe(color);
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { formatNumber, toPersian } from '@/core/utils/persian_numbers';
-import { type AdminRole, adminRoleLabel } from '@/models/admin_identity';
+import { AdminRole, adminRoleLabel } from '@/models/admin_identity';
 
 export const DASHBOARD_TEXT = {
   kicker: 'کنترل پنل مدیریت تاورین',
@@ -7,6 +7,9 @@ export const DASHBOARD_TEXT = {
   defaultRole: 'مدیر ارشد',
   version: 'نسخه ۱.۴.۲',
   fullAccess: 'دسترسی کامل مدیریتی',
+  // Our own wording: the access line of every role but the senior administrator's ("دسترسی ناظر طبق مجوزها").
+  roleAccessPrefix: 'دسترسی ',
+  roleAccessSuffix: ' طبق مجوزها',
   online: 'آنلاین',
   slotLabel: 'کاور مانیتورینگ سرورها و وضعیت فنی مسابقات',
   slotDescription: 'تصویر وضعیت پینگ سرورهای کالاف، بار پردازشی سامانه، لاگ همزمان مسابقات و اتصالات زنده',
@@ -65,10 +68,21 @@ export function dashboardBody(input: {
   return input.failed && !input.firstLoadRunning ? 'error' : 'loading';
 }
 
-/** Toman in millions with one decimal, Persian digits, the point kept as "." (8,200,000 → "۸.۲ میلیون"). */
+/**
+ * Toman in millions with one decimal, Persian digits, the point kept as "." (8,200,000 → "۸.۲ میلیون").
+ * A turnover too small to show in tenths of a million would read "۰.۰" as if there were none, so it is
+ * written out instead ("۱۵,۰۰۰"; the card's label says it is in toman); none at all reads "۰.۰ میلیون".
+ */
 export function revenueMillions(toman: number): string {
-  const value = Number.isFinite(toman) ? toman : 0;
-  return toPersian((value / 1_000_000).toFixed(1)) + DASHBOARD_TEXT.million;
+  const value = Number.isFinite(toman) ? Math.trunc(toman) : 0;
+  const millions = (value / 1_000_000).toFixed(1);
+  if (value !== 0 && Number(millions) === 0) return formatNumber(value);
+  return toPersian(millions) + DASHBOARD_TEXT.million;
+}
+
+/** The net of fees and prizes is green as a profit and red as a loss. */
+export function netColor(net: number): string {
+  return net < 0 ? 'var(--red)' : 'var(--green)';
 }
 
 export function tomanText(amount: number): string {
@@ -135,13 +149,29 @@ export function statCards(c: DashboardCounters): readonly StatCard[] {
   ];
 }
 
-/** The header's name and role pill; nobody signed in reads as the senior administrator. */
+/**
+ * The header's name, role pill and access line; nobody signed in reads as the senior administrator. Only
+ * the senior administrator passes every check, so only that role reads "full access"; any other role
+ * sees the sections its permissions grant, and says so.
+ */
 export function headerIdentity(admin: { name: string; role: AdminRole } | null): {
   name: string;
   role: string;
+  access: string;
 } {
-  if (!admin) return { name: DASHBOARD_TEXT.defaultName, role: DASHBOARD_TEXT.defaultRole };
-  return { name: admin.name, role: adminRoleLabel(admin.role) };
+  if (!admin) {
+    return {
+      name: DASHBOARD_TEXT.defaultName,
+      role: DASHBOARD_TEXT.defaultRole,
+      access: DASHBOARD_TEXT.fullAccess,
+    };
+  }
+  const role = adminRoleLabel(admin.role);
+  const access =
+    admin.role === AdminRole.superAdmin
+      ? DASHBOARD_TEXT.fullAccess
+      : `${DASHBOARD_TEXT.roleAccessPrefix}${role}${DASHBOARD_TEXT.roleAccessSuffix}`;
+  return { name: admin.name, role, access };
 }
 
 export interface RevenueBar {

@@ -82,8 +82,9 @@ describe('staff dashboard', () => {
     expect(statValue('rooms')).toBe('۲');
     expect(statValue('withdrawals')).toBe('۳');
     expect(stat('withdrawals')?.querySelector('[data-badge]')?.textContent).toBe('۳');
-    const net = page().querySelector('[data-row="net"] [data-value]')?.textContent;
-    expect(net).toBe('-۳۰۰,۰۰۰ تومان');
+    const net = page().querySelector('[data-row="net"] [data-value]') as HTMLElement | null;
+    expect(net?.textContent).toBe('-۳۰۰,۰۰۰ تومان');
+    expect(net?.style.color).toBe('var(--red)');
     expect(page().querySelectorAll('[data-tx-row]')).toHaveLength(2);
     expect(page().querySelector('[data-room-row]')?.textContent).toContain('زنده');
     expect(page().querySelector('[data-line-chart]')?.getAttribute('data-points')).toBe('3');
@@ -181,8 +182,28 @@ describe('staff dashboard', () => {
     await act(async () =>
       fireEvent.click(page().querySelector('[data-shortcut="withdrawals"]') as HTMLElement),
     );
-    const top = navigator.stack.at(-1);
-    expect([top?.name, top?.arg]).toEqual(['/admin', 1]);
+    // A second panel over this one, on finance's withdrawals tab, with a back control that closes it.
+    await waitFor(() => expect(navigator.stack).toHaveLength(3));
+    const panels = document.querySelectorAll('[data-screen="AdminMainScreen"]');
+    const pushed = panels[panels.length - 1] as HTMLElement;
+    expect(pushed.getAttribute('data-shown-section')).toBe('finance');
+    expect(pushed.querySelector('[data-screen="AdminFinanceScreen"]')?.getAttribute('data-tab')).toBe('1');
+    await act(async () => fireEvent.click(pushed.querySelector('[data-shell-back]') as HTMLElement));
+    await waitFor(() => expect(navigator.stack).toHaveLength(2));
+  });
+
+  it.each([
+    ['superAdmin', 'دسترسی کامل مدیریتی'],
+    ['moderator', 'دسترسی ناظر طبق مجوزها'],
+    ['support', 'دسترسی پشتیبانی طبق مجوزها'],
+  ])('the header of a %s reads %j', async (role, line) => {
+    answerSummary();
+    mount(role, { permissions: { [AdminSection.dashboard]: [true, true, true] } });
+    await waitFor(() => expect(page().getAttribute('data-state')).toBe('loaded'));
+    expect(page().querySelector('[data-access-line]')?.textContent).toBe(line);
+    // The monitoring cover is a finished picture, never the bare placeholder.
+    expect(page().querySelector('[data-monitoring-cover]')).not.toBeNull();
+    expect(page().textContent).not.toContain('جایگاه تصویر');
   });
 
   it('offers neither the withdrawals tile nor "see all" without the finance section', async () => {

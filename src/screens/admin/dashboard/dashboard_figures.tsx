@@ -1,7 +1,7 @@
 import { memo, useId } from 'react';
 import { useAdminSelector } from '@/core/store_binding';
 import { Icon } from '@/widgets/common/icons';
-import { type StatCard, statCards, DASHBOARD_TEXT as T, tomanText } from './admin_dashboard_logic';
+import { netColor, type StatCard, statCards, DASHBOARD_TEXT as T, tomanText } from './admin_dashboard_logic';
 
 const StatTile = memo(function StatTile({ card }: { card: StatCard }) {
   return (
@@ -80,7 +80,13 @@ export function RevenueStatement() {
       <StatementRow row="fees" label={T.entryFees} amount={fees} color="var(--gold)" />
       <StatementRow row="prizes" label={T.prizesPaid} amount={prizes} color="var(--red)" />
       <div className="tv-dash__rule" />
-      <StatementRow row="net" label={T.netProfit} amount={fees - prizes} color="var(--green)" large />
+      <StatementRow
+        row="net"
+        label={T.netProfit}
+        amount={fees - prizes}
+        color={netColor(fees - prizes)}
+        large
+      />
     </section>
   );
 }

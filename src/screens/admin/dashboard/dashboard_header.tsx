@@ -1,6 +1,6 @@
 import { useAdminSelector } from '@/core/store_binding';
-import { VisualMediaSlot } from '@/widgets/common/visual_media_slot';
 import { headerIdentity, DASHBOARD_TEXT as T } from './admin_dashboard_logic';
+import { MonitoringCover } from './monitoring_cover';
 
 /** A filled circle of a colour and a diameter. */
 export function Dot({ color, size }: { color: string; size: number }) {
@@ -30,7 +30,7 @@ export function DashboardHeader() {
         <p className="tv-dash__meta">
           <span>{T.version}</span>
           <Dot color="var(--text-muted)" size={4} />
-          <span>{T.fullAccess}</span>
+          <span data-access-line="">{who.access}</span>
         </p>
       </div>
       <span className="tv-dash__online">
@@ -41,14 +41,10 @@ export function DashboardHeader() {
   );
 }
 
+/**
+ * The monitoring cover. No staff banner slot feeds it and no packaged picture shows servers, so a drawn
+ * cover stands there: the bare placeholder ("جایگاه تصویر…" and its size) reads as an unfinished page.
+ */
 export function MonitoringSlot() {
-  return (
-    <VisualMediaSlot
-      label={T.slotLabel}
-      description={T.slotDescription}
-      height={115}
-      radius={16}
-      sizeText={T.slotSize}
-    />
-  );
+  return <MonitoringCover />;
 }

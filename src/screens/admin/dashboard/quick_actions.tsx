@@ -4,6 +4,7 @@ import { routes } from '@/core/routes';
 import { useAdminSelector } from '@/core/store_binding';
 import type { AdminUser } from '@/models/admin_identity';
 import { visibleSections } from '@/screens/admin/shell/admin_shell_logic';
+import { pushStackedShell } from '@/screens/admin/shell/admin_shell_screen';
 import { Icon } from '@/widgets/common/icons';
 import {
   type Shortcut,
@@ -21,7 +22,13 @@ export function financeTab(admin: AdminUser | null): number | null {
   return at < 0 ? null : at;
 }
 
-/** Where the shortcuts lead for this staff member; a destination they may not open is absent. */
+/** The finance section's withdrawals tab (after the deposits). */
+const WITHDRAWALS_TAB = 1;
+
+/**
+ * Where the shortcuts lead for this staff member; a destination they may not open is absent. Finance
+ * opens in a second panel over this one, with a back control; the withdrawals tile opens it on that tab.
+ */
 export function useShortcutTargets(): {
   shortcuts: readonly Shortcut[];
   open: (key: ShortcutKey) => void;
@@ -30,7 +37,8 @@ export function useShortcutTargets(): {
   const admin = useAdminSelector((s) => s.currentAdmin);
   return useMemo(() => {
     const finance = financeTab(admin);
-    const openFinance = finance === null ? null : () => void routes.admin.main(finance);
+    const openFinance = finance === null ? null : () => void pushStackedShell(finance);
+    const openWithdrawals = finance === null ? null : () => void pushStackedShell(finance, WITHDRAWALS_TAB);
     const shortcuts = visibleShortcuts({
       newRoom: canOpenRoute(routes.to.admin.roomCreate().name, admin),
       withdrawals: openFinance !== null,
@@ -39,7 +47,7 @@ export function useShortcutTargets(): {
     const open = (key: ShortcutKey) => {
       if (key === 'newRoom') void routes.admin.roomCreate();
       else if (key === 'broadcast') void routes.admin.notifications();
-      else openFinance?.();
+      else openWithdrawals?.();
     };
     return { shortcuts, open, openFinance };
   }, [admin]);

@@ -21,10 +21,15 @@ function Header() {
   );
 }
 
-/** The panel's money desk: deposits and withdrawals to review, the platform's history and its report. */
-export function AdminFinanceScreen() {
+/**
+ * The panel's money desk: deposits and withdrawals to review, the platform's history and its report.
+ * `initialTab` is the tab it opens on (the dashboard's withdrawals shortcut opens the second).
+ */
+export function AdminFinanceScreen({ initialTab = 0 }: { initialTab?: number } = {}) {
   const admin = useAdminActions();
-  const [tab, setTab] = useState(0);
+  const [tab, setTab] = useState(() =>
+    Number.isInteger(initialTab) && initialTab >= 0 && initialTab < T.tabs.length ? initialTab : 0,
+  );
   const [depositFilter, setDepositFilter] = useState(0);
   const [withdrawalFilter, setWithdrawalFilter] = useState(0);
   const [range, setRange] = useState(0);

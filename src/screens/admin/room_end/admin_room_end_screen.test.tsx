@@ -2,6 +2,7 @@
 import { act, fireEvent, waitFor } from '@testing-library/react';
 import { http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { fakeHistory, settleHistory } from '@/core/navigation/fake_history';
 import { setClock } from '@/core/utils/clock';
 import { RoomModel, RoomStatus } from '@/models';
 import { renderScreen, startScreenTests } from '@/screens/test_support/render_screen';
@@ -132,12 +133,33 @@ describe('room end page', () => {
 
   it('a recorded MVP without a user id is not sent, and the confirmation says so', async () => {
     server.use(http.post(apiUrl('/admin/rooms/r1/end'), () => ok({})));
-    mount([staffRoomJson({ mvp_winner_name: 'بازیکن p1' })]);
+    mount([staffRoomJson({ mvp_winner_name: 'مهمان' })]);
     await toStep(4);
-    expect(q('[data-mvp-notice]')?.textContent).toContain('«بازیکن p1»');
+    expect(q('[data-mvp-notice]')?.textContent).toContain('«مهمان»');
     fireEvent.click(mainButton());
     await waitFor(() => expect(requestsTo('POST', '/admin/rooms/r1/end')).toHaveLength(1));
     expect(requestsTo('POST', '/admin/rooms/r1/end')[0]?.body).not.toHaveProperty('mvp_winner_id');
+  });
+
+  it('a recorded MVP named by a participant’s display name goes out as that player’s user id', async () => {
+    server.use(http.post(apiUrl('/admin/rooms/r1/end'), () => ok({})));
+    mount([staffRoomJson({ mvp_winner_name: 'بازیکن p1' })]);
+    await toStep(4);
+    expect(q('[data-mvp-notice]')).toBeNull();
+    fireEvent.click(mainButton());
+    await waitFor(() => expect(requestsTo('POST', '/admin/rooms/r1/end')).toHaveLength(1));
+    expect(requestsTo('POST', '/admin/rooms/r1/end')[0]?.body).toMatchObject({ mvp_winner_id: 'u-p1' });
+  });
+
+  it('the MVP picker lists each player once', async () => {
+    mount([staffRoomJson()]);
+    await toStep(2);
+    fireEvent.click(q('[data-open-mvp]') as HTMLElement);
+    await waitFor(() => expect(openSheet('mvp')).not.toBeNull());
+    const listed = [...(openSheet('mvp')?.querySelectorAll('[data-candidate]') ?? [])].map((c) =>
+      c.getAttribute('data-candidate'),
+    );
+    expect(listed).toEqual(['user_p1', 'user_p2', 'user_p3']);
   });
 
   it('the MVP picked by user name goes out as that player’s user id', async () => {
@@ -165,14 +187,43 @@ describe('steps and the result picture', () => {
     fireEvent.click(mainButton());
     fireEvent.click(mainButton());
     expect(page().dataset.step).toBe('4');
+    expect(mainButton().classList.contains('tv-room-end-footer__main--settling')).toBe(true);
     later(200);
     fireEvent.click(mainButton());
     expect(mainButton().getAttribute('aria-busy')).toBeNull();
     await new Promise((resolve) => setTimeout(resolve, 30));
     expect(requestsTo('POST', '/admin/rooms/r1/end')).toHaveLength(0);
     later(CONFIRM_SETTLE_MS);
+    await waitFor(() =>
+      expect(mainButton().classList.contains('tv-room-end-footer__main--settling')).toBe(false),
+    );
     fireEvent.click(mainButton());
     await waitFor(() => expect(requestsTo('POST', '/admin/rooms/r1/end')).toHaveLength(1));
+  });
+
+  it('the system back steps back, and on step 1 asks before dropping a picked picture', async () => {
+    server.use(http.post(apiUrl('/admin/upload/image'), () => ok({ url: 'uploads/general/shot.png' })));
+    const { navigator } = mount([staffRoomJson()]);
+    const h = fakeHistory();
+    navigator.attachHistory(h.port);
+    const back = async () => {
+      await act(async () => {
+        h.back();
+        await settleHistory();
+      });
+    };
+    pickShot();
+    await waitFor(() => expect(shotState()).toBe('picked'));
+    await toStep(3);
+    await back();
+    expect(page().dataset.step).toBe('2');
+    await back();
+    expect(page().dataset.step).toBe('1');
+    await back();
+    expect(q('[data-dialog="leave-wizard"]')).not.toBeNull();
+    expect(navigator.stack).toHaveLength(2);
+    tapText('خروج');
+    await waitFor(() => expect(navigator.stack).toHaveLength(1));
   });
 
   it('at step 3 the strip checks steps 1 and 2 and fills the connectors after them only', async () => {
@@ -196,23 +247,75 @@ describe('steps and the result picture', () => {
     expect(page().dataset.step).toBe('2');
   });
 
-  it('a picture that fails to upload stays on the card, and the end goes without an address', async () => {
+  const shotFile = () =>
+    new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], 'shot.png', { type: 'image/png' });
+  const pickShot = () =>
+    fireEvent.change(q('[data-shot-input]') as HTMLInputElement, { target: { files: [shotFile()] } });
+  const shotState = () => q('[data-shot-card]')?.dataset.state;
+  const tapText = (text: string) => {
+    const b = [...document.querySelectorAll('button')].find((x) => x.textContent === text);
+    fireEvent.click(b as HTMLElement);
+  };
+
+  it('a picture that fails to upload says so on the card and holds the step until it is retried or removed', async () => {
+    let answers = 0;
     server.use(
-      http.post(apiUrl('/admin/upload/image'), () => fail(500, 'دیسک پر است')),
+      http.post(apiUrl('/admin/upload/image'), () =>
+        answers++ === 0 ? fail(500, 'دیسک پر است') : ok({ url: 'uploads/general/again.png' }),
+      ),
       http.post(apiUrl('/admin/rooms/r1/end'), () => ok({})),
     );
     mount([staffRoomJson()]);
-    const input = q('[data-shot-input]') as HTMLInputElement;
-    const file = new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], 'shot.png', { type: 'image/png' });
-    fireEvent.change(input, { target: { files: [file] } });
+    pickShot();
     await waitFor(() =>
       expect(snack()?.textContent).toMatch(/^خطا در آپلود اسکرینشات: ApiException\(code: 500/),
     );
-    expect(q('[data-shot-card]')?.dataset.state).toBe('picked');
+    expect(shotState()).toBe('failed');
+    expect(q('[data-shot-card]')?.textContent).toContain('این تصویر آپلود نشد و همراه نتیجه ارسال نمی‌شود.');
+    expect(q('[data-shot-card]')?.textContent).not.toContain('تصویر انتخاب شد');
+    fireEvent.click(mainButton());
+    await waitFor(() =>
+      expect(snack()?.textContent).toBe('تصویر نتایج آپلود نشده است؛ دوباره تلاش کنید یا آن را حذف کنید.'),
+    );
+    expect(page().dataset.step).toBe('1');
+    tapText('تلاش مجدد');
+    await waitFor(() => expect(shotState()).toBe('picked'));
+    expect(requestsTo('POST', '/admin/upload/image')).toHaveLength(2);
     await toStep(4);
     fireEvent.click(mainButton());
     await waitFor(() => expect(requestsTo('POST', '/admin/rooms/r1/end')).toHaveLength(1));
-    expect(requestsTo('POST', '/admin/rooms/r1/end')[0]?.body).not.toHaveProperty('screenshot_url');
+    expect(requestsTo('POST', '/admin/rooms/r1/end')[0]?.body).toMatchObject({
+      screenshot_url: 'uploads/general/again.png',
+    });
+  });
+
+  it.each([
+    ['no earlier upload', false, 'empty', undefined],
+    ['an earlier upload', true, 'picked', 'uploads/general/first.png'],
+  ])('removing a failed picture with %s shows what will be sent', async (_, earlier, state, sent) => {
+    let answers = 0;
+    server.use(
+      http.post(apiUrl('/admin/upload/image'), () =>
+        earlier && answers++ === 0 ? ok({ url: 'uploads/general/first.png' }) : fail(500, 'x'),
+      ),
+      http.post(apiUrl('/admin/rooms/r1/end'), () => ok({})),
+    );
+    mount([staffRoomJson()]);
+    if (earlier) {
+      pickShot();
+      await waitFor(() => expect(shotState()).toBe('picked'));
+    }
+    pickShot();
+    await waitFor(() => expect(shotState()).toBe('failed'));
+    tapText('حذف تصویر');
+    expect(shotState()).toBe(state);
+    await toStep(4);
+    fireEvent.click(mainButton());
+    await waitFor(() => expect(requestsTo('POST', '/admin/rooms/r1/end')).toHaveLength(1));
+    expect(
+      (requestsTo('POST', '/admin/rooms/r1/end')[0]?.body as Record<string, unknown> | undefined)
+        ?.screenshot_url,
+    ).toBe(sent);
   });
 
   it('an uploaded picture’s address goes with the end', async () => {

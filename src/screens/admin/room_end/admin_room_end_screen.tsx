@@ -42,7 +42,14 @@ function StepContent({ model }: { model: RoomEndModel }) {
   const { state, facts } = model;
   switch (state.step) {
     case 1:
-      return <StepScreenshot shot={model.shot} onPick={model.pickScreenshot} />;
+      return (
+        <StepScreenshot
+          shot={model.shot}
+          onPick={model.pickScreenshot}
+          onRetry={model.retryScreenshot}
+          onRemove={model.removeScreenshot}
+        />
+      );
     case 2:
       return facts.killMode ? <KillEntryStep model={model} /> : <StepRanking model={model} />;
     case 3:
@@ -55,6 +62,9 @@ function StepContent({ model }: { model: RoomEndModel }) {
 function Footer({ model }: { model: RoomEndModel }) {
   const { state, submitting } = model;
   const last = state.step === 4;
+  // The confirmation takes no tap in its first moments (a double tap on "next" must not pay out): until
+  // then the button looks not yet active.
+  const settling = last && !model.confirmSettled && !submitting;
   return (
     <footer className="tv-room-end-footer">
       {state.step >= 2 ? (
@@ -63,9 +73,13 @@ function Footer({ model }: { model: RoomEndModel }) {
         </button>
       ) : null}
       <GoldButton
-        className={
-          last ? 'tv-room-end-footer__main tv-room-end-footer__main--submit' : 'tv-room-end-footer__main'
-        }
+        className={[
+          'tv-room-end-footer__main',
+          last ? 'tv-room-end-footer__main--submit' : '',
+          settling ? 'tv-room-end-footer__main--settling' : '',
+        ]
+          .filter(Boolean)
+          .join(' ')}
         label={last ? T.submit : T.nextStep}
         busy={last && submitting}
         onClick={last ? model.submit : model.next}

@@ -8,14 +8,22 @@ const prize = (rank: string, amount: number, label = `جایزه ${rank}`): EndP
 const ids = (teams: readonly EndTeam[]) => teams.map((t) => t.id);
 
 describe('MVP candidates', () => {
-  it('lists a participant under its user name with the user id, then the seat name without one', () => {
+  it('lists each participant once, under its user name with the user id and its seat name beside it', () => {
     const list = mvpCandidates(staffRoom(), undefined, []);
-    expect(list.slice(0, 4)).toEqual([
-      { name: 'user_p1', teamName: 'ALPHA', userId: 'u-p1' },
-      { name: 'user_p2', teamName: 'ALPHA', userId: 'u-p2' },
-      { name: 'بازیکن p1', teamName: 'ALPHA', userId: null },
-      { name: 'بازیکن p2', teamName: 'ALPHA', userId: null },
+    expect(list).toEqual([
+      { name: 'user_p1', teamName: 'ALPHA', userId: 'u-p1', otherNames: ['بازیکن p1'] },
+      { name: 'user_p2', teamName: 'ALPHA', userId: 'u-p2', otherNames: ['بازیکن p2'] },
+      { name: 'user_p3', teamName: 'BRAVO', userId: 'u-p3', otherNames: ['بازیکن p3'] },
     ]);
+  });
+
+  it('still lists a seat name that belongs to no participant, without an id', () => {
+    const room = staffRoom({
+      teams: [{ id: 'a', team_index: 0, name: 'A', participants: [player('x', 0)], slots: ['مهمان'] }],
+    });
+    const names = mvpCandidates(room, undefined, []).map((c) => [c.name, c.userId]);
+    expect(names).toContainEqual(['user_x', 'u-x']);
+    expect(names).not.toContainEqual(['بازیکن x', null]);
   });
 
   it('falls back to the effective name, and a later team takes over a repeated name', () => {
@@ -31,22 +39,21 @@ describe('MVP candidates', () => {
       ],
     });
     expect(mvpCandidates(room, undefined, [])).toEqual([
-      { name: 'بازیکن x', teamName: 'B', userId: 'u-y' },
-      { name: 'بازیکن y', teamName: 'B', userId: null },
+      { name: 'بازیکن x', teamName: 'B', userId: 'u-y', otherNames: ['بازیکن y'] },
     ]);
   });
 
   it('reads a local room from its seats, with no ids', () => {
     expect(mvpCandidates(undefined, onlyLocalRoom(), [])).toEqual([
-      { name: 'ali', teamName: 'شیرها', userId: null },
-      { name: 'sara', teamName: 'شیرها', userId: null },
+      { name: 'ali', teamName: 'شیرها', userId: null, otherNames: [] },
+      { name: 'sara', teamName: 'شیرها', userId: null, otherNames: [] },
     ]);
   });
 
   it('with nobody in the room, offers the ranked teams’ members', () => {
     const empty = staffRoom({ teams: [] });
     expect(mvpCandidates(empty, undefined, [team('t', 'T', ['m1'])])).toEqual([
-      { name: 'm1', teamName: 'T', userId: null },
+      { name: 'm1', teamName: 'T', userId: null, otherNames: [] },
     ]);
     expect(mvpCandidates(empty, undefined, [])).toEqual([]);
   });
@@ -57,7 +64,7 @@ describe('who the MVP prize is sent to', () => {
   it.each([
     ['nobody chosen', null, null, null],
     ['a picked participant', 'user_p2', 'u-p2', { name: 'user_p2', userId: 'u-p2' }],
-    ['a seat name without an id', 'بازیکن p1', null, { name: 'بازیکن p1', userId: null }],
+    ['the room’s recorded display name', 'بازیکن p1', null, { name: 'بازیکن p1', userId: 'u-p1' }],
     ['the room’s recorded user name', 'user_p1', null, { name: 'user_p1', userId: 'u-p1' }],
     ['a recorded name nobody carries', 'ghost', null, { name: 'ghost', userId: null }],
   ])('%s', (_, name, id, expected) => {

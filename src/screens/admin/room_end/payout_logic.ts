@@ -8,12 +8,14 @@ export interface MvpCandidate {
   readonly teamName: string;
   /** Known only for a participant record; a name read from a seat has none. */
   readonly userId: string | null;
+  /** The participant's display name when it differs from the name listed: the same player, not another. */
+  readonly otherNames: readonly string[];
 }
 
 /**
- * Everyone who may be named MVP, in the room's order. A participant is listed under its trimmed user name
- * with its user id; the seat names (the participants' display names) that are not yet listed follow,
- * without one, so a player whose user name and display name differ shows twice.
+ * Everyone who may be named MVP, in the room's order, each player once. A participant is listed under its
+ * trimmed user name with its user id; its seat shows its display name, which names the same player and is
+ * kept beside it rather than listed again. Seat names that belong to no participant follow, without an id.
  */
 export function mvpCandidates(
   staffRoom: RoomModel | undefined,
@@ -22,19 +24,29 @@ export function mvpCandidates(
 ): MvpCandidate[] {
   const teamOf = new Map<string, string>();
   const idOf = new Map<string, string>();
+  const aliasesOf = new Map<string, Set<string>>();
   const enter = (name: string, teamName: string, userId?: string) => {
     teamOf.set(name, teamName);
     if (userId) idOf.set(name, userId);
   };
   if (staffRoom) {
     for (const team of staffRoom.teams) {
+      const playerNames = new Set<string>();
       for (const p of team.participants) {
         const key = p.username.trim() !== '' ? p.username.trim() : p.effectiveName;
-        if (key !== '') enter(key, team.name, p.userId);
+        if (key === '') continue;
+        enter(key, team.name, p.userId);
+        const seatName = p.effectiveName.trim();
+        playerNames.add(seatName);
+        if (seatName !== '' && seatName !== key) {
+          const aliases = aliasesOf.get(key) ?? new Set<string>();
+          aliases.add(seatName);
+          aliasesOf.set(key, aliases);
+        }
       }
       for (const slot of team.slots) {
         const name = slot?.trim() ?? '';
-        if (name !== '' && !teamOf.has(name)) enter(name, team.name);
+        if (name !== '' && !teamOf.has(name) && !playerNames.has(name)) enter(name, team.name);
       }
     }
   } else if (localRoom) {
@@ -48,12 +60,23 @@ export function mvpCandidates(
   if (teamOf.size === 0) {
     for (const team of teams) for (const member of team.members) enter(member, team.name);
   }
-  return [...teamOf].map(([name, teamName]) => ({ name, teamName, userId: idOf.get(name) ?? null }));
+  return [...teamOf].map(([name, teamName]) => ({
+    name,
+    teamName,
+    userId: idOf.get(name) ?? null,
+    otherNames: [...(aliasesOf.get(name) ?? [])].filter((n) => !teamOf.has(n)),
+  }));
+}
+
+/** True when the candidate is the player of this name (listed under it, or under their user name). */
+export function isCandidate(c: MvpCandidate, name: string | null): boolean {
+  return name !== null && (c.name === name || c.otherNames.includes(name));
 }
 
 /**
  * The MVP as the end request names them: by user id only. The picker records the id of the name it
- * confirms; a name the room already carried is looked up among the candidates the same way.
+ * confirms; a name the room already carried (its user name or its display name) is looked up among the
+ * candidates the same way.
  */
 export function mvpPayee(
   mvpName: string | null,
@@ -61,7 +84,7 @@ export function mvpPayee(
   candidates: readonly MvpCandidate[],
 ): { name: string; userId: string | null } | null {
   if (mvpName === null) return null;
-  const userId = mvpId ?? candidates.find((c) => c.name === mvpName)?.userId ?? null;
+  const userId = mvpId ?? candidates.find((c) => isCandidate(c, mvpName))?.userId ?? null;
   return { name: mvpName, userId };
 }
 

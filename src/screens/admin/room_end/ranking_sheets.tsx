@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { type Close, showSheet } from '@/core/overlays/overlay_store';
 import { haptics } from '@/core/platform/haptics';
 import { Icon } from '@/widgets/common/icons';
-import type { MvpCandidate } from './payout_logic';
+import { isCandidate, type MvpCandidate } from './payout_logic';
 import {
   confirmMvpLabel,
   type EndTeam,
@@ -61,7 +61,7 @@ function MvpSheet({
   close: Close<MvpCandidate>;
 }) {
   const [selected, setSelected] = useState<string | null>(initial);
-  const chosen = candidates.find((c) => c.name === selected) ?? null;
+  const chosen = candidates.find((c) => isCandidate(c, selected)) ?? null;
   return (
     <div className="tv-room-end-mvp-sheet" data-sheet="mvp">
       <span className="tv-room-end-mvp-sheet__handle" aria-hidden />
@@ -84,7 +84,7 @@ function MvpSheet({
       ) : (
         <ul className="tv-room-end-mvp-sheet__list">
           {candidates.map((c) => {
-            const on = c.name === selected;
+            const on = chosen === c;
             return (
               <li key={c.name}>
                 <button
@@ -121,7 +121,7 @@ function MvpSheet({
             data-confirm-mvp=""
             onClick={() => {
               haptics.mediumImpact();
-              close(chosen ?? { name: selected, teamName: '', userId: null });
+              close(chosen ?? { name: selected, teamName: '', userId: null, otherNames: [] });
             }}
           >
             {confirmMvpLabel(selected)}

@@ -26,6 +26,12 @@ export const ROOM_END_TEXT = {
   uploadDone: 'اسکرینشات نتیجه با موفقیت آپلود شد',
   uploadFailedPrefix: 'خطا در آپلود اسکرینشات: ',
   pickFailedPrefix: 'خطا در انتخاب تصویر: ',
+  // Our own wording: a picture on the card that did not upload is not attached, and says so.
+  shotFailed: 'این تصویر آپلود نشد و همراه نتیجه ارسال نمی‌شود.',
+  shotRetry: 'تلاش مجدد',
+  shotRemove: 'حذف تصویر',
+  shotNotAttached: 'تصویر نتایج آپلود نشده است؛ دوباره تلاش کنید یا آن را حذف کنید.',
+  shotStillUploading: 'آپلود تصویر نتایج هنوز تمام نشده است.',
 
   rankHint: 'تیمها را با کشیدن و رها کردن جابهجا کنید تا ترتیب رتبههای اول به بعد مشخص شود:',
   noTeams: 'هیچ تیمی برای رتبهبندی ثبت نشده است.',

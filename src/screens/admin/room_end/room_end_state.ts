@@ -18,6 +18,8 @@ export interface WizardState {
   readonly killPrizeType: KillPrizeType;
   readonly mvpName: string | null;
   readonly mvpId: string | null;
+  /** The staff member changed the ranking, a kill count, the prize type or the MVP. */
+  readonly touched: boolean;
 }
 
 export const INITIAL_WIZARD: WizardState = {
@@ -29,6 +31,7 @@ export const INITIAL_WIZARD: WizardState = {
   killPrizeType: 'withdrawable',
   mvpName: null,
   mvpId: null,
+  touched: false,
 };
 
 export type WizardAction =
@@ -60,22 +63,22 @@ export function wizardReducer(state: WizardState, action: WizardAction): WizardS
       return state.step > 1 ? { ...state, step: (state.step - 1) as WizardStep } : state;
     case 'move': {
       const teams = movedTeam(state.teams, action.from, action.to);
-      return teams === state.teams ? state : { ...state, teams };
+      return teams === state.teams ? state : { ...state, teams, touched: true };
     }
     case 'pickForRank': {
       const teams = pickedForRank(state.teams, action.position, action.from);
-      return teams === state.teams ? state : { ...state, teams };
+      return teams === state.teams ? state : { ...state, teams, touched: true };
     }
     case 'kills': {
       if (action.index < 0 || action.index >= state.killTexts.length) return state;
       const killTexts = [...state.killTexts];
       killTexts[action.index] = action.text;
-      return { ...state, killTexts };
+      return { ...state, killTexts, touched: true };
     }
     case 'prizeType':
-      return { ...state, killPrizeType: action.value };
+      return { ...state, killPrizeType: action.value, touched: true };
     case 'mvp':
-      return { ...state, mvpName: action.name, mvpId: action.userId };
+      return { ...state, mvpName: action.name, mvpId: action.userId, touched: true };
   }
 }
 

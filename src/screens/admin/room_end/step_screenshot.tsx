@@ -9,16 +9,28 @@ import type { Screenshot } from './use_room_end';
  * The optional result picture: one card that opens the gallery, shows the picked picture at once and
  * takes no tap while it uploads.
  */
-export function StepScreenshot({ shot, onPick }: { shot: Screenshot; onPick: (file: File) => void }) {
+export function StepScreenshot({
+  shot,
+  onPick,
+  onRetry,
+  onRemove,
+}: {
+  shot: Screenshot;
+  onPick: (file: File) => void;
+  onRetry: () => void;
+  onRemove: () => void;
+}) {
   const input = useRef<HTMLInputElement>(null);
   const picked = shot.previewUrl !== null;
+  const failed = shot.failed && !shot.uploading;
+  const look = failed ? ' tv-room-end-shot--failed' : picked ? ' tv-room-end-shot--picked' : '';
   return (
     <>
       <button
         type="button"
-        className={`tv-room-end-shot${picked ? ' tv-room-end-shot--picked' : ''}`}
+        className={`tv-room-end-shot${look}`}
         data-shot-card=""
-        data-state={shot.uploading ? 'uploading' : picked ? 'picked' : 'empty'}
+        data-state={shot.uploading ? 'uploading' : failed ? 'failed' : picked ? 'picked' : 'empty'}
         aria-busy={shot.uploading || undefined}
         onClick={() => {
           if (shot.uploading) return;
@@ -30,6 +42,18 @@ export function StepScreenshot({ shot, onPick }: { shot: Screenshot; onPick: (fi
           <>
             <Spinner size={28} color="var(--gold)" />
             <span className="tv-room-end-shot__title">{T.uploading}</span>
+          </>
+        ) : failed ? (
+          <>
+            <img
+              className="tv-room-end-shot__image tv-room-end-shot__image--failed"
+              src={shot.previewUrl ?? undefined}
+              alt={T.pickedAlt}
+            />
+            <span className="tv-room-end-shot__failed">
+              <Icon name="error" size={18} color="var(--red)" />
+              {T.shotFailed}
+            </span>
           </>
         ) : picked ? (
           <>
@@ -49,6 +73,18 @@ export function StepScreenshot({ shot, onPick }: { shot: Screenshot; onPick: (fi
           </>
         )}
       </button>
+      {failed ? (
+        <div className="tv-room-end-shot-actions" data-shot-actions="">
+          <button type="button" className="tv-room-end-shot-actions__retry" onClick={onRetry}>
+            <Icon name="refresh" size={18} />
+            {T.shotRetry}
+          </button>
+          <button type="button" className="tv-room-end-shot-actions__remove" onClick={onRemove}>
+            <Icon name="delete" size={18} />
+            {T.shotRemove}
+          </button>
+        </div>
+      ) : null}
       <input
         ref={input}
         type="file"

@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { useStillShown } from '@/core/hooks/use_still_shown';
 import { appNavigator } from '@/core/navigation/navigator';
+import { usePageBack } from '@/core/navigation/navigator_view';
 import { haptics } from '@/core/platform/haptics';
-import { nameForType, scalePicture } from '@/core/platform/image_scale';
 import { useAdminActions, useAdminSelector, useAppActions, useAppSelector } from '@/core/store_binding';
 import { clock } from '@/core/utils/clock';
 import { showErrorSnack, showSuccessSnack } from '@/widgets/common/snacks';
+import { confirmLeaveWizard } from '../room_wizard/leave_dialog';
 import { KILL_TEXT, type KillSummary, killSummary, perKillAmount } from './kill_logic';
 import { type MvpCandidate, mvpCandidates, mvpPayee } from './payout_logic';
 import { buildEndLists, type RoomFacts, roomFacts, ROOM_END_TEXT as T } from './room_end_logic';
@@ -17,6 +18,9 @@ import {
   type WizardState,
   wizardReducer,
 } from './room_end_state';
+import { type Screenshot, textForm, useScreenshot } from './use_screenshot';
+
+export type { Screenshot } from './use_screenshot';
 
 /**
  * The confirm button takes the place of "next" on the last step: a double tap on "next" at step 3 would
@@ -24,77 +28,6 @@ import {
  * after the step opened are not taken as a confirmation.
  */
 export const CONFIRM_SETTLE_MS = 450;
-
-/** The box a picked result picture is scaled down to fit, in its own format, before the upload. */
-const SHOT_BOX = { width: 1920, height: 1080 } as const;
-
-/** The picture as it is sent: scaled down to fit when it is larger, else the picked file itself. */
-function scaledScreenshot(picked: File): Promise<File> {
-  return scalePicture(picked, { box: SHOT_BOX, name: (name, type) => nameForType(name, type, 'result') });
-}
-
-export interface Screenshot {
-  /** The last picked picture, shown on the card (an object URL of this page). */
-  readonly previewUrl: string | null;
-  /** The stored address of the last picture that did upload: what the end request sends. */
-  readonly url: string | null;
-  readonly uploading: boolean;
-}
-
-/** A failure's text form, as the snack bars of the upload write it. */
-function textForm(error: unknown): string {
-  return String(error);
-}
-
-function useScreenshot(stillShown: () => boolean) {
-  const admin = useAdminActions();
-  const [shot, setShot] = useState<Screenshot>({ previewUrl: null, url: null, uploading: false });
-  const uploading = useRef(false);
-  const preview = useRef<string | null>(null);
-
-  useEffect(
-    () => () => {
-      if (preview.current) URL.revokeObjectURL(preview.current);
-    },
-    [],
-  );
-
-  const pick = useCallback(
-    async (picked: File) => {
-      if (uploading.current) return;
-      let file: File;
-      try {
-        file = await scaledScreenshot(picked);
-      } catch (error) {
-        if (stillShown()) showErrorSnack(`${T.pickFailedPrefix}${textForm(error)}`);
-        return;
-      }
-      if (!stillShown()) return;
-      uploading.current = true;
-      if (preview.current) URL.revokeObjectURL(preview.current);
-      const previewUrl = URL.createObjectURL(file);
-      preview.current = previewUrl;
-      setShot((s) => ({ ...s, previewUrl, uploading: true }));
-      try {
-        const url = await admin.uploadImage(file);
-        if (!stillShown()) return;
-        setShot((s) => ({ ...s, url, uploading: false }));
-        haptics.mediumImpact();
-        showSuccessSnack(T.uploadDone);
-      } catch (error) {
-        // The new picture stays on the card; the address of the last one that did upload stays too.
-        if (!stillShown()) return;
-        setShot((s) => ({ ...s, uploading: false }));
-        showErrorSnack(`${T.uploadFailedPrefix}${textForm(error)}`);
-      } finally {
-        uploading.current = false;
-      }
-    },
-    [admin, stillShown],
-  );
-
-  return { shot, pick };
-}
 
 export interface RoomEndModel {
   readonly state: WizardState;
@@ -111,6 +44,8 @@ export interface RoomEndModel {
   readonly mvpWithoutId: string | null;
   readonly shot: Screenshot;
   readonly pickScreenshot: (file: File) => void;
+  readonly retryScreenshot: () => void;
+  readonly removeScreenshot: () => void;
   readonly submitting: boolean;
   /** The last step has been shown long enough for its confirm button to take a tap. */
   readonly confirmSettled: boolean;
@@ -147,7 +82,7 @@ export function useRoomEnd(roomId: string): RoomEndModel {
   const payee = mvpPayee(state.mvpName, state.mvpId, candidates);
   const mvpUserId = payee?.userId ?? null;
   const mvpWithoutId = staffRoom && payee && payee.userId === null ? payee.name : null;
-  const { shot, pick } = useScreenshot(stillShown);
+  const { shot, pick, retry: retryScreenshot, remove: removeScreenshot } = useScreenshot(stillShown);
 
   const latest = useRef({ state, facts, kills, mvpUserId, shot, staffRoom, localRoom });
   latest.current = { state, facts, kills, mvpUserId, shot, staffRoom, localRoom };
@@ -155,7 +90,12 @@ export function useRoomEnd(roomId: string): RoomEndModel {
   const lastStepShownAt = useRef(0);
 
   const next = useCallback(() => {
-    const { state: s, facts: f, kills: k } = latest.current;
+    const { state: s, facts: f, kills: k, shot: picture } = latest.current;
+    // A picture that failed to upload is not attached: the staff member retries or removes it first.
+    if (s.step === 1 && picture.failed) {
+      showErrorSnack(T.shotNotAttached);
+      return;
+    }
     if (!canGoOn(s, f.killMode, k)) {
       if (s.step === 2 && f.killMode) {
         showErrorSnack(KILL_TEXT.fixRows);
@@ -204,6 +144,11 @@ export function useRoomEnd(roomId: string): RoomEndModel {
       showErrorSnack(`${T.endFailedPrefix}${T.roomMissing}`);
       return;
     }
+    // The end never goes without a picture the staff member has put on the card.
+    if (picture.uploading || picture.failed) {
+      showErrorSnack(picture.uploading ? T.shotStillUploading : T.shotNotAttached);
+      return;
+    }
     let request: ReturnType<typeof serverEndRequest> | null = null;
     if (staff) {
       request = serverEndRequest(s, f.killMode, k, mvp, picture.url);
@@ -245,6 +190,22 @@ export function useRoomEnd(roomId: string): RoomEndModel {
     })();
   }, [admin, app, roomId, stillShown]);
 
+  // The system back steps back inside the wizard; on the first step it asks before dropping what was
+  // arranged or picked. While the end is being sent the page stays: its answer decides what follows.
+  usePageBack(() => {
+    const { state: s, shot: picture } = latest.current;
+    if (sending.current) return true;
+    if (s.step > 1) {
+      back();
+      return true;
+    }
+    if (!s.touched && picture.previewUrl === null && !picture.uploading) return false;
+    void confirmLeaveWizard().then((leave) => {
+      if (leave && stillShown()) appNavigator().pop();
+    });
+    return true;
+  });
+
   return {
     state,
     dispatch,
@@ -257,6 +218,8 @@ export function useRoomEnd(roomId: string): RoomEndModel {
     mvpWithoutId,
     shot,
     pickScreenshot: (file: File) => void pick(file),
+    retryScreenshot,
+    removeScreenshot,
     submitting,
     confirmSettled,
     next,

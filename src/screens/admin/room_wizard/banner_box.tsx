@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
+import { ApiConfig } from '@/core/network/api_config';
 import { Icon } from '@/widgets/common/icons';
 import { Spinner } from '@/widgets/common/spinner';
 import { ROOM_WIZARD_TEXT as T } from './room_wizard_logic';
@@ -6,10 +7,14 @@ import type { BannerUpload } from './use_banner_upload';
 import { FieldLabel } from './wizard_fields';
 
 /**
- * The banner's box: the prompt, the running upload, or the picked picture. Its border turns gold while
- * the form holds a banner address (an edited room's empty one too).
+ * The banner's box: the prompt, the running upload, the picked picture, or the edited room's banner as it
+ * stands. Its border turns gold while the form holds a banner address (an edited room's empty one too).
  */
-export function BannerBox({ banner, hasAddress }: { banner: BannerUpload; hasAddress: boolean }) {
+export function BannerBox({ banner, address }: { banner: BannerUpload; address: string | null }) {
+  // An address whose picture does not load shows the prompt, as a room without a banner does.
+  const [brokenAddress, setBrokenAddress] = useState<string | null>(null);
+  const existing = address !== null && address.trim() !== '' && address !== brokenAddress ? address : null;
+  const hasAddress = address !== null;
   const className = hasAddress
     ? 'tv-room-wizard__banner tv-room-wizard__banner--held'
     : 'tv-room-wizard__banner';
@@ -31,6 +36,21 @@ export function BannerBox({ banner, hasAddress }: { banner: BannerUpload; hasAdd
         </span>
       </>
     );
+  } else if (existing) {
+    contents = (
+      <>
+        <img
+          className="tv-room-wizard__banner-picture"
+          src={ApiConfig.resolveImageUrl(existing)}
+          alt=""
+          onError={() => setBrokenAddress(existing)}
+        />
+        <span className="tv-room-wizard__banner-done">
+          <Icon name="image" size={16} color="var(--gold)" />
+          {T.currentBanner}
+        </span>
+      </>
+    );
   } else {
     contents = (
       <>
@@ -47,7 +67,9 @@ export function BannerBox({ banner, hasAddress }: { banner: BannerUpload; hasAdd
         type="button"
         className={className}
         aria-busy={banner.uploading || undefined}
-        data-banner={banner.uploading ? 'uploading' : banner.previewUrl ? 'picked' : 'empty'}
+        data-banner={
+          banner.uploading ? 'uploading' : banner.previewUrl ? 'picked' : existing ? 'current' : 'empty'
+        }
         onClick={banner.pick}
       >
         {contents}

@@ -1,9 +1,11 @@
 import { memo, useCallback, useId } from 'react';
 import { Icon } from '@/widgets/common/icons';
+import type { StepErrors } from './room_wizard_logic';
 import {
   type PrizeKind,
   type PrizeRowForm,
   prizeRankColor,
+  prizeRowLabel,
   ROOM_WIZARD_TEXT as T,
   type WizardForm,
   withPrizeRowAdded,
@@ -15,14 +17,16 @@ import { Field, FieldLabel, KindSwitch, Switch } from './wizard_fields';
 interface RowProps {
   position: number;
   row: PrizeRowForm;
+  error: string | undefined;
   onAmount: (position: number, amount: string) => void;
   onKind: (position: number, type: PrizeKind) => void;
   onRemove: (position: number) => void;
 }
 
-const PrizeRow = memo(function PrizeRow({ position, row, onAmount, onKind, onRemove }: RowProps) {
+const PrizeRow = memo(function PrizeRow({ position, row, error, onAmount, onKind, onRemove }: RowProps) {
   const color = prizeRankColor(position);
-  const rankLabel = `${T.rankPrefix}${row.rank}`;
+  const rankLabel = prizeRowLabel(row);
+  const errorId = useId();
   return (
     <li className="tv-room-wizard__prize" data-prize-rank={row.rank}>
       <div className="tv-room-wizard__prize-line">
@@ -33,7 +37,13 @@ const PrizeRow = memo(function PrizeRow({ position, row, onAmount, onKind, onRem
         >
           {row.rank}
         </span>
-        <div className="tv-room-wizard__box tv-room-wizard__prize-amount">
+        <div
+          className={
+            error
+              ? 'tv-room-wizard__box tv-room-wizard__prize-amount tv-room-wizard__box--error'
+              : 'tv-room-wizard__box tv-room-wizard__prize-amount'
+          }
+        >
           <input
             className="tv-room-wizard__input tv-room-wizard__input--number"
             dir="ltr"
@@ -42,6 +52,8 @@ const PrizeRow = memo(function PrizeRow({ position, row, onAmount, onKind, onRem
             placeholder={T.prizeAmountHint}
             aria-label={rankLabel}
             value={row.amount}
+            aria-invalid={error ? true : undefined}
+            aria-describedby={error ? errorId : undefined}
             onChange={(e) => onAmount(position, e.target.value)}
           />
         </div>
@@ -54,6 +66,11 @@ const PrizeRow = memo(function PrizeRow({ position, row, onAmount, onKind, onRem
           <Icon name="delete" size={20} />
         </button>
       </div>
+      {error ? (
+        <p className="tv-room-wizard__error" id={errorId} role="alert">
+          {error}
+        </p>
+      ) : null}
       <KindSwitch
         value={row.type}
         label={`${T.prizeKindLabel} ${row.rank}`}
@@ -63,7 +80,15 @@ const PrizeRow = memo(function PrizeRow({ position, row, onAmount, onKind, onRem
   );
 });
 
-function MvpCard({ form, change }: { form: WizardForm; change: (patch: Partial<WizardForm>) => void }) {
+function MvpCard({
+  form,
+  change,
+  error,
+}: {
+  form: WizardForm;
+  change: (patch: Partial<WizardForm>) => void;
+  error: string | undefined;
+}) {
   const typeId = useId();
   return (
     <section
@@ -93,6 +118,7 @@ function MvpCard({ form, change }: { form: WizardForm; change: (patch: Partial<W
             icon="emoji_events"
             isNumber
             value={form.mvpPrize}
+            error={error}
             onChange={(mvpPrize) => change({ mvpPrize })}
           />
           <div className="tv-room-wizard__field">
@@ -114,10 +140,12 @@ export function PrizeTable({
   form,
   change,
   update,
+  errors,
 }: {
   form: WizardForm;
   change: (patch: Partial<WizardForm>) => void;
   update: (next: (form: WizardForm) => WizardForm) => void;
+  errors: StepErrors;
 }) {
   // Stable across renders, so a row redraws only when its own record changes.
   const onAmount = useCallback(
@@ -150,13 +178,14 @@ export function PrizeTable({
             key={row.key}
             position={i}
             row={row}
+            error={errors.prizes?.[row.key]}
             onAmount={onAmount}
             onKind={onKind}
             onRemove={onRemove}
           />
         ))}
       </ul>
-      <MvpCard form={form} change={change} />
+      <MvpCard form={form} change={change} error={errors.mvpPrize} />
     </>
   );
 }

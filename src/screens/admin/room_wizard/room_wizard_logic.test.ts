@@ -6,7 +6,8 @@ import {
   initialWizardForm,
   loadedForm,
   MAX_ROOM_CAPACITY,
-  parseWhole,
+  numberErrors,
+  readNumberField,
   ROOM_WIZARD_TEXT as T,
   TEAM_SIZES,
   type WizardForm,
@@ -208,7 +209,7 @@ describe('the prize table', () => {
     [
       'loaded ranks, then add',
       (f: WizardForm) => withPrizeRowAdded(loadedForm(f, serverRoom(), undefined).prizes),
-      ['۱', '۲', '۳'],
+      ['1', '2', '۳'],
     ],
   ])('%s: ranks 1…n', (_, change, expected) => {
     expect(ranks({ prizes: change(fresh()) })).toEqual(expected);
@@ -245,17 +246,19 @@ describe('the prize table', () => {
 
 describe('numbers', () => {
   it.each([
-    ['40', 40],
-    ['  -5 ', -5],
-    ['+7', 7],
-    ['0', 0],
-    ['۴۰', null],
-    ['25,000', null],
-    ['2.5', null],
-    ['4o', null],
-    ['', null],
-  ])('%j reads as %j', (text, value) => {
-    expect(parseWhole(text)).toBe(value);
+    ['40', { kind: 'number', value: 40 }],
+    ['۳۰', { kind: 'number', value: 30 }],
+    ['٣٠', { kind: 'number', value: 30 }],
+    ['۵۰,۰۰۰', { kind: 'number', value: 50000 }],
+    ['25,000', { kind: 'number', value: 25000 }],
+    ['0', { kind: 'number', value: 0 }],
+    ['', { kind: 'blank' }],
+    ['   ', { kind: 'blank' }],
+    ['  -5 ', { kind: 'refused' }],
+    ['2.5', { kind: 'refused' }],
+    ['4o', { kind: 'refused' }],
+  ])('%j reads as %j', (text, reading) => {
+    expect(readNumberField(text)).toEqual(reading);
   });
 
   it.each([
@@ -278,16 +281,85 @@ describe('the capacity step', () => {
     ['1', {}],
     [String(MAX_ROOM_CAPACITY), {}],
     ['', {}],
-    ['abc', {}],
+    ['۳۰', {}],
+    ['abc', { capacity: T.notANumber }],
     ['0', { capacity: T.capacityTooSmall }],
-    ['-5', { capacity: T.capacityTooSmall }],
+    ['-5', { capacity: T.notANumber }],
     [String(MAX_ROOM_CAPACITY + 1), { capacity: T.capacityTooLarge }],
-    ['99999999999999999999', { capacity: T.capacityTooLarge }],
+    ['99999999999999999999', { capacity: T.notANumber }],
   ])('capacity %j gives %j', (capacity, errors) => {
     expect(capacityErrors(with_(capacity))).toEqual(errors);
   });
 
   it('refuses a team size outside the chips', () => {
     expect(capacityErrors(with_('40', 7))).toEqual({ teamSize: T.teamSizeInvalid });
+  });
+});
+
+describe('the number checks of step 2', () => {
+  const f = fresh();
+  const rowKey = f.prizes[1]?.key ?? -1;
+  it.each([
+    ['the defaults', {}, {}],
+    ['a fee in letters', { entryFee: 'بیست' }, { entryFee: T.notANumber }],
+    ['a decimal fee', { entryFee: '12.5' }, { entryFee: T.notANumber }],
+    ['a Persian fee', { entryFee: '۵۰۰۰۰' }, {}],
+    [
+      'a prize row in letters',
+      { prizes: withPrizeRowChanged(f.prizes, 1, { amount: 'x' }) },
+      { prizes: { [rowKey]: T.notANumber } },
+    ],
+    ['an MVP amount in letters', { hasMvpPrize: true, mvpPrize: 'صد' }, { mvpPrize: T.notANumber }],
+    ['an MVP amount in letters with the switch off', { hasMvpPrize: false, mvpPrize: 'صد' }, {}],
+    ['a per-kill prize in letters outside KILL', { killReward: 'x' }, {}],
+    ['a per-kill prize in letters in KILL', { typeIndex: 2, killReward: 'x' }, { killReward: T.notANumber }],
+    [
+      'a prize row in letters in KILL',
+      { typeIndex: 2, prizes: withPrizeRowChanged(f.prizes, 1, { amount: 'x' }) },
+      {},
+    ],
+  ] as const)('%s', (_, patch, errors) => {
+    expect(numberErrors({ ...f, ...patch })).toEqual(errors);
+  });
+});
+
+describe('an edited room keeps its MVP in the MVP card and its labels', () => {
+  const prizes = [
+    { rank_key: '1', label: 'نفرات اول', amount: 600000 },
+    { rank_key: '2', label: 'نفرات دوم', amount: 300000 },
+    { rank_key: 'MVP', label: 'بهترین بازیکن', amount: 50000, prize_type: 'bonus' },
+  ];
+
+  it('leaves the MVP row out of the rank rows and keeps the labels', () => {
+    const f = loadedForm(
+      fresh(),
+      serverRoom({ prizes, has_mvp_prize: true, mvp_prize_amount: 50000 }),
+      undefined,
+    );
+    expect(f.prizes.map((p) => [p.rank, p.label, p.amount])).toEqual([
+      ['1', 'نفرات اول', '600000'],
+      ['2', 'نفرات دوم', '300000'],
+    ]);
+    expect([f.hasMvpPrize, f.mvpPrize]).toEqual([true, '50000']);
+  });
+
+  it('takes an MVP row into the card when the room has no MVP fields of its own', () => {
+    const f = loadedForm(
+      fresh(),
+      serverRoom({ prizes, has_mvp_prize: false, mvp_prize_amount: 0, mvp_prize_is_bonus: false }),
+      undefined,
+    );
+    expect([f.hasMvpPrize, f.mvpPrize, f.mvpPrizeType]).toEqual([true, '50000', 1]);
+    expect(ranks(f)).toEqual(['1', '2']);
+  });
+
+  it('keeps the rows at their numbers when one is added, and renames only a row that moves', () => {
+    const f = loadedForm(fresh(), serverRoom({ prizes }), undefined);
+    expect(withPrizeRowAdded(f.prizes).map((p) => [p.rank, p.label])).toEqual([
+      ['1', 'نفرات اول'],
+      ['2', 'نفرات دوم'],
+      ['۳', null],
+    ]);
+    expect(withPrizeRowRemoved(f.prizes, 0).map((p) => [p.rank, p.label])).toEqual([['۱', null]]);
   });
 });

@@ -1,4 +1,4 @@
-import { toPersian } from '@/core/utils/persian_numbers';
+import { readAmount, readDigits, toPersian } from '@/core/utils/persian_numbers';
 import { type FakeRoom, MAX_TEAM_SIZE, RoomModel } from '@/models';
 
 export const ROOM_WIZARD_TEXT = {
@@ -53,6 +53,8 @@ export const ROOM_WIZARD_TEXT = {
   uploadPrompt: 'آپلود تصویر بنر مسابقه',
   uploadFormats: 'JPG، PNG یا WebP · حداکثر ۲ مگابایت',
   uploaded: 'بنر آپلود شد (لمس کنید برای تغییر)',
+  // Our own wording: an edited room's banner as it stands.
+  currentBanner: 'بنر فعلی روم (لمس کنید برای تغییر)',
   bannerTooLarge: 'حجم تصویر بنر باید حداکثر ۲ مگابایت باشد.',
   bannerDone: 'تصویر بنر مسابقه با موفقیت آپلود شد.',
   bannerFailedPrefix: 'خطا در آپلود بنر: ',
@@ -70,6 +72,7 @@ export const ROOM_WIZARD_TEXT = {
   // Not in the screen's own wording: the step's refusals of a capacity the room cannot hold, the texts of
   // a refused write when the store kept no reason, and names for assistive technology.
   capacityTooSmall: 'تعداد کل نفرات باید حداقل ۱ باشد.',
+  notANumber: 'فقط عدد وارد کنید؛ این مقدار عدد نیست.',
   capacityTooLarge: 'تعداد کل نفرات نباید بیشتر از ۲۰۰ باشد.',
   teamSizeInvalid: 'تعداد نفرات هر تیم معتبر نیست.',
   createFailed: 'خطا در ساخت روم جدید',
@@ -114,6 +117,8 @@ export interface PrizeRowForm {
   /** Stable across edits, for the list's keys; never sent. */
   readonly key: number;
   readonly rank: string;
+  /** The label an edited room's prize already carries; none for a row of this form ("رتبه " + rank). */
+  readonly label: string | null;
   readonly amount: string;
   readonly type: PrizeKind;
 }
@@ -148,8 +153,8 @@ function rowKey(): number {
   return lastRowKey;
 }
 
-function row(rank: string, amount: string, type: PrizeKind = 0): PrizeRowForm {
-  return { key: rowKey(), rank, amount, type };
+function row(rank: string, amount: string, type: PrizeKind = 0, label: string | null = null): PrizeRowForm {
+  return { key: rowKey(), rank, label, amount, type };
 }
 
 export function initialWizardForm(now: Date): WizardForm {
@@ -211,9 +216,26 @@ function settingsOf(form: WizardForm, settings: Readonly<Record<string, string>>
   };
 }
 
+/** The prize rows the fields stand for elsewhere: the per-kill prize and the MVP's own card. */
+const NOT_A_RANK = new Set(['KILL', 'MVP']);
+const isRankRow = (rank: string) => !NOT_A_RANK.has(rank.trim().toUpperCase());
+
+/** The MVP prize as the room carries it: its own fields, else (an older room) its "MVP" prize row. */
+function mvpOf(room: RoomModel | FakeRoom) {
+  const fromServer = room instanceof RoomModel;
+  if (room.hasMvpPrize) {
+    return { hasMvpPrize: true, amount: room.mvpPrizeAmount, bonus: room.mvpPrizeIsBonus };
+  }
+  const mvpRow = fromServer ? room.prizes.find((p) => p.rankKey.trim().toUpperCase() === 'MVP') : undefined;
+  if (mvpRow && mvpRow.amount > 0) return { hasMvpPrize: true, amount: mvpRow.amount, bonus: mvpRow.isBonus };
+  return { hasMvpPrize: false, amount: room.mvpPrizeAmount, bonus: room.mvpPrizeIsBonus };
+}
+
 /**
  * The form filled from the edited room: the staff store's record when it has the room, else the local
- * copy, else the form unchanged.
+ * copy, else the form unchanged. The rank rows keep the labels the room gives them; the room's "MVP" and
+ * "KILL" rows are not ranks (the MVP card and the per-kill field hold them), so saving never sends them
+ * back as a rank.
  */
 export function loadedForm(
   form: WizardForm,
@@ -224,8 +246,13 @@ export function loadedForm(
   if (!room) return form;
   const fromServer = room instanceof RoomModel;
   const prizes: PrizeRowForm[] = fromServer
-    ? room.prizes.map((p) => row(p.rankKey, String(p.amount), p.isBonus ? 1 : 0))
-    : room.prizes.map((p) => row(p.rank, String(p.amount), 0));
+    ? room.prizes
+        .filter((p) => isRankRow(p.rankKey))
+        .map((p) => row(p.rankKey, String(p.amount), p.isBonus ? 1 : 0, p.label.trim() || null))
+    : room.prizes
+        .filter((p) => isRankRow(p.rank))
+        .map((p) => row(p.rank, String(p.amount), 0, p.label.trim() || null));
+  const mvp = mvpOf(room);
   return {
     ...form,
     name: room.name,
@@ -240,9 +267,9 @@ export function loadedForm(
     typeIndex: matchTypeIndex(room.matchType, form.typeIndex),
     teamSizeIndex: teamSizeIndex(room.teamSize, form.teamSizeIndex),
     rules: room.rules.join('\n'),
-    hasMvpPrize: room.hasMvpPrize,
-    mvpPrize: String(room.mvpPrizeAmount),
-    mvpPrizeType: room.mvpPrizeIsBonus ? 1 : 0,
+    hasMvpPrize: mvp.hasMvpPrize,
+    mvpPrize: String(mvp.amount),
+    mvpPrizeType: mvp.bonus ? 1 : 0,
     ...settingsOf(form, room.gameSettings),
     prizes: prizes.length > 0 ? prizes : form.prizes,
   };
@@ -252,13 +279,19 @@ export function loadedForm(
 
 /**
  * Every change to the table numbers its ranks 1…n again, so no two rows ever share a rank: after a
- * middle row goes and one is added, the table reads 1, 2, 3 rather than 1, 3, 3.
+ * middle row goes and one is added, the table reads 1, 2, 3 rather than 1, 3, 3. A row already at its
+ * number keeps its rank as written and its label; a row that moves takes the new number's plain label.
  */
 function renumbered(rows: readonly PrizeRowForm[]): PrizeRowForm[] {
   return rows.map((r, i) => {
-    const rank = toPersian(String(i + 1));
-    return r.rank === rank ? r : { ...r, rank };
+    if (readDigits(r.rank) === String(i + 1)) return r;
+    return { ...r, rank: toPersian(String(i + 1)), label: null };
   });
+}
+
+/** What a rank row is called: the room's own label, else "رتبه " and its rank. */
+export function prizeRowLabel(r: Pick<PrizeRowForm, 'rank' | 'label'>): string {
+  return r.label ?? `${T.rankPrefix}${r.rank}`;
 }
 
 export function withPrizeRowAdded(rows: readonly PrizeRowForm[]): PrizeRowForm[] {
@@ -288,14 +321,24 @@ export function prizeRankColor(position: number): string {
 // ---------- numbers and the step's checks ----------
 
 /**
- * A field read as a whole number: Latin digits with an optional sign, surrounding blanks ignored. Persian
- * digits, separators, decimals and letters do not read (the caller falls back).
+ * A number field as the submit reads it: blank (the field's fallback applies, as its hint shows), a
+ * whole number in Persian, Arabic-Indic or Latin digits with or without separators, or refused.
  */
-export function parseWhole(text: string): number | null {
-  const t = text.trim();
-  if (!/^[+-]?[0-9]+$/.test(t)) return null;
-  const n = Number(t);
-  return Number.isFinite(n) ? n : null;
+export type NumberReading =
+  | { readonly kind: 'blank' }
+  | { readonly kind: 'number'; readonly value: number }
+  | { readonly kind: 'refused' };
+
+export function readNumberField(text: string): NumberReading {
+  if (text.trim() === '') return { kind: 'blank' };
+  const value = readAmount(text);
+  return value === null ? { kind: 'refused' } : { kind: 'number', value };
+}
+
+/** The number a field stands for; a blank or refused one gives the fallback (the checks stop the latter). */
+export function fieldValue(text: string, fallback: number): number {
+  const r = readNumberField(text);
+  return r.kind === 'number' ? r.value : fallback;
 }
 
 /** "۱۲/۱۵۰": the characters typed over the counter, Persian digits. */
@@ -306,26 +349,69 @@ export function counterText(text: string, counter: number): string {
 export interface StepErrors {
   readonly capacity?: string;
   readonly teamSize?: string;
+  readonly entryFee?: string;
+  readonly killReward?: string;
+  readonly mvpPrize?: string;
+  /** By the row's key. */
+  readonly prizes?: Readonly<Record<number, string>>;
 }
+
+type MutableErrors = { -readonly [K in keyof StepErrors]: StepErrors[K] };
 
 /**
  * The capacity and the team size build the room's team blocks, one seat each, so one the seat grid
- * cannot hold is refused here. A capacity that does not read as a number takes its fallback (40).
+ * cannot hold is refused here. A blank capacity takes its fallback (40).
  */
 export function capacityErrors(form: WizardForm): StepErrors {
-  const errors: { capacity?: string; teamSize?: string } = {};
-  const capacity = parseWhole(form.capacity);
-  if (capacity !== null && capacity < 1) errors.capacity = T.capacityTooSmall;
-  else if (capacity !== null && capacity > MAX_ROOM_CAPACITY) errors.capacity = T.capacityTooLarge;
+  const errors: MutableErrors = {};
+  const capacity = readNumberField(form.capacity);
+  if (capacity.kind === 'refused') errors.capacity = T.notANumber;
+  else if (capacity.kind === 'number' && capacity.value < 1) errors.capacity = T.capacityTooSmall;
+  else if (capacity.kind === 'number' && capacity.value > MAX_ROOM_CAPACITY)
+    errors.capacity = T.capacityTooLarge;
   const teamSize = TEAM_SIZES[form.teamSizeIndex];
   if (teamSize === undefined || teamSize < 1 || teamSize > MAX_TEAM_SIZE) errors.teamSize = T.teamSizeInvalid;
   return errors;
 }
 
+/**
+ * Every number of step 2 that will be sent and does not read as one. Fields the room does not use (the
+ * per-kill prize outside KILL, the table and the MVP amount in KILL, the MVP amount with its switch off)
+ * are not sent, so they hold nothing up.
+ */
+export function numberErrors(form: WizardForm): StepErrors {
+  const errors: MutableErrors = { ...capacityErrors(form) };
+  const refused = (text: string) => readNumberField(text).kind === 'refused';
+  if (refused(form.entryFee)) errors.entryFee = T.notANumber;
+  if (isKill(form)) {
+    if (refused(form.killReward)) errors.killReward = T.notANumber;
+  } else {
+    const rows: Record<number, string> = {};
+    for (const r of form.prizes) if (refused(r.amount)) rows[r.key] = T.notANumber;
+    if (Object.keys(rows).length > 0) errors.prizes = rows;
+    if (form.hasMvpPrize && refused(form.mvpPrize)) errors.mvpPrize = T.notANumber;
+  }
+  return errors;
+}
+
 export function stepErrors(step: WizardStep, form: WizardForm): StepErrors {
-  return step === 2 ? capacityErrors(form) : {};
+  return step === 2 ? numberErrors(form) : {};
 }
 
 export function hasErrors(errors: StepErrors): boolean {
-  return errors.capacity !== undefined || errors.teamSize !== undefined;
+  return Object.values(errors).some((e) => e !== undefined);
+}
+
+/** The refusals an edit answers: those of the fields it changed (the chips that hide fields clear theirs). */
+export function withoutFixed(errors: StepErrors, patch: Partial<WizardForm>): StepErrors {
+  const cleared: (keyof StepErrors)[] = [];
+  if ('capacity' in patch || 'teamSizeIndex' in patch) cleared.push('capacity', 'teamSize');
+  if ('entryFee' in patch) cleared.push('entryFee');
+  if ('killReward' in patch || 'typeIndex' in patch) cleared.push('killReward');
+  if ('mvpPrize' in patch || 'hasMvpPrize' in patch || 'typeIndex' in patch) cleared.push('mvpPrize');
+  if ('prizes' in patch || 'typeIndex' in patch) cleared.push('prizes');
+  if (!cleared.some((k) => errors[k] !== undefined)) return errors;
+  const next: MutableErrors = { ...errors };
+  for (const k of cleared) delete next[k];
+  return next;
 }

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { FakeRoom, FakeTeamSlot, RoomStatus } from '@/models';
+import { FakeRoom, FakeTeamSlot, RoomModel, RoomStatus } from '@/models';
 import { roomDescriptionBody } from '@/services/admin_room_service';
 import {
   initialWizardForm,
+  loadedForm,
   MATCH_TYPES,
   type WizardForm,
   withPrizeRowAdded,
@@ -114,12 +115,15 @@ describe('the request body', () => {
   });
 
   it.each([
-    ['letters in the capacity', { capacity: '4o' }, 'max_slots', 40],
-    ['Persian digits in the capacity', { capacity: '۴۰' }, 'max_slots', 40],
+    ['Persian digits in the capacity', { capacity: '۳۰' }, 'max_slots', 30],
+    ['Arabic-Indic digits in the capacity', { capacity: '٣٠' }, 'max_slots', 30],
+    ['a Persian entry fee', { entryFee: '۵۰۰۰۰' }, 'entry_fee', 50000],
+    ['a grouped entry fee', { entryFee: '۵۰,۰۰۰' }, 'entry_fee', 50000],
+    ['a Persian MVP amount', { hasMvpPrize: true, mvpPrize: '۹۰۰۰۰' }, 'mvp_prize_amount', 90000],
     ['an empty entry fee', { entryFee: '' }, 'entry_fee', 25000],
     ['an empty map', { map: '  ' }, 'map_name', 'Rebirth Island'],
     ['a per-kill prize left under BR', { killReward: '9000' }, 'kill_reward', 0],
-    ['an unreadable MVP amount', { hasMvpPrize: true, mvpPrize: 'صد' }, 'mvp_prize_amount', 0],
+    ['a blank MVP amount', { hasMvpPrize: true, mvpPrize: ' ' }, 'mvp_prize_amount', 0],
     ['an empty banner address', { bannerImageUrl: '' }, 'banner_image_url', undefined],
     ['the full description first', { shortDescription: 'a', description: ' b ' }, 'description', 'b'],
   ] as const)('%s', (_, patch, key, value) => {
@@ -240,5 +244,26 @@ describe('the local copy', () => {
     ]);
     expect([edited.filledSlots, edited.roomCode, edited.teams]).toEqual([3, 'C1', old.teams]);
     expect(edited).toBeInstanceOf(FakeRoom);
+  });
+});
+
+describe('an edited room sent back', () => {
+  it('keeps its prize labels and sends its MVP prize by the MVP fields only', () => {
+    const room = RoomModel.fromJson({
+      id: 'room1',
+      match_type: 'BR',
+      has_mvp_prize: true,
+      mvp_prize_amount: 50000,
+      prizes: [
+        { rank_key: '1', label: 'نفرات اول', amount: 600000 },
+        { rank_key: 'MVP', label: 'بهترین بازیکن', amount: 50000 },
+      ],
+    });
+    const b = body(loadedForm(form(), room, undefined), EDIT);
+    expect([b.prizes, b.has_mvp_prize, b.mvp_prize_amount]).toEqual([
+      [{ rank: '1', label: 'نفرات اول', amount: 600000, type: 0 }],
+      true,
+      50000,
+    ]);
   });
 });

@@ -6,9 +6,10 @@ import {
   DEFAULT_ENTRY_FEE,
   DEFAULT_KILL_REWARD,
   DEFAULT_MAP,
+  fieldValue,
   isKill,
   MAX_ROOM_CAPACITY,
-  parseWhole,
+  prizeRowLabel,
   selectedMatchType,
   selectedTeamSize,
   ROOM_WIZARD_TEXT as T,
@@ -55,22 +56,28 @@ export interface SubmitContext {
   readonly localRoomCount: number;
 }
 
-const orElse = (text: string, fallback: number) => parseWhole(text) ?? fallback;
+// A blank field takes its fallback, as its hint shows; the step's checks stop one that reads as no number.
+const orElse = fieldValue;
 
 export function roomValues(form: WizardForm, ctx: SubmitContext): RoomValues {
   const kill = isKill(form);
   const killReward = kill ? orElse(form.killReward, DEFAULT_KILL_REWARD) : 0;
   const hasMvpPrize = kill ? false : form.hasMvpPrize;
   const mvpAmount = hasMvpPrize ? orElse(form.mvpPrize, 0) : 0;
-  const rows = form.prizes.map((r) => ({ rank: r.rank, amount: orElse(r.amount, 0), type: r.type }));
+  const rows = form.prizes.map((r) => ({
+    rank: r.rank,
+    label: prizeRowLabel(r),
+    amount: orElse(r.amount, 0),
+    type: r.type,
+  }));
 
   const requestPrizes: RequestPrize[] = kill
     ? [{ rank: 'KILL', label: `${T.perKillPrefix}${killReward}${T.toman}`, amount: killReward, type: 0 }]
-    : rows.map((r) => ({ rank: r.rank, label: `${T.rankPrefix}${r.rank}`, amount: r.amount, type: r.type }));
+    : rows.map((r) => ({ rank: r.rank, label: r.label, amount: r.amount, type: r.type }));
 
   const localPrizes: FakePrize[] = kill
     ? [new FakePrize('KILL', `${T.perKillPrefix}${formatNumber(killReward)}${T.toman}`, killReward)]
-    : rows.map((r) => new FakePrize(r.rank, `${T.rankPrefix}${r.rank}`, r.amount));
+    : rows.map((r) => new FakePrize(r.rank, r.label, r.amount));
   if (!kill && form.hasMvpPrize && mvpAmount > 0) {
     localPrizes.push(new FakePrize('MVP', T.mvpPrizeLabel, mvpAmount));
   }

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStillShown } from '@/core/hooks/use_still_shown';
+import { usePageBack } from '@/core/navigation/navigator_view';
 import { haptics } from '@/core/platform/haptics';
 import { routes } from '@/core/routes';
 import { useAdminActions, useAppActions } from '@/core/store_binding';
@@ -7,16 +8,18 @@ import { clock } from '@/core/utils/clock';
 import type { FakeRoom } from '@/models';
 import { showJalaliDateTimePicker } from '@/widgets/common/jalali_date_time_picker';
 import { showErrorSnack, showSuccessSnack } from '@/widgets/common/snacks';
+import { confirmLeaveWizard } from './leave_dialog';
 import {
-  capacityErrors,
   hasErrors,
   initialWizardForm,
   loadedForm,
+  numberErrors,
   type StepErrors,
   stepErrors,
   ROOM_WIZARD_TEXT as T,
   type WizardForm,
   type WizardStep,
+  withoutFixed,
 } from './room_wizard_logic';
 import { createdLocalRoom, editedLocalRoom, roomDescription, roomValues } from './room_wizard_submit';
 
@@ -40,15 +43,23 @@ export function useRoomWizard(roomId: string | undefined) {
   const [step, setStep] = useState<WizardStep>(1);
   const [errors, setErrors] = useState<StepErrors>({});
   const [submitting, setSubmitting] = useState(false);
+  // Anything the staff member changed: leaving by the system back asks first.
+  const touched = useRef(false);
   // Answers a second tap before the busy button has been drawn; the state only redraws.
   const submittingNow = useRef(false);
 
   const change = useCallback((patch: Partial<WizardForm>) => {
     setForm((f) => ({ ...f, ...patch }));
-    if ('capacity' in patch || 'teamSizeIndex' in patch) setErrors({});
+    touched.current = true;
+    // A field's refusal goes once it is edited; the others stay until the next check.
+    setErrors((e) => withoutFixed(e, patch));
   }, []);
 
-  const update = useCallback((next: (f: WizardForm) => WizardForm) => setForm(next), []);
+  const update = useCallback((next: (f: WizardForm) => WizardForm) => {
+    touched.current = true;
+    setForm(next);
+    setErrors((e) => (e.prizes ? { ...e, prizes: undefined } : e));
+  }, []);
 
   // The edited room is read once, after the first frame has shown the defaults.
   const loaded = useRef(false);
@@ -66,8 +77,8 @@ export function useRoomWizard(roomId: string | undefined) {
 
   const submit = useCallback(async () => {
     if (submittingNow.current) return;
-    // The capacity builds the team blocks: one the room cannot seat never leaves the form.
-    const refused = capacityErrors(form);
+    // A number that does not read, or a capacity the room cannot seat, never leaves the form.
+    const refused = numberErrors(form);
     if (hasErrors(refused)) {
       setErrors(refused);
       setStep(2);
@@ -114,6 +125,23 @@ export function useRoomWizard(roomId: string | undefined) {
       }
     }
   }, [admin, app, editing, form, roomId, stillShown]);
+
+  // The system back steps back inside the wizard; on the first step it asks before dropping what was
+  // typed. A submit on its way keeps the page: its answer decides where the wizard goes.
+  const stepRef = useRef(step);
+  stepRef.current = step;
+  usePageBack(() => {
+    if (submittingNow.current) return true;
+    if (stepRef.current > 1) {
+      goBack();
+      return true;
+    }
+    if (!touched.current) return false;
+    void confirmLeaveWizard().then((leave) => {
+      if (leave && stillShown()) routes.pop();
+    });
+    return true;
+  });
 
   const goNext = useCallback(() => {
     if (step === 3) {

@@ -33,7 +33,7 @@ export function BasicStep({ form, change, banner }: StepProps & { banner: Banner
         onSelect={(typeIndex) => change({ typeIndex })}
       />
       <Field label={T.mapLabel} hint={T.mapHint} value={form.map} onChange={(map) => change({ map })} />
-      <BannerBox banner={banner} hasAddress={form.bannerImageUrl !== null} />
+      <BannerBox banner={banner} address={form.bannerImageUrl} />
       <Field
         label={T.shortLabel}
         hint={T.shortHint}
@@ -59,7 +59,7 @@ export function BasicStep({ form, change, banner }: StepProps & { banner: Banner
   );
 }
 
-function KillCard({ form, change }: StepProps) {
+function KillCard({ form, change, error }: StepProps & { error: string | undefined }) {
   return (
     <section className="tv-room-wizard__card tv-room-wizard__card--kill" data-kill-card="">
       <div className="tv-room-wizard__card-head">
@@ -73,6 +73,7 @@ function KillCard({ form, change }: StepProps) {
         icon="payments"
         isNumber
         value={form.killReward}
+        error={error}
         onChange={(killReward) => change({ killReward })}
       />
     </section>
@@ -113,12 +114,13 @@ export function PrizesStep({
         icon="confirmation_number"
         isNumber
         value={form.entryFee}
+        error={errors.entryFee}
         onChange={(entryFee) => change({ entryFee })}
       />
       {isKill(form) ? (
-        <KillCard form={form} change={change} />
+        <KillCard form={form} change={change} error={errors.killReward} />
       ) : (
-        <PrizeTable form={form} change={change} update={update} />
+        <PrizeTable form={form} change={change} update={update} errors={errors} />
       )}
     </>
   );

@@ -9,7 +9,7 @@ import {
   roomsBody,
   sourceRooms,
 } from './admin_rooms_logic';
-import { failureText, trimmedCredentials } from './room_actions_logic';
+import { failureText, startCodeError, startCredentials, trimmedCredentials } from './room_actions_logic';
 
 function row(id: string, status: RoomStatus, filled = 1, max = 10): AdminRoomRow {
   return {
@@ -146,8 +146,27 @@ describe('sheet values', () => {
       { link: '   ', code: '\t', password: '' },
       { link: '', code: '', password: '' },
     ],
+    [
+      { link: '', code: ' ۷۷۴۵۱۲ ', password: '۱۲' },
+      { link: '', code: '774512', password: '۱۲' },
+    ],
   ])('trims %j', (fields, sent) => {
     expect(trimmedCredentials(fields)).toEqual(sent);
+  });
+
+  it.each([
+    ['774512', null, '774512'],
+    ['۷۷۴۵۱۲', null, '774512'],
+    ['٧٧٤٥١٢', null, '774512'],
+    ['۷۷۴ ۵۱۲', null, '774512'],
+    ['00۱۲', null, '0012'],
+    ['', null, ''],
+    ['  ', null, ''],
+    ['ROOM-7', 'آیدی روم باید فقط عدد باشد.', null],
+    ['۷۷.۱', 'آیدی روم باید فقط عدد باشد.', null],
+  ])('the start sheet takes the room ID %j: refusal %j, sent as %j', (code, refusal, sent) => {
+    expect(startCodeError(code)).toBe(refusal);
+    if (sent !== null) expect(startCredentials({ link: '', code, password: '' }).code).toBe(sent);
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import { readDigits, toLatinDigits } from '@/core/utils/persian_numbers';
 export const ROOM_ACTIONS_TEXT = {
   startTitle: 'اطلاعات ورود به روم',
   startSubtitle: 'این اطلاعات پس از تایید به شرکتکنندگان نمایش داده میشود',
@@ -19,6 +20,8 @@ export const ROOM_ACTIONS_TEXT = {
   deleteDone: 'مسابقه با موفقیت حذف شد.',
   deleteFailed: 'خطا در حذف مسابقه',
   dismiss: 'انصراف',
+  // Our own wording: the start sheet's refusal of a room ID that is not a number.
+  codeNotANumber: 'آیدی روم باید فقط عدد باشد.',
 } as const;
 
 export const startDoneText = (roomName: string) => `مسابقه ${roomName} با موفقیت شروع شد`;
@@ -37,9 +40,27 @@ export interface CredentialFields {
   password: string;
 }
 
-/** What is sent: each text without surrounding blanks, so a field of blanks goes as an empty text. */
+/**
+ * What is sent: each text without surrounding blanks, so a field of blanks goes as an empty text. The room
+ * ID goes in Latin figures whatever keyboard typed it, as the game shows it to the players.
+ */
 export function trimmedCredentials(f: CredentialFields): CredentialFields {
-  return { link: f.link.trim(), code: f.code.trim(), password: f.password.trim() };
+  return { link: f.link.trim(), code: toLatinDigits(f.code.trim()), password: f.password.trim() };
+}
+
+/**
+ * The start sheet's check of the room ID: blank is left to the server, digits in any script (grouped or
+ * not) pass, anything else is refused with the field's message.
+ */
+export function startCodeError(code: string): string | null {
+  const t = code.trim();
+  return t === '' || readDigits(t) !== null ? null : ROOM_ACTIONS_TEXT.codeNotANumber;
+}
+
+/** The start sheet's room ID as sent: its digits in Latin figures, without grouping marks. */
+export function startCredentials(f: CredentialFields): CredentialFields {
+  const c = trimmedCredentials(f);
+  return { ...c, code: readDigits(c.code) ?? c.code };
 }
 
 /** The store's reason for a refusal when it kept one, else the action's own text. */

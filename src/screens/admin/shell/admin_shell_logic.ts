@@ -5,6 +5,8 @@ export const ADMIN_SHELL_TEXT = {
   more: 'بیشتر',
   moreTitle: 'سایر بخشها',
   signOut: 'خروج از حساب',
+  // Our own wording: the back control of a panel opened over another one.
+  back: 'بازگشت',
   // Not in the screen's own wording: names for assistive technology.
   barLabel: 'بخشهای پنل مدیریت',
 } as const;

@@ -19,11 +19,11 @@ import {
 import { MorePanel, showMorePanel } from './more_panel';
 import './admin_shell.css';
 
-// Each bar section's page. Those of later work stand as titled empty pages until their screens land.
-const SECTION_SCREENS: Readonly<Record<BarSectionKey, () => ReactNode>> = {
+// Each bar section's page.
+const SECTION_SCREENS: Readonly<Record<BarSectionKey, (financeTab: number | undefined) => ReactNode>> = {
   dashboard: () => <AdminDashboardScreen />,
   rooms: () => <AdminRoomsScreen />,
-  finance: () => <AdminFinanceScreen />,
+  finance: (financeTab) => <AdminFinanceScreen initialTab={financeTab} />,
   users: () => <AdminUsersScreen />,
   support: () => <AdminSupportScreen />,
 };
@@ -66,12 +66,12 @@ function BottomBar({
  * With nobody signed in the panel has nothing to show: after a sign-out or an expired session the stack
  * is replaced anyway, but a shell still on top goes to the sign-in page rather than standing empty.
  */
-function useLeaveWhenSignedOut(signedIn: boolean): void {
+function useLeaveWhenSignedOut(signedIn: boolean, stacked: boolean): void {
   useEffect(() => {
     if (signedIn) return;
     const top = appNavigator().current;
-    if (top && isAdminRouteName(top.name)) routes.resetTo(routes.to.auth());
-  }, [signedIn]);
+    if (top && (stacked || isAdminRouteName(top.name))) routes.resetTo(routes.to.auth());
+  }, [signedIn, stacked]);
 }
 
 /**
@@ -79,12 +79,22 @@ function useLeaveWhenSignedOut(signedIn: boolean): void {
  * while one shows, and the "more" panel with everything else. When no bar section is open to them, the
  * page shows the more panel's sections itself.
  */
-export function AdminShellScreen({ initialIndex = 0 }: { initialIndex?: number }) {
+export function AdminShellScreen({
+  initialIndex = 0,
+  financeTab,
+  onBack,
+}: {
+  initialIndex?: number;
+  /** The finance section's first tab (its first when absent). */
+  financeTab?: number;
+  /** A panel opened over another one: its back control closes it. */
+  onBack?: () => void;
+}) {
   const staff = useAdminSelector((s) => s.currentAdmin);
   const [index, setIndex] = useState(initialIndex);
   const sections = useMemo(() => visibleSections(staff), [staff]);
   const shown = shownPosition(index, sections.length);
-  useLeaveWhenSignedOut(staff !== null);
+  useLeaveWhenSignedOut(staff !== null, onBack !== undefined);
 
   useEffect(() => {
     void preloadStaffIcons();
@@ -92,20 +102,43 @@ export function AdminShellScreen({ initialIndex = 0 }: { initialIndex?: number }
 
   return (
     <div
-      className="tv-admin-shell"
+      className={onBack ? 'tv-admin-shell tv-admin-shell--stacked' : 'tv-admin-shell'}
       data-screen="AdminMainScreen"
       data-shown-section={shown === null ? undefined : sections[shown]?.key}
     >
+      {onBack ? (
+        <div className="tv-admin-shell__back-bar">
+          <button type="button" className="tv-admin-shell__back" data-shell-back="" onClick={onBack}>
+            <span className="tv-admin-shell__back-tile">
+              <Icon name="arrow_forward" size={20} />
+            </span>
+            <span>{T.back}</span>
+          </button>
+        </div>
+      ) : null}
       {shown === null ? (
         <div className="tv-admin-shell__page tv-admin-shell__page--more">{staff ? <MorePanel /> : null}</div>
       ) : (
         sections.map((s, i) => (
           <div key={s.key} className="tv-admin-shell__page" hidden={i !== shown} data-section-page={s.key}>
-            {SECTION_SCREENS[s.key]()}
+            {SECTION_SCREENS[s.key](financeTab)}
           </div>
         ))
       )}
       <BottomBar sections={sections} shown={shown} onSelect={setIndex} />
     </div>
+  );
+}
+
+/**
+ * A second panel over the current one, on a section and (for finance) a tab; it has its own back control,
+ * and the system back closes it too.
+ */
+export function pushStackedShell(initialIndex: number, financeTab?: number): Promise<unknown> {
+  return routes.pushPage(
+    () => (
+      <AdminShellScreen initialIndex={initialIndex} financeTab={financeTab} onBack={() => routes.pop()} />
+    ),
+    'fade',
   );
 }
