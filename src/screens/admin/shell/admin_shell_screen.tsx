@@ -9,6 +9,7 @@ import { AdminRoomsScreen } from '@/screens/admin/rooms/admin_rooms_screen';
 import { AdminSupportScreen } from '@/screens/admin/support/admin_support_screen';
 import { AdminUsersScreen } from '@/screens/admin/users/admin_users_screen';
 import { Icon, preloadStaffIcons } from '@/widgets/common/icons';
+import { KeptAlive, usePastFirstFrame } from '@/widgets/common/kept_alive';
 import {
   type BarSection,
   type BarSectionKey,
@@ -20,12 +21,13 @@ import { MorePanel, showMorePanel } from './more_panel';
 import './admin_shell.css';
 
 // Each bar section's page. Those of later work stand as titled empty pages until their screens land.
-const SECTION_SCREENS: Readonly<Record<BarSectionKey, () => ReactNode>> = {
-  dashboard: () => <AdminDashboardScreen />,
-  rooms: () => <AdminRoomsScreen />,
-  finance: () => <AdminFinanceScreen />,
-  users: () => <AdminUsersScreen />,
-  support: () => <AdminSupportScreen />,
+// The same elements on every render, so a section switch re-renders only the sections whose mode changes.
+const SECTION_SCREENS: Readonly<Record<BarSectionKey, ReactNode>> = {
+  dashboard: <AdminDashboardScreen />,
+  rooms: <AdminRoomsScreen />,
+  finance: <AdminFinanceScreen />,
+  users: <AdminUsersScreen />,
+  support: <AdminSupportScreen />,
 };
 
 function BottomBar({
@@ -85,6 +87,7 @@ export function AdminShellScreen({ initialIndex = 0 }: { initialIndex?: number }
   const sections = useMemo(() => visibleSections(staff), [staff]);
   const shown = shownPosition(index, sections.length);
   useLeaveWhenSignedOut(staff !== null);
+  const pastFirstFrame = usePastFirstFrame();
 
   useEffect(() => {
     void preloadStaffIcons();
@@ -101,7 +104,9 @@ export function AdminShellScreen({ initialIndex = 0 }: { initialIndex?: number }
       ) : (
         sections.map((s, i) => (
           <div key={s.key} className="tv-admin-shell__page" hidden={i !== shown} data-section-page={s.key}>
-            {SECTION_SCREENS[s.key]()}
+            <KeptAlive shown={i === shown} pastFirstFrame={pastFirstFrame}>
+              {SECTION_SCREENS[s.key]}
+            </KeptAlive>
           </div>
         ))
       )}
