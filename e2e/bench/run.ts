@@ -171,12 +171,14 @@ const ROOMS_1000 = JSON.stringify({
 
 const longestSince = (page: Page, since: number) =>
   page.evaluate(
-    (t) =>
-      Math.max(
-        0,
-        ...(window as unknown as { __tasks: { start: number; duration: number }[] }).__tasks
-          .filter((x) => x.start + x.duration >= t)
-          .map((x) => x.duration),
+    async (t) =>
+      await new Promise((r) => setTimeout(r, 100)).then(() =>
+        Math.max(
+          0,
+          ...(window as unknown as { __tasks: { start: number; duration: number }[] }).__tasks
+            .filter((x) => x.start + x.duration >= t)
+            .map((x) => x.duration),
+        ),
       ),
     since,
   );
@@ -298,6 +300,8 @@ async function measureAnchors(browser: Browser): Promise<Figures> {
   const t = await page.evaluate(async (json) => {
     const start = performance.now();
     const ms = await (window as unknown as { __draw: (j: string) => Promise<number> }).__draw(json);
+    // Long tasks are reported a little after they end.
+    await new Promise((r) => setTimeout(r, 100));
     const tasks = (window as unknown as { __tasks: { start: number; duration: number }[] }).__tasks;
     return { ms, longest: Math.max(0, ...tasks.filter((x) => x.start >= start).map((x) => x.duration)) };
   }, ROOMS_1000);
