@@ -100,5 +100,7 @@ test('a stored staff session fetches no player page', async ({ page }) => {
   await page.goto('/');
   await expect(topPage(page)).toHaveAttribute('data-route', '/admin');
   await expect.poll(() => assets.some((f) => /^assets\/admin_activity_log_screen-/.test(f))).toBe(true);
-  expect(assets.filter((f) => /^assets\/(room_details|deposit|wallet|main|auth)_screen-/.test(f))).toEqual([]);
+  expect(assets.filter((f) => /^assets\/(room_details|deposit|wallet|main|auth)_screen-/.test(f))).toEqual(
+    [],
+  );
 });
