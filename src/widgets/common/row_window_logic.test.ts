@@ -21,6 +21,16 @@ describe('row window', () => {
     expect(rowWindow({ ...base, count, viewTop, viewHeight })).toEqual(win);
   });
 
+  it.each([
+    // A list far below the view, a short one, and a view past the end: a screen of rows at the nearest edge.
+    [-5000, 5000, { start: 0, end: 12 }],
+    [-5000, 5, { start: 0, end: 5 }],
+    [1_000_000, 5000, { start: 4988, end: 5000 }],
+    [800, 5000, { start: 10, end: 22 }],
+  ])('with a least of twelve rows, view at %d of %d rows', (viewTop, count, win) => {
+    expect(rowWindow({ ...base, count, viewTop, viewHeight: 400, minRows: 12 })).toEqual(win);
+  });
+
   it('widens by the margin and follows measured heights', () => {
     expect(rowWindow({ ...base, count: 100, viewTop: 800, viewHeight: 400, margin: 160 })).toEqual({
       start: 8,

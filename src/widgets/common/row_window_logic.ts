@@ -20,6 +20,8 @@ export interface RowWindowInput {
   viewHeight: number;
   /** Extra height drawn beyond each edge of the view. */
   margin: number;
+  /** Rows drawn at the least, around the view's nearest rows: a short list is drawn whole wherever it is. */
+  minRows?: number;
 }
 
 /** Where each row starts, and one more entry for where the list ends (plus a trailing gap). */
@@ -64,6 +66,13 @@ export function rowWindow(input: RowWindowInput, offsets?: Float64Array): RowWin
   let end = Math.min(count, firstPast(at, bottom, start + 1, count + 1, true));
   if (start >= count) start = count - 1;
   if (end <= start) end = start + 1;
+  const least = Math.min(count, Math.max(1, input.minRows ?? 1));
+  if (end - start < least) {
+    // Past the end the rows before are added, else those after.
+    if (end === count) start = Math.max(0, end - least);
+    else end = Math.min(count, start + least);
+    if (end - start < least) start = Math.max(0, end - least);
+  }
   return { start, end };
 }
 

@@ -3,6 +3,8 @@ import { type RowWindow, rowOffsets, rowSpacers, rowWindow, sameRowWindow } from
 
 /** Height drawn beyond each edge of the view, so a quick fling does not show an empty frame. */
 const MARGIN_PX = 600;
+/** Rows always drawn, about a phone's screen of them: a short list is drawn whole, wherever it is. */
+const MIN_ROWS = 12;
 
 export interface RowWindowView<T extends HTMLElement> {
   /** For the list element; its drawn rows carry `data-row-index`. */
@@ -31,7 +33,7 @@ export function useRowWindow<T extends HTMLElement>(count: number, estimate: num
   const listRef = useRef<T>(null);
   const heights = useRef(new Map<number, number>());
   const gap = useRef(0);
-  const [win, setWin] = useState<RowWindow>(() => ({ start: 0, end: Math.min(count, 12) }));
+  const [win, setWin] = useState<RowWindow>(() => ({ start: 0, end: Math.min(count, MIN_ROWS) }));
   // A new list (an answer replaced the rows) has rows of its own heights.
   const lastCount = useRef(count);
   if (lastCount.current !== count) {
@@ -59,6 +61,7 @@ export function useRowWindow<T extends HTMLElement>(count: number, estimate: num
       viewTop: (scroller?.scrollTop ?? 0) - listTop,
       viewHeight: scroller?.clientHeight ?? 0,
       margin: MARGIN_PX,
+      minRows: MIN_ROWS,
     });
     setWin((prev) => (sameRowWindow(prev, next) ? prev : next));
   }, [count, estimate]);
