@@ -162,10 +162,14 @@ test('home: the player, the balance, the slider, the feed, a room card and the b
   await page.goBack();
   await expect(topPage(page)).toHaveAttribute('data-route', '/main');
 
-  // The slider opens the room it shows.
+  // The slider opens the room it shows (it has moved on while the checks above ran).
+  const showing = await shownSlide();
   await slider.click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/room-details');
-  await expectTextFa(topPage(page).getByRole('heading', { level: 1 }), rooms[0]?.name ?? '');
+  await expectTextFa(
+    topPage(page).getByRole('heading', { level: 1 }),
+    rooms.find((r) => r.id === showing)?.name ?? '',
+  );
   await page.goBack();
 
   // The bell opens the notification centre.
