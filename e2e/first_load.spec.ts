@@ -33,17 +33,30 @@ test('a player first load carries no staff code and reaches the sign-in page', a
     () => {
       const top = document.querySelector<HTMLElement>('section.tv-page[data-top="true"]');
       if (top?.dataset.route !== '/auth') return null;
-      const assets = performance
-        .getEntriesByType('resource')
-        .map((e) => new URL(e.name).pathname)
-        .filter((p) => /^\/assets\/.+\.(js|css)$/.test(p))
-        .map((p) => p.slice(1));
-      return { ms: performance.now(), assets };
+      const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      const paths = entries.map((e) => new URL(e.name).pathname);
+      const assets = paths.filter((p) => /^\/assets\/.+\.(js|css)$/.test(p)).map((p) => p.slice(1));
+      const sized = (re: RegExp) => entries.filter((e) => re.test(new URL(e.name).pathname));
+      const fonts = sized(/\.woff2$/);
+      const pictures = sized(/\.(jpe?g|png|webp|svg)$/);
+      const kb = (list: PerformanceResourceTiming[]) =>
+        list.reduce((n, e) => n + e.encodedBodySize, 0) / 1024;
+      return {
+        ms: performance.now(),
+        assets,
+        fonts: { files: fonts.length, kb: kb(fonts) },
+        pictures: { files: pictures.length, kb: kb(pictures) },
+      };
     },
     undefined,
     { polling: 'raf' },
   );
-  const { ms, assets } = (await reached.jsonValue()) as { ms: number; assets: string[] };
+  const { ms, assets, fonts, pictures } = (await reached.jsonValue()) as {
+    ms: number;
+    assets: string[];
+    fonts: { files: number; kb: number };
+    pictures: { files: number; kb: number };
+  };
   await expect(topPage(page)).toHaveAttribute('data-route', '/auth');
   expect(assets.filter((f) => /admin_/.test(f))).toEqual([]);
   const js = gzipKb(assets.filter((f) => f.endsWith('.js')));
@@ -52,8 +65,15 @@ test('a player first load carries no staff code and reaches the sign-in page', a
     type: 'first load',
     description: `JS ${js} KB + CSS ${css} KB gzipped; ${Math.round(ms)} ms to /auth`,
   });
-  console.log(`first load: JS ${js} KB + CSS ${css} KB gzipped, sign-in page after ${Math.round(ms)} ms`);
+  console.log(
+    `first load: JS ${js} KB + CSS ${css} KB gzipped, fonts ${fonts.files} files ${fonts.kb.toFixed(1)} KB, ` +
+      `pictures ${pictures.files} files ${pictures.kb.toFixed(1)} KB, sign-in page after ${Math.round(ms)} ms`,
+  );
   expect(js + css).toBeLessThanOrEqual(135);
+  // The splash picture and the sign-in page's own; the splash picture alone was 75 KB.
+  expect(pictures.kb).toBeLessThanOrEqual(60);
+  // No other player page is fetched before the sign-in page shows: they come at idle, after it.
+  expect(assets.filter((f) => /^assets\/(room_details|wallet|deposit|main)_screen-/.test(f))).toEqual([]);
 });
 
 test('a stored staff session loads the staff store on the way to the panel', async ({ page }) => {
@@ -62,4 +82,25 @@ test('a stored staff session loads the staff store on the way to the panel', asy
   await page.goto('/');
   await expect(topPage(page)).toHaveAttribute('data-route', '/admin');
   expect(assets.some((f) => /^assets\/admin_state-/.test(f))).toBe(true);
+});
+
+test("after the first page, only that side's other pages are fetched", async ({ page }) => {
+  const assets = collectAssets(page);
+  await storeSession(page, { player: SEED_TOKENS.captain });
+  await page.goto('/');
+  await expect(topPage(page)).toHaveAttribute('data-route', '/main');
+  // At idle the player's other pages follow, and none of the staff panel's.
+  await expect.poll(() => assets.some((f) => /^assets\/room_details_screen-/.test(f))).toBe(true);
+  expect(assets.filter((f) => /admin_/.test(f))).toEqual([]);
+});
+
+test('a stored staff session fetches no player page', async ({ page }) => {
+  const assets = collectAssets(page);
+  await storeSession(page, { staff: SEED_TOKENS.superAdmin });
+  await page.goto('/');
+  await expect(topPage(page)).toHaveAttribute('data-route', '/admin');
+  await expect.poll(() => assets.some((f) => /^assets\/admin_activity_log_screen-/.test(f))).toBe(true);
+  expect(assets.filter((f) => /^assets\/(room_details|deposit|wallet|main|auth)_screen-/.test(f))).toEqual(
+    [],
+  );
 });

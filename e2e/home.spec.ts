@@ -109,13 +109,19 @@ test('home: the player, the balance, the slider, the feed, a room card and the b
     .replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)] ?? d);
   await expect(tab.locator('[data-home-balance]')).toHaveText(balance);
 
-  // Every room of the store has a card, in the server's order.
-  await expect(tab.locator('[data-home-room]')).toHaveCount(rooms.length);
-  expect(
-    await tab
-      .locator('[data-home-room]')
-      .evaluateAll((els) => els.map((e) => e.getAttribute('data-home-room'))),
-  ).toEqual(rooms.map((r) => r.id));
+  // Every room of the store is in the strip, in the server's order; the cards in and near view are drawn,
+  // and a swipe to the far end draws the last.
+  const strip = tab.locator('[data-home-rooms]');
+  await expect(strip).toHaveAttribute('data-home-rooms', String(rooms.length));
+  const drawnIds = () =>
+    tab.locator('[data-home-room]').evaluateAll((els) => els.map((e) => e.getAttribute('data-home-room')));
+  const firstDrawn = await drawnIds();
+  expect(firstDrawn.length).toBeGreaterThan(0);
+  expect(firstDrawn).toEqual(rooms.slice(0, firstDrawn.length).map((r) => r.id));
+  await strip.evaluate((el) => el.scrollTo({ left: -el.scrollWidth }));
+  await expect(tab.locator(`[data-home-room="${rooms.at(-1)?.id}"]`)).toBeVisible();
+  await strip.evaluate((el) => el.scrollTo({ left: 0 }));
+  await expect(tab.locator(`[data-home-room="${rooms[0]?.id}"]`)).toBeVisible();
 
   // The slider: the first three rooms, one shown; every 4 seconds the next.
   const slider = tab.locator('[data-hero-slider]');
@@ -157,10 +163,14 @@ test('home: the player, the balance, the slider, the feed, a room card and the b
   await page.goBack();
   await expect(topPage(page)).toHaveAttribute('data-route', '/main');
 
-  // The slider opens the room it shows.
+  // The slider opens the room it shows (it has moved on while the checks above ran).
+  const showing = await shownSlide();
   await slider.click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/room-details');
-  await expectTextFa(topPage(page).getByRole('heading', { level: 1 }), rooms[0]?.name ?? '');
+  await expectTextFa(
+    topPage(page).getByRole('heading', { level: 1 }),
+    rooms.find((r) => r.id === showing)?.name ?? '',
+  );
   await page.goBack();
 
   // The bell opens the notification centre.

@@ -6,6 +6,7 @@ import { RoomsScreen } from '@/screens/rooms_screen';
 import { TeamScreen } from '@/screens/team_screen';
 import { WalletScreen } from '@/screens/wallet_screen';
 import { Icon, type IconName } from '@/widgets/common/icons';
+import { KeptAlive, usePastFirstFrame } from '@/widgets/common/kept_alive';
 import './main_screen.css';
 
 export const MAIN_TABS: readonly { label: string; icon: IconName }[] = [
@@ -21,6 +22,15 @@ export function clampTabIndex(index: number): number {
   return Number.isInteger(index) && index >= 0 && index < MAIN_TABS.length ? index : 0;
 }
 
+// The same elements on every render, so a tab switch re-renders only the two tabs whose mode changes.
+const PAGES = [
+  <HomeScreen key="0" />,
+  <RoomsScreen key="1" />,
+  <TeamScreen key="2" />,
+  <WalletScreen key="3" />,
+  <ProfileScreen key="4" />,
+];
+
 /** The player shell: all five tabs are built at once and kept alive; only the selected one shows. */
 export function MainScreen({ initialIndex = 0 }: { initialIndex?: number }) {
   const [index, setIndex] = useState(() => clampTabIndex(initialIndex));
@@ -31,19 +41,15 @@ export function MainScreen({ initialIndex = 0 }: { initialIndex?: number }) {
     setIndex(i);
   };
 
-  const pages = [
-    <HomeScreen key="0" />,
-    <RoomsScreen key="1" />,
-    <TeamScreen key="2" />,
-    <WalletScreen key="3" />,
-    <ProfileScreen key="4" />,
-  ];
+  const pastFirstFrame = usePastFirstFrame();
 
   return (
     <div className="tv-shell" data-screen="MainScreen" data-tab={index}>
-      {pages.map((page, i) => (
+      {PAGES.map((page, i) => (
         <div key={page.key} className="tv-shell__page" hidden={i !== index}>
-          {page}
+          <KeptAlive shown={i === index} pastFirstFrame={pastFirstFrame}>
+            {page}
+          </KeptAlive>
         </div>
       ))}
       <nav className="tv-shell__bar">

@@ -20,6 +20,9 @@ import { broadcastAudience } from './broadcast_audience.ts';
 import { isSafeImagePath } from './player_auth.ts';
 import { findTicket, TICKET_ANSWERED, TICKET_CLOSED } from './support.ts';
 
+/** The most rooms in progress the dashboard answer lists; its count covers them all. */
+export const DASHBOARD_ACTIVE_ROOMS = 20;
+
 const PRIORITIES = ['عادی', 'مهم', 'فوری'];
 const STATUS_CODES: Record<string, readonly string[]> = {
   open: ['باز', TICKET_ANSWERED],
@@ -245,6 +248,8 @@ export function registerAdminSupport(api: Api, s: Standin): void {
     return ok(c, bannerJson(slot), 'بنر بروزرسانی شد.');
   });
 
+  // The dashboard shows a glance at the rooms in progress, not all of them (the rooms section lists them
+  // page by page): like a real back end, the answer carries the count and the first of them only.
   api.get('/admin/dashboard', (c) => {
     const staff = requireStaff(s, c, 'dashboard');
     if (staff instanceof Response) return staff;
@@ -298,7 +303,7 @@ export function registerAdminSupport(api: Api, s: Standin): void {
             status: t.status,
           };
         }),
-      active_rooms: active.map((r) => ({
+      active_rooms: active.slice(0, DASHBOARD_ACTIVE_ROOMS).map((r) => ({
         id: r.id,
         name: r.name,
         slots: `${roomParticipants(r).length}/${r.teamSize * r.teamCount}`,

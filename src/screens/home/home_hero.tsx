@@ -4,8 +4,12 @@ import { type FakeRoom, roomStatusColor, roomStatusLabel } from '@/models';
 import { AppNetworkImage } from '@/widgets/common/app_network_image';
 import { Icon } from '@/widgets/common/icons';
 import { PrizeRow } from '@/widgets/common/prize_row';
+import { SkeletonBox } from '@/widgets/common/skeleton';
 import { StatusBadge } from '@/widgets/common/status_badge';
 import { heroPrizeText, ROOM_PICTURE_FALLBACK, shownHeroIndex, HOME_TEXT as T } from './home_logic';
+
+/** The slider's height inside its border (the style sheet's 205 px box). */
+const HERO_INNER_HEIGHT = 203;
 
 const Slide = memo(function Slide({ room, shown }: { room: FakeRoom; shown: boolean }) {
   return (
@@ -76,5 +80,14 @@ export function HeroSlider({
         ))}
       </span>
     </button>
+  );
+}
+
+/** The slider's place while the first rooms are on their way: its box, pulsing, with nothing to open. */
+export function HeroSkeleton() {
+  return (
+    <div className="tv-home-hero tv-home-hero--skeleton" aria-hidden="true" data-hero-skeleton="">
+      <SkeletonBox height={HERO_INNER_HEIGHT} radius={0} />
+    </div>
   );
 }

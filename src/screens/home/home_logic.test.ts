@@ -6,6 +6,7 @@ import {
   entryFeeText,
   fillColor,
   fillValue,
+  heroPlace,
   heroPrizeText,
   heroRooms,
   homeSections,
@@ -153,5 +154,17 @@ describe('the team card', () => {
     const six = [1, 2, 3, 4, 5, 6].map(member);
     expect(teamAvatars(six).map((m) => m.id)).toEqual(['m1', 'm2', 'm3', 'm4']);
     expect(teamMembersText(six.length)).toBe('۶ عضو آماده نبرد');
+  });
+});
+
+describe("the hero's place", () => {
+  it.each([
+    [{ count: 0, answered: false, failed: false }, 'skeleton'],
+    [{ count: 3, answered: false, failed: false }, 'slider'],
+    [{ count: 3, answered: true, failed: true }, 'slider'],
+    [{ count: 0, answered: true, failed: false }, 'none'],
+    [{ count: 0, answered: false, failed: true }, 'none'],
+  ] as const)('%o → %s', (rooms, place) => {
+    expect(heroPlace(rooms)).toBe(place);
   });
 });

@@ -183,3 +183,17 @@ export function homeSections(input: {
     team: input.hasTeam,
   };
 }
+
+/**
+ * What stands in the hero's place: the slider once there is a room; until the player store's room list
+ * has been answered once (or has failed), a placeholder of the slider's size, so the blocks below do not
+ * drop when the rooms arrive; after an answer with no room, nothing.
+ */
+export function heroPlace(rooms: {
+  count: number;
+  answered: boolean;
+  failed: boolean;
+}): 'slider' | 'skeleton' | 'none' {
+  if (rooms.count > 0) return 'slider';
+  return rooms.answered || rooms.failed ? 'none' : 'skeleton';
+}

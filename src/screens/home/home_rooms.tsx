@@ -1,9 +1,10 @@
-import { memo } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { useSyncExternalStoreWithSelector } from 'use-sync-external-store/with-selector';
 import { secondClock } from '@/core/hooks/clock';
 import { AppTextStyles, cssColor, withOpacity } from '@/core/theme';
 import { Jalali } from '@/core/utils/jalali';
 import { type FakeRoom, matchTypeColor, roomStatusColor, roomStatusLabel } from '@/models';
+import type { ListWindow } from '@/screens/rooms/list_window';
 import { AppNetworkImage } from '@/widgets/common/app_network_image';
 import { Icon } from '@/widgets/common/icons';
 import { PrizeRow } from '@/widgets/common/prize_row';
@@ -16,6 +17,7 @@ import {
   ROOM_PICTURE_FALLBACK,
   HOME_TEXT as T,
 } from './home_logic';
+import { initialStripWindow, stripSpacers, stripWindow } from './home_strip_logic';
 
 /** A gold bar, the title and, when there is somewhere to go, the "see all" link at the far side. */
 export function SectionHeader({ title, onSeeAll }: { title: string; onSeeAll?: () => void }) {
@@ -107,7 +109,11 @@ const RoomCard = memo(function RoomCard({
   );
 });
 
-/** Every room the store holds, in its order, side by side; an empty store leaves the band empty. */
+/**
+ * Every room the store holds, in its order, side by side; an empty store leaves the band empty. Only the
+ * cards in and near the view are drawn: the strip keeps the width of all of them, and a swipe re-renders
+ * it only when a card enters or leaves the drawn window.
+ */
 export function LatestRooms({
   rooms,
   onOpen,
@@ -115,11 +121,57 @@ export function LatestRooms({
   rooms: readonly FakeRoom[];
   onOpen: (roomId: string) => void;
 }) {
+  const count = rooms.length;
+  const strip = useRef<HTMLUListElement>(null);
+  const [win, setWin] = useState<ListWindow>(() => initialStripWindow(count));
+
+  const measure = useCallback(() => {
+    const el = strip.current;
+    if (!el) return;
+    const next = stripWindow(el.scrollLeft, el.clientWidth, count);
+    setWin((prev) => (prev.start === next.start && prev.end === next.end ? prev : next));
+  }, [count]);
+
+  useEffect(() => {
+    const el = strip.current;
+    // On the next frame: reading the layout right after the commit would lay the page out inside the task
+    // that brought the rooms, and again for the frame.
+    const frame = requestAnimationFrame(measure);
+    if (!el) return () => cancelAnimationFrame(frame);
+    el.addEventListener('scroll', measure, { passive: true });
+    // A hidden tab has no width; it gets one when shown again, and the window has to follow.
+    const resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => measure());
+    resize?.observe(el);
+    return () => {
+      cancelAnimationFrame(frame);
+      el.removeEventListener('scroll', measure);
+      resize?.disconnect();
+    };
+  }, [measure]);
+
+  const end = Math.min(win.end, count);
+  const start = Math.min(win.start, end);
+  const spacers = stripSpacers({ start, end }, count);
+  const cards = [];
+  const keys = new Set<string>();
+  for (let i = start; i < end; i++) {
+    const room = rooms[i];
+    if (!room) continue;
+    // A room the server sent twice must not share its card's key.
+    const key = keys.has(room.id) ? `${room.id}#${i}` : room.id;
+    keys.add(key);
+    cards.push(<RoomCard key={key} room={room} onOpen={onOpen} />);
+  }
+
   return (
-    <ul className="tv-home-rooms" aria-label={T.latestLabel} data-home-rooms={rooms.length}>
-      {rooms.map((room) => (
-        <RoomCard key={room.id} room={room} onOpen={onOpen} />
-      ))}
+    <ul ref={strip} className="tv-home-rooms" aria-label={T.latestLabel} data-home-rooms={count}>
+      {spacers.before > 0 ? (
+        <li className="tv-home-rooms__space" aria-hidden="true" style={{ width: spacers.before }} />
+      ) : null}
+      {cards}
+      {spacers.after > 0 ? (
+        <li className="tv-home-rooms__space" aria-hidden="true" style={{ width: spacers.after }} />
+      ) : null}
     </ul>
   );
 }

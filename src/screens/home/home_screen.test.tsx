@@ -179,4 +179,37 @@ describe('the match-start popup', () => {
     await act(frame);
     expect(dialog()).toBeNull();
   });
+
+  it("keeps the slider's place while the first rooms are on their way, and draws a thousand in a few cards", async () => {
+    answerLoads();
+    const app = storeWith([]);
+    renderScreen(<HomeScreen />, { appState: app });
+    await waitFor(() => expect(winners()).toBe('empty'));
+    expect(q('[data-hero-skeleton]')).not.toBeNull();
+    expect(q('[data-hero-slider]')).toBeNull();
+
+    const many = Array.from({ length: 1000 }, (_, i) => room(`r${i}`));
+    await act(async () => {
+      app.fakeRooms = many;
+      app.roomsFetchedAt = new Date();
+      app.notify();
+    });
+    expect(q('[data-hero-skeleton]')).toBeNull();
+    expect(q('[data-hero-slider]')).not.toBeNull();
+    expect(q('[data-home-rooms]')?.getAttribute('data-home-rooms')).toBe('1000');
+    const drawn = [...document.querySelectorAll('[data-home-room]')].map((e) =>
+      e.getAttribute('data-home-room'),
+    );
+    expect(drawn).toEqual(['r0', 'r1', 'r2', 'r3', 'r4', 'r5']);
+  });
+
+  it('after an answer with no room the placeholder leaves and takes no space', async () => {
+    answerLoads();
+    const app = storeWith([]);
+    app.roomsFetchedAt = new Date();
+    renderScreen(<HomeScreen />, { appState: app });
+    await waitFor(() => expect(winners()).toBe('empty'));
+    expect(q('[data-hero-skeleton]')).toBeNull();
+    expect(q('[data-hero-slider]')).toBeNull();
+  });
 });

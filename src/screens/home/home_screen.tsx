@@ -7,11 +7,12 @@ import { PageScaffold } from '@/widgets/common/page_scaffold';
 import { VisualMediaSlot } from '@/widgets/common/visual_media_slot';
 import { TeamCard, WinnersStrip } from './home_feed';
 import { HomeHeader } from './home_header';
-import { HeroSlider } from './home_hero';
+import { HeroSkeleton, HeroSlider } from './home_hero';
 import {
   HERO_INTERVAL_MS,
   HOME_HERO_SLOT,
   HOME_SPONSOR_SLOT,
+  heroPlace,
   heroRooms,
   homeSections,
   nextHeroIndex,
@@ -60,6 +61,8 @@ export function HomeScreen() {
   const activities = useAppSelector((s) => s.liveActivities);
   const loadingFeed = useAppSelector((s) => s.isLoadingLiveActivities);
   const hasTeam = useAppSelector((s) => s.hasTeam);
+  const roomsAnswered = useAppSelector((s) => s.roomsFetchedAt !== null);
+  const roomsFailed = useAppSelector((s) => s.roomsError !== null);
   const [heroIndex, setHeroIndex] = useState(0);
   const refresh = useHomeLoads();
   const openRoom = useOpenRoom();
@@ -77,13 +80,17 @@ export function HomeScreen() {
     hasTeam,
   });
 
+  const hero = heroPlace({ count: rooms.length, answered: roomsAnswered, failed: roomsFailed });
+
   return (
     <div className="tv-home" data-screen="HomeScreen">
       <PageScaffold onRefresh={refresh} padded={false}>
         <div className="tv-home__list">
           <HomeHeader />
-          {sections.hero ? (
+          {hero === 'slider' ? (
             <HeroSlider slides={heroRooms(rooms)} heroIndex={heroIndex} onOpen={openRoom} />
+          ) : hero === 'skeleton' ? (
+            <HeroSkeleton />
           ) : null}
           <VisualMediaSlot {...HOME_HERO_SLOT} onClick={toRoomsTab} />
           <section className="tv-home__block" data-home-section="latest">

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { useAppActions } from '@/core/store_binding';
 import { PageScaffold } from '@/widgets/common/page_scaffold';
 import { PROFILE_TEXT as T } from './profile_logic';
@@ -13,8 +13,14 @@ import './profile.css';
 export function ProfileScreen() {
   const app = useAppActions();
 
+  // Once per shell: the tab's effects run again each time the shell shows it after another one.
+  const refreshed = useRef(false);
   useEffect(() => {
-    const frame = requestAnimationFrame(() => void app.refreshProfile());
+    const frame = requestAnimationFrame(() => {
+      if (refreshed.current) return;
+      refreshed.current = true;
+      void app.refreshProfile();
+    });
     return () => cancelAnimationFrame(frame);
   }, [app]);
 

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { AppVersion } from '@/core/constants/app_version';
 import { appNavigator } from '@/core/navigation/navigator';
 import { usePageActive } from '@/core/navigation/navigator_view';
-import { preloadPlayerScreens, preloadRoute } from '@/core/screen_loaders';
+import { preloadAfterFirstPage, preloadRoute } from '@/core/screen_loaders';
 import { AdminTokenStorage } from '@/core/storage/token_storage';
 import { useReadStores } from '@/core/store_binding';
 import { toPersian } from '@/core/utils/persian_numbers';
@@ -68,8 +68,8 @@ export function SplashScreen() {
         showForceUpdate: showForceUpdateDialog,
         proceed: (route) => {
           appNavigator().pushNamedAndRemoveAll(route);
-          // The other pages follow once the first one shows, off the boot's path.
-          setTimeout(preloadPlayerScreens, 0);
+          // The other pages of the same side follow once the first one shows, at idle, off the boot's path.
+          preloadAfterFirstPage(route);
         },
       });
     };

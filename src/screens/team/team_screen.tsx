@@ -135,9 +135,15 @@ export function TeamScreen() {
     useCallback(() => draftRef.current, []),
   );
 
+  const fetched = useRef(false);
   useEffect(() => {
-    // After the first frame, once; the shell keeps this tab alive, so this runs once per shell.
-    const frame = requestAnimationFrame(() => void app.fetchMyTeam());
+    // After the first frame, once per shell: the shell keeps this tab alive, and runs its effects again
+    // each time it shows the tab after another one.
+    const frame = requestAnimationFrame(() => {
+      if (fetched.current) return;
+      fetched.current = true;
+      void app.fetchMyTeam();
+    });
     return () => cancelAnimationFrame(frame);
   }, [app]);
 

@@ -13,7 +13,8 @@ describe('a staff panel icon', () => {
     const svg = container.querySelector('svg') as SVGSVGElement;
     expect(svg.getAttribute('width')).toBe('20');
     expect(svg.querySelector('path')).toBeNull();
-    await waitFor(() => expect(svg.querySelector('path')).not.toBeNull());
+    // The first import of the glyph chunk transforms its files, which takes over a second on a busy machine.
+    await waitFor(() => expect(svg.querySelector('path')).not.toBeNull(), { timeout: 10_000 });
     expect(svg.querySelector('path')?.getAttribute('d')).toBe(glyphOf('admin_panel_settings-fill')?.d);
   });
 });

@@ -18,7 +18,7 @@ import {
   ACTIVITY_LOG_TEXT as T,
 } from './activity_log_logic';
 import { downloadTextFile } from './export_file';
-import { ActivityRow } from './log_row';
+import { LogList } from './log_list';
 import './activity_log.css';
 
 function Header({ loading, onExport }: { loading: boolean; onExport: () => void }) {
@@ -113,11 +113,7 @@ export function AdminActivityLogScreen() {
       {rows.length === 0 && !loading ? (
         <p className="tv-activity__empty">{T.empty}</p>
       ) : (
-        <ul className="tv-activity__list" aria-busy={loading || undefined}>
-          {rows.map((r) => (
-            <ActivityRow key={r.key} row={r} />
-          ))}
-        </ul>
+        <LogList rows={rows} busy={loading} />
       )}
     </PageScaffold>
   );

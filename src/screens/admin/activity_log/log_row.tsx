@@ -3,11 +3,11 @@ import { cssColor, withOpacity } from '@/core/theme';
 import { Icon } from '@/widgets/common/icons';
 import type { LogRow } from './activity_log_logic';
 
-export const ActivityRow = memo(function ActivityRow({ row }: { row: LogRow }) {
+export const ActivityRow = memo(function ActivityRow({ row, index }: { row: LogRow; index: number }) {
   const color = cssColor(row.color);
   const roleColor = cssColor(row.roleColor);
   return (
-    <li className="tv-activity__row" data-row={row.key}>
+    <li className="tv-activity__row" data-row={row.key} data-row-index={index}>
       <span className="tv-activity__tile" style={{ color, background: withOpacity(row.color, 0.12) }}>
         <Icon name={row.icon} size={14} />
       </span>

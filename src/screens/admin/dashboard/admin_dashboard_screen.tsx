@@ -62,21 +62,14 @@ export function AdminDashboardScreen() {
   const [firstLoadRunning, setFirstLoadRunning] = useState(true);
   const [retrying, setRetrying] = useState(false);
   const retryRunning = useRef(false);
-  const mounted = useRef(true);
   const started = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   useEffect(() => {
     if (started.current) return;
     started.current = true;
     void admin.fetchDashboardSummary().finally(() => {
-      if (mounted.current) setFirstLoadRunning(false);
+      // Also while the shell keeps this section set aside: it shows the figures when it comes back.
+      setFirstLoadRunning(false);
     });
   }, [admin]);
 
@@ -93,7 +86,7 @@ export function AdminDashboardScreen() {
       await admin.fetchDashboardSummary();
     } finally {
       retryRunning.current = false;
-      if (mounted.current) setRetrying(false);
+      setRetrying(false);
     }
   }, [admin]);
 

@@ -2,6 +2,7 @@ import { memo, useState } from 'react';
 import type { AdminDashboardRoomItem, AdminDashboardTxItem } from '@/models';
 import { imageSrc } from '@/widgets/common/asset_url';
 import { Icon } from '@/widgets/common/icons';
+import { RowSpacer, useRowWindow } from '@/widgets/common/use_row_window';
 import {
   roomPicture,
   roomStatusPill,
@@ -84,10 +85,10 @@ function RoomPicture({ img }: { img: string }) {
   );
 }
 
-const RoomRow = memo(function RoomRow({ room }: { room: AdminDashboardRoomItem }) {
+const RoomRow = memo(function RoomRow({ room, index }: { room: AdminDashboardRoomItem; index: number }) {
   const pill = roomStatusPill(room.status);
   return (
-    <li className="tv-dash__row" data-room-row="">
+    <li className="tv-dash__row" data-room-row="" data-row-index={index}>
       <RoomPicture img={room.img} />
       <div className="tv-dash__row-text">
         <span className="tv-dash__room-name">{room.name}</span>
@@ -105,14 +106,28 @@ const RoomRow = memo(function RoomRow({ room }: { room: AdminDashboardRoomItem }
   );
 });
 
+/** A room row's height before it has been drawn (the picture and the padding). */
+const ROOM_ROW_ESTIMATE = 74;
+
+/** Every active room in its order, drawn only in and near the view: a busy evening has thousands. */
 export function ActiveRooms({ items }: { items: readonly AdminDashboardRoomItem[] }) {
   if (items.length === 0) return <EmptyCard text={T.noRooms} />;
+  return <ActiveRoomList items={items} />;
+}
+
+function ActiveRoomList({ items }: { items: readonly AdminDashboardRoomItem[] }) {
+  const rows = useRowWindow<HTMLUListElement>(items.length, ROOM_ROW_ESTIMATE);
   const keys = rowKeys(items);
+  const drawn = [];
+  for (let i = rows.start; i < rows.end; i++) {
+    const room = items[i];
+    if (room) drawn.push(<RoomRow key={keys[i]} room={room} index={i} />);
+  }
   return (
-    <ul className="tv-dash__list" data-block="rooms">
-      {items.map((room, i) => (
-        <RoomRow key={keys[i]} room={room} />
-      ))}
+    <ul ref={rows.listRef} className="tv-dash__list" data-block="rooms" data-count={items.length}>
+      <RowSpacer height={rows.before} />
+      {drawn}
+      <RowSpacer height={rows.after} />
     </ul>
   );
 }

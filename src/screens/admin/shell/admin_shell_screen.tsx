@@ -9,6 +9,7 @@ import { AdminRoomsScreen } from '@/screens/admin/rooms/admin_rooms_screen';
 import { AdminSupportScreen } from '@/screens/admin/support/admin_support_screen';
 import { AdminUsersScreen } from '@/screens/admin/users/admin_users_screen';
 import { Icon, preloadStaffIcons } from '@/widgets/common/icons';
+import { KeptAlive, usePastFirstFrame } from '@/widgets/common/kept_alive';
 import {
   type BarSection,
   type BarSectionKey,
@@ -19,7 +20,8 @@ import {
 import { MorePanel, showMorePanel } from './more_panel';
 import './admin_shell.css';
 
-// Each bar section's page.
+// Each bar section's page, built once per shell (see `sectionPages`), so a section switch re-renders only the
+// sections whose mode changes.
 const SECTION_SCREENS: Readonly<Record<BarSectionKey, (financeTab: number | undefined) => ReactNode>> = {
   dashboard: () => <AdminDashboardScreen />,
   rooms: () => <AdminRoomsScreen />,
@@ -95,6 +97,17 @@ export function AdminShellScreen({
   const sections = useMemo(() => visibleSections(staff), [staff]);
   const shown = shownPosition(index, sections.length);
   useLeaveWhenSignedOut(staff !== null, onBack !== undefined);
+  const pastFirstFrame = usePastFirstFrame();
+  const sectionPages = useMemo(
+    () =>
+      Object.fromEntries(
+        (Object.keys(SECTION_SCREENS) as BarSectionKey[]).map((key) => [
+          key,
+          SECTION_SCREENS[key](financeTab),
+        ]),
+      ) as Record<BarSectionKey, ReactNode>,
+    [financeTab],
+  );
 
   useEffect(() => {
     void preloadStaffIcons();
@@ -121,7 +134,9 @@ export function AdminShellScreen({
       ) : (
         sections.map((s, i) => (
           <div key={s.key} className="tv-admin-shell__page" hidden={i !== shown} data-section-page={s.key}>
-            {SECTION_SCREENS[s.key](financeTab)}
+            <KeptAlive shown={i === shown} pastFirstFrame={pastFirstFrame}>
+              {sectionPages[s.key]}
+            </KeptAlive>
           </div>
         ))
       )}

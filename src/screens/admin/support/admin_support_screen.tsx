@@ -57,7 +57,11 @@ export function AdminSupportScreen() {
     [admin],
   );
 
+  // Once per shell: the section's effects run again each time the shell shows it after another one.
+  const started = useRef(false);
   useEffect(() => {
+    if (started.current) return;
+    started.current = true;
     void load(0);
   }, [load]);
 

@@ -11,7 +11,7 @@ import {
   usersBody,
   usersQuery,
 } from './admin_users_logic';
-import { UserRow } from './user_row';
+import { UserList } from './user_list';
 import './admin_users.css';
 
 /** The staff list of players: search, status chips, and each player's record a tap away. */
@@ -115,11 +115,7 @@ export function AdminUsersScreen() {
         ) : body === 'empty' ? (
           <p className="tv-admin-users__center tv-admin-users__empty">{T.empty}</p>
         ) : (
-          <ul className="tv-admin-users__list">
-            {users.map((u) => (
-              <UserRow key={u.id} user={u} onOpen={open} />
-            ))}
-          </ul>
+          <UserList users={users} onOpen={open} />
         )}
       </PageScaffold>
     </div>

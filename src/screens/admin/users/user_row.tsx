@@ -6,14 +6,17 @@ import { UserAvatar } from './user_avatar';
 
 export const UserRow = memo(function UserRow({
   user,
+  index,
   onOpen,
 }: {
   user: AdminUserListItem;
+  /** The row's place in the list, for the list's window. */
+  index: number;
   onOpen: (id: string) => void;
 }) {
   const colour = statusColor(user);
   return (
-    <li>
+    <li data-row-index={index}>
       <button
         type="button"
         className="tv-admin-users__row"

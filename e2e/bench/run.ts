@@ -1,0 +1,376 @@
+// The speed figures of the production build, each printed beside an anchor built in the same run with the
+// same React and Vite: a bare "hello world" page and a bare React page drawing 1,000 room cards with no
+// windowing. Every build is served with gzip as a real host would (e2e/bench/serve.mjs), against the
+// stand-in, in Debian's Chromium at 390×844. Figures are medians of several runs.
+//
+//   npm run bench                         the working tree, 5 runs each
+//   npm run bench -- --runs 9             more runs
+//   npm run bench -- --before <dir>       also a build made earlier (against the same API address,
+//                                         http://127.0.0.1:8879/api/v1), printed in its own column
+//
+// Ports: 4279 (the app), 4278 (an earlier build), 4277 (hello), 4276 (cards), 8879 (the stand-in).
+
+import { type ChildProcess, spawn } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+import { type Browser, chromium, type Page } from '@playwright/test';
+import react from '@vitejs/plugin-react';
+import { build } from 'vite';
+import { SEED_TOKENS } from '../../standin/seed_tokens';
+import { serveBuild } from './serve';
+
+const root = fileURLToPath(new URL('../..', import.meta.url));
+const API_PORT = 8879;
+const API = `http://127.0.0.1:${API_PORT}/api/v1`;
+const PORTS = { app: 4279, before: 4278, hello: 4277, cards: 4276 };
+
+const args = process.argv.slice(2);
+const arg = (name: string) => {
+  const i = args.indexOf(name);
+  return i >= 0 ? args[i + 1] : undefined;
+};
+const RUNS = Number(arg('--runs') ?? 5);
+const BEFORE = arg('--before');
+
+const median = (v: number[]) => {
+  const s = [...v].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length === 0 ? Number.NaN : s.length % 2 ? (s[m] ?? 0) : ((s[m - 1] ?? 0) + (s[m] ?? 0)) / 2;
+};
+
+async function buildAll() {
+  const quiet = { logLevel: 'warn' as const };
+  for (const name of ['hello', 'cards']) {
+    await build({
+      ...quiet,
+      configFile: false,
+      root: `${root}e2e/bench/anchors/${name}`,
+      plugins: [react()],
+      build: { outDir: `${root}dist-bench-${name}`, emptyOutDir: true, target: 'es2022' },
+    });
+  }
+  process.env.VITE_API_BASE_URL = API;
+  await build({ ...quiet, root, build: { outDir: `${root}dist-bench-app`, emptyOutDir: true } });
+}
+
+async function startStandin(): Promise<ChildProcess> {
+  const child = spawn(process.execPath, [`${root}node_modules/tsx/dist/cli.mjs`, 'standin/main.ts'], {
+    cwd: root,
+    env: { ...process.env, STANDIN_PORT: String(API_PORT), STANDIN_MODE: 'test' },
+    stdio: 'ignore',
+  });
+  for (let i = 0; i < 200; i++) {
+    const up = await fetch(`${API}/health`).then(
+      (r) => r.ok,
+      () => false,
+    );
+    if (up) return child;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  child.kill();
+  throw new Error('the stand-in did not start');
+}
+
+const reset = () => fetch(`http://127.0.0.1:${API_PORT}/__standin/reset`, { method: 'POST' });
+
+async function fresh(browser: Browser, session?: { player?: string; staff?: string }): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await page.addInitScript((t) => {
+    const w = window as unknown as { __shifts: number; __tasks: { start: number; duration: number }[] };
+    w.__shifts = 0;
+    w.__tasks = [];
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[])
+        if (!e.hadRecentInput) w.__shifts += e.value;
+    }).observe({ type: 'layout-shift', buffered: true });
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries()) w.__tasks.push({ start: e.startTime, duration: e.duration });
+    }).observe({ type: 'longtask', buffered: true });
+    if (t) {
+      if (sessionStorage.getItem('bench-seeded')) return;
+      sessionStorage.setItem('bench-seeded', '1');
+      if (t.player) localStorage.setItem('tavorin_auth_token', t.player);
+      if (t.staff) localStorage.setItem('tavorin_admin_token', t.staff);
+    }
+  }, session ?? null);
+  return page;
+}
+
+interface Bytes {
+  js: number;
+  css: number;
+  fonts: number;
+  fontFiles: number;
+  pictures: number;
+  ms: number;
+}
+
+/** What had arrived at the moment `ready` held in the page, by kind, compressed as transferred. */
+type Ready = 'auth' | 'home' | 'anchor';
+
+async function bytesWhen(page: Page, ready: Ready): Promise<Bytes> {
+  const handle = await page.waitForFunction(
+    (want) => {
+      const top = document.querySelector<HTMLElement>('section.tv-page[data-top="true"]');
+      const reached =
+        want === 'anchor'
+          ? document.querySelector('[data-anchor-ready]') !== null
+          : want === 'auth'
+            ? top?.dataset.route === '/auth'
+            : top?.dataset.route === '/main' &&
+              top.querySelector('[data-screen="HomeScreen"] [data-home-header]') !== null;
+      if (!reached) return null;
+      const sum = { js: 0, css: 0, fonts: 0, fontFiles: 0, pictures: 0, ms: performance.now() };
+      for (const e of performance.getEntriesByType('resource') as PerformanceResourceTiming[]) {
+        const path = new URL(e.name).pathname;
+        const size = e.encodedBodySize;
+        if (path.endsWith('.js')) sum.js += size;
+        else if (path.endsWith('.css')) sum.css += size;
+        else if (path.endsWith('.woff2')) {
+          sum.fonts += size;
+          sum.fontFiles += 1;
+        } else if (/\.(jpe?g|png|webp|svg|avif)$/.test(path)) sum.pictures += size;
+      }
+      return sum;
+    },
+    ready,
+    { polling: 'raf', timeout: 20_000 },
+  );
+  return (await handle.jsonValue()) as Bytes;
+}
+
+function roomJson(i: number) {
+  const maxSlots = 20 + (i % 5) * 20;
+  return {
+    id: `bench-${i}`,
+    name: `روم آزمایشی شماره ${i + 1}`,
+    match_type: ['BR', 'MP', 'KILL', 'DUEL'][i % 4],
+    map_name: ['Rebirth Island', 'Alcatraz', 'Shipment', 'Nuketown'][i % 4],
+    banner_image_url: `assets/images/thumbnail0${(i % 5) + 1}.jpg`,
+    description: 'مسابقه آزمایشی',
+    entry_fee: (i % 3) * 10_000,
+    total_prize: 100_000 + i * 1000,
+    kill_reward: 0,
+    max_slots: maxSlots,
+    filled_slots: i % (maxSlots + 1),
+    team_size: 4,
+    status: ['open', 'live', 'full', 'upcoming'][i % 4],
+    start_time: new Date(Date.now() + (i + 1) * 3600_000).toISOString(),
+    is_joined: false,
+  };
+}
+const ROOMS_1000 = JSON.stringify({
+  success: true,
+  data: {
+    data: Array.from({ length: 1000 }, (_, i) => roomJson(i)),
+    current_page: 1,
+    last_page: 1,
+    total: 1000,
+  },
+});
+
+const longestSince = (page: Page, since: number) =>
+  page.evaluate(
+    async (t) =>
+      await new Promise((r) => setTimeout(r, 100)).then(() =>
+        Math.max(
+          0,
+          ...(window as unknown as { __tasks: { start: number; duration: number }[] }).__tasks
+            .filter((x) => x.start + x.duration >= t)
+            .map((x) => x.duration),
+        ),
+      ),
+    since,
+  );
+const frames = (page: Page) =>
+  page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+
+type Figures = Record<string, number>;
+
+async function measureApp(browser: Browser, origin: string): Promise<Figures> {
+  const f: Figures = {};
+  // The sign-in page on a first visit.
+  await reset();
+  let page = await fresh(browser);
+  await page.goto(origin);
+  const b = await bytesWhen(page, 'auth');
+  Object.assign(f, {
+    'sign-in JS+CSS (KB)': (b.js + b.css) / 1024,
+    'sign-in fonts (KB)': b.fonts / 1024,
+    'sign-in font files': b.fontFiles,
+    'sign-in pictures (KB)': b.pictures / 1024,
+    'sign-in visible (ms)': b.ms,
+  });
+  await page.context().close();
+
+  // A stored player session to the home tab, and how much the home tab moves as its data arrives.
+  await reset();
+  page = await fresh(browser, { player: SEED_TOKENS.captain });
+  await page.goto(origin);
+  const home = await bytesWhen(page, 'home');
+  f['stored session → home (ms)'] = home.ms;
+  await page.waitForSelector('[data-hero-slider]');
+  await page.waitForTimeout(1500);
+  f['home CLS'] = await page.evaluate(() => (window as unknown as { __shifts: number }).__shifts);
+  await page.context().close();
+
+  // A 1,000-room answer: on the home tab, and on the rooms tab with the home tab kept behind it.
+  for (const tab of ['home', 'rooms'] as const) {
+    await reset();
+    page = await fresh(browser, { player: SEED_TOKENS.captain });
+    let release: () => void = () => {};
+    const gate = new Promise<void>((r) => {
+      release = r;
+    });
+    await page.route('**/api/v1/rooms?*', async (route) => {
+      await gate;
+      await route.fulfill({ status: 200, contentType: 'application/json', body: ROOMS_1000 });
+    });
+    await page.goto(origin);
+    await bytesWhen(page, 'home');
+    if (tab === 'rooms')
+      await page.locator(`${'section.tv-page[data-top="true"]'} nav button`).nth(1).click();
+    await frames(page);
+    const before = await page.evaluate(() => performance.now());
+    release();
+    // The tab on screen shows the whole answer (the home tab behind the rooms tab need not).
+    await page.waitForFunction(
+      (on) =>
+        on === 'home'
+          ? document.querySelector('[data-home-rooms]')?.getAttribute('data-home-rooms') === '1000'
+          : document.querySelector('[data-room-list]')?.getAttribute('data-count') === '1000',
+      tab,
+      { polling: 'raf', timeout: 60_000 },
+    );
+    await frames(page);
+    const drawn = await page.evaluate(() => {
+      const answer = performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.includes('/api/v1/rooms?'))
+        .at(-1) as PerformanceResourceTiming | undefined;
+      return { at: answer?.responseEnd ?? 0, now: performance.now() };
+    });
+    f[`1000 rooms on ${tab} tab: drawn (ms)`] = drawn.now - Math.max(drawn.at, before);
+    f[`1000 rooms on ${tab} tab: longest task (ms)`] = await longestSince(page, before);
+    if (tab === 'rooms') {
+      f['elements in hidden tabs'] = await page.evaluate(
+        () => document.querySelectorAll('.tv-shell__page[hidden] *').length,
+      );
+    }
+    await page.context().close();
+  }
+
+  // The staff dashboard given 5,000 rooms in progress.
+  await reset();
+  page = await fresh(browser, { staff: SEED_TOKENS.superAdmin });
+  await page.route('**/api/v1/admin/dashboard', async (route) => {
+    const real = await route.fetch();
+    const json = await real.json();
+    const one = json.data.active_rooms[0] ?? { id: 'x', name: 'x', status: 'live' };
+    json.data.active_rooms = Array.from({ length: 5000 }, (_, i) => ({
+      ...one,
+      id: `d${i}`,
+      name: `Room ${i}`,
+    }));
+    await route.fulfill({ response: real, json });
+  });
+  const t0 = Date.now();
+  await page.goto(origin);
+  await page.waitForSelector('[data-block="rooms"]', { timeout: 30_000 });
+  await frames(page);
+  f['staff boot, 5000 rooms: ready (ms)'] = Date.now() - t0;
+  f['staff boot, 5000 rooms: longest task (ms)'] = await longestSince(page, 0);
+  await page.context().close();
+  return f;
+}
+
+async function measureAnchors(browser: Browser): Promise<Figures> {
+  const f: Figures = {};
+  let page = await fresh(browser);
+  await page.goto(`http://127.0.0.1:${PORTS.hello}/`);
+  const b = await bytesWhen(page, 'anchor');
+  f['hello JS+CSS (KB)'] = (b.js + b.css) / 1024;
+  f['hello first paint (ms)'] = await page.evaluate(
+    () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? performance.now(),
+  );
+  await page.context().close();
+  page = await fresh(browser);
+  await page.goto(`http://127.0.0.1:${PORTS.cards}/`);
+  await page.waitForSelector('[data-anchor-ready]', { state: 'attached' });
+  const t = await page.evaluate(async (json) => {
+    const start = performance.now();
+    const ms = await (window as unknown as { __draw: (j: string) => Promise<number> }).__draw(json);
+    // Long tasks are reported a little after they end.
+    await new Promise((r) => setTimeout(r, 100));
+    const tasks = (window as unknown as { __tasks: { start: number; duration: number }[] }).__tasks;
+    return { ms, longest: Math.max(0, ...tasks.filter((x) => x.start >= start).map((x) => x.duration)) };
+  }, ROOMS_1000);
+  f['cards: 1000 drawn (ms)'] = t.ms;
+  f['cards: longest task (ms)'] = t.longest;
+  await page.context().close();
+  return f;
+}
+
+function medians(runs: Figures[]): Figures {
+  const out: Figures = {};
+  for (const key of Object.keys(runs[0] ?? {})) out[key] = median(runs.map((r) => r[key] ?? Number.NaN));
+  return out;
+}
+
+const ANCHOR_OF: Record<string, string> = {
+  'sign-in JS+CSS (KB)': 'hello JS+CSS (KB)',
+  'sign-in visible (ms)': 'hello first paint (ms)',
+  'stored session → home (ms)': 'hello first paint (ms)',
+  '1000 rooms on home tab: drawn (ms)': 'cards: 1000 drawn (ms)',
+  '1000 rooms on home tab: longest task (ms)': 'cards: longest task (ms)',
+  '1000 rooms on rooms tab: drawn (ms)': 'cards: 1000 drawn (ms)',
+  '1000 rooms on rooms tab: longest task (ms)': 'cards: longest task (ms)',
+  'staff boot, 5000 rooms: longest task (ms)': 'cards: longest task (ms)',
+};
+
+async function main() {
+  if (!args.includes('--skip-build')) await buildAll();
+  const servers = [
+    await serveBuild(`${root}dist-bench-app`, PORTS.app),
+    await serveBuild(`${root}dist-bench-hello`, PORTS.hello),
+    await serveBuild(`${root}dist-bench-cards`, PORTS.cards),
+  ];
+  if (BEFORE) servers.push(await serveBuild(BEFORE, PORTS.before));
+  const standin = await startStandin();
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+  try {
+    const runs = { app: [] as Figures[], before: [] as Figures[], anchors: [] as Figures[] };
+    for (let i = 0; i < RUNS; i++) {
+      runs.anchors.push(await measureAnchors(browser));
+      runs.app.push(await measureApp(browser, `http://127.0.0.1:${PORTS.app}/`));
+      if (BEFORE) runs.before.push(await measureApp(browser, `http://127.0.0.1:${PORTS.before}/`));
+      process.stderr.write(`run ${i + 1}/${RUNS} done\n`);
+    }
+    const app = medians(runs.app);
+    const before = BEFORE ? medians(runs.before) : null;
+    const anchors = medians(runs.anchors);
+    const n = (v: number | undefined) =>
+      v === undefined || Number.isNaN(v) ? '—' : v < 1 ? v.toFixed(3) : v.toFixed(1);
+    console.log(`\nMedians of ${RUNS} runs, Chromium 390×844, builds served with gzip.\n`);
+    console.log(
+      ['figure', ...(before ? ['before'] : []), 'now', 'anchor', 'anchor value', 'now / anchor'].join(' | '),
+    );
+    for (const [key, value] of Object.entries(app)) {
+      const anchorKey = ANCHOR_OF[key];
+      const anchor = anchorKey ? anchors[anchorKey] : undefined;
+      const ratio = anchor ? `${(value / anchor).toFixed(2)}×` : '—';
+      console.log(
+        [key, ...(before ? [n(before[key])] : []), n(value), anchorKey ?? '—', n(anchor), ratio].join(' | '),
+      );
+    }
+  } finally {
+    await browser.close();
+    standin.kill();
+    for (const s of servers) s.close();
+  }
+}
+
+await main();

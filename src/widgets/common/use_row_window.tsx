@@ -1,0 +1,105 @@
+import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
+import { type RowWindow, rowOffsets, rowSpacers, rowWindow, sameRowWindow } from './row_window_logic';
+
+/** Height drawn beyond each edge of the view, so a quick fling does not show an empty frame. */
+const MARGIN_PX = 600;
+/** Rows always drawn, about a phone's screen of them: a short list is drawn whole, wherever it is. */
+const MIN_ROWS = 12;
+
+export interface RowWindowView<T extends HTMLElement> {
+  /** For the list element; its drawn rows carry `data-row-index`. */
+  listRef: RefObject<T | null>;
+  start: number;
+  end: number;
+  /** Heights of the spacers standing for the rows not drawn, before and after. */
+  before: number;
+  after: number;
+}
+
+function scrollerOf(el: HTMLElement): HTMLElement | null {
+  for (let p = el.parentElement; p; p = p.parentElement) {
+    const y = getComputedStyle(p).overflowY;
+    if (y === 'auto' || y === 'scroll') return p;
+  }
+  return null;
+}
+
+/**
+ * The rows of a long list worth drawing: those in and near its scroller's view. Rows may differ in height;
+ * each drawn row's height is kept, and rows never drawn count at `estimate`, so the list keeps about the
+ * height of all its rows. A scroll re-renders the list only when a row enters or leaves the window.
+ */
+export function useRowWindow<T extends HTMLElement>(count: number, estimate: number): RowWindowView<T> {
+  const listRef = useRef<T>(null);
+  const heights = useRef(new Map<number, number>());
+  const gap = useRef(0);
+  const [win, setWin] = useState<RowWindow>(() => ({ start: 0, end: Math.min(count, MIN_ROWS) }));
+  // A new list (an answer replaced the rows) has rows of its own heights.
+  const lastCount = useRef(count);
+  if (lastCount.current !== count) {
+    lastCount.current = count;
+    heights.current = new Map();
+  }
+
+  const measure = useCallback(() => {
+    const list = listRef.current;
+    if (!list) return;
+    const scroller = scrollerOf(list);
+    gap.current = Number.parseFloat(getComputedStyle(list).rowGap) || 0;
+    for (const row of list.querySelectorAll<HTMLElement>(':scope > [data-row-index]')) {
+      const h = row.offsetHeight;
+      if (h > 0) heights.current.set(Number(row.dataset.rowIndex), h);
+    }
+    const listTop = scroller
+      ? list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop
+      : 0;
+    const next = rowWindow({
+      count,
+      heights: heights.current,
+      estimate,
+      gap: gap.current,
+      viewTop: (scroller?.scrollTop ?? 0) - listTop,
+      viewHeight: scroller?.clientHeight ?? 0,
+      margin: MARGIN_PX,
+      minRows: MIN_ROWS,
+    });
+    setWin((prev) => (sameRowWindow(prev, next) ? prev : next));
+  }, [count, estimate]);
+
+  useEffect(() => {
+    const list = listRef.current;
+    // On the next frame: reading the layout right after the commit would lay the page out inside the task
+    // that brought the rows, and again for the frame.
+    const frame = requestAnimationFrame(measure);
+    const scroller = list ? scrollerOf(list) : null;
+    if (!scroller) return () => cancelAnimationFrame(frame);
+    scroller.addEventListener('scroll', measure, { passive: true });
+    // A hidden section has no height; it gets one when shown again, and the window has to follow.
+    const resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => measure());
+    resize?.observe(scroller);
+    return () => {
+      cancelAnimationFrame(frame);
+      scroller.removeEventListener('scroll', measure);
+      resize?.disconnect();
+    };
+  }, [measure]);
+
+  // Rows newly drawn are measured on the next frame, which may widen or narrow the window once more.
+  const drawnKey = `${win.start}:${win.end}`;
+  useEffect(() => {
+    if (drawnKey === '') return;
+    const frame = requestAnimationFrame(measure);
+    return () => cancelAnimationFrame(frame);
+  }, [drawnKey, measure]);
+
+  const end = Math.min(win.end, count);
+  const start = Math.min(win.start, end);
+  const offsets = rowOffsets(count, heights.current, estimate, gap.current);
+  const { before, after } = rowSpacers({ start, end }, offsets, gap.current);
+  return { listRef, start, end, before, after };
+}
+
+/** A spacer row of the list, standing for rows not drawn; nothing when there are none. */
+export function RowSpacer({ height }: { height: number }) {
+  return height > 0 ? <li aria-hidden="true" style={{ height, flex: 'none', listStyle: 'none' }} /> : null;
+}
