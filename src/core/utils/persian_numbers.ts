@@ -16,3 +16,43 @@ export function formatNumber(value: number | bigint): string {
   const grouped = digits.replace(/\B(?=(\d{3})+$)/g, ',');
   return toPersian(negative ? `-${grouped}` : grouped);
 }
+
+/**
+ * Grouping marks and blanks one may type or paste between the digits of one number, including the
+ * invisible direction marks that copying from a right-to-left page drags along.
+ */
+const GROUPING = /[,\u060C\u066C\s\u200B-\u200F\u202A-\u202E\u2066-\u2069\u061C\uFEFF]/g;
+
+const EASTERN_DIGIT = /[\u06F0-\u06F9\u0660-\u0669]/g;
+
+/** Persian and Arabic-Indic digits as Latin ones; nothing else changes. */
+export function latinDigits(text: string): string {
+  return text.replace(EASTERN_DIGIT, (digit) => {
+    const code = digit.charCodeAt(0);
+    return String(code >= 0x06f0 ? code - 0x06f0 : code - 0x0660);
+  });
+}
+
+/**
+ * The whole amount a field's text shows, or null when it shows none: empty, letters, a sign, a fraction,
+ * or a number too large to be held exactly. A Persian keyboard types Persian (or Arabic-Indic) digits and
+ * may group them, so "۵۰,۰۰۰", "۵۰٬۰۰۰" and "50 000" all read as fifty thousand; a typo is refused rather
+ * than read as 0, so it can never turn into a different amount.
+ */
+export function readAmount(text: string): number | null {
+  const digits = latinDigits(text.replace(GROUPING, ''));
+  if (!/^[0-9]+$/.test(digits)) return null;
+  const value = Number(digits);
+  return Number.isSafeInteger(value) ? value : null;
+}
+
+/**
+ * A non-negative number that may carry a fraction ("12.5", "۱۲٫۵"), read by the same rule as `readAmount`;
+ * null when the text shows none.
+ */
+export function readDecimal(text: string): number | null {
+  const t = latinDigits(text.replace(GROUPING, '')).replace(/\u066B/g, '.');
+  if (!/^(\d+(\.\d*)?|\.\d+)$/.test(t)) return null;
+  const value = Number(t);
+  return Number.isFinite(value) ? value : null;
+}

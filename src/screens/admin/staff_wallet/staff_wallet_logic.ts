@@ -1,5 +1,4 @@
-import { formatNumber } from '@/core/utils/persian_numbers';
-import { readLatinInt } from '../salaries/money_amount';
+import { formatNumber, readAmount } from '@/core/utils/persian_numbers';
 
 export const STAFF_WALLET_TEXT = {
   title: 'کیفپول من',
@@ -29,7 +28,7 @@ export type WithdrawCheck = { ok: true; amount: number } | { ok: false; message:
 
 /** Checked against the balance the dialog was opened with; the whole balance may be withdrawn. */
 export function checkWithdrawal(text: string, balanceAtOpen: number): WithdrawCheck {
-  const amount = readLatinInt(text);
+  const amount = readAmount(text) ?? 0;
   if (amount <= 0) return { ok: false, message: STAFF_WALLET_TEXT.invalidAmount };
   if (amount > balanceAtOpen) return { ok: false, message: STAFF_WALLET_TEXT.notEnough };
   return { ok: true, amount };
