@@ -106,7 +106,9 @@ function textOf(value: unknown): string {
 
 function fromBadResponse(status: number | undefined, body: unknown): ApiException {
   const ownMessage =
-    isJsonObject(body) && typeof body.message === 'string' && body.message.trim() !== '' ? body.message : null;
+    isJsonObject(body) && typeof body.message === 'string' && body.message.trim() !== ''
+      ? body.message
+      : null;
   const serverMessage = ownMessage ?? DEFAULT_SERVER_MESSAGE;
   const serverErrors = isJsonObject(body) ? body.errors : undefined;
   switch (status) {

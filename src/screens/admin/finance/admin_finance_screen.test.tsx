@@ -85,6 +85,34 @@ describe('finance deposits', () => {
   });
 });
 
+describe('a request another staff member already decided', () => {
+  it.each([
+    ['approve', 'approve', 'تایید و شارژ'],
+    ['reject', 'reject', 'رد درخواست'],
+  ])('a refused %s reloads the tab and the card no longer offers its buttons', async (_, action, confirm) => {
+    let loads = 0;
+    mount({
+      deposits: () => {
+        loads += 1;
+        return ok({ data: [deposit('d1', loads === 1 ? 'pending' : 'approved')] });
+      },
+    });
+    server.use(
+      http.post(apiUrl(`/admin/finance/deposits/d1/${action}`), () =>
+        fail(422, 'این درخواست قبلا بررسی شده است.'),
+      ),
+    );
+    await waitFor(() => expect(cards()).toEqual(['d1']));
+    fireEvent.click(page().querySelector(`[data-action="${action}"]`) as HTMLElement);
+    await waitFor(() => expect(dialogButton(confirm)).toBeTruthy());
+    fireEvent.click(dialogButton(confirm));
+    await waitFor(() => expect(snack()).toBe('این درخواست قبلا بررسی شده است.'));
+    await waitFor(() => expect(requestsTo('GET', '/admin/finance/deposits')).toHaveLength(2));
+    await waitFor(() => expect(page().querySelector('[data-action]')).toBeNull());
+    expect(requestsTo('POST', `/admin/finance/deposits/d1/${action}`)).toHaveLength(1);
+  });
+});
+
 describe('finance report', () => {
   const toReport = () => fireEvent.click([...page().querySelectorAll('[role="tab"]')][3] as HTMLElement);
 

@@ -53,12 +53,17 @@ export type FormCheck =
  */
 export function checkForm(form: ReferralForm): FormCheck {
   const percent = readDecimal(form.percent);
-  if (percent === null || percent > 100) return { ok: false, message: REFERRAL_TEXT.percentRange, field: 'percent' };
+  if (percent === null || percent > 100)
+    return { ok: false, message: REFERRAL_TEXT.percentRange, field: 'percent' };
   const giftText = form.gift.trim();
   const gift = readAmount(giftText);
   if (gift === null) {
     const negative = MINUS.test(giftText) && readAmount(giftText.slice(1)) !== null;
-    return { ok: false, message: negative ? REFERRAL_TEXT.giftNegative : REFERRAL_TEXT.giftNotNumber, field: 'gift' };
+    return {
+      ok: false,
+      message: negative ? REFERRAL_TEXT.giftNegative : REFERRAL_TEXT.giftNotNumber,
+      field: 'gift',
+    };
   }
   return { ok: true, percent, gift };
 }

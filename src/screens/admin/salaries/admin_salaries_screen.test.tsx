@@ -102,7 +102,9 @@ describe('salaries', () => {
       answers += 1;
       return answers === 1 ? fail(500, 'سرور خطا داد') : ok([salary('s1', 'pending')]);
     });
-    await waitFor(() => expect(page().querySelector('[role="alert"]')?.textContent).toContain('سرور خطا داد'));
+    await waitFor(() =>
+      expect(page().querySelector('[role="alert"]')?.textContent).toContain('سرور خطا داد'),
+    );
     expect(page().textContent).not.toContain('درخواست حقوقی در انتظار نیست');
     fireEvent.click(page().querySelector('.tv-error-block__retry') as HTMLElement);
     await waitFor(() => expect(cards()).toEqual(['s1']));
@@ -117,12 +119,16 @@ describe('salaries', () => {
     mount([salary('s1', 'pending')]);
     await waitFor(() => expect(cards()).toEqual(['s1']));
     server.use(
-      http.post(apiUrl('/admin/salaries/s1/approve'), () => ok(salary('s1', 'approved', { salary_amount: amount }))),
+      http.post(apiUrl('/admin/salaries/s1/approve'), () =>
+        ok(salary('s1', 'approved', { salary_amount: amount })),
+      ),
     );
     fireEvent.change(page().querySelector('input') as HTMLInputElement, { target: { value: typed } });
     fireEvent.click(page().querySelector('.tv-salaries__approve') as HTMLElement);
     await waitFor(() => expect(requestsTo('POST', '/admin/salaries/s1/approve')).toHaveLength(1));
-    expect(JSON.stringify(requestsTo('POST', '/admin/salaries/s1/approve')[0]?.body)).toContain(String(amount));
+    expect(JSON.stringify(requestsTo('POST', '/admin/salaries/s1/approve')[0]?.body)).toContain(
+      String(amount),
+    );
   });
 
   it.each([

@@ -151,9 +151,7 @@ export function AdminSalariesScreen() {
     [admin],
   );
 
-  const failedBody = () => (
-    <ErrorBlock message={loadError} retrying={loading} onRetry={() => void load()} />
-  );
+  const failedBody = () => <ErrorBlock message={loadError} retrying={loading} onRetry={() => void load()} />;
 
   const pendingBody = () => {
     if (loading && pending.length === 0 && localPending.length === 0) {

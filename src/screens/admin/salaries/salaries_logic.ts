@@ -57,7 +57,9 @@ export function checkLiveAmount(text: string): AmountCheck {
 
 export function checkLocalAmount(text: string): AmountCheck {
   const amount = readAmount(text);
-  return amount === null || amount <= 0 ? { ok: false, message: SALARIES_TEXT.enterAmount } : { ok: true, amount };
+  return amount === null || amount <= 0
+    ? { ok: false, message: SALARIES_TEXT.enterAmount }
+    : { ok: true, amount };
 }
 
 export function paidMessage(amount: number, staffName: string): string {
