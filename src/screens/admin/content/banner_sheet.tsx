@@ -4,6 +4,7 @@ import { scalePicture } from '@/core/platform/image_scale';
 import type { BannerSlotConfig } from '@/models';
 import type { AdminState } from '@/services/admin_state';
 import type { AppState } from '@/services/app_state';
+import { failureText } from '@/services/support';
 import { AppNetworkImage } from '@/widgets/common/app_network_image';
 import { GoldButton } from '@/widgets/common/buttons';
 import { Icon } from '@/widgets/common/icons';
@@ -26,10 +27,6 @@ function reencodedPicture(picked: File): Promise<File> {
       return `${dot > 0 ? name.slice(0, dot) : name || 'banner'}.jpg`;
     },
   });
-}
-
-function failureText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 function ChangeBannerSheet({
@@ -75,7 +72,7 @@ function ChangeBannerSheet({
     } catch (error) {
       if (!open.current) return;
       setUploading(false);
-      showErrorSnack(`${T.uploadFailedPrefix}${failureText(error)}`);
+      showErrorSnack(failureText(error, T.uploadFailed));
     }
   };
 

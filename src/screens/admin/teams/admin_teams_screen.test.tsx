@@ -165,7 +165,7 @@ describe('team detail', () => {
     );
     await waitFor(() => expect(page.querySelector('[data-chat]')?.getAttribute('data-chat')).toBe('error'));
     expect(page.querySelector('.tv-team-chat__error')?.textContent).toBe(
-      'ApiException(code: 404, message: تیم یافت نشد.)',
+      'تیم یافت نشد.',
     );
     expect(page.querySelector('.tv-team-detail__heading--chat')?.textContent).toBe('چت داخلی تیم (۰)');
     fireEvent.click(page.querySelector('[data-refresh-chat]') as HTMLElement);
