@@ -111,6 +111,8 @@ export class AdminStateFields extends ChangeNotifier {
   users: readonly AdminUserListItem[] = [];
   userDetail: AdminUserDetailModel | null = null;
   isLoadingUsers = false;
+  /** Set by a failed list load, so the list screen can tell it from a search that found nobody. */
+  usersError: ErrorText = NO_ERROR;
   isLoadingUserDetail = false;
   userDetailError: ErrorText = NO_ERROR;
   userMatches: readonly AdminUserMatchItem[] = [];
