@@ -164,9 +164,7 @@ describe('team detail', () => {
       'عضوی جز سرگروه ثبت نشده است',
     );
     await waitFor(() => expect(page.querySelector('[data-chat]')?.getAttribute('data-chat')).toBe('error'));
-    expect(page.querySelector('.tv-team-chat__error')?.textContent).toBe(
-      'تیم یافت نشد.',
-    );
+    expect(page.querySelector('.tv-team-chat__error')?.textContent).toBe('تیم یافت نشد.');
     expect(page.querySelector('.tv-team-detail__heading--chat')?.textContent).toBe('چت داخلی تیم (۰)');
     fireEvent.click(page.querySelector('[data-refresh-chat]') as HTMLElement);
     await waitFor(() => expect(page.querySelector('[data-chat]')?.getAttribute('data-chat')).toBe('empty'));
