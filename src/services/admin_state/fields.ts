@@ -106,6 +106,8 @@ export class AdminStateFields extends ChangeNotifier {
   isLoadingFinance = false;
   financeError: ErrorText = NO_ERROR;
   isLoadingTransactions = false;
+  /** Set by a failed history load, so the history tab can tell it from an empty history. */
+  transactionsError: ErrorText = NO_ERROR;
   isLoadingSalaries = false;
   salariesError: ErrorText = NO_ERROR;
   users: readonly AdminUserListItem[] = [];

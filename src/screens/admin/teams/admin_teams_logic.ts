@@ -6,6 +6,7 @@ export const ADMIN_TEAMS_TEXT = {
   title: 'مدیریت تیمها',
   searchHint: 'جستجوی تیم یا سرگروه...',
   emptyTitle: 'هیچ تیمی در سیستم ثبت نشده است',
+  noMatch: 'تیمی با این جستجو یافت نشد',
   emptyDetail: 'تیمهای ساخته شده توسط بازیکنان پس از ثبت در دیتابیس اینجا لیست میشوند.',
   captainLead: 'سرگروه: ',
   separator: ' · ',
