@@ -141,6 +141,8 @@ export class AdminStateFields extends ChangeNotifier {
   readonly localUsers: readonly AdminUserInfo[] = [];
   pendingSalaryRequests: readonly SalaryRequest[] = [];
   salaryHistory: readonly SalaryRequest[] = [];
+  /** The signed-in staff member's withdrawals the server accepted in this session, oldest first. */
+  acceptedWithdrawals: readonly { readonly amount: number; readonly bankCard: string | null }[] = [];
   localActivityLog: readonly ActivityLog[] = [];
   // Demo counters: shown only until the first summary loads (see `dashboardSummary`).
   todayActiveUsers = 1248;

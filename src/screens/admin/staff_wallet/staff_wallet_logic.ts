@@ -1,4 +1,5 @@
 import { formatNumber, readAmount } from '@/core/utils/persian_numbers';
+import type { AdminSalaryModel, SalaryRequest } from '@/models';
 
 export const STAFF_WALLET_TEXT = {
   title: 'کیفپول من',
@@ -11,6 +12,7 @@ export const STAFF_WALLET_TEXT = {
   noTx: 'تراکنشی وجود ندارد',
   noWithdrawals: 'برداشتی ثبت نشده',
   txPrefix: 'حقوق مسابقه ',
+  withdrawalTitle: 'درخواست برداشت',
   justNow: 'الان',
   dialogTitle: 'درخواست برداشت',
   currentBalance: (balance: number) => `موجودی فعلی: ${formatNumber(balance)} تومان`,
@@ -36,4 +38,26 @@ export function checkWithdrawal(text: string, balanceAtOpen: number): WithdrawCh
 
 export function withdrawDoneMessage(amount: number): string {
   return `درخواست برداشت ${formatNumber(amount)} تومان با موفقیت ثبت شد`;
+}
+
+export interface WalletEntry {
+  readonly key: string;
+  readonly roomName: string;
+  readonly amount: number;
+}
+
+/**
+ * The salaries paid into this wallet: those the server records as paid to the signed-in staff member,
+ * then the requests paid on this device.
+ */
+export function walletEntries(
+  live: readonly AdminSalaryModel[],
+  staffId: string | undefined,
+  local: readonly SalaryRequest[],
+): readonly WalletEntry[] {
+  const mine = staffId ? live.filter((s) => s.status === 'approved' && s.adminId === staffId) : [];
+  return [
+    ...mine.map((s) => ({ key: `live-${s.id}`, roomName: s.roomName, amount: s.salaryAmount })),
+    ...local.map((r) => ({ key: `local-${r.id}`, roomName: r.roomName, amount: r.salaryAmount })),
+  ];
 }
