@@ -4,7 +4,7 @@ import { scalePicture } from '@/core/platform/image_scale';
 import type { BannerSlotConfig } from '@/models';
 import type { AdminState } from '@/services/admin_state';
 import type { AppState } from '@/services/app_state';
-import { failureText } from '@/services/support';
+import { areaErrorOr, failureText } from '@/services/support';
 import { AppNetworkImage } from '@/widgets/common/app_network_image';
 import { GoldButton } from '@/widgets/common/buttons';
 import { Icon } from '@/widgets/common/icons';
@@ -98,7 +98,7 @@ function ChangeBannerSheet({
       close();
       showSuccessSnack(savedMessage(slot.title));
     } else {
-      showErrorSnack(admin.bannersError || T.saveFailed);
+      showErrorSnack(areaErrorOr(admin.bannersError, T.saveFailed));
     }
   };
 

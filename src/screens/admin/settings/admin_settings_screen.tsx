@@ -18,6 +18,7 @@ import { SmsTab } from './sms_tab';
 import type { TabProps } from './tab_props';
 import { TeamTab } from './team_tab';
 import './settings.css';
+import { areaErrorOr } from '@/services/support';
 import './settings_cards.css';
 
 type Phase = 'loading' | 'ready' | 'failed';
@@ -75,7 +76,7 @@ export function AdminSettingsScreen() {
       </div>
     ))
   ) : phase === 'failed' ? (
-    <ErrorBlock message={loadError || T.loadFailed} onRetry={() => void load()} />
+    <ErrorBlock message={areaErrorOr(loadError, T.loadFailed)} onRetry={() => void load()} />
   ) : (
     <div className="tv-sys-settings__center">
       <Spinner size={32} color="var(--gold)" label={T.loading} />

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { useAdminActions, useAdminSelector } from '@/core/store_binding';
+import { areaErrorOr } from '@/services/support';
 import { GoldButton } from '@/widgets/common/buttons';
 import { Icon } from '@/widgets/common/icons';
 import { Glyph } from './settings_glyphs';
@@ -76,7 +77,7 @@ export function AffiliateTab({ form, edit, stillShown }: TabProps) {
       withdrawEnabled: form.withdrawEnabled,
       percent: percent.value,
     });
-    showFeedback(stillShown, ok ? T.affiliateSaved : admin.settingsError || T.affiliateFailed, ok);
+    showFeedback(stillShown, ok ? T.affiliateSaved : areaErrorOr(admin.settingsError, T.affiliateFailed), ok);
   };
 
   return (

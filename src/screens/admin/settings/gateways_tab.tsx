@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { useAdminActions, useAdminSelector } from '@/core/store_binding';
+import { areaErrorOr } from '@/services/support';
 import { GoldButton } from '@/widgets/common/buttons';
 import { Icon } from '@/widgets/common/icons';
 import { Glyph } from './settings_glyphs';
@@ -69,7 +70,7 @@ export function GatewaysTab({ form, edit, stillShown }: TabProps) {
       cardNumber: form.cardNumber.trim(),
       zarinActive: form.zarinActive,
     });
-    showFeedback(stillShown, ok ? T.gatewaysSaved : admin.settingsError || T.gatewaysFailed, ok);
+    showFeedback(stillShown, ok ? T.gatewaysSaved : areaErrorOr(admin.settingsError, T.gatewaysFailed), ok);
   };
 
   return (

@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { showDialog } from '@/core/overlays/overlay_store';
 import { haptics } from '@/core/platform/haptics';
 import { useAdminActions, useAdminSelector, useAppActions } from '@/core/store_binding';
+import { areaErrorOr } from '@/services/support';
 import { GoldButton, TextButton } from '@/widgets/common/buttons';
 import { DialogCard } from '@/widgets/common/dialog_card';
 import { Icon } from '@/widgets/common/icons';
@@ -47,7 +48,11 @@ export function MaintenanceTab({ form, edit, stillShown }: TabProps) {
     // Read live: any settings call of the store holds this flag, including one started a moment ago.
     if (admin.isSavingSettings) return;
     const ok = await admin.updateMaintenanceMode(form.maintenanceEnabled, form.maintenanceMessage.trim());
-    showFeedback(stillShown, ok ? T.maintenanceSaved : admin.settingsError || T.maintenanceFailed, ok);
+    showFeedback(
+      stillShown,
+      ok ? T.maintenanceSaved : areaErrorOr(admin.settingsError, T.maintenanceFailed),
+      ok,
+    );
   };
 
   const reset = async () => {
@@ -58,7 +63,7 @@ export function MaintenanceTab({ form, edit, stillShown }: TabProps) {
       haptics.heavyImpact();
       if (!(await confirmReset())) return;
       const ok = await admin.resetAllUserPoints(app);
-      showFeedback(stillShown, ok ? T.resetDone : admin.settingsError || T.resetFailed, ok);
+      showFeedback(stillShown, ok ? T.resetDone : areaErrorOr(admin.settingsError, T.resetFailed), ok);
     } finally {
       resetting.current = false;
     }
@@ -128,7 +133,7 @@ export function ForceUpdateTab({ form, edit, stillShown }: TabProps) {
       latestVersion: form.latestVersion.trim(),
       minVersion: form.minVersion.trim(),
     });
-    showFeedback(stillShown, ok ? T.forceSaved : admin.settingsError || T.forceFailed, ok);
+    showFeedback(stillShown, ok ? T.forceSaved : areaErrorOr(admin.settingsError, T.forceFailed), ok);
   };
 
   return (

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { useAdminActions } from '@/core/store_binding';
+import { areaErrorOr } from '@/services/support';
 import { GoldButton } from '@/widgets/common/buttons';
 import { Icon } from '@/widgets/common/icons';
 import { Spinner } from '@/widgets/common/spinner';
@@ -38,7 +39,7 @@ export function SmsTab({ form, edit, stillShown }: TabProps) {
     savingRef.current = false;
     if (!stillShown()) return;
     setSaving(false);
-    showFeedback(stillShown, ok ? T.smsSaved : admin.settingsError || T.smsFailed, ok);
+    showFeedback(stillShown, ok ? T.smsSaved : areaErrorOr(admin.settingsError, T.smsFailed), ok);
   };
 
   const test = async () => {

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { useAdminActions, useAdminSelector } from '@/core/store_binding';
+import { areaErrorOr } from '@/services/support';
 import { Icon } from '@/widgets/common/icons';
 import { Spinner } from '@/widgets/common/spinner';
 import { FEE_PRESETS, persianDigits, readFee, SETTINGS_TEXT as T } from './settings_logic';
@@ -23,7 +24,7 @@ export function TeamTab({ form, edit, stillShown }: TabProps) {
     savingRef.current = false;
     if (!stillShown()) return;
     setSaving(false);
-    showFeedback(stillShown, ok ? T.teamSaved : admin.settingsError || T.teamFailed, ok);
+    showFeedback(stillShown, ok ? T.teamSaved : areaErrorOr(admin.settingsError, T.teamFailed), ok);
   };
 
   const free = savedFee === 0;
