@@ -159,7 +159,8 @@ function ChangeBannerSheet({
                   setPath(img.path);
                 }}
               >
-                <AppNetworkImage url={img.path} fit="cover" />
+                {/* Whole, not cropped: the packaged pictures are wide banners and one tall poster. */}
+                <AppNetworkImage url={img.path} fit="contain" />
                 <span className="tv-banner-sheet__tile-name" dir="ltr">
                   {img.name}
                 </span>

@@ -119,8 +119,9 @@ export function SmsTab({ form, edit, stillShown }: TabProps) {
         <div className="tv-sys-settings__note tv-sys-settings__note--cyan" style={tint('var(--cyan)', 8, 25)}>
           <Icon name="info" size={18} color="var(--cyan)" />
           <div className="tv-sys-settings__note-lines" dir="ltr">
+            {/* Laid out left to right; the Persian lines keep their own reading order around POST and args. */}
             <span dir="rtl">{T.smsNote1}</span>
-            <span>{SMS_SEND_ADDRESS}</span>
+            <span className="tv-sys-settings__note-address">{SMS_SEND_ADDRESS}</span>
             <span dir="rtl">{T.smsNote3}</span>
           </div>
         </div>
