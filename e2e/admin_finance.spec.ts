@@ -128,7 +128,8 @@ test('a card-to-card deposit is approved and credited once; another is rejected 
   expect(again.ok()).toBe(false);
   expect((await wallet(request)).total_balance).toBe(before.total_balance + 120_000);
 
-  // Approved elsewhere behind this screen's back: the screen shows the server's refusal and keeps the card.
+  // Approved elsewhere behind this screen's back: the screen shows the server's refusal and reloads the
+  // tab, so the settled record leaves the pending list instead of keeping live buttons.
   await request.post(`${API}/admin/finance/deposits/${stale}/approve`, {
     headers: bearer(SEED_TOKENS.superAdmin),
   });
@@ -136,8 +137,7 @@ test('a card-to-card deposit is approved and credited once; another is rejected 
   await card(stale).locator('[data-action="approve"]').click();
   await dialog(page, 'confirm-deposit').getByRole('button', { name: 'تایید و شارژ' }).click();
   await expectTextFa(snack(page), REVIEWED, { contains: true });
-  await expect(card(stale)).toHaveAttribute('data-status', 'pending');
-  await expect(card(stale).locator('[data-action="approve"]')).toBeVisible();
+  await expect(card(stale)).toHaveCount(0);
   expect((await wallet(request)).total_balance).toBe(before.total_balance + 150_000);
 
   await expect(dialog(page, 'confirm-deposit')).toHaveCount(0);

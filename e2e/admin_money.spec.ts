@@ -159,8 +159,11 @@ test('a staff withdrawal the server refuses says so in red and changes no balanc
   await expect(balance).toHaveText('۴۰۰,۰۰۰');
   expect(await staffBalance(request, SEED_TOKENS.moderator)).toBe(400_000);
 
+  // The withdrawal the server accepted is listed, not "nothing recorded".
   await wallet.getByRole('tab', { name: 'برداشتها' }).click();
-  await expectTextFa(wallet, 'برداشتی ثبت نشده', { contains: true });
+  await expectTextFa(wallet.locator('.tv-staff-wallet__tx-amount--out'), '-۵۰,۰۰۰');
+  await expect(wallet.getByText('برداشتی ثبت نشده')).toHaveCount(0);
+  await shot(page, 'admin_wallet_withdrawals');
 });
 
 test('referral rules: loaded before editing, the percent range refused, the withdraw switch kept', async ({

@@ -161,7 +161,7 @@ test("a gateway switched off is gone from the player's deposit screen", async ({
   const body = panel(page);
   await expect(body.locator('[data-gateway]')).toHaveCount(3);
   await body.getByRole('switch', { name: 'آقای پرداخت' }).click();
-  await expectTextFa(body.locator('[data-gateway="aqp"] .tv-settings__state'), 'غیرفعال');
+  await expectTextFa(body.locator('[data-gateway="aqp"] .tv-sys-settings__state'), 'غیرفعال');
   await shot(page, 'settings-gateways');
   await expectAccessible(page, PART_COLOURS);
   await body.getByRole('button', { name: 'ذخیره تنظیمات درگاهها' }).click();

@@ -113,7 +113,8 @@ test('the list shows every team, searches by name and by captain, clears and ref
 
   await search(page, 'no-such-team');
   await expect(list(page)).toHaveAttribute('data-state', 'empty');
-  await expectTextFa(list(page).locator('.tv-empty__text'), 'هیچ تیمی در سیستم ثبت نشده است');
+  // A search that found nothing says so; it does not claim the system holds no team.
+  await expectTextFa(list(page).locator('.tv-empty__text'), 'تیمی با این جستجو یافت نشد');
   await expectAccessible(page);
   await shot(page, 'admin_teams_empty');
 
@@ -182,10 +183,7 @@ test('a failed chat load shows its text in red, and the refresh pill loads again
   });
   await row(page, NOVA.id).click();
   await expect(detail(page).locator('[data-chat]')).toHaveAttribute('data-chat', 'error');
-  await expectTextFa(
-    detail(page).locator('.tv-team-chat__error'),
-    'ApiException(code: 404, message: پیامی یافت نشد.)',
-  );
+  await expectTextFa(detail(page).locator('.tv-team-chat__error'), 'پیامی یافت نشد.');
   await expect(detail(page).locator('.tv-team-chat__error')).toHaveCSS('color', 'rgb(255, 77, 77)');
   await shot(page, 'admin_team_chat_failed');
   await detail(page).getByRole('button', { name: 'بروزرسانی' }).click();

@@ -1,7 +1,7 @@
 import { AdminActivityLogModel } from '@/models';
 import { ADMIN_LOG_FILTER_ALL } from '@/models/admin_sections';
 import { withPrefix } from '@/services/support';
-import { listUnderData, objectsOf, type Query, staffClient } from './admin_state/staff_answers';
+import { listDirectOrUnderData, objectsOf, type Query, staffClient } from './admin_state/staff_answers';
 
 /** The "type" filter: "همه", an empty text and none all ask for every category. */
 export function activityLogQuery(category?: string | null): Query {
@@ -17,9 +17,9 @@ export class AdminActivityLogService {
     return withPrefix('خطا در دریافت لاگ فعالیتها: ', async () => {
       const res = await this.apiClient.get('/admin/activity-logs', {
         queryParameters: activityLogQuery(category),
-        expect: 'object',
       });
-      return objectsOf(listUnderData(res.data)).map((o) => AdminActivityLogModel.fromJson(o));
+      // Served either as the bare list or as a page whose "data" holds it.
+      return objectsOf(listDirectOrUnderData(res.data)).map((o) => AdminActivityLogModel.fromJson(o));
     });
   }
 }

@@ -105,10 +105,11 @@ function textOf(value: unknown): string {
 }
 
 function fromBadResponse(status: number | undefined, body: unknown): ApiException {
-  const serverMessage =
-    isJsonObject(body) && typeof body.message === 'string' && body.message !== ''
+  const ownMessage =
+    isJsonObject(body) && typeof body.message === 'string' && body.message.trim() !== ''
       ? body.message
-      : DEFAULT_SERVER_MESSAGE;
+      : null;
+  const serverMessage = ownMessage ?? DEFAULT_SERVER_MESSAGE;
   const serverErrors = isJsonObject(body) ? body.errors : undefined;
   switch (status) {
     case 400:
@@ -128,7 +129,8 @@ function fromBadResponse(status: number | undefined, body: unknown): ApiExceptio
     case 502:
     case 503:
     case 504:
-      return new ServerException(SERVER_UNAVAILABLE_MESSAGE, { code: status });
+      // A server that could still say why it failed knows better than the fixed text.
+      return new ServerException(ownMessage ?? SERVER_UNAVAILABLE_MESSAGE, { code: status });
     default:
       return new ApiException(serverMessage, { code: status, errors: serverErrors });
   }

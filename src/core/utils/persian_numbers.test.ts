@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { formatNumber, readAmount, readDigits, toPersian } from './persian_numbers';
+import { formatNumber, readAmount, readDecimal, readDigits, toPersian } from './persian_numbers';
 
 describe('toPersian', () => {
   it.each([
@@ -68,5 +68,24 @@ describe('readAmount and readDigits', () => {
   ])('%j reads as %j (digits %j)', (text, amount, digits) => {
     expect(readAmount(text)).toBe(amount);
     expect(readDigits(text)).toBe(digits);
+  });
+});
+
+describe('readAmount and readDecimal', () => {
+  it.each([
+    ['۲۰۰۰۰', 20000, 20000],
+    ['1,000', 1000, 1000],
+    ['۵۰٬۰۰۰', 50000, 50000],
+    ['٣٠', 30, 30],
+    ['۸', 8, 8],
+    ['12.5', null, 12.5],
+    ['۱۲٫۵', null, 12.5],
+    ['', null, null],
+    ['abc', null, null],
+    ['-5', null, null],
+    ['1.2.3', null, null],
+  ])('%j reads as %j whole and %j with a fraction', (text, whole, decimal) => {
+    expect(readAmount(text)).toBe(whole);
+    expect(readDecimal(text)).toBe(decimal);
   });
 });

@@ -53,3 +53,14 @@ export function readAmount(text: string): number | null {
   const value = Number(digits);
   return Number.isSafeInteger(value) ? value : null;
 }
+
+/**
+ * A non-negative number that may carry a fraction ("12.5", "۱۲٫۵"), read by the same rule as `readAmount`;
+ * null when the text shows none.
+ */
+export function readDecimal(text: string): number | null {
+  const t = toLatinDigits(text.replace(DIGIT_GROUPING, '')).replace(/\u066B/g, '.');
+  if (!/^(\d+(\.\d*)?|\.\d+)$/.test(t)) return null;
+  const value = Number(t);
+  return Number.isFinite(value) ? value : null;
+}

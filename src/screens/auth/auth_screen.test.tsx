@@ -4,7 +4,6 @@ import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '@/core/navigation/navigator';
 import { AdminApiClient } from '@/core/network/admin_api_client';
-import { SERVER_UNAVAILABLE_MESSAGE } from '@/core/network/api_exception';
 import { overlayStore } from '@/core/overlays/overlay_store';
 import { readyStaffStore } from '@/core/staff_store';
 import { AdminTokenStorage } from '@/core/storage/token_storage';
@@ -258,7 +257,7 @@ describe('AuthScreen, staff', () => {
 
   it.each([
     ['a refused password', () => fail(422, 'نام کاربری یا رمز عبور نادرست است.'), AUTH_TEXT.wrongPassword],
-    ['a server that is down', () => fail(503, 'down'), SERVER_UNAVAILABLE_MESSAGE],
+    ['a server that is down', () => fail(503, 'سرویس موقتا در دسترس نیست'), 'سرویس موقتا در دسترس نیست'],
     ['a token without a staff record', () => ok({ token: 'staff-t' }), AUTH_TEXT.staffAnswerInvalid],
   ])('%s keeps the card with its own text', async (_name, reply, text) => {
     const { adminState } = mount();

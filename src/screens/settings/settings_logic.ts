@@ -1,4 +1,3 @@
-import { ApiException } from '@/core/network/api_exception';
 import { AUTH_TEXT, MIN_NAME_LENGTH } from '@/screens/auth/auth_logic';
 import type { AvatarOption } from '@/services/app_state';
 
@@ -54,9 +53,7 @@ export function checkDisplayName(typed: string): NameCheck {
 }
 
 /** A refused save says the server's message; anything else the page's own text. */
-export function failureText(error: unknown, fallback: string): string {
-  return error instanceof ApiException && error.message !== '' ? error.message : fallback;
-}
+export { failureText } from '@/services/support';
 
 export function avatarPicture(avatar: AvatarOption): string {
   const path = typeof avatar.image_url === 'string' ? avatar.image_url.trim() : '';

@@ -112,15 +112,16 @@ describe('server log', () => {
     fail('get', '/admin/activity-logs', 500);
     await s.fetchAdminActivityLogs();
     expect(s.activityLogs).toHaveLength(1);
-    expect(s.activityLogsError).toBe('سرور در حال حاضر قادر به پاسخگویی نیست. لطفاً دقایقی دیگر تلاش کنید.');
+    // The failing answer carries a message of its own, which is what the banner shows.
+    expect(s.activityLogsError).toBe('x');
   });
 
-  it('data that is not an object fails with the client text and keeps the rows', async () => {
+  it('a bare list as data is read as the rows, with no error', async () => {
     const s = signedInStore();
     s.logAction(entry);
-    answer('get', '/admin/activity-logs', { body: ok([{ id: '1' }]) });
-    expect(await s.fetchAdminActivityLogs()).toEqual([]);
-    expect(s.activityLogs).toHaveLength(1);
-    expect(s.activityLogsError?.startsWith('خطای غیرمنتظره در ارتباط با پنل ادمین: ')).toBe(true);
+    answer('get', '/admin/activity-logs', { body: ok([{ id: '1' }, 'x', { id: '2' }]) });
+    expect((await s.fetchAdminActivityLogs()).map((r) => r.id)).toEqual(['1', '2']);
+    expect(s.activityLogs.map((r) => r.id)).toEqual(['1', '2']);
+    expect(s.activityLogsError).toBeFalsy();
   });
 });

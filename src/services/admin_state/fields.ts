@@ -106,11 +106,15 @@ export class AdminStateFields extends ChangeNotifier {
   isLoadingFinance = false;
   financeError: ErrorText = NO_ERROR;
   isLoadingTransactions = false;
+  /** Set by a failed history load, so the history tab can tell it from an empty history. */
+  transactionsError: ErrorText = NO_ERROR;
   isLoadingSalaries = false;
   salariesError: ErrorText = NO_ERROR;
   users: readonly AdminUserListItem[] = [];
   userDetail: AdminUserDetailModel | null = null;
   isLoadingUsers = false;
+  /** Set by a failed list load, so the list screen can tell it from a search that found nobody. */
+  usersError: ErrorText = NO_ERROR;
   isLoadingUserDetail = false;
   userDetailError: ErrorText = NO_ERROR;
   userMatches: readonly AdminUserMatchItem[] = [];
@@ -137,6 +141,8 @@ export class AdminStateFields extends ChangeNotifier {
   readonly localUsers: readonly AdminUserInfo[] = [];
   pendingSalaryRequests: readonly SalaryRequest[] = [];
   salaryHistory: readonly SalaryRequest[] = [];
+  /** The signed-in staff member's withdrawals the server accepted in this session, oldest first. */
+  acceptedWithdrawals: readonly { readonly amount: number; readonly bankCard: string | null }[] = [];
   localActivityLog: readonly ActivityLog[] = [];
   // Demo counters: shown only until the first summary loads (see `dashboardSummary`).
   todayActiveUsers = 1248;

@@ -140,7 +140,8 @@ export function rejectAdminWithdrawal(s: AdminState, withdrawalId: string, reaso
 /** No error text: a failed list keeps what was shown. */
 export function fetchAdminTransactions(s: AdminState): Promise<readonly AdminUserTransactionItem[]> {
   return runStaff<readonly AdminUserTransactionItem[], readonly AdminUserTransactionItem[]>(s, {
-    area: { busy: 'isLoadingTransactions' },
+    area: { busy: 'isLoadingTransactions', error: 'transactionsError' },
+    failure: 'خطا در دریافت تاریخچه تراکنشها: ',
     request: () => s.financeService.fetchTransactions(),
     apply: (list) => {
       s.transactions = list;

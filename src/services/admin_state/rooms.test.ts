@@ -171,7 +171,7 @@ describe('room list and mirrors', () => {
     expect(await s.fetchAdminRooms()).toEqual([]);
     expect(s.rooms).toHaveLength(1);
     expect(s.activeRoomsCount).toBe(1);
-    expect(s.roomsError).toBe('سرور در حال حاضر قادر به پاسخگویی نیست. لطفاً دقایقی دیگر تلاش کنید.');
+    expect(s.roomsError).toBe('x');
     expect(s.isLoadingRooms).toBe(false);
   });
 

@@ -94,6 +94,7 @@ export function adminWithdrawWallet(
       if (s.adminProfile) {
         s.adminProfile = s.adminProfile.copyWith({ walletBalance: balance, bankCard: card ?? null });
       }
+      s.acceptedWithdrawals = [...s.acceptedWithdrawals, { amount, bankCard: bankCard ?? null }];
       logAction(s, {
         action: `درخواست تسویه کیفپول به مبلغ ${formatNumber(amount)} تومان ثبت شد`,
         target: bankCard ?? 'کارت ثبتشده',

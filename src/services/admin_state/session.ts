@@ -84,6 +84,7 @@ export async function logoutAdmin(s: AdminState): Promise<void> {
   }
   s.currentAdmin = null;
   s.adminProfile = null;
+  s.acceptedWithdrawals = [];
   forgetCredentials(s);
   s.notify();
 }

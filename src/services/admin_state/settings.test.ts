@@ -51,7 +51,7 @@ describe('settings fetch', () => {
     fail('get', '/admin/settings', 500);
     const s = signedInStore();
     expect(await s.fetchSettings()).toBeNull();
-    expect(s.settingsError).toBe('سرور در حال حاضر قادر به پاسخگویی نیست. لطفاً دقایقی دیگر تلاش کنید.');
+    expect(s.settingsError).toBe('x');
     expect(s.isSettingsLoaded).toBe(false);
   });
 });

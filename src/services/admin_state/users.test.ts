@@ -188,7 +188,7 @@ describe('balance adjustments', () => {
     await s.fetchAdminUsers();
     const app = playerStore('ali', '', { withdrawable: 0, gift: 0 });
     expect(await s.adjustAdminUserBalance(app, adjust)).toBe(true);
-    expect(s.userDetailError).toBe('سرور در حال حاضر قادر به پاسخگویی نیست. لطفاً دقایقی دیگر تلاش کنید.');
+    expect(s.userDetailError).toBe('x');
     expect(app.withdrawableBalance).toBe(20000);
     expect(s.localActivityLog).toHaveLength(1);
     expect(s.isLoadingUserDetail).toBe(false);

@@ -24,13 +24,14 @@ export interface UserListFilter {
   status?: string | null;
 }
 
-/** No error text: a failed list keeps what was shown. */
+/** A failed list keeps what was shown, and says why in the area's error. */
 export function fetchAdminUsers(
   s: AdminState,
   filter: UserListFilter = {},
 ): Promise<readonly AdminUserListItem[]> {
   return runStaff<readonly AdminUserListItem[], readonly AdminUserListItem[]>(s, {
-    area: { busy: 'isLoadingUsers' },
+    area: { busy: 'isLoadingUsers', error: 'usersError' },
+    failure: 'خطا در دریافت لیست کاربران: ',
     request: () => s.userService.fetchUsers(filter.search, filter.status),
     apply: (list) => {
       s.users = list;

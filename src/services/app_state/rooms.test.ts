@@ -101,7 +101,7 @@ describe('fetchRooms cancellation', () => {
     server.use(http.get(apiUrl('/rooms'), () => fail(503)));
     await store.fetchRooms({ forceRefresh: true });
     expect(store.fakeRooms.map((r) => r.id)).toEqual(['1']);
-    expect(store.roomsError).toBe('سرور در حال حاضر قادر به پاسخگویی نیست. لطفاً دقایقی دیگر تلاش کنید.');
+    expect(store.roomsError).toBe('refused');
     expect(store.isLoadingRooms).toBe(false);
   });
 });
@@ -254,7 +254,7 @@ describe('joins', () => {
     store.updateFromUser(UserModel.fromJson(userJson()));
     await expect(join(store)).resolves.toBeUndefined();
     expect(store.isJoined('4')).toBe(true);
-    expect(store.roomsError).toBe('سرور در حال حاضر قادر به پاسخگویی نیست. لطفاً دقایقی دیگر تلاش کنید.');
+    expect(store.roomsError).toBe('refused');
     expect(requestsTo('GET', '/wallet/balance')).toHaveLength(1);
   });
 

@@ -92,7 +92,7 @@ describe('fetchMyTeam', () => {
     server.use(http.get(apiUrl('/teams/my'), () => fail(500)));
     await store.fetchMyTeam();
     expect(store.teamName).toBe('Wolves');
-    expect(store.teamError).toBe('سرور در حال حاضر قادر به پاسخگویی نیست. لطفاً دقایقی دیگر تلاش کنید.');
+    expect(store.teamError).toBe('refused');
   });
 });
 

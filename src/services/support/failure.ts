@@ -9,9 +9,14 @@ export function describeFailure(error: unknown): string {
   return String(error);
 }
 
-/** An `ApiException`'s message, else the caller's fixed text. */
+/** A message worth showing: not missing and not blank. The one rule for an empty message. */
+function shown(message: string | null | undefined): message is string {
+  return typeof message === 'string' && message.trim() !== '';
+}
+
+/** An `ApiException`'s message, else (or when it has none) the caller's fixed text. */
 export function failureText(error: unknown, fixedText: string): string {
-  return error instanceof ApiException ? error.message : fixedText;
+  return error instanceof ApiException && shown(error.message) ? error.message : fixedText;
 }
 
 /**
@@ -19,7 +24,7 @@ export function failureText(error: unknown, fixedText: string): string {
  * screen's own fixed text.
  */
 export function areaErrorOr(areaError: string | null | undefined, fixedText: string): string {
-  return areaError && areaError.trim() !== '' ? areaError : fixedText;
+  return shown(areaError) ? areaError : fixedText;
 }
 
 /**

@@ -93,7 +93,9 @@ export function AdminActivityLogScreen() {
         <div className="tv-activity__error" role="alert">
           <Icon name="error" size={18} />
           <span className="tv-activity__error-text">{error}</span>
-          <TextButton label={T.retry} tone="gold" onClick={() => void load(filter)} />
+          <span className="tv-activity__error-retry">
+            <TextButton label={T.retry} tone="gold" onClick={() => void load(filter)} />
+          </span>
         </div>
       ) : null}
       <div className="tv-activity__chips" role="group" aria-label={T.title}>

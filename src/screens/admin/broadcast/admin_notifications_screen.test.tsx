@@ -26,7 +26,6 @@ describe('broadcast form', () => {
   it.each([
     ['blank title', '   ', 'متن', 0, T.emptyFields],
     ['a player without a UID', 'جام', 'متن', 2, T.userIdMissing],
-    ['a room without its id', 'جام', 'متن', 1, T.roomIdMissing],
   ])('refuses %s without sending', async (_, title, body, audience, message) => {
     mount();
     fireEvent.click(chip(['همه کاربران', 'شرکتکنندگان روم', 'کاربر خاص'][audience] ?? ''));
@@ -37,13 +36,25 @@ describe('broadcast form', () => {
     expect(requestsTo('POST', PATH)).toHaveLength(0);
   });
 
-  it('asks for the UID only for one player', () => {
+  it('asks for the UID only for one player, and for nothing for the room audience', () => {
     mount();
     expect(field('target-id')).toBeNull();
     fireEvent.click(chip('کاربر خاص'));
     expect(screen.getByLabelText(T.userIdLabel)).toBe(field('target-id'));
     fireEvent.click(chip('شرکتکنندگان روم'));
-    expect(screen.getByLabelText(T.roomIdLabel)).toBe(field('target-id'));
+    expect(field('target-id')).toBeNull();
+  });
+
+  it('sends to the room audience without a room id', async () => {
+    mount();
+    fireEvent.click(chip('شرکتکنندگان روم'));
+    type('title', 'جام');
+    type('body', 'متن');
+    fireEvent.click(sendButton());
+    await waitFor(() => expect(snack()).toContain(T.sent));
+    const sent = requestsTo('POST', PATH)[0]?.body as Record<string, unknown>;
+    expect(sent.target).toBe('شرکتکنندگان روم');
+    expect(Object.keys(sent)).not.toContain('target_id');
   });
 
   it('sends the trimmed defaults once, then empties the texts and keeps the choices', async () => {

@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { useStillShown } from '@/core/hooks/use_still_shown';
 import { useAdminActions } from '@/core/store_binding';
+import { areaErrorOr } from '@/services/support';
 import { GoldButton } from '@/widgets/common/buttons';
 import { Icon } from '@/widgets/common/icons';
 import { PageScaffold } from '@/widgets/common/page_scaffold';
@@ -53,7 +54,7 @@ export function AdminNotificationsScreen() {
       setBody('');
       showSuccessSnack(T.sent);
     } else {
-      showErrorSnack(admin.notificationError || T.sendFailed);
+      showErrorSnack(areaErrorOr(admin.notificationError, T.sendFailed));
     }
   }, [admin, title, body, targetIndex, typeIndex, channelIndex, targetId, shown]);
 

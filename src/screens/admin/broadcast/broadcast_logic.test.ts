@@ -15,7 +15,6 @@ describe('checkBroadcast', () => {
   it.each([
     ['a blank title', { title: '   ' }, BROADCAST_TEXT.emptyFields],
     ['an empty text', { body: '' }, BROADCAST_TEXT.emptyFields],
-    ['a room audience without its id', { targetIndex: 1, targetId: ' ' }, BROADCAST_TEXT.roomIdMissing],
     ['one player without a UID', { targetIndex: 2 }, BROADCAST_TEXT.userIdMissing],
     ['empty fields before a missing UID', { targetIndex: 2, title: '' }, BROADCAST_TEXT.emptyFields],
   ])('refuses %s', (_, over, message) => {
@@ -30,9 +29,9 @@ describe('checkBroadcast', () => {
       { type: 'هشدار', target: 'کاربر خاص', options: { targetId: 'TV00002', channel: 'پیامک' } },
     ],
     [
-      'a room, both channels',
+      'the participants of the open and live rooms, with no room named, both channels',
       { targetIndex: 1, targetId: 'r1', channelIndex: 2, typeIndex: 1 },
-      { type: 'اطلاعیه', target: 'شرکتکنندگان روم', options: { targetId: 'r1', channel: 'هر دو' } },
+      { type: 'اطلاعیه', target: 'شرکتکنندگان روم', options: { channel: 'هر دو' } },
     ],
     [
       'everyone ignores a leftover id',

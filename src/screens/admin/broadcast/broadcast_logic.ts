@@ -19,10 +19,7 @@ export const BROADCAST_TEXT = {
   addBanner: 'افزودن اطلاعیه جدید',
   addBannerNotice: 'افزودن اطلاعیه (شبیهسازی)',
   expiry: 'انقضا: ',
-  // The audiences that name one room or one player ask which one.
-  roomIdLabel: 'شناسه روم',
-  roomIdHint: 'شناسه روم مقصد',
-  roomIdMissing: 'شناسه روم را وارد کنید',
+  // The audience that names one player asks which one.
   userIdLabel: 'UID کاربر',
   userIdHint: 'مثلا TV00002',
   userIdMissing: 'UID کاربر را وارد کنید',
@@ -54,14 +51,11 @@ export function audienceKind(targetIndex: number): AudienceKind {
   return 'everyone';
 }
 
-/** The labelled field an audience needs for its room or player; none for everyone. */
+/**
+ * The labelled field an audience needs for its player; none for everyone, and none for the room audience,
+ * which the server takes as every participant of the open and live rooms.
+ */
 export function targetIdField(kind: AudienceKind): { label: string; hint: string; missing: string } | null {
-  if (kind === 'room')
-    return {
-      label: BROADCAST_TEXT.roomIdLabel,
-      hint: BROADCAST_TEXT.roomIdHint,
-      missing: BROADCAST_TEXT.roomIdMissing,
-    };
   if (kind === 'user')
     return {
       label: BROADCAST_TEXT.userIdLabel,
@@ -90,7 +84,7 @@ export interface BroadcastRequest {
 
 /** What the request carries beyond title, text, type and audience. */
 export interface BroadcastOptions {
-  /** The room id or the player's UID; only for the audiences that name one. */
+  /** The player's UID; only for the audience that names one. */
   readonly targetId?: string;
   readonly channel: string;
 }

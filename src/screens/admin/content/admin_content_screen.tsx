@@ -19,6 +19,7 @@ import {
 import { AvatarsTab, RulesTab, SliderTab } from './local_tabs';
 import { loadRules, loadSlides, PRESET_RULES, PRESET_SLIDES, type Slide } from './local_tabs_logic';
 import './content.css';
+import { areaErrorOr } from '@/services/support';
 import '@/screens/admin/admin_edit/pill_switch.css';
 
 function StatPill({
@@ -97,7 +98,7 @@ export function AdminContentScreen() {
       const brief = { durationMs: 2000 };
       if (ok && next) showSuccessSnack(toggledMessage(slot.title, next), brief);
       else if (ok) showErrorSnack(toggledMessage(slot.title, next), brief);
-      else showErrorSnack(admin.bannersError || T.toggleFailed, brief);
+      else showErrorSnack(areaErrorOr(admin.bannersError, T.toggleFailed), brief);
     },
     [admin, app, stillShown],
   );

@@ -4,6 +4,7 @@ import { scalePicture } from '@/core/platform/image_scale';
 import type { BannerSlotConfig } from '@/models';
 import type { AdminState } from '@/services/admin_state';
 import type { AppState } from '@/services/app_state';
+import { areaErrorOr, failureText } from '@/services/support';
 import { AppNetworkImage } from '@/widgets/common/app_network_image';
 import { GoldButton } from '@/widgets/common/buttons';
 import { Icon } from '@/widgets/common/icons';
@@ -26,10 +27,6 @@ function reencodedPicture(picked: File): Promise<File> {
       return `${dot > 0 ? name.slice(0, dot) : name || 'banner'}.jpg`;
     },
   });
-}
-
-function failureText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 function ChangeBannerSheet({
@@ -75,7 +72,7 @@ function ChangeBannerSheet({
     } catch (error) {
       if (!open.current) return;
       setUploading(false);
-      showErrorSnack(`${T.uploadFailedPrefix}${failureText(error)}`);
+      showErrorSnack(failureText(error, T.uploadFailed));
     }
   };
 
@@ -101,7 +98,7 @@ function ChangeBannerSheet({
       close();
       showSuccessSnack(savedMessage(slot.title));
     } else {
-      showErrorSnack(admin.bannersError || T.saveFailed);
+      showErrorSnack(areaErrorOr(admin.bannersError, T.saveFailed));
     }
   };
 
@@ -162,7 +159,8 @@ function ChangeBannerSheet({
                   setPath(img.path);
                 }}
               >
-                <AppNetworkImage url={img.path} fit="cover" />
+                {/* Whole, not cropped: the packaged pictures are wide banners and one tall poster. */}
+                <AppNetworkImage url={img.path} fit="contain" />
                 <span className="tv-banner-sheet__tile-name" dir="ltr">
                   {img.name}
                 </span>

@@ -31,7 +31,7 @@ export const CONTENT_TEXT = {
   linkHint: 'https://example.com',
   saveBanner: 'ذخیره و اعمال بنر',
   saveFailed: 'خطا در ذخیره بنر در سرور',
-  uploadFailedPrefix: 'خطا در آپلود بنر: ',
+  uploadFailed: 'خطا در آپلود بنر',
   badLink: 'لینک مقصد باید یک نشانی وب با http:// یا https:// باشد',
   sliderAdd: 'افزودن اسلاید جدید به صفحه اصلی',
   slideAdded: 'اسلاید جدید افزوده شد',

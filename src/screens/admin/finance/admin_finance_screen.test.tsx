@@ -27,12 +27,18 @@ const dialogButton = (label: string) =>
   [...document.querySelectorAll('[data-dialog] button')].find((b) => b.textContent === label) as HTMLElement;
 
 function mount(
-  opts: { deposits?: () => Promise<Response> | Response; report?: () => Promise<Response> | Response } = {},
+  opts: {
+    deposits?: () => Promise<Response> | Response;
+    report?: () => Promise<Response> | Response;
+    transactions?: () => Promise<Response> | Response;
+  } = {},
 ) {
   server.use(
     http.get(apiUrl('/admin/finance/deposits'), () => (opts.deposits ? opts.deposits() : ok({ data: [] }))),
     http.get(apiUrl('/admin/finance/withdrawals'), () => ok({ data: [] })),
-    http.get(apiUrl('/admin/finance/transactions'), () => ok({ data: [] })),
+    http.get(apiUrl('/admin/finance/transactions'), () =>
+      opts.transactions ? opts.transactions() : ok({ data: [] }),
+    ),
     http.get(apiUrl('/admin/finance/reports'), () =>
       opts.report ? opts.report() : ok({ total_deposits: 1000, chart_bars: [50, 100] }),
     ),
@@ -82,6 +88,59 @@ describe('finance deposits', () => {
     expect(requestsTo('POST', '/admin/finance/deposits/d1/approve')).toHaveLength(1);
     await waitFor(() => expect(document.querySelector('[data-dialog]')).toBeNull());
     expect(page().querySelector('[data-deposit="d1"]')?.getAttribute('data-status')).toBe('pending');
+  });
+});
+
+describe('a request another staff member already decided', () => {
+  it.each([
+    ['approve', 'approve', 'تایید و شارژ'],
+    ['reject', 'reject', 'رد درخواست'],
+  ])('a refused %s reloads the tab and the card no longer offers its buttons', async (_, action, confirm) => {
+    let loads = 0;
+    mount({
+      deposits: () => {
+        loads += 1;
+        return ok({ data: [deposit('d1', loads === 1 ? 'pending' : 'approved')] });
+      },
+    });
+    server.use(
+      http.post(apiUrl(`/admin/finance/deposits/d1/${action}`), () =>
+        fail(422, 'این درخواست قبلا بررسی شده است.'),
+      ),
+    );
+    await waitFor(() => expect(cards()).toEqual(['d1']));
+    fireEvent.click(page().querySelector(`[data-action="${action}"]`) as HTMLElement);
+    await waitFor(() => expect(dialogButton(confirm)).toBeTruthy());
+    fireEvent.click(dialogButton(confirm));
+    await waitFor(() => expect(snack()).toBe('این درخواست قبلا بررسی شده است.'));
+    await waitFor(() => expect(requestsTo('GET', '/admin/finance/deposits')).toHaveLength(2));
+    await waitFor(() => expect(page().querySelector('[data-action]')).toBeNull());
+    expect(requestsTo('POST', `/admin/finance/deposits/d1/${action}`)).toHaveLength(1);
+  });
+});
+
+describe('finance history', () => {
+  it('a failed load says so with a retry instead of "no transactions", and the retry shows the rows', async () => {
+    let calls = 0;
+    mount({
+      transactions: () =>
+        ++calls === 1
+          ? fail(500, 'سرور پاسخ نداد')
+          : ok({ data: [{ id: 't1', amount: -250000, type: 'برداشت', user_name: 'علی' }] }),
+    });
+    fireEvent.click([...page().querySelectorAll('[role="tab"]')][2] as HTMLElement);
+    await waitFor(() =>
+      expect(page().querySelector('[role="alert"]')?.textContent).toContain('سرور پاسخ نداد'),
+    );
+    expect(page().textContent).not.toContain('هیچ تراکنش مالی تاکنون ثبت نشده است.');
+    fireEvent.click(
+      [...page().querySelectorAll('button')].find((b) => b.textContent === 'تلاش مجدد') as HTMLElement,
+    );
+    await waitFor(() => expect(page().querySelector('[data-transaction="t1"]')).not.toBeNull());
+    // The minus stays in front of the figure in the right-to-left row.
+    const figure = page().querySelector('[data-transaction="t1"] bdi') as HTMLElement;
+    expect(figure.getAttribute('dir')).toBe('ltr');
+    expect(figure.textContent).toBe('-۲۵۰,۰۰۰');
   });
 });
 

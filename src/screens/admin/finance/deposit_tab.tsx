@@ -3,8 +3,8 @@ import { useAdminActions, useAdminSelector, useAppActions } from '@/core/store_b
 import { formatNumber } from '@/core/utils/persian_numbers';
 import type { AdminDepositModel } from '@/models';
 import { Icon } from '@/widgets/common/icons';
-import { showErrorSnack, showSuccessSnack } from '@/widgets/common/snacks';
 import { Spinner } from '@/widgets/common/spinner';
+import { useMoneyDecisions } from './confirm_and_act';
 import { confirmDeposit, promptReason } from './finance_dialogs';
 import {
   approveDepositMessage,
@@ -17,7 +17,6 @@ import {
 import { Avatar, CenterSpinner, EmptyText, StatusChips } from './finance_parts';
 import { ReceiptImage } from './receipt_image';
 import { showReceiptViewer } from './receipt_viewer';
-import { useMoneyActions } from './use_money_actions';
 
 const DepositCard = memo(function DepositCard({
   deposit,
@@ -107,30 +106,32 @@ export function DepositTab({
   const app = useAppActions();
   const deposits = useAdminSelector((s) => s.deposits);
   const loading = useAdminSelector((s) => s.isLoadingFinance);
-  const { busyIds, run } = useMoneyActions();
+  const { busyIds, run } = useMoneyDecisions({
+    stillShown,
+    errorText: () => admin.financeError,
+    reload: () => admin.fetchAdminDeposits({ status: chipStatus(filter) }),
+  });
 
   const onApprove = useCallback(
     (d: AdminDepositModel) =>
-      void run(d.id, async () => {
-        if (!(await confirmDeposit(approveDepositMessage(d.amount, d.userName)))) return;
-        const ok = await admin.approveAdminDeposit(d.id, app);
-        if (!stillShown()) return;
-        if (ok) showSuccessSnack(T.depositApproved);
-        else showErrorSnack(admin.financeError || T.depositApproveFailed);
+      void run(d.id, {
+        ask: async () =>
+          (await confirmDeposit(approveDepositMessage(d.amount, d.userName))) ? true : undefined,
+        act: () => admin.approveAdminDeposit(d.id, app),
+        done: () => ({ text: T.depositApproved, tone: 'success' }),
+        failed: T.depositApproveFailed,
       }),
-    [admin, app, run, stillShown],
+    [admin, app, run],
   );
   const onReject = useCallback(
     (d: AdminDepositModel) =>
-      void run(d.id, async () => {
-        const reason = await promptReason(T.depositRejectTitle, T.depositRejectReason);
-        if (reason === undefined) return;
-        const ok = await admin.rejectAdminDeposit(d.id, reason);
-        if (!stillShown()) return;
-        if (ok) showErrorSnack(T.depositRejected);
-        else showErrorSnack(admin.financeError || T.depositRejectFailed);
+      void run(d.id, {
+        ask: () => promptReason(T.depositRejectTitle, T.depositRejectReason),
+        act: (reason) => admin.rejectAdminDeposit(d.id, reason),
+        done: () => ({ text: T.depositRejected, tone: 'error' }),
+        failed: T.depositRejectFailed,
       }),
-    [admin, run, stillShown],
+    [admin, run],
   );
 
   const shown = matching(deposits, filter);

@@ -65,12 +65,12 @@ describe('chips and ranges', () => {
 
 describe('history rows', () => {
   it.each([
-    [1, true, '+۱ تومان'],
-    [50_000, true, '+۵۰,۰۰۰ تومان'],
-    [0, false, '۰ تومان'],
-    [-20_000, false, '-۲۰,۰۰۰ تومان'],
-  ])('amount %d', (amount, credit, text) => {
-    expect(historyAmount(amount)).toEqual({ credit, text });
+    [1, true, '+۱'],
+    [50_000, true, '+۵۰,۰۰۰'],
+    [0, false, '۰'],
+    [-20_000, false, '-۲۰,۰۰۰'],
+  ])('amount %d', (amount, credit, figure) => {
+    expect(historyAmount(amount)).toEqual({ credit, figure, text: `${figure} تومان` });
   });
 
   it.each([
@@ -104,7 +104,13 @@ describe('report', () => {
   });
 
   it.each([
-    [{ chart_bars: [250, 'x', -3, 42.9], chart_labels: ['a', 1] }, [1, 0.1, 0.05, 0.42], ['a', '1', '', '']],
+    [
+      { chart_bars: [250, 'x', -3, 42.9], chart_labels: ['a', 1] },
+      [1, 0.05, 0.05, 0.168],
+      ['a', '۱', '', ''],
+    ],
+    [{ chart_bars: [40, 90], chart_labels: ['1', '2'] }, [0.4, 0.9], ['۱', '۲']],
+    [{ chart_bars: [250_000, 1_000_000, 0] }, [0.25, 1, 0.05], ['ش', 'ی', 'د']],
     [{ chart_bars: [], chart_labels: ['a'] }, [], []],
     [{ chart_bars: [50], chart_labels: ['a', 'b', 'c'] }, [0.5], ['a']],
   ])('bars of %j', (report, fractions, labels) => {

@@ -1,4 +1,4 @@
-import { formatNumber } from '@/core/utils/persian_numbers';
+import { formatNumber, toPersian } from '@/core/utils/persian_numbers';
 
 export const FINANCE_TEXT = {
   title: 'مدیریت مالی',
@@ -41,6 +41,7 @@ export const FINANCE_TEXT = {
   settleHint: 'PAYA-12345678',
   settleConfirm: 'تایید و ثبت تسویه',
   noTransactions: 'هیچ تراکنش مالی تاکنون ثبت نشده است.',
+  historyFailed: 'تاریخچه تراکنشها دریافت نشد.',
   toman: ' تومان',
   reportRanges: ['روزانه', 'هفتگی', 'ماهانه'],
   totalDeposits: 'جمع واریزهای تایید شده',
@@ -109,9 +110,14 @@ export const DEPOSIT_AVATAR = 'assets/images/avatar01.jpg';
 export const WITHDRAWAL_AVATAR = 'assets/images/avatar04.jpg';
 
 /** A history row: a credit is 1 or more, anything else (0 included) a debit. */
-export function historyAmount(amount: number): { credit: boolean; text: string } {
+/**
+ * A history row's amount: `figure` is the signed number, to be laid out left to right so that a minus
+ * stays in front of it in the right-to-left row; `text` is the figure with its unit.
+ */
+export function historyAmount(amount: number): { credit: boolean; figure: string; text: string } {
   const credit = amount >= 1;
-  return { credit, text: `${credit ? '+' : ''}${formatNumber(amount)}${T.toman}` };
+  const figure = `${credit ? '+' : ''}${formatNumber(amount)}`;
+  return { credit, figure, text: `${figure}${T.toman}` };
 }
 
 export function historySubline(description: string, date: string, trackingCode: string | undefined): string {
@@ -153,9 +159,12 @@ export function chartBars(report: Record<string, unknown> | null): readonly Char
     ? r.chart_bars.map((v) => (typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : 10))
     : [...DEFAULT_BARS];
   const labels = Array.isArray(r.chart_labels) ? r.chart_labels.map((l) => String(l)) : [...DEFAULT_LABELS];
+  // Bars on the 0–100 scale keep it; larger values (toman) are drawn against the tallest one, so they
+  // are not all clamped to full height.
+  const top = Math.max(100, ...values);
   return values.map((v, i) => ({
-    fraction: Math.min(1, Math.max(0.05, v / 100)),
-    label: labels[i] ?? '',
+    fraction: Math.min(1, Math.max(0.05, v / top)),
+    label: toPersian(labels[i] ?? ''),
     last: i === values.length - 1,
   }));
 }

@@ -3,6 +3,7 @@ import { haptics } from '@/core/platform/haptics';
 import { useAdminActions, useAdminSelector } from '@/core/store_binding';
 import { formatNumber } from '@/core/utils/persian_numbers';
 import type { AdminUserTransactionItem } from '@/models';
+import { areaErrorOr } from '@/services/support';
 import { ErrorBlock } from '@/widgets/common/error_block';
 import { Icon } from '@/widgets/common/icons';
 import {
@@ -33,15 +34,28 @@ const HistoryRow = memo(function HistoryRow({ tx }: { tx: AdminUserTransactionIt
           {historySubline(tx.description, tx.displayDate, tx.trackingCode)}
         </span>
       </div>
-      <span className="tv-finance-history__amount">{amount.text}</span>
+      <span className="tv-finance-history__amount">
+        <bdi dir="ltr">{amount.figure}</bdi>
+        {T.toman}
+      </span>
     </li>
   );
 });
 
 export function HistoryTab() {
+  const admin = useAdminActions();
   const list = useAdminSelector((s) => s.transactions);
   const loading = useAdminSelector((s) => s.isLoadingTransactions);
+  const error = useAdminSelector((s) => s.transactionsError);
   if (loading && list.length === 0) return <CenterSpinner />;
+  // A failed load is not an empty history: it says why and offers to try again.
+  if (list.length === 0 && error)
+    return (
+      <ErrorBlock
+        message={areaErrorOr(error, T.historyFailed)}
+        onRetry={() => void admin.fetchAdminTransactions()}
+      />
+    );
   if (list.length === 0) return <EmptyText text={T.noTransactions} />;
   return (
     <ul className="tv-finance-list" data-tab-body="history">
@@ -70,7 +84,7 @@ function TotalRow({
       </span>
       <span className="tv-finance-total__label">{label}</span>
       <span className="tv-finance-total__value">
-        {formatNumber(value)}
+        <bdi dir="ltr">{formatNumber(value)}</bdi>
         {T.toman}
       </span>
     </div>

@@ -4,8 +4,9 @@ import { useAdminActions, useAdminSelector } from '@/core/store_binding';
 import { formatNumber } from '@/core/utils/persian_numbers';
 import type { AdminWithdrawalModel } from '@/models';
 import { Icon } from '@/widgets/common/icons';
-import { showErrorSnack, showSuccessSnack } from '@/widgets/common/snacks';
+import { showSuccessSnack } from '@/widgets/common/snacks';
 import { Spinner } from '@/widgets/common/spinner';
+import { useMoneyDecisions } from './confirm_and_act';
 import { promptReason, promptTrackingCode } from './finance_dialogs';
 import {
   chipStatus,
@@ -17,7 +18,6 @@ import {
   withdrawalApprovedMessage,
 } from './finance_logic';
 import { Avatar, CenterSpinner, EmptyText, StatusChips } from './finance_parts';
-import { useMoneyActions } from './use_money_actions';
 
 const WithdrawalCard = memo(function WithdrawalCard({
   withdrawal: w,
@@ -121,31 +121,31 @@ export function WithdrawalTab({
   const admin = useAdminActions();
   const withdrawals = useAdminSelector((s) => s.withdrawals);
   const loading = useAdminSelector((s) => s.isLoadingFinance);
-  const { busyIds, run } = useMoneyActions();
+  const { busyIds, run } = useMoneyDecisions({
+    stillShown,
+    errorText: () => admin.financeError,
+    reload: () => admin.fetchAdminWithdrawals({ status: chipStatus(filter) }),
+  });
 
   const onApprove = useCallback(
     (w: AdminWithdrawalModel) =>
-      void run(w.id, async () => {
-        const code = await promptTrackingCode(w.amount, w.bankCardNumber, w.userName);
-        if (code === undefined) return;
-        const ok = await admin.approveAdminWithdrawal(w.id, code);
-        if (!stillShown()) return;
-        if (ok) showSuccessSnack(withdrawalApprovedMessage(code));
-        else showErrorSnack(admin.financeError || T.withdrawalApproveFailed);
+      void run(w.id, {
+        ask: () => promptTrackingCode(w.amount, w.bankCardNumber, w.userName),
+        act: (code) => admin.approveAdminWithdrawal(w.id, code),
+        done: (code) => ({ text: withdrawalApprovedMessage(code), tone: 'success' }),
+        failed: T.withdrawalApproveFailed,
       }),
-    [admin, run, stillShown],
+    [admin, run],
   );
   const onReject = useCallback(
     (w: AdminWithdrawalModel) =>
-      void run(w.id, async () => {
-        const reason = await promptReason(T.withdrawalRejectTitle, T.withdrawalRejectReason);
-        if (reason === undefined) return;
-        const ok = await admin.rejectAdminWithdrawal(w.id, reason);
-        if (!stillShown()) return;
-        if (ok) showErrorSnack(T.withdrawalRejected);
-        else showErrorSnack(admin.financeError || T.withdrawalRejectFailed);
+      void run(w.id, {
+        ask: () => promptReason(T.withdrawalRejectTitle, T.withdrawalRejectReason),
+        act: (reason) => admin.rejectAdminWithdrawal(w.id, reason),
+        done: () => ({ text: T.withdrawalRejected, tone: 'error' }),
+        failed: T.withdrawalRejectFailed,
       }),
-    [admin, run, stillShown],
+    [admin, run],
   );
 
   const shown = matching(withdrawals, filter);

@@ -80,4 +80,27 @@ describe('referral administration', () => {
     await waitFor(() => expect(snack()).toBe(message));
     expect(requestsTo('PUT', '/admin/referrals/settings')).toHaveLength(0);
   });
+
+  it.each([
+    ['۸', '۲۰۰۰۰', { winning_percent: 8, signup_gift_amount: 20000 }],
+    ['12.5', '1,000', { winning_percent: 12.5, signup_gift_amount: 1000 }],
+    ['abc', '5000', 'درصد پاداش باید بین ۰ تا ۱۰۰ باشد.'],
+    ['5', 'ده هزار', 'مبلغ هدیه را به عدد وارد کنید.'],
+    ['5', '12.5', 'مبلغ هدیه را به عدد وارد کنید.'],
+  ])('a percent of %j and a gift of %j save what was typed, or nothing', async (percent, gift, expected) => {
+    mount(() => ok({ ...REPORT, settings: { ...REPORT.settings, signup_gift_enabled: true } }));
+    await waitFor(() => expect(page().getAttribute('data-phase')).toBe('ready'));
+    server.use(http.put(apiUrl('/admin/referrals/settings'), () => ok({})));
+    const [giftField, percentField] = page().querySelectorAll('input');
+    fireEvent.change(percentField as HTMLInputElement, { target: { value: percent } });
+    fireEvent.change(giftField as HTMLInputElement, { target: { value: gift } });
+    fireEvent.click(saveButton());
+    if (typeof expected === 'string') {
+      await waitFor(() => expect(snack()).toBe(expected));
+      expect(requestsTo('PUT', '/admin/referrals/settings')).toHaveLength(0);
+    } else {
+      await waitFor(() => expect(snack()).toBe('تنظیمات کمیسیون در سرور ذخیره شد.'));
+      expect(requestsTo('PUT', '/admin/referrals/settings')[0]?.body).toMatchObject(expected);
+    }
+  });
 });

@@ -4,6 +4,7 @@ import { haptics } from '@/core/platform/haptics';
 import { routes } from '@/core/routes';
 import { useAdminActions } from '@/core/store_binding';
 import type { AdminState } from '@/services/admin_state';
+import { areaErrorOr } from '@/services/support';
 import { BackHeader } from '@/widgets/common/back_header';
 import { GoldButton } from '@/widgets/common/buttons';
 import { ErrorBlock } from '@/widgets/common/error_block';
@@ -49,7 +50,7 @@ export function AdminReferralScreen() {
     // The form is filled once, from the first settings that arrive; a later reload leaves edits alone.
     const loaded = formFromStore(admin);
     if (loaded === null) {
-      setLoadError(admin.referralError || T.loadFailed);
+      setLoadError(areaErrorOr(admin.referralError, T.loadFailed));
       setPhase('failed');
       return;
     }
@@ -92,7 +93,7 @@ export function AdminReferralScreen() {
     setSaving(false);
     // A failed save leaves its own text in the area's error, replacing whatever a load left there.
     if (ok) showSuccessSnack(T.saved);
-    else showErrorSnack(admin.referralError || T.saveFailed);
+    else showErrorSnack(areaErrorOr(admin.referralError, T.saveFailed));
   };
 
   const commission = () => {

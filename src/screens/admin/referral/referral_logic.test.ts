@@ -21,8 +21,11 @@ describe('the commission percent', () => {
     ['0', { ok: true, percent: 0, gift: 10000 }],
     ['100', { ok: true, percent: 100, gift: 10000 }],
     [' 7.5 ', { ok: true, percent: 7.5, gift: 10000 }],
-    ['abc', { ok: true, percent: 5, gift: 10000 }],
-    ['', { ok: true, percent: 5, gift: 10000 }],
+    ['۸', { ok: true, percent: 8, gift: 10000 }],
+    ['12.5', { ok: true, percent: 12.5, gift: 10000 }],
+    ['۱۲٫۵', { ok: true, percent: 12.5, gift: 10000 }],
+    ['abc', { ok: false, message: T.percentRange, field: 'percent' }],
+    ['', { ok: false, message: T.percentRange, field: 'percent' }],
     ['101', { ok: false, message: T.percentRange, field: 'percent' }],
     ['100.1', { ok: false, message: T.percentRange, field: 'percent' }],
     ['-1', { ok: false, message: T.percentRange, field: 'percent' }],
@@ -33,7 +36,11 @@ describe('the commission percent', () => {
   it.each([
     ['0', { ok: true, percent: 5, gift: 0 }],
     ['25000', { ok: true, percent: 5, gift: 25000 }],
-    ['x', { ok: true, percent: 5, gift: 10000 }],
+    ['۲۰۰۰۰', { ok: true, percent: 5, gift: 20000 }],
+    ['1,000', { ok: true, percent: 5, gift: 1000 }],
+    ['x', { ok: false, message: T.giftNotNumber, field: 'gift' }],
+    ['', { ok: false, message: T.giftNotNumber, field: 'gift' }],
+    ['12.5', { ok: false, message: T.giftNotNumber, field: 'gift' }],
     ['-1', { ok: false, message: T.giftNegative, field: 'gift' }],
   ])('a gift of %j', (gift, expected) => {
     expect(checkForm(form('5', gift))).toEqual(expected);

@@ -1,3 +1,5 @@
+import { readAmount, readDecimal } from '@/core/utils/persian_numbers';
+
 export const REFERRAL_TEXT = {
   title: 'مدیریت زیرمجموعهگیری',
   commissionTab: 'کمیسیون و قوانین',
@@ -22,33 +24,17 @@ export const REFERRAL_TEXT = {
   noReferrers: 'هنوز کاربری زیرمجموعهای ثبت نکرده است.',
   percentRange: 'درصد پاداش باید بین ۰ تا ۱۰۰ باشد.',
   giftNegative: 'مبلغ هدیه نمیتواند منفی باشد.',
+  giftNotNumber: 'مبلغ هدیه را به عدد وارد کنید.',
   loadingSettings: 'در حال دریافت تنظیمات',
   loadFailed: 'تنظیمات زیرمجموعهگیری دریافت نشد.',
 } as const;
-
-export const DEFAULT_PERCENT = 5;
-export const DEFAULT_GIFT = 10000;
 
 /** 5.0 shows as "5", 7.5 as "7.5". */
 export function percentText(value: number): string {
   return Number.isInteger(value) ? String(value) : value.toFixed(1);
 }
 
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
-const LATIN_INT = /^[+-]?\d+$/;
-
-/** The field as a number; unreadable text stands for the preset. */
-export function readPercent(text: string): number {
-  const t = text.trim();
-  return DECIMAL.test(t) ? Number(t) : DEFAULT_PERCENT;
-}
-
-export function readGift(text: string): number {
-  const t = text.trim();
-  if (!LATIN_INT.test(t)) return DEFAULT_GIFT;
-  const n = Number(t);
-  return Number.isSafeInteger(n) ? n : DEFAULT_GIFT;
-}
+const MINUS = /^[-\u2212\u2012\u2013]/;
 
 export interface ReferralForm {
   winningEnabled: boolean;
@@ -61,13 +47,24 @@ export interface ReferralForm {
 export type FormCheck =
   { ok: true; percent: number; gift: number } | { ok: false; message: string; field: 'percent' | 'gift' };
 
-/** Both values are checked whether or not their switch is on: both are sent. */
+/**
+ * Both values are checked whether or not their switch is on: both are sent. What is typed is what is
+ * saved: text that shows no number is refused, never replaced by a preset.
+ */
 export function checkForm(form: ReferralForm): FormCheck {
-  const percent = readPercent(form.percent);
-  if (!(percent >= 0 && percent <= 100))
+  const percent = readDecimal(form.percent);
+  if (percent === null || percent > 100)
     return { ok: false, message: REFERRAL_TEXT.percentRange, field: 'percent' };
-  const gift = readGift(form.gift);
-  if (gift < 0) return { ok: false, message: REFERRAL_TEXT.giftNegative, field: 'gift' };
+  const giftText = form.gift.trim();
+  const gift = readAmount(giftText);
+  if (gift === null) {
+    const negative = MINUS.test(giftText) && readAmount(giftText.slice(1)) !== null;
+    return {
+      ok: false,
+      message: negative ? REFERRAL_TEXT.giftNegative : REFERRAL_TEXT.giftNotNumber,
+      field: 'gift',
+    };
+  }
   return { ok: true, percent, gift };
 }
 

@@ -95,4 +95,51 @@ describe('salaries', () => {
     expect(cards()).toEqual(['s1']);
     expect((page().querySelector('input') as HTMLInputElement).value).toBe('30000');
   });
+
+  it('a failed load says so with a retry instead of an empty list, and the retry shows the cards', async () => {
+    let answers = 0;
+    mount(async () => {
+      answers += 1;
+      return answers === 1 ? fail(500, 'سرور خطا داد') : ok([salary('s1', 'pending')]);
+    });
+    await waitFor(() =>
+      expect(page().querySelector('[role="alert"]')?.textContent).toContain('سرور خطا داد'),
+    );
+    expect(page().textContent).not.toContain('درخواست حقوقی در انتظار نیست');
+    fireEvent.click(page().querySelector('.tv-error-block__retry') as HTMLElement);
+    await waitFor(() => expect(cards()).toEqual(['s1']));
+    expect(page().querySelector('[role="alert"]')).toBeNull();
+  });
+
+  it.each([
+    ['۷۰۰۰۰', 70000],
+    ['1,000', 1000],
+    ['۲۰٬۰۰۰', 20000],
+  ])('pays %j as %d', async (typed, amount) => {
+    mount([salary('s1', 'pending')]);
+    await waitFor(() => expect(cards()).toEqual(['s1']));
+    server.use(
+      http.post(apiUrl('/admin/salaries/s1/approve'), () =>
+        ok(salary('s1', 'approved', { salary_amount: amount })),
+      ),
+    );
+    fireEvent.change(page().querySelector('input') as HTMLInputElement, { target: { value: typed } });
+    fireEvent.click(page().querySelector('.tv-salaries__approve') as HTMLElement);
+    await waitFor(() => expect(requestsTo('POST', '/admin/salaries/s1/approve')).toHaveLength(1));
+    expect(JSON.stringify(requestsTo('POST', '/admin/salaries/s1/approve')[0]?.body)).toContain(
+      String(amount),
+    );
+  });
+
+  it.each([
+    ['abc', 'مبلغ حقوق را وارد کنید'],
+    ['۵۰۰', 'حداقل مبلغ حقوق ۱,۰۰۰ تومان است.'],
+  ])('refuses %j with its own message and sends nothing', async (typed, message) => {
+    mount([salary('s1', 'pending')]);
+    await waitFor(() => expect(cards()).toEqual(['s1']));
+    fireEvent.change(page().querySelector('input') as HTMLInputElement, { target: { value: typed } });
+    fireEvent.click(page().querySelector('.tv-salaries__approve') as HTMLElement);
+    await waitFor(() => expect(snack()).toBe(message));
+    expect(requestsTo('POST', '/admin/salaries/s1/approve')).toHaveLength(0);
+  });
 });

@@ -4,7 +4,9 @@ import { routes } from '@/core/routes';
 import { useAdminActions, useAdminSelector } from '@/core/store_binding';
 import { toPersian } from '@/core/utils/persian_numbers';
 import type { AdminSalaryModel, SalaryRequest } from '@/models';
+import { areaErrorOr } from '@/services/support';
 import { EmptyState } from '@/widgets/common/empty_state';
+import { ErrorBlock } from '@/widgets/common/error_block';
 import { Icon } from '@/widgets/common/icons';
 import { PageScaffold } from '@/widgets/common/page_scaffold';
 import { showErrorSnack, showSuccessSnack } from '@/widgets/common/snacks';
@@ -95,12 +97,20 @@ export function AdminSalariesScreen() {
     redraw();
   }, []);
 
+  // A failed load is said as such, never as an empty list; a payment's refusal is a snack, not this.
+  const [loadError, setLoadError] = useState<string | null>(null);
+  const load = useCallback(async () => {
+    await admin.fetchAdminSalaries();
+    if (!stillShown()) return;
+    setLoadError(admin.salariesError ? areaErrorOr(admin.salariesError, T.loadFailed) : null);
+  }, [admin, stillShown]);
+
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void admin.fetchAdminSalaries();
-  }, [admin]);
+    void load();
+  }, [load]);
 
   const live = salaries.length > 0;
   const pending = useMemo(() => livePending(salaries), [salaries]);
@@ -121,7 +131,7 @@ export function AdminSalariesScreen() {
       const ok = await admin.approveAdminSalary(id, check.amount);
       if (!stillShown()) return;
       if (ok) showSuccessSnack(paidMessage(check.amount, salary.adminName));
-      else showErrorSnack(admin.salariesError || T.payFailed);
+      else showErrorSnack(areaErrorOr(admin.salariesError, T.payFailed));
     },
     [admin, stillShown],
   );
@@ -141,6 +151,8 @@ export function AdminSalariesScreen() {
     [admin],
   );
 
+  const failedBody = () => <ErrorBlock message={loadError} retrying={loading} onRetry={() => void load()} />;
+
   const pendingBody = () => {
     if (loading && pending.length === 0 && localPending.length === 0) {
       return (
@@ -150,6 +162,7 @@ export function AdminSalariesScreen() {
       );
     }
     const cards = live ? pending.map(liveCard) : localPending.map(localCard);
+    if (cards.length === 0 && loadError !== null) return failedBody();
     if (cards.length === 0) return <EmptyState icon="payments" text={T.noPending} />;
     return (
       <ul className="tv-salaries__list">
@@ -183,6 +196,7 @@ export function AdminSalariesScreen() {
           amount: r.salaryAmount,
           adminName: r.adminName,
         }));
+    if (rows.length === 0 && loadError !== null) return failedBody();
     if (rows.length === 0) return <EmptyState icon="history" text={T.noHistory} />;
     return (
       <ul className="tv-salaries__list">
@@ -195,7 +209,7 @@ export function AdminSalariesScreen() {
 
   return (
     <div className="tv-salaries" data-screen="AdminSalariesScreen" data-tab={tab}>
-      <PageScaffold header={<Header loading={loading} />} onRefresh={() => admin.fetchAdminSalaries()}>
+      <PageScaffold header={<Header loading={loading} />} onRefresh={load}>
         <div className="tv-salaries__body">
           <TabSwitcher
             labels={[T.pendingTab(toPersian(String(count))), T.historyTab]}

@@ -1,6 +1,5 @@
-import { formatNumber } from '@/core/utils/persian_numbers';
+import { formatNumber, readAmount } from '@/core/utils/persian_numbers';
 import type { AdminSalaryModel, SalaryRequest } from '@/models';
-import { readLatinInt } from './money_amount';
 
 export const SALARIES_TEXT = {
   title: 'حقوق ادمینها و ناظران',
@@ -23,6 +22,7 @@ export const SALARIES_TEXT = {
   justNow: 'الان',
   paid: 'واریز شد',
   loading: 'در حال بارگذاری',
+  loadFailed: 'لیست حقوق ناظران دریافت نشد.',
 } as const;
 
 export const MIN_LIVE_SALARY = 1000;
@@ -48,14 +48,18 @@ export function prefillAmount(salary: AdminSalaryModel): string {
 
 export type AmountCheck = { ok: true; amount: number } | { ok: false; message: string };
 
+/** Text that shows no amount asks for one; only a real amount under the floor hears of the minimum. */
 export function checkLiveAmount(text: string): AmountCheck {
-  const amount = readLatinInt(text.trim());
+  const amount = readAmount(text);
+  if (amount === null) return { ok: false, message: SALARIES_TEXT.enterAmount };
   return amount < MIN_LIVE_SALARY ? { ok: false, message: SALARIES_TEXT.minimum } : { ok: true, amount };
 }
 
 export function checkLocalAmount(text: string): AmountCheck {
-  const amount = readLatinInt(text);
-  return amount <= 0 ? { ok: false, message: SALARIES_TEXT.enterAmount } : { ok: true, amount };
+  const amount = readAmount(text);
+  return amount === null || amount <= 0
+    ? { ok: false, message: SALARIES_TEXT.enterAmount }
+    : { ok: true, amount };
 }
 
 export function paidMessage(amount: number, staffName: string): string {

@@ -18,6 +18,7 @@ import { SmsTab } from './sms_tab';
 import type { TabProps } from './tab_props';
 import { TeamTab } from './team_tab';
 import './settings.css';
+import { areaErrorOr } from '@/services/support';
 import './settings_cards.css';
 
 type Phase = 'loading' | 'ready' | 'failed';
@@ -70,33 +71,33 @@ export function AdminSettingsScreen() {
   // its guard against a second tap) across tab switches.
   const body = loaded ? (
     TABS.map((Body, i) => (
-      <div key={T.tabs[i]} className="tv-settings__body" data-tab={i} role="tabpanel" hidden={i !== tab}>
+      <div key={T.tabs[i]} className="tv-sys-settings__body" data-tab={i} role="tabpanel" hidden={i !== tab}>
         <Body {...props} />
       </div>
     ))
   ) : phase === 'failed' ? (
-    <ErrorBlock message={loadError || T.loadFailed} onRetry={() => void load()} />
+    <ErrorBlock message={areaErrorOr(loadError, T.loadFailed)} onRetry={() => void load()} />
   ) : (
-    <div className="tv-settings__center">
+    <div className="tv-sys-settings__center">
       <Spinner size={32} color="var(--gold)" label={T.loading} />
     </div>
   );
 
   return (
-    <PageScaffold title={T.title} className="tv-settings">
+    <PageScaffold title={T.title} className="tv-sys-settings">
       <div
-        className="tv-settings__page"
+        className="tv-sys-settings__page"
         data-screen="AdminSettingsScreen"
         data-state={loaded ? 'ready' : phase === 'failed' ? 'error' : 'loading'}
       >
-        <div className="tv-settings__tabs" role="tablist">
+        <div className="tv-sys-settings__tabs" role="tablist">
           {T.tabs.map((label, i) => (
             <button
               key={label}
               type="button"
               role="tab"
               aria-selected={i === tab}
-              className={i === tab ? 'tv-settings__tab tv-settings__tab--on' : 'tv-settings__tab'}
+              className={i === tab ? 'tv-sys-settings__tab tv-sys-settings__tab--on' : 'tv-sys-settings__tab'}
               onClick={() => setTab(i)}
             >
               {label}

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { useAdminActions, useAdminSelector } from '@/core/store_binding';
+import { areaErrorOr } from '@/services/support';
 import { GoldButton } from '@/widgets/common/buttons';
 import { Icon } from '@/widgets/common/icons';
 import { Glyph } from './settings_glyphs';
@@ -27,31 +28,31 @@ function CommissionCard({
   input?: { value: string; onChange: (text: string) => void; unit: string };
 }) {
   return (
-    <section className="tv-settings__comm" data-card={name} style={on ? tint(color, 4, 30) : undefined}>
-      <div className="tv-settings__comm-row">
+    <section className="tv-sys-settings__comm" data-card={name} style={on ? tint(color, 4, 30) : undefined}>
+      <div className="tv-sys-settings__comm-row">
         <span
-          className="tv-settings__comm-tile"
+          className="tv-sys-settings__comm-tile"
           style={{ color, background: `color-mix(in srgb, ${color} 12%, transparent)` }}
         >
           {icon}
         </span>
-        <div className="tv-settings__grow">
-          <h2 className="tv-settings__comm-title">{title}</h2>
-          <p className="tv-settings__comm-sub">{subtitle}</p>
+        <div className="tv-sys-settings__grow">
+          <h2 className="tv-sys-settings__comm-title">{title}</h2>
+          <p className="tv-sys-settings__comm-sub">{subtitle}</p>
         </div>
         <Toggle on={on} onChange={onToggle} label={title} color={color} />
       </div>
       {on && input ? (
-        <div className="tv-settings__comm-input" dir="ltr">
+        <div className="tv-sys-settings__comm-input" dir="ltr">
           <input
-            className="tv-settings__comm-field"
+            className="tv-sys-settings__comm-field"
             dir="ltr"
             inputMode="decimal"
             aria-label={`${title} (${input.unit})`}
             value={input.value}
             onChange={(e) => input.onChange(e.target.value)}
           />
-          <span className="tv-settings__comm-unit">{input.unit}</span>
+          <span className="tv-sys-settings__comm-unit">{input.unit}</span>
         </div>
       ) : null}
     </section>
@@ -76,7 +77,7 @@ export function AffiliateTab({ form, edit, stillShown }: TabProps) {
       withdrawEnabled: form.withdrawEnabled,
       percent: percent.value,
     });
-    showFeedback(stillShown, ok ? T.affiliateSaved : admin.settingsError || T.affiliateFailed, ok);
+    showFeedback(stillShown, ok ? T.affiliateSaved : areaErrorOr(admin.settingsError, T.affiliateFailed), ok);
   };
 
   return (

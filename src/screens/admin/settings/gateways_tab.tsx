@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { useAdminActions, useAdminSelector } from '@/core/store_binding';
+import { areaErrorOr } from '@/services/support';
 import { GoldButton } from '@/widgets/common/buttons';
 import { Icon } from '@/widgets/common/icons';
 import { Glyph } from './settings_glyphs';
@@ -38,16 +39,16 @@ const GatewayRow = memo(function GatewayRow({
 }) {
   return (
     <section
-      className="tv-settings__gateway"
+      className="tv-sys-settings__gateway"
       data-gateway={gateway.key}
       style={on ? tint(gateway.color, 4, 30) : undefined}
     >
-      <span className="tv-settings__gateway-tile" style={{ color: gateway.color }}>
+      <span className="tv-sys-settings__gateway-tile" style={{ color: gateway.color }}>
         {gateway.glyph ? <Glyph name={gateway.glyph} size={22} /> : <Icon name="payment" size={22} />}
       </span>
-      <div className="tv-settings__grow">
-        <h2 className="tv-settings__gateway-label">{gateway.label}</h2>
-        <p className={on ? 'tv-settings__state tv-settings__state--on' : 'tv-settings__state'}>
+      <div className="tv-sys-settings__grow">
+        <h2 className="tv-sys-settings__gateway-label">{gateway.label}</h2>
+        <p className={on ? 'tv-sys-settings__state tv-sys-settings__state--on' : 'tv-sys-settings__state'}>
           {on ? T.active : T.inactive}
         </p>
       </div>
@@ -69,7 +70,7 @@ export function GatewaysTab({ form, edit, stillShown }: TabProps) {
       cardNumber: form.cardNumber.trim(),
       zarinActive: form.zarinActive,
     });
-    showFeedback(stillShown, ok ? T.gatewaysSaved : admin.settingsError || T.gatewaysFailed, ok);
+    showFeedback(stillShown, ok ? T.gatewaysSaved : areaErrorOr(admin.settingsError, T.gatewaysFailed), ok);
   };
 
   return (
@@ -77,8 +78,8 @@ export function GatewaysTab({ form, edit, stillShown }: TabProps) {
       {GATEWAYS.map((g) => (
         <GatewayRow key={g.key} gateway={g} on={form[g.field]} edit={edit} />
       ))}
-      <section className="tv-settings__card-box" style={tint('var(--purple)', 5, 30)}>
-        <h2 className="tv-settings__card-box-title">
+      <section className="tv-sys-settings__card-box" style={tint('var(--purple)', 5, 30)}>
+        <h2 className="tv-sys-settings__card-box-title">
           <Glyph name="credit_card" size={20} />
           {T.cardBoxTitle}
         </h2>

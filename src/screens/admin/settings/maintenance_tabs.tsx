@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { showDialog } from '@/core/overlays/overlay_store';
 import { haptics } from '@/core/platform/haptics';
 import { useAdminActions, useAdminSelector, useAppActions } from '@/core/store_binding';
+import { areaErrorOr } from '@/services/support';
 import { GoldButton, TextButton } from '@/widgets/common/buttons';
 import { DialogCard } from '@/widgets/common/dialog_card';
 import { Icon } from '@/widgets/common/icons';
@@ -15,14 +16,14 @@ function confirmReset(): Promise<boolean> {
     (close) => (
       <DialogCard
         name="reset-points"
-        className="tv-settings__dialog"
+        className="tv-sys-settings__dialog"
         title={T.resetDialogTitle}
         icon="warning"
         tone="red"
         actions={
           <>
             <TextButton tone="muted" label={T.resetCancel} onClick={() => close(false)} />
-            <button type="button" className="tv-settings__danger-yes" onClick={() => close(true)}>
+            <button type="button" className="tv-sys-settings__danger-yes" onClick={() => close(true)}>
               {T.resetConfirm}
             </button>
           </>
@@ -47,7 +48,11 @@ export function MaintenanceTab({ form, edit, stillShown }: TabProps) {
     // Read live: any settings call of the store holds this flag, including one started a moment ago.
     if (admin.isSavingSettings) return;
     const ok = await admin.updateMaintenanceMode(form.maintenanceEnabled, form.maintenanceMessage.trim());
-    showFeedback(stillShown, ok ? T.maintenanceSaved : admin.settingsError || T.maintenanceFailed, ok);
+    showFeedback(
+      stillShown,
+      ok ? T.maintenanceSaved : areaErrorOr(admin.settingsError, T.maintenanceFailed),
+      ok,
+    );
   };
 
   const reset = async () => {
@@ -58,7 +63,7 @@ export function MaintenanceTab({ form, edit, stillShown }: TabProps) {
       haptics.heavyImpact();
       if (!(await confirmReset())) return;
       const ok = await admin.resetAllUserPoints(app);
-      showFeedback(stillShown, ok ? T.resetDone : admin.settingsError || T.resetFailed, ok);
+      showFeedback(stillShown, ok ? T.resetDone : areaErrorOr(admin.settingsError, T.resetFailed), ok);
     } finally {
       resetting.current = false;
     }
@@ -67,15 +72,15 @@ export function MaintenanceTab({ form, edit, stillShown }: TabProps) {
   return (
     <>
       <section
-        className={on ? 'tv-settings__status tv-settings__status--on' : 'tv-settings__status'}
+        className={on ? 'tv-sys-settings__status tv-sys-settings__status--on' : 'tv-sys-settings__status'}
         data-maintenance={on ? 'on' : 'off'}
       >
-        <span className="tv-settings__badge">
+        <span className="tv-sys-settings__badge">
           <Icon name="build" size={30} />
         </span>
-        <div className="tv-settings__grow">
-          <h2 className="tv-settings__card-title">{T.maintenanceTitle}</h2>
-          <p className="tv-settings__status-line">{on ? T.maintenanceOn : T.maintenanceOff}</p>
+        <div className="tv-sys-settings__grow">
+          <h2 className="tv-sys-settings__card-title">{T.maintenanceTitle}</h2>
+          <p className="tv-sys-settings__status-line">{on ? T.maintenanceOn : T.maintenanceOff}</p>
         </div>
         <Toggle
           on={on}
@@ -84,7 +89,7 @@ export function MaintenanceTab({ form, edit, stillShown }: TabProps) {
           color="var(--gold)"
         />
       </section>
-      <p className="tv-settings__dim">{T.maintenanceNote}</p>
+      <p className="tv-sys-settings__dim">{T.maintenanceNote}</p>
       <SettingsField
         name="maintenance-message"
         label={T.maintenanceMessage}
@@ -100,14 +105,14 @@ export function MaintenanceTab({ form, edit, stillShown }: TabProps) {
         busyIcon={<Glyph name="save" size={18} />}
         onClick={() => void save()}
       />
-      <hr className="tv-settings__divider" />
-      <section className="tv-settings__danger" style={tint('var(--red)', 8, 30)}>
-        <h2 className="tv-settings__danger-title">
+      <hr className="tv-sys-settings__divider" />
+      <section className="tv-sys-settings__danger" style={tint('var(--red)', 8, 30)}>
+        <h2 className="tv-sys-settings__danger-title">
           <Icon name="warning" size={20} />
           {T.dangerTitle}
         </h2>
-        <p className="tv-settings__danger-text">{T.dangerText}</p>
-        <button type="button" className="tv-settings__danger-button" onClick={() => void reset()}>
+        <p className="tv-sys-settings__danger-text">{T.dangerText}</p>
+        <button type="button" className="tv-sys-settings__danger-button" onClick={() => void reset()}>
           <Icon name="refresh" size={18} />
           <span>{saving ? T.resetBusy : T.resetButton}</span>
         </button>
@@ -128,20 +133,20 @@ export function ForceUpdateTab({ form, edit, stillShown }: TabProps) {
       latestVersion: form.latestVersion.trim(),
       minVersion: form.minVersion.trim(),
     });
-    showFeedback(stillShown, ok ? T.forceSaved : admin.settingsError || T.forceFailed, ok);
+    showFeedback(stillShown, ok ? T.forceSaved : areaErrorOr(admin.settingsError, T.forceFailed), ok);
   };
 
   return (
     <>
-      <section className="tv-settings__row-card">
-        <span className="tv-settings__grow tv-settings__row-label">{T.forceSwitch}</span>
+      <section className="tv-sys-settings__row-card">
+        <span className="tv-sys-settings__grow tv-sys-settings__row-label">{T.forceSwitch}</span>
         <Toggle
           on={form.forceUpdateEnabled}
           onChange={(v) => edit({ forceUpdateEnabled: v })}
           label={T.forceSwitch}
         />
       </section>
-      <div className="tv-settings__pair">
+      <div className="tv-sys-settings__pair">
         <SettingsField
           name="min-version"
           label={T.minVersion}
@@ -168,7 +173,7 @@ export function ForceUpdateTab({ form, edit, stillShown }: TabProps) {
         inputMode="url"
         ltr
       />
-      <div className="tv-settings__note" style={tint('var(--gold)', 6, 25)}>
+      <div className="tv-sys-settings__note" style={tint('var(--gold)', 6, 25)}>
         <Icon name="warning_amber" size={18} color="var(--gold)" />
         <span>{T.forceNote}</span>
       </div>

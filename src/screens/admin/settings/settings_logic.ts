@@ -1,6 +1,6 @@
+import { toLatinDigits, readAmount } from '@/core/utils/persian_numbers';
 import { DEFAULT_CARD_HOLDER_NAME, DEFAULT_MAINTENANCE_TEXT, SAMPLE_CARD_NUMBER } from '@/models';
 import { DEFAULT_UPDATE_PAGE } from '@/models/system_status_model';
-import { readAmount } from '@/screens/wallet/amount_input';
 import type { AdminState } from '@/services/admin_state';
 
 export const SETTINGS_TEXT = {
@@ -200,15 +200,7 @@ export function formFromStore(s: AdminState, held: SettingsForm): SettingsForm {
 
 export type Reading<T> = { ok: true; value: T } | { ok: false; message: string };
 
-const EASTERN_DIGIT = /[\u06F0-\u06F9\u0660-\u0669]/g;
 const MINUS = /^[-\u2212\u2012\u2013]/;
-
-function latin(text: string): string {
-  return text.replace(EASTERN_DIGIT, (d) => {
-    const code = d.charCodeAt(0);
-    return String(code >= 0x06f0 ? code - 0x06f0 : code - 0x0660);
-  });
-}
 
 /**
  * A whole toman amount as the field shows it (separators and Persian digits allowed). A leading minus
@@ -228,7 +220,7 @@ export function readFee(text: string): Reading<number> {
 
 /** A percent from 0 to 100, Persian digits and the Persian decimal mark allowed. */
 export function readPercent(text: string): Reading<number> {
-  const t = latin(text.trim()).replace(/\u066B/g, '.');
+  const t = toLatinDigits(text.trim()).replace(/\u066B/g, '.');
   if (!/^[-+]?(\d+(\.\d*)?|\.\d+)$/.test(t)) return { ok: false, message: SETTINGS_TEXT.percentNotNumber };
   const value = Number(t);
   if (value < 0 || value > 100) return { ok: false, message: SETTINGS_TEXT.percentOutOfRange };

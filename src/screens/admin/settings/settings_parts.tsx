@@ -34,13 +34,13 @@ export function SettingsField({
   trailing?: ReactNode;
 }) {
   const id = useId();
-  const cls = ltr ? 'tv-settings__input tv-settings__input--ltr' : 'tv-settings__input';
+  const cls = ltr ? 'tv-sys-settings__input tv-sys-settings__input--ltr' : 'tv-sys-settings__input';
   return (
-    <div className="tv-settings__field" data-field={name}>
-      <label className="tv-settings__label" htmlFor={id}>
+    <div className="tv-sys-settings__field" data-field={name}>
+      <label className="tv-sys-settings__label" htmlFor={id}>
         {label}
       </label>
-      <div className="tv-settings__box">
+      <div className="tv-sys-settings__box">
         {lines > 1 ? (
           <textarea
             id={id}
@@ -89,11 +89,11 @@ export function Toggle({
       role="switch"
       aria-checked={on}
       aria-label={label}
-      className={on ? 'tv-settings__switch tv-settings__switch--on' : 'tv-settings__switch'}
+      className={on ? 'tv-sys-settings__switch tv-sys-settings__switch--on' : 'tv-sys-settings__switch'}
       style={on ? { background: color } : undefined}
       onClick={() => onChange(!on)}
     >
-      <span className="tv-settings__knob" />
+      <span className="tv-sys-settings__knob" />
     </button>
   );
 }

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { useAdminActions } from '@/core/store_binding';
+import { areaErrorOr } from '@/services/support';
 import { GoldButton } from '@/widgets/common/buttons';
 import { Icon } from '@/widgets/common/icons';
 import { Spinner } from '@/widgets/common/spinner';
@@ -38,7 +39,7 @@ export function SmsTab({ form, edit, stillShown }: TabProps) {
     savingRef.current = false;
     if (!stillShown()) return;
     setSaving(false);
-    showFeedback(stillShown, ok ? T.smsSaved : admin.settingsError || T.smsFailed, ok);
+    showFeedback(stillShown, ok ? T.smsSaved : areaErrorOr(admin.settingsError, T.smsFailed), ok);
   };
 
   const test = async () => {
@@ -58,26 +59,26 @@ export function SmsTab({ form, edit, stillShown }: TabProps) {
   const on = form.smsEnabled;
   return (
     <>
-      <section className="tv-settings__sms-card" data-card="sms-settings">
-        <div className="tv-settings__head">
+      <section className="tv-sys-settings__sms-card" data-card="sms-settings">
+        <div className="tv-sys-settings__head">
           <span
-            className="tv-settings__head-tile tv-settings__head-tile--42"
+            className="tv-sys-settings__head-tile tv-sys-settings__head-tile--42"
             style={{ color: 'var(--gold)', ...tint('var(--gold)', 12, 0) }}
           >
             <Icon name="sms" size={22} />
           </span>
-          <div className="tv-settings__grow">
-            <h2 className="tv-settings__card-title">{T.smsTitle}</h2>
-            <p className="tv-settings__sub">{T.smsLine}</p>
+          <div className="tv-sys-settings__grow">
+            <h2 className="tv-sys-settings__card-title">{T.smsTitle}</h2>
+            <p className="tv-sys-settings__sub">{T.smsLine}</p>
           </div>
         </div>
-        <div className="tv-settings__sms-status" data-sms={on ? 'on' : 'off'}>
+        <div className="tv-sys-settings__sms-status" data-sms={on ? 'on' : 'off'}>
           {on ? (
             <Icon name="check_circle" size={18} color="var(--green)" />
           ) : (
             <Glyph name="pause_circle" size={18} />
           )}
-          <span className={on ? 'tv-settings__grow' : 'tv-settings__grow tv-settings__muted'}>
+          <span className={on ? 'tv-sys-settings__grow' : 'tv-sys-settings__grow tv-sys-settings__muted'}>
             {on ? T.smsOn : T.smsOff}
           </span>
           <Toggle
@@ -97,7 +98,7 @@ export function SmsTab({ form, edit, stillShown }: TabProps) {
           trailing={
             <button
               type="button"
-              className="tv-settings__reveal"
+              className="tv-sys-settings__reveal"
               aria-label={T.smsReveal}
               aria-pressed={revealed}
               onClick={() => setRevealed((r) => !r)}
@@ -115,11 +116,12 @@ export function SmsTab({ form, edit, stillShown }: TabProps) {
           inputMode="numeric"
           ltr
         />
-        <div className="tv-settings__note tv-settings__note--cyan" style={tint('var(--cyan)', 8, 25)}>
+        <div className="tv-sys-settings__note tv-sys-settings__note--cyan" style={tint('var(--cyan)', 8, 25)}>
           <Icon name="info" size={18} color="var(--cyan)" />
-          <div className="tv-settings__note-lines" dir="ltr">
+          <div className="tv-sys-settings__note-lines" dir="ltr">
+            {/* Laid out left to right; the Persian lines keep their own reading order around POST and args. */}
             <span dir="rtl">{T.smsNote1}</span>
-            <span>{SMS_SEND_ADDRESS}</span>
+            <span className="tv-sys-settings__note-address">{SMS_SEND_ADDRESS}</span>
             <span dir="rtl">{T.smsNote3}</span>
           </div>
         </div>
@@ -131,17 +133,17 @@ export function SmsTab({ form, edit, stillShown }: TabProps) {
           onClick={() => void save()}
         />
       </section>
-      <section className="tv-settings__sms-card" data-card="sms-test">
-        <div className="tv-settings__head">
+      <section className="tv-sys-settings__sms-card" data-card="sms-test">
+        <div className="tv-sys-settings__head">
           <span
-            className="tv-settings__head-tile"
+            className="tv-sys-settings__head-tile"
             style={{ color: 'var(--cyan)', ...tint('var(--cyan)', 12, 0) }}
           >
             <Glyph name="send_to_mobile" size={22} />
           </span>
-          <div className="tv-settings__grow">
-            <h2 className="tv-settings__card-title">{T.testTitle}</h2>
-            <p className="tv-settings__sub">{T.testLine}</p>
+          <div className="tv-sys-settings__grow">
+            <h2 className="tv-sys-settings__card-title">{T.testTitle}</h2>
+            <p className="tv-sys-settings__sub">{T.testLine}</p>
           </div>
         </div>
         <SettingsField
@@ -155,7 +157,7 @@ export function SmsTab({ form, edit, stillShown }: TabProps) {
         />
         <button
           type="button"
-          className="tv-settings__purple tv-settings__purple--46"
+          className="tv-sys-settings__purple tv-sys-settings__purple--46"
           data-action="sms-test"
           disabled={testing}
           onClick={() => void test()}
@@ -165,7 +167,7 @@ export function SmsTab({ form, edit, stillShown }: TabProps) {
         </button>
         {result ? (
           <div
-            className="tv-settings__result"
+            className="tv-sys-settings__result"
             data-result={result.success ? 'ok' : 'failed'}
             role="status"
             style={{

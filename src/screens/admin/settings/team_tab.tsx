@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { useAdminActions, useAdminSelector } from '@/core/store_binding';
+import { areaErrorOr } from '@/services/support';
 import { Icon } from '@/widgets/common/icons';
 import { Spinner } from '@/widgets/common/spinner';
 import { FEE_PRESETS, persianDigits, readFee, SETTINGS_TEXT as T } from './settings_logic';
@@ -23,26 +24,26 @@ export function TeamTab({ form, edit, stillShown }: TabProps) {
     savingRef.current = false;
     if (!stillShown()) return;
     setSaving(false);
-    showFeedback(stillShown, ok ? T.teamSaved : admin.settingsError || T.teamFailed, ok);
+    showFeedback(stillShown, ok ? T.teamSaved : areaErrorOr(admin.settingsError, T.teamFailed), ok);
   };
 
   const free = savedFee === 0;
   return (
-    <section className="tv-settings__team">
-      <div className="tv-settings__head">
+    <section className="tv-sys-settings__team">
+      <div className="tv-sys-settings__head">
         <span
-          className="tv-settings__head-tile"
+          className="tv-sys-settings__head-tile"
           style={{ color: 'var(--purple)', ...tint('var(--purple)', 15, 0) }}
         >
           <Icon name="groups" size={22} />
         </span>
-        <div className="tv-settings__grow">
-          <h2 className="tv-settings__card-title">{T.teamTitle}</h2>
-          <p className="tv-settings__sub">{T.teamLine}</p>
+        <div className="tv-sys-settings__grow">
+          <h2 className="tv-sys-settings__card-title">{T.teamTitle}</h2>
+          <p className="tv-sys-settings__sub">{T.teamLine}</p>
         </div>
       </div>
       <div
-        className="tv-settings__note"
+        className="tv-sys-settings__note"
         data-fee-note={free ? 'free' : 'paid'}
         style={tint(free ? 'var(--green)' : 'var(--gold)', 10, 30)}
       >
@@ -58,12 +59,12 @@ export function TeamTab({ form, edit, stillShown }: TabProps) {
         inputMode="numeric"
         ltr
       />
-      <div className="tv-settings__chips">
+      <div className="tv-sys-settings__chips">
         {FEE_PRESETS.map((p) => (
           <button
             key={p.amount}
             type="button"
-            className="tv-settings__chip"
+            className="tv-sys-settings__chip"
             onClick={() => edit({ teamFee: String(p.amount) })}
           >
             {p.label}
@@ -72,7 +73,7 @@ export function TeamTab({ form, edit, stillShown }: TabProps) {
       </div>
       <button
         type="button"
-        className="tv-settings__purple"
+        className="tv-sys-settings__purple"
         data-action="save-team-fee"
         disabled={saving}
         onClick={() => void save()}

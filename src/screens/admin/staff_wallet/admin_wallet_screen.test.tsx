@@ -2,6 +2,7 @@
 import { fireEvent, waitFor } from '@testing-library/react';
 import { http } from 'msw';
 import { describe, expect, it } from 'vitest';
+import { AdminSalaryModel } from '@/models';
 import { renderScreen, startScreenTests } from '@/screens/test_support/render_screen';
 import { signedInStore } from '@/services/admin_test_support/fixtures';
 import { apiUrl, fail, ok, requestsTo, server } from '@/services/test_support/api_server';
@@ -69,5 +70,43 @@ describe('staff wallet', () => {
     await waitFor(() => expect(snack()?.textContent).toBe('موجودی کافی نیست'));
     expect(dialog()).not.toBeNull();
     expect(requestsTo('POST', '/admin/wallet/withdraw')).toHaveLength(0);
+  });
+
+  it('lists the accepted withdrawal and the salary the server paid to this staff member', async () => {
+    server.use(http.post(apiUrl('/admin/wallet/withdraw'), () => ok({ remaining_balance: 250000 })));
+    const store = signedInStore();
+    const me = store.currentAdmin?.id ?? '';
+    store.salaries = [
+      AdminSalaryModel.fromJson({
+        id: 's1',
+        room: { name: 'جام شب' },
+        admin_id: me,
+        status: 'approved',
+        salary_amount: 70000,
+      }),
+      AdminSalaryModel.fromJson({
+        id: 's2',
+        room: { name: 'دیگری' },
+        admin_id: 'other',
+        status: 'approved',
+        salary_amount: 1,
+      }),
+      AdminSalaryModel.fromJson({
+        id: 's3',
+        room: { name: 'منتظر' },
+        admin_id: me,
+        status: 'pending',
+        salary_amount: 5,
+      }),
+    ];
+    renderScreen(<AdminWalletScreen />, { adminState: store });
+    expect([...page().querySelectorAll('.tv-staff-wallet__tx-title')].map((t) => t.textContent)).toEqual([
+      'حقوق مسابقه جام شب',
+    ]);
+    await withdraw('۵۰,۰۰۰');
+    await waitFor(() => expect(balance()).toBe('۲۵۰,۰۰۰'));
+    fireEvent.click(page().querySelectorAll('[role="tab"]')[1] as HTMLElement);
+    expect(page().textContent).not.toContain('برداشتی ثبت نشده');
+    expect(page().querySelector('.tv-staff-wallet__tx-amount--out')?.textContent).toBe('-۵۰,۰۰۰');
   });
 });

@@ -1,20 +1,19 @@
-import { memo, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { useStillShown } from '@/core/hooks/use_still_shown';
 import { routes } from '@/core/routes';
 import { useAdminActions, useAdminSelector } from '@/core/store_binding';
 import { formatNumber } from '@/core/utils/persian_numbers';
-import type { SalaryRequest } from '@/models';
 import { BackHeader } from '@/widgets/common/back_header';
 import { GoldButton } from '@/widgets/common/buttons';
 import { EmptyState } from '@/widgets/common/empty_state';
 import { Icon } from '@/widgets/common/icons';
 import { PageScaffold } from '@/widgets/common/page_scaffold';
 import { TabSwitcher } from '@/widgets/common/tab_switcher';
-import { STAFF_WALLET_TEXT as T } from './staff_wallet_logic';
+import { STAFF_WALLET_TEXT as T, type WalletEntry, walletEntries } from './staff_wallet_logic';
 import { showWithdrawDialog } from './withdraw_dialog';
 import './staff_wallet.css';
 
-const TxRow = memo(function TxRow({ entry }: { entry: SalaryRequest }) {
+const TxRow = memo(function TxRow({ entry }: { entry: WalletEntry }) {
   return (
     <li className="tv-staff-wallet__tx">
       <span className="tv-staff-wallet__tx-tile">
@@ -28,7 +27,24 @@ const TxRow = memo(function TxRow({ entry }: { entry: SalaryRequest }) {
         <span className="tv-staff-wallet__tx-time">{T.justNow}</span>
       </span>
       <span className="tv-staff-wallet__tx-amount" dir="ltr">
-        +{formatNumber(entry.salaryAmount)}
+        +{formatNumber(entry.amount)}
+      </span>
+    </li>
+  );
+});
+
+const WithdrawalRow = memo(function WithdrawalRow({ amount }: { amount: number }) {
+  return (
+    <li className="tv-staff-wallet__tx">
+      <span className="tv-staff-wallet__tx-tile">
+        <Icon name="arrow_upward" size={20} />
+      </span>
+      <span className="tv-staff-wallet__tx-texts">
+        <span className="tv-staff-wallet__tx-title">{T.withdrawalTitle}</span>
+        <span className="tv-staff-wallet__tx-time">{T.justNow}</span>
+      </span>
+      <span className="tv-staff-wallet__tx-amount tv-staff-wallet__tx-amount--out" dir="ltr">
+        -{formatNumber(amount)}
       </span>
     </li>
   );
@@ -39,7 +55,11 @@ export function AdminWalletScreen() {
   const admin = useAdminActions();
   const balance = useAdminSelector((s) => s.currentAdmin?.remainingBalance ?? 0);
   const card = useAdminSelector((s) => s.currentAdmin?.bankCard ?? '');
-  const history = useAdminSelector((s) => s.salaryHistory);
+  const local = useAdminSelector((s) => s.salaryHistory);
+  const live = useAdminSelector((s) => s.salaries);
+  const staffId = useAdminSelector((s) => s.currentAdmin?.id);
+  const withdrawals = useAdminSelector((s) => s.acceptedWithdrawals);
+  const history = useMemo(() => walletEntries(live, staffId, local), [live, staffId, local]);
   const [tab, setTab] = useState(0);
   const stillShown = useStillShown();
 
@@ -76,13 +96,22 @@ export function AdminWalletScreen() {
           <p className="tv-staff-wallet__caption">{T.caption}</p>
           <TabSwitcher labels={[T.txTab, T.withdrawalsTab]} index={tab} onChange={setTab} />
           {tab === 1 ? (
-            <EmptyState icon="arrow_upward" text={T.noWithdrawals} />
+            withdrawals.length === 0 ? (
+              <EmptyState icon="arrow_upward" text={T.noWithdrawals} />
+            ) : (
+              <ul className="tv-staff-wallet__list">
+                {withdrawals.map((w, i) => (
+                  // biome-ignore lint/suspicious/noArrayIndexKey: the list only grows at its end
+                  <WithdrawalRow key={i} amount={w.amount} />
+                ))}
+              </ul>
+            )
           ) : history.length === 0 ? (
             <EmptyState icon="history" text={T.noTx} />
           ) : (
             <ul className="tv-staff-wallet__list">
               {history.map((entry) => (
-                <TxRow key={entry.id} entry={entry} />
+                <TxRow key={entry.key} entry={entry} />
               ))}
             </ul>
           )}

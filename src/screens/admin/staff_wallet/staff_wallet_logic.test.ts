@@ -10,7 +10,9 @@ describe('checkWithdrawal', () => {
     ['0', 450000, { ok: false, message: T.invalidAmount }],
     ['-10', 450000, { ok: false, message: T.invalidAmount }],
     ['', 450000, { ok: false, message: T.invalidAmount }],
-    ['۱۰۰۰', 450000, { ok: false, message: T.invalidAmount }],
+    ['۱۰۰۰', 450000, { ok: true, amount: 1000 }],
+    ['1,000', 450000, { ok: true, amount: 1000 }],
+    ['abc', 450000, { ok: false, message: T.invalidAmount }],
     ['10.5', 450000, { ok: false, message: T.invalidAmount }],
   ])('%j against a balance of %d', (text, balance, expected) => {
     expect(checkWithdrawal(text, balance)).toEqual(expected);

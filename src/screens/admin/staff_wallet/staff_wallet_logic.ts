@@ -1,5 +1,5 @@
-import { formatNumber } from '@/core/utils/persian_numbers';
-import { readLatinInt } from '../salaries/money_amount';
+import { formatNumber, readAmount } from '@/core/utils/persian_numbers';
+import type { AdminSalaryModel, SalaryRequest } from '@/models';
 
 export const STAFF_WALLET_TEXT = {
   title: 'کیفپول من',
@@ -12,6 +12,7 @@ export const STAFF_WALLET_TEXT = {
   noTx: 'تراکنشی وجود ندارد',
   noWithdrawals: 'برداشتی ثبت نشده',
   txPrefix: 'حقوق مسابقه ',
+  withdrawalTitle: 'درخواست برداشت',
   justNow: 'الان',
   dialogTitle: 'درخواست برداشت',
   currentBalance: (balance: number) => `موجودی فعلی: ${formatNumber(balance)} تومان`,
@@ -29,7 +30,7 @@ export type WithdrawCheck = { ok: true; amount: number } | { ok: false; message:
 
 /** Checked against the balance the dialog was opened with; the whole balance may be withdrawn. */
 export function checkWithdrawal(text: string, balanceAtOpen: number): WithdrawCheck {
-  const amount = readLatinInt(text);
+  const amount = readAmount(text) ?? 0;
   if (amount <= 0) return { ok: false, message: STAFF_WALLET_TEXT.invalidAmount };
   if (amount > balanceAtOpen) return { ok: false, message: STAFF_WALLET_TEXT.notEnough };
   return { ok: true, amount };
@@ -37,4 +38,26 @@ export function checkWithdrawal(text: string, balanceAtOpen: number): WithdrawCh
 
 export function withdrawDoneMessage(amount: number): string {
   return `درخواست برداشت ${formatNumber(amount)} تومان با موفقیت ثبت شد`;
+}
+
+export interface WalletEntry {
+  readonly key: string;
+  readonly roomName: string;
+  readonly amount: number;
+}
+
+/**
+ * The salaries paid into this wallet: those the server records as paid to the signed-in staff member,
+ * then the requests paid on this device.
+ */
+export function walletEntries(
+  live: readonly AdminSalaryModel[],
+  staffId: string | undefined,
+  local: readonly SalaryRequest[],
+): readonly WalletEntry[] {
+  const mine = staffId ? live.filter((s) => s.status === 'approved' && s.adminId === staffId) : [];
+  return [
+    ...mine.map((s) => ({ key: `live-${s.id}`, roomName: s.roomName, amount: s.salaryAmount })),
+    ...local.map((r) => ({ key: `local-${r.id}`, roomName: r.roomName, amount: r.salaryAmount })),
+  ];
 }

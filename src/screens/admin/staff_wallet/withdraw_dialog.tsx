@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { showDialog } from '@/core/overlays/overlay_store';
 import type { AdminState } from '@/services/admin_state';
+import { areaErrorOr } from '@/services/support';
 import { TextButton } from '@/widgets/common/buttons';
 import { DialogCard } from '@/widgets/common/dialog_card';
 import { Icon } from '@/widgets/common/icons';
@@ -38,7 +39,7 @@ function WithdrawDialog({
     if (!stillShown()) return;
     // A refused withdrawal moved no money: it is said in red and the balance stays the server's.
     if (ok) showSuccessSnack(withdrawDoneMessage(check.amount));
-    else showErrorSnack(admin.walletError || T.refused);
+    else showErrorSnack(areaErrorOr(admin.walletError, T.refused));
   };
 
   return (

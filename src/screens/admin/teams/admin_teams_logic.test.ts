@@ -100,10 +100,14 @@ describe('detail texts', () => {
   });
 
   it.each([
-    [new ApiException('تیم یافت نشد.', { code: 404 }), 'ApiException(code: 404, message: تیم یافت نشد.)'],
-    [new ApiException('بدون کد'), 'ApiException(code: null, message: بدون کد)'],
-    [new Error('Exception: شکست'), 'شکست'],
-    ['Exception: a Exception: b', 'a Exception: b'],
+    [new ApiException('تیم یافت نشد.', { code: 404 }), 'تیم یافت نشد.'],
+    [new ApiException('بدون کد'), 'بدون کد'],
+    [new ApiException(' ', { code: 422 }), 'پیامهای چت تیم دریافت نشد.'],
+    [
+      new TypeError('"data" was expected to be a JSON list but is a JSON object'),
+      'پیامهای چت تیم دریافت نشد.',
+    ],
+    ['Exception: a Exception: b', 'پیامهای چت تیم دریافت نشد.'],
   ])('chat failure %o reads %s', (error, want) => {
     expect(chatFailureText(error)).toBe(want);
   });

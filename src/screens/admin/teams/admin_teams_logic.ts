@@ -1,12 +1,12 @@
-import { ApiException } from '@/core/network/api_exception';
 import { toPersian } from '@/core/utils/persian_numbers';
 import type { AdminTeamItemModel, AdminTeamMemberModel } from '@/models';
-import { areaErrorOr } from '@/services/support';
+import { areaErrorOr, failureText } from '@/services/support';
 
 export const ADMIN_TEAMS_TEXT = {
   title: 'مدیریت تیمها',
   searchHint: 'جستجوی تیم یا سرگروه...',
   emptyTitle: 'هیچ تیمی در سیستم ثبت نشده است',
+  noMatch: 'تیمی با این جستجو یافت نشد',
   emptyDetail: 'تیمهای ساخته شده توسط بازیکنان پس از ثبت در دیتابیس اینجا لیست میشوند.',
   captainLead: 'سرگروه: ',
   separator: ' · ',
@@ -18,6 +18,7 @@ export const ADMIN_TEAMS_TEXT = {
   captainBadge: '👑 سرگروه',
   chatLead: 'چت داخلی تیم (',
   chatEnd: ')',
+  chatFailed: 'پیامهای چت تیم دریافت نشد.',
   refresh: 'بروزرسانی',
   noMessages: 'هنوز پیامی در چت این تیم ثبت نشده است.',
   dissolve: 'حذف و انحلال تیم',
@@ -104,13 +105,11 @@ export function dissolveQuestion(teamName: string): string {
 }
 
 /**
- * How a failed chat load reads in the chat box: an API failure in its full text form (code and message),
- * anything else by its own text, without a leading "Exception: ".
+ * How a failed chat load reads in the chat box: the server's Persian message, never a developer's text
+ * (a code, an exception's name, a parser's complaint).
  */
 export function chatFailureText(error: unknown): string {
-  const raw =
-    error instanceof ApiException ? error.toString() : error instanceof Error ? error.message : String(error);
-  return raw.replace('Exception: ', '');
+  return failureText(error, T.chatFailed);
 }
 
 /** The red line after a refused dissolve: the store's reason, else the screen's own text. */

@@ -116,6 +116,9 @@ describe('team list', () => {
     fireEvent.change(field, { target: { value: 'zzz' } });
     fireEvent.submit(field.closest('form') as HTMLFormElement);
     await waitFor(() => expect(listPage().dataset.state).toBe('empty'));
+    // A search that found nothing says so; it does not claim the system holds no team.
+    expect(listPage().textContent).toContain('تیمی با این جستجو یافت نشد');
+    expect(listPage().textContent).not.toContain('هیچ تیمی در سیستم ثبت نشده است');
     fireEvent.click(screen.getByRole('button', { name: 'پاک کردن جستجو' }));
     await waitFor(() => expect(rowNames()).toHaveLength(2));
     expect((field as HTMLInputElement).value).toBe('');
@@ -164,9 +167,7 @@ describe('team detail', () => {
       'عضوی جز سرگروه ثبت نشده است',
     );
     await waitFor(() => expect(page.querySelector('[data-chat]')?.getAttribute('data-chat')).toBe('error'));
-    expect(page.querySelector('.tv-team-chat__error')?.textContent).toBe(
-      'ApiException(code: 404, message: تیم یافت نشد.)',
-    );
+    expect(page.querySelector('.tv-team-chat__error')?.textContent).toBe('تیم یافت نشد.');
     expect(page.querySelector('.tv-team-detail__heading--chat')?.textContent).toBe('چت داخلی تیم (۰)');
     fireEvent.click(page.querySelector('[data-refresh-chat]') as HTMLElement);
     await waitFor(() => expect(page.querySelector('[data-chat]')?.getAttribute('data-chat')).toBe('empty'));

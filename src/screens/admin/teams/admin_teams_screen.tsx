@@ -49,10 +49,13 @@ export function AdminTeamsScreen() {
   const searchRef = useRef(searchText);
   searchRef.current = searchText;
 
+  // The search the shown list answers: an empty answer to a search is "no match", not "no teams at all".
+  const [searched, setSearched] = useState('');
   const load = useCallback(
     async (search: string) => {
       // With rows on the page a failed reload keeps them and shows nothing, as list screens do here; the
       // error block says it when there are none.
+      setSearched(search.trim());
       await admin.fetchAdminTeams({ search });
     },
     [admin],
@@ -114,7 +117,11 @@ export function AdminTeamsScreen() {
           </div>
         ) : body === 'empty' ? (
           <div className="tv-admin-teams__center">
-            <EmptyState icon="shield_outline" text={T.emptyTitle} detail={T.emptyDetail} />
+            {searched !== '' ? (
+              <EmptyState icon="search" text={T.noMatch} />
+            ) : (
+              <EmptyState icon="shield_outline" text={T.emptyTitle} detail={T.emptyDetail} />
+            )}
           </div>
         ) : (
           <ul className="tv-admin-teams__list" data-count={teams.length}>

@@ -1,5 +1,4 @@
-import { formatNumber } from '@/core/utils/persian_numbers';
-import { readAmount } from '@/screens/wallet/amount_input';
+import { formatNumber, readAmount } from '@/core/utils/persian_numbers';
 
 export const BALANCE_TEXT = {
   targets: ['قابل برداشت', 'اعتبار هدیه'],

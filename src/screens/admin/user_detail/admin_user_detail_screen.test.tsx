@@ -84,6 +84,47 @@ describe('AdminUserDetailScreen', () => {
     expect(sent[0]?.body).toMatchObject({ amount: 50000, is_increase: true, to_gift: true, reason: 'جبران' });
   });
 
+  it.each([
+    ['1,000', 1000],
+    ['۱۰۰۰', 1000],
+    ['۲۰۰۰۰', 20000],
+  ])('reads %j as %d and shows the button busy while the request runs', async (typed, amount) => {
+    const gate = deferred();
+    server.use(
+      http.post(apiUrl('/admin/users/u7/adjust-balance'), async () => {
+        await gate.promise;
+        return ok({ amount });
+      }),
+    );
+    mount();
+    await waitFor(() => expect(page().textContent).toContain('UID: 482913'));
+    fillCard('decrease', typed, 'اصلاح');
+    const button = card('decrease').querySelector('.tv-user-detail__balance-button') as HTMLElement;
+    fireEvent.click(button);
+    await waitFor(() => expect(button.getAttribute('data-busy')).toBe('true'));
+    expect(button.querySelector('.tv-spinner, [role="status"]')).not.toBeNull();
+    await act(async () => gate.resolve());
+    await waitFor(() => expect(button.getAttribute('data-busy')).toBeNull());
+    expect(requestsTo('POST', '/admin/users/u7/adjust-balance')[0]?.body).toMatchObject({ amount });
+  });
+
+  it('shows the unblock button busy while the request runs', async () => {
+    const gate = deferred();
+    server.use(
+      http.post(apiUrl('/admin/users/u7/toggle-block'), async () => {
+        await gate.promise;
+        return ok({});
+      }),
+    );
+    mount(() => detailOf({ ...ALI, status: 'blocked' }));
+    await waitFor(() => expect(page().querySelector('[data-action="unblock"]')).not.toBeNull());
+    const button = page().querySelector('[data-action="unblock"]') as HTMLElement;
+    fireEvent.click(button);
+    await waitFor(() => expect(button.getAttribute('data-busy')).toBe('true'));
+    await act(async () => gate.resolve());
+    await waitFor(() => expect(page().querySelector('[data-action][data-busy]')).toBeNull());
+  });
+
   it('shows a refused adjustment in red with the reason and keeps the inputs', async () => {
     server.use(http.post(apiUrl('/admin/users/u7/adjust-balance'), () => fail(422, 'موجودی کافی نیست')));
     mount();

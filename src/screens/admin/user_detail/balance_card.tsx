@@ -1,4 +1,5 @@
 import { Icon } from '@/widgets/common/icons';
+import { Spinner } from '@/widgets/common/spinner';
 import { BALANCE_TEXT } from './adjust_logic';
 import { InputField } from './detail_parts';
 
@@ -64,8 +65,10 @@ export function BalanceCard({
         type="button"
         className="tv-user-detail__balance-button"
         aria-busy={busy || undefined}
+        data-busy={busy || undefined}
         onClick={onSubmit}
       >
+        {busy ? <Spinner size={18} /> : null}
         {t.title}
       </button>
     </section>

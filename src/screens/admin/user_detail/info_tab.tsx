@@ -4,6 +4,7 @@ import { formatNumber } from '@/core/utils/persian_numbers';
 import type { AdminUserListItem } from '@/models';
 import { Icon } from '@/widgets/common/icons';
 import { showNoticeSnack, showSuccessSnack } from '@/widgets/common/snacks';
+import { Spinner } from '@/widgets/common/spinner';
 import { BLOCK_TEXT } from './adjust_logic';
 import { BalanceCard } from './balance_card';
 import type { useDetailActions } from './use_detail_actions';
@@ -159,9 +160,16 @@ export function InfoTab({
         className={blocked ? 'tv-user-detail__block tv-user-detail__block--lift' : 'tv-user-detail__block'}
         data-action={blocked ? 'unblock' : 'block'}
         aria-busy={busy || actions.running === 'block' || undefined}
+        data-busy={actions.running === 'block' || undefined}
         onClick={() => void actions.toggleBlock(blocked)}
       >
-        {blocked ? <Icon name="lock_open_outline" size={20} /> : <Icon name="block" size={20} />}
+        {actions.running === 'block' ? (
+          <Spinner size={20} />
+        ) : blocked ? (
+          <Icon name="lock_open_outline" size={20} />
+        ) : (
+          <Icon name="block" size={20} />
+        )}
         <span>{blocked ? BLOCK_TEXT.unblock : BLOCK_TEXT.block}</span>
       </button>
     </div>

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { useAdminActions } from '@/core/store_binding';
+import { areaErrorOr } from '@/services/support';
 import { GoldButton } from '@/widgets/common/buttons';
 import { Icon } from '@/widgets/common/icons';
 import { showErrorSnack, showSuccessSnack } from '@/widgets/common/snacks';
@@ -50,7 +51,7 @@ export function MessageTab({
         onChange((f) => ({ ...f, title: '', body: '' }));
         showSuccessSnack(sentText(name));
       } else {
-        showErrorSnack(admin.notificationError ?? T.failed);
+        showErrorSnack(areaErrorOr(admin.notificationError, T.failed));
       }
     } finally {
       busyRef.current = false;

@@ -1,6 +1,7 @@
 import { createElement, useCallback, useEffect, useRef, useState } from 'react';
 import { showSheet } from '@/core/overlays/overlay_store';
 import { useAdminActions, useAppActions } from '@/core/store_binding';
+import { areaErrorOr } from '@/services/support';
 import { showErrorSnack, showSuccessSnack } from '@/widgets/common/snacks';
 import { adjustDoneText, BALANCE_TEXT, BLOCK_TEXT, checkAdjustment } from './adjust_logic';
 import type { BalanceForm } from './balance_card';
@@ -68,7 +69,7 @@ export function useDetailActions(userId: string) {
           if (isIncrease) showSuccessSnack(text);
           else showErrorSnack(text);
         } else {
-          showErrorSnack(admin.userDetailError ?? t.failed);
+          showErrorSnack(areaErrorOr(admin.userDetailError, t.failed));
         }
       } finally {
         end();
@@ -86,7 +87,7 @@ export function useDetailActions(userId: string) {
           const ok = await admin.toggleAdminUserBlock(userId, 'unblock');
           if (!mounted.current) return;
           if (ok) showSuccessSnack(BLOCK_TEXT.unblocked);
-          else showErrorSnack(admin.userDetailError ?? BLOCK_TEXT.unblockFailed);
+          else showErrorSnack(areaErrorOr(admin.userDetailError, BLOCK_TEXT.unblockFailed));
         } finally {
           end();
         }
@@ -114,7 +115,7 @@ export function useDetailActions(userId: string) {
         });
         if (!mounted.current) return;
         if (ok) showErrorSnack(chosen.blockType === 'temp' ? BLOCK_TEXT.tempDone : BLOCK_TEXT.permanentDone);
-        else showErrorSnack(admin.userDetailError ?? BLOCK_TEXT.blockFailed);
+        else showErrorSnack(areaErrorOr(admin.userDetailError, BLOCK_TEXT.blockFailed));
       } finally {
         end();
       }

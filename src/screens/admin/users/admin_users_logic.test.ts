@@ -9,6 +9,8 @@ describe('usersQuery', () => {
     ['  123456 ', 1, { search: '123456', status: 'فعال' }],
     ['ali', 2, { search: 'ali', status: 'مسدود' }],
     ['ali', 9, { search: 'ali', status: 'همه' }],
+    ['۰۹۱۲۰۰۰۰۰۰۲', 0, { search: '09120000002', status: 'همه' }],
+    ['علی ۱۲', 0, { search: 'علی 12', status: 'همه' }],
   ])('%j with chip %i', (text, index, query) => {
     expect(usersQuery(text, index)).toEqual(query);
   });
@@ -43,7 +45,16 @@ describe('status', () => {
     [0, true, 'loading'],
     [0, false, 'empty'],
     [2, true, 'list'],
+    [2, false, 'list'],
   ] as const)('body of %i rows, loading %s', (count, loading, body) => {
     expect(usersBody(count, loading)).toBe(body);
+  });
+
+  it.each([
+    [2, false, 'failed'],
+    [0, false, 'failed'],
+    [0, true, 'loading'],
+  ] as const)('after a failed load, %i rows held, loading %s', (count, loading, body) => {
+    expect(usersBody(count, loading, true)).toBe(body);
   });
 });

@@ -1,3 +1,4 @@
+import { toLatinDigits } from '@/core/utils/persian_numbers';
 import type { AdminUserListItem } from '@/models';
 
 export const ADMIN_USERS_TEXT = {
@@ -5,6 +6,7 @@ export const ADMIN_USERS_TEXT = {
   searchHint: 'جستجوی شناسه ۶ رقمی (UID)، نام کاربری یا شماره همراه...',
   searchLabel: 'جستجوی کاربران',
   empty: 'کاربری با این مشخصات یافت نشد',
+  loadFailed: 'لیست کاربران دریافت نشد.',
   uidPrefix: 'UID: ',
   filtersLabel: 'وضعیت کاربران',
 } as const;
@@ -19,9 +21,12 @@ export const DEFAULT_AVATAR = 'assets/images/avatar01.jpg';
 const RED = '#FF4D4D';
 const GREEN = '#2ECC71';
 
-/** What a load asks for: the search only when it has more than blanks. */
+/**
+ * What a load asks for: the search only when it has more than blanks, its digits in Latin form (a phone
+ * or a UID typed on a Persian keyboard is stored in Latin digits).
+ */
 export function usersQuery(text: string, filterIndex: number): { search?: string; status: string } {
-  const search = text.trim();
+  const search = toLatinDigits(text.trim());
   const status = USER_FILTERS[filterIndex] ?? USER_FILTERS[0];
   return search === '' ? { status } : { search, status };
 }
@@ -38,9 +43,14 @@ export function avatarSource(path: string | undefined | null): AvatarSource {
   return /^https?:\/\//.test(p) ? { kind: 'network', path: p } : { kind: 'asset', path: p };
 }
 
-export type UsersBody = 'loading' | 'list' | 'empty';
+export type UsersBody = 'loading' | 'list' | 'empty' | 'failed';
 
-export function usersBody(count: number, loading: boolean): UsersBody {
+/**
+ * A failed load says so rather than show rows of another search or chip, or "nobody found" for a
+ * search that never ran.
+ */
+export function usersBody(count: number, loading: boolean, failed = false): UsersBody {
+  if (failed && !loading) return 'failed';
   if (count > 0) return 'list';
   return loading ? 'loading' : 'empty';
 }

@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { routes } from '@/core/routes';
 import { useAdminActions, useAdminSelector } from '@/core/store_binding';
+import { areaErrorOr } from '@/services/support';
+import { ErrorBlock } from '@/widgets/common/error_block';
 import { Icon } from '@/widgets/common/icons';
 import { PageScaffold } from '@/widgets/common/page_scaffold';
 import { Spinner } from '@/widgets/common/spinner';
@@ -19,6 +21,7 @@ export function AdminUsersScreen() {
   const admin = useAdminActions();
   const users = useAdminSelector((s) => s.users);
   const loading = useAdminSelector((s) => s.isLoadingUsers);
+  const loadError = useAdminSelector((s) => s.usersError);
   const [text, setText] = useState('');
   const [filter, setFilter] = useState(0);
   const textRef = useRef(text);
@@ -43,9 +46,15 @@ export function AdminUsersScreen() {
     };
   }, [admin]);
 
+  // A tap on the clear cross or a chip loads at once; a search still waiting must not land after it.
+  const cancelPending = () => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = null;
+  };
+
   const onChange = (next: string) => {
     setText(next);
-    if (timer.current) clearTimeout(timer.current);
+    cancelPending();
     // The text of the change that started the wait is what gets searched.
     timer.current = setTimeout(() => {
       timer.current = null;
@@ -57,7 +66,7 @@ export function AdminUsersScreen() {
     void routes.admin.userDetail(id);
   }, []);
 
-  const body = usersBody(users.length, loading);
+  const body = usersBody(users.length, loading, loadError !== null && loadError !== '');
 
   return (
     <div className="tv-admin-users" data-screen="AdminUsersScreen" data-state={body}>
@@ -82,6 +91,7 @@ export function AdminUsersScreen() {
               className="tv-admin-users__clear"
               aria-label="پاک کردن جستجو"
               onClick={() => {
+                cancelPending();
                 setText('');
                 void load('', filterRef.current);
               }}
@@ -100,6 +110,7 @@ export function AdminUsersScreen() {
               }
               aria-pressed={i === filter}
               onClick={() => {
+                cancelPending();
                 setFilter(i);
                 void load(textRef.current, i);
               }}
@@ -112,6 +123,11 @@ export function AdminUsersScreen() {
           <div className="tv-admin-users__center">
             <Spinner size={32} color="var(--gold)" />
           </div>
+        ) : body === 'failed' ? (
+          <ErrorBlock
+            message={areaErrorOr(loadError, T.loadFailed)}
+            onRetry={() => void load(textRef.current, filterRef.current)}
+          />
         ) : body === 'empty' ? (
           <p className="tv-admin-users__center tv-admin-users__empty">{T.empty}</p>
         ) : (
