@@ -6,7 +6,7 @@
 // Plain module without imports: the stand-in API reads it too, so the app and its server agree on blanks.
 
 const INVISIBLE_ONLY =
-  /^[\s\p{Cf}\u034F\u115F\u1160\u17B4\u17B5\u180B-\u180F\u2800\u3164\uFE00-\uFE0F\uFFA0]*$/u;
+  /^(?:\s|\p{Cf}|\u034F|[\u115F\u1160\u17B4\u17B5\u2800\u3164\uFFA0]|[\u180B-\u180F]|[\uFE00-\uFE0F])*$/u;
 
 /** Direction embeddings, overrides and isolates: text that holds them can reorder what is shown around it. */
 const DIRECTION_CONTROLS = /[\u202A-\u202E\u2066-\u2069]/g;
