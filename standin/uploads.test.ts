@@ -109,7 +109,7 @@ describe('pictures that declare a huge size', () => {
     bytes: Uint8Array,
     name: string,
     path = '/upload/image',
-    token = SEED_TOKENS.captain,
+    token: string = SEED_TOKENS.captain,
   ) {
     const form = new FormData();
     form.append('image', new Blob([Buffer.from(bytes)]), name);
