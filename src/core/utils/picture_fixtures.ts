@@ -53,7 +53,12 @@ function head(kind: FixtureKind, width: number, height: number): number[] {
 }
 
 /** The header padded with zeros to `size` bytes (never shorter than the header). */
-export function pictureBytes(kind: FixtureKind, width: number, height: number, size = 64): Uint8Array {
+export function pictureBytes(
+  kind: FixtureKind,
+  width: number,
+  height: number,
+  size = 64,
+): Uint8Array<ArrayBuffer> {
   const bytes = head(kind, width, height);
   const out = new Uint8Array(Math.max(size, bytes.length));
   out.set(bytes);

@@ -2,6 +2,7 @@ import {
   type PictureRefusal,
   type PictureRules,
   preparePicture,
+  TOO_MANY_PIXELS_TEXT,
 } from '@/widgets/common/picture_picker/prepare_picture';
 import {
   failureText,
@@ -40,8 +41,7 @@ export function receiptRefusal(refusal: PictureRefusal, error?: unknown): { titl
   }
 }
 
-/** A picture whose declared size is beyond what is decoded: too large, not of a wrong format. */
-export const TOO_MANY_PIXELS = 'ابعاد تصویر بیش از حد بزرگ است؛ حداکثر ۴۰ مگاپیکسل پذیرفته می‌شود.';
+export const TOO_MANY_PIXELS = TOO_MANY_PIXELS_TEXT;
 
 export async function prepareReceipt(picked: File): Promise<PreparedReceipt> {
   const prepared = await preparePicture(picked, RECEIPT_RULES);

@@ -30,6 +30,9 @@ export interface PictureRules {
   readonly name: (picked: string, kind: PictureKind) => string;
 }
 
+/** What a screen says of a picture that declares more pixels than is taken: too large, not a wrong format. */
+export const TOO_MANY_PIXELS_TEXT = 'ابعاد تصویر بیش از حد بزرگ است؛ حداکثر ۴۰ مگاپیکسل پذیرفته می‌شود.';
+
 const MIME: Record<PictureKind, string> = { jpeg: 'image/jpeg', png: 'image/png', webp: 'image/webp' };
 
 export function mimeOfKind(kind: PictureKind): string {
