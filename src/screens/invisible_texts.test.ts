@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { emptyForm, validateForm } from './admin/admin_edit/admin_edit_logic';
 import { checkBroadcast } from './admin/broadcast/broadcast_logic';
 import { replyMessage } from './admin/ticket_detail/ticket_detail_logic';
+import { checkAdjustment, checkBlock } from './admin/user_detail/adjust_logic';
+import { userMessage } from './admin/user_detail/message_logic';
 import { planVerify } from './auth/auth_logic';
 import { checkDisplayName } from './settings/settings_logic';
 import { messageToSend, restoredDraft } from './team/chat_logic';
@@ -43,6 +45,9 @@ const refusals: [string, (text: string) => boolean][] = [
   ['a staff reply without a picture', (t) => replyMessage(t, false) === null],
   ['a broadcast title', (t) => !checkBroadcast({ ...BROADCAST, title: t }).ok],
   ['a broadcast text', (t) => !checkBroadcast({ ...BROADCAST, body: t }).ok],
+  ['a staff message’s title', (t) => userMessage(t, 'متن', 'پشتیبانی') === null],
+  ['a balance adjustment’s reason', (t) => !checkAdjustment(true, '50000', t).ok],
+  ['a temporary block’s reason', (t) => !checkBlock('temp', '24', null, t).ok],
   [
     'a staff account name',
     (t) =>
