@@ -42,12 +42,24 @@ function contentSecurityPolicy(apiBaseUrl: string): Plugin[] {
           // The hot-update socket goes to the host the page was opened on; the policy builder drops a host
           // that is not one.
           const socketOrigin = `${scheme}://${req.headers.host ?? ''}`;
-          res.setHeader('Content-Security-Policy', buildContentSecurityPolicy(apiBaseUrl, { socketOrigin }));
+          const policy = buildContentSecurityPolicy(apiBaseUrl, { socketOrigin });
+          for (const [name, value] of Object.entries(framingHeaders(policy))) res.setHeader(name, value);
           next();
         });
       },
     },
   ];
+}
+
+// No other site may show the app inside a frame, where its buttons could be overlaid and clicked through.
+// A policy in a meta tag cannot say this (browsers ignore frame-ancestors there), so the servers send it;
+// X-Frame-Options is for browsers that predate frame-ancestors.
+function framingHeaders(policy?: string): Record<string, string> {
+  const ancestors = "frame-ancestors 'none'";
+  return {
+    'Content-Security-Policy': policy ? `${policy}; ${ancestors}` : ancestors,
+    'X-Frame-Options': 'DENY',
+  };
 }
 
 export default defineConfig(({ mode }) => {
@@ -57,6 +69,8 @@ export default defineConfig(({ mode }) => {
     resolve: {
       alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
     },
+    // The built page keeps its own policy in its head; the header only adds what a meta tag cannot hold.
+    preview: { headers: framingHeaders() },
     build: {
       target: 'es2022',
       // Named browsers rather than the script target, so the minifier writes each property the way these

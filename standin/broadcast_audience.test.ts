@@ -39,12 +39,36 @@ describe('broadcast audiences', () => {
     ['one player without a UID', { target: 'کاربر خاص' }, 422],
     ['an unknown UID', { target: 'کاربر خاص', target_id: 'TV99999' }, 404],
     ['an unknown room', { target: 'شرکتکنندگان روم', target_id: 'no-such-room' }, 404],
+    ['an unknown audience', { target: 'planet' }, 422],
+    ['a Latin name for one player', { target: 'user', target_id: 'no-such-player' }, 422],
+    ['a near spelling of everyone', { target: 'همه' }, 422],
   ])('%s is refused and reaches nobody', async (_, audience, status) => {
+    const before = sa.handle.standin.state.notifications.length;
     const res = await broadcast({ title: 'نرسد', ...audience });
     expect(res.status).toBe(status);
+    expect(res.body.message).toMatch(/[\u0600-\u06ff]/);
+    expect(sa.handle.standin.state.notifications.length).toBe(before);
     expect(await titles(SEED_TOKENS.captain)).not.toContain('نرسد');
     expect(await titles(SEED_TOKENS.newPlayer)).not.toContain('نرسد');
   });
+
+  it.each([
+    ['as the staff screen spells it', 'شرکتکنندگان روم'],
+    ['with half-spaces', 'شرکت\u200cکنندگان روم'],
+  ])(
+    'room participants without a room id (%s) are everyone seated in an open or live room',
+    async (_, target) => {
+      // Seeded: room1 and room2 open, room3 live, room4 full; room6 finished, the rest unseated.
+      const res = await broadcast({ title: 'بازیکنان روم‌ها', target });
+      expect(res.status).toBe(200);
+      const reached = sa.handle.standin.state.notifications
+        .filter((n) => n.title === 'بازیکنان روم‌ها')
+        .map((n) => n.userId)
+        .sort();
+      expect(reached).toEqual(['u10', 'u2', 'u4', 'u5', 'u6', 'u7', 'u8', 'u9']);
+      expect(res.body.data.sent_count).toBe(8);
+    },
+  );
 
   it('everyone is still every player', async () => {
     expect((await broadcast({ title: 'همه', target: 'همه کاربران' })).status).toBe(200);

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { pictureBytes } from '../src/core/utils/picture_fixtures.ts';
 import { latinDigits, persianDigits, readWhole } from './core/digits.ts';
 import { SEED_TOKENS } from './seed_tokens.ts';
 import { type RunningStandin, startStandin } from './test_server.ts';
@@ -100,5 +101,52 @@ describe('numbers the app writes as text', () => {
     const res = await sa.call('GET', '/rooms?per_page=۲&page=۱');
     expect(res.body.data.per_page).toBe(2);
     expect(res.body.data.data).toHaveLength(2);
+  });
+});
+
+describe('pictures that declare a huge size', () => {
+  async function upload(
+    bytes: Uint8Array,
+    name: string,
+    path = '/upload/image',
+    token: string = SEED_TOKENS.captain,
+  ) {
+    const form = new FormData();
+    form.append('image', new Blob([Buffer.from(bytes)]), name);
+    form.append('category', 'tickets');
+    const res = await fetch(`${sa.api}${path}`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}` },
+      body: form,
+    });
+    return { status: res.status, body: (await res.json()) as { errors?: { image?: string[] } } };
+  }
+
+  it.each([
+    ['png', 30_000, 30_000, 422],
+    ['png', 8000, 5000, 200],
+    ['png', 8000, 5001, 422],
+    ['jpeg', 10_000, 10_000, 422],
+    ['jpeg', 4000, 3000, 200],
+    ['webp-lossy', 16_000, 16_000, 422],
+    ['webp-lossless', 16_000, 16_000, 422],
+    ['webp-extended', 20_000, 20_000, 422],
+    ['webp-extended', 1920, 1080, 200],
+  ] as const)('a %s of %i × %i answers %i', async (kind, width, height, status) => {
+    const stored = sa.handle.standin.state.files.size;
+    const res = await upload(pictureBytes(kind, width, height, 110_000), `a.${kind.slice(0, 4)}`);
+    expect(res.status).toBe(status);
+    expect(sa.handle.standin.state.files.size).toBe(stored + (status === 200 ? 1 : 0));
+    if (status === 422) expect(res.body.errors?.image?.[0]).toMatch(/مگاپیکسل/);
+  });
+
+  it('holds for the staff upload too', async () => {
+    const res = await upload(
+      pictureBytes('png', 30_000, 30_000),
+      'a.png',
+      '/admin/upload/image',
+      SEED_TOKENS.support,
+    );
+    expect(res.status).toBe(422);
   });
 });

@@ -2,6 +2,7 @@ import { HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { ApiClient } from '@/core/network/api_client';
 import { Preferences } from '@/core/storage/preferences';
+import { ProfileStorage } from '@/core/storage/profile_storage';
 import { TokenStorage } from '@/core/storage/token_storage';
 import { AuthService, bankCardBody } from './auth_service';
 import { apiUrl, deferred, ok, requestsTo, seen, server, startApiServer } from './test_support/api_server';
@@ -11,6 +12,8 @@ startApiServer();
 
 /** Where the profile is cached on the device (the stored key, not the code's constant). */
 const CACHED_USER_KEY = 'tavorin_cached_user_json';
+/** The cached profile as the app reads it back: from the player's vault, never a plain copy. */
+const cachedProfile = () => ProfileStorage.instance.read();
 
 describe('verifyOtp', () => {
   it('sends only phone and code when name and referral are blank, then stores the session', async () => {
@@ -19,7 +22,7 @@ describe('verifyOtp', () => {
     expect(requestsTo('POST', '/auth/otp/verify')[0]?.body).toEqual({ phone: '0912', code: '1234' });
     expect(result.user.username).toBe('ali');
     expect([await TokenStorage.instance.readToken(), ApiClient.instance.token]).toEqual(['tk', 'tk']);
-    expect(await Preferences.getString(CACHED_USER_KEY)).not.toContain('tk');
+    expect(await cachedProfile()).not.toContain('tk');
   });
 
   it.each([[{ token: 5, user: userJson() }], [{ token: 'tk', user: [] }], [null]])(
@@ -29,9 +32,10 @@ describe('verifyOtp', () => {
       await expect(new AuthService().verifyOtp('0912', '1')).rejects.toMatchObject({
         message: 'خطا در ارزیابی کد تایید.',
       });
-      expect([await TokenStorage.instance.readToken(), await Preferences.getString(CACHED_USER_KEY)]).toEqual(
-        [undefined, undefined],
-      );
+      expect([await TokenStorage.instance.readToken(), await cachedProfile()]).toEqual([
+        undefined,
+        undefined,
+      ]);
     },
   );
 
@@ -53,7 +57,7 @@ describe('profile and card', () => {
     const user = await new AuthService().updateProfile({});
     expect(user.username).toBe('u2');
     expect(requestsTo('PUT', '/user/profile')[0]?.body).toEqual({});
-    expect(await Preferences.getString(CACHED_USER_KEY)).toContain('"username":"u2"');
+    expect(await cachedProfile()).toContain('"username":"u2"');
   });
 
   it.each([
@@ -82,7 +86,7 @@ describe('logout and restore', () => {
     await Preferences.setString(CACHED_USER_KEY, '{}');
     await new AuthService().logout();
     expect(seen).toHaveLength(0);
-    expect(await Preferences.getString(CACHED_USER_KEY)).toBeUndefined();
+    expect(await cachedProfile()).toBeUndefined();
   });
 
   it('logout ignores a failing server', async () => {
@@ -108,7 +112,7 @@ describe('logout and restore', () => {
     hold.resolve();
     await signingOut;
     expect([ApiClient.instance.token, await TokenStorage.instance.readToken()]).toEqual(['new', 'new']);
-    expect(await Preferences.getString(CACHED_USER_KEY)).toBeDefined();
+    expect(await cachedProfile()).toBeDefined();
   });
 
   it('a cached profile that is not readable counts as none', async () => {
@@ -128,6 +132,6 @@ describe('following a session change of another tab', () => {
     const tokens = TokenStorage.createForTesting();
     Object.defineProperty(tokens, 'storedByAnotherTab', { get: () => elsewhere });
     await new AuthService(ApiClient.instance, tokens).forgetLocalSession();
-    expect((await Preferences.getString(CACHED_USER_KEY)) !== undefined).toBe(elsewhere);
+    expect((await cachedProfile()) !== undefined).toBe(elsewhere);
   });
 });

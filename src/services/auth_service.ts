@@ -1,13 +1,10 @@
 import { ApiClient } from '@/core/network/api_client';
 import { ApiException, UnauthorizedException } from '@/core/network/api_exception';
-import { Preferences, type PreferencesStore } from '@/core/storage/preferences';
+import { ProfileStorage } from '@/core/storage/profile_storage';
 import { TokenStorage } from '@/core/storage/token_storage';
 import { UserModel } from '@/models';
 import { isObj, type JObj } from '@/models/json';
 import { objectOrEmpty, requireData } from '@/services/support';
-
-/** The preferences key of the cached profile; it never holds the token. */
-export const CACHED_USER_KEY = 'tavorin_cached_user_json';
 
 /** A successful code check. */
 export class AuthResult {
@@ -58,7 +55,7 @@ export class AuthService {
   constructor(
     readonly apiClient: ApiClient = ApiClient.instance,
     readonly tokenStorage: TokenStorage = TokenStorage.instance,
-    private readonly preferences: PreferencesStore = Preferences,
+    private readonly profileStorage: ProfileStorage = ProfileStorage.instance,
   ) {}
 
   async sendOtp(phone: string): Promise<JObj> {
@@ -149,7 +146,7 @@ export class AuthService {
 
   async cacheUser(user: UserModel): Promise<void> {
     try {
-      await this.preferences.setString(CACHED_USER_KEY, JSON.stringify(user.toJson()));
+      await this.profileStorage.write(JSON.stringify(user.toJson()));
     } catch {
       // The cache only serves an offline start.
     }
@@ -157,7 +154,7 @@ export class AuthService {
 
   async getCachedUser(): Promise<UserModel | null> {
     try {
-      const raw = await this.preferences.getString(CACHED_USER_KEY);
+      const raw = await this.profileStorage.read();
       if (raw === undefined || raw === '') return null;
       const json: unknown = JSON.parse(raw);
       return isObj(json) ? UserModel.fromJson(json) : null;
@@ -168,7 +165,7 @@ export class AuthService {
 
   async clearCachedUser(): Promise<void> {
     try {
-      await this.preferences.remove(CACHED_USER_KEY);
+      await this.profileStorage.remove();
     } catch {
       // A stale copy is overwritten by the next sign-in.
     }

@@ -1,6 +1,7 @@
 import type { HttpBindings } from '@hono/node-server';
 import type { Context } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
+import { isBlank, withoutDirectionControls } from '../../src/core/utils/blank_text.ts';
 import { readWhole } from './digits.ts';
 
 export type AppEnv = { Bindings: Partial<HttpBindings> };
@@ -77,6 +78,9 @@ export async function readBody(c: Ctx): Promise<Body> {
   return parsed as Body;
 }
 
+/** Fields that name or title something others see in lists: direction controls would reorder those lists. */
+const NAME_FIELDS = new Set(['name', 'display_name', 'subject', 'title', 'bank_card_holder', 'card_holder']);
+
 /** Collects field errors in the "errors" shape the app reads (field name to a list of texts). */
 export class Check {
   readonly errors: Record<string, string[]> = {};
@@ -104,7 +108,9 @@ export class Check {
       this.add(field, `${label} باید متن باشد.`);
       return '';
     }
-    const trimmed = value.trim();
+    const shown = NAME_FIELDS.has(field) ? withoutDirectionControls(value) : value;
+    // A text of invisible characters alone is as empty as one of spaces.
+    const trimmed = isBlank(shown) ? '' : shown.trim();
     if (opts.required && trimmed === '') this.add(field, `${label} الزامی است.`);
     if (opts.max !== undefined && trimmed.length > opts.max)
       this.add(field, `${label} بیش از حد طولانی است.`);

@@ -13,6 +13,7 @@ import {
   readBody,
 } from '../core/http.ts';
 import { hashPassword } from '../core/password.ts';
+import type { Section } from '../state/seed_people.ts';
 import { logStaff, nextId, roleLabel } from '../state/store.ts';
 import type { Staff, StaffRole } from '../state/types.ts';
 import { managerJson } from '../state/views_staff.ts';
@@ -59,6 +60,52 @@ function changesOwnSections(own: Record<string, boolean[]>, next: Record<string,
   const after = sectionsOn(next);
   const named = Object.keys(next).flatMap((label) => sectionOfLabel(label) ?? []);
   return named.some((section) => before.has(section) !== after.has(section));
+}
+
+const OUTRANKED =
+  'نمی‌توانید رمز عبور، شماره، نقش یا دسترسی‌های حسابی را تغییر دهید که دسترسی یا نقشی فراتر از شما دارد.';
+
+/** The administrator stands over the specialist roles, which stand side by side. */
+const RANK: Record<StaffRole, number> = { superAdmin: 2, admin: 1, moderator: 0, financial: 0, support: 0 };
+
+/** Each section's flags as one comparable word; a section with no flag on reads as absent. */
+function sectionFlags(permissions: Record<string, boolean[]>): Map<Section, string> {
+  const merged = new Map<Section, boolean[]>();
+  for (const [label, flags] of Object.entries(permissions)) {
+    const section = sectionOfLabel(label);
+    if (!section) continue;
+    const held = merged.get(section) ?? [];
+    merged.set(
+      section,
+      flags.map((f, i) => f || held[i] === true),
+    );
+  }
+  const out = new Map<Section, string>();
+  for (const [section, flags] of merged) {
+    const word = flags
+      .map((f) => (f ? '1' : '0'))
+      .join('')
+      .replace(/0+$/, '');
+    if (word !== '') out.set(section, word);
+  }
+  return out;
+}
+
+function sameSections(a: Record<string, boolean[]>, b: Record<string, boolean[]>): boolean {
+  const left = sectionFlags(a);
+  const right = sectionFlags(b);
+  return left.size === right.size && [...left].every(([section, word]) => right.get(section) === word);
+}
+
+/**
+ * Whether the editor may change what lets someone into another account or its sections (its password,
+ * phone, role or sections): not when that account holds a section the editor lacks or ranks above the
+ * editor, or holding the staff-accounts section alone would reach every other section through it.
+ */
+function mayTakeOver(editor: Staff, target: Staff): boolean {
+  if (editor.role === 'superAdmin') return true;
+  if (RANK[target.role] > RANK[editor.role]) return false;
+  return [...sectionsOn(target.permissions)].every((section) => hasSection(editor, section));
 }
 
 export function registerAdminAccounts(api: Api, s: Standin): void {
@@ -140,10 +187,16 @@ export function registerAdminAccounts(api: Api, s: Standin): void {
     if ((role === 'superAdmin' || target.role === 'superAdmin') && staff.role !== 'superAdmin') {
       check.add('role', 'فقط مدیر ارشد می‌تواند نقش مدیر ارشد را تغییر دهد.');
     }
+    const own = target.id === staff.id;
+    const guarded =
+      password !== '' ||
+      (phone !== '' && phone !== target.phone) ||
+      (role !== undefined && role !== target.role) ||
+      !sameSections(target.permissions, permissions);
+    if (!own && guarded && !mayTakeOver(staff, target)) return fail(c, 403, OUTRANKED);
     if (check.failed || !role) return invalid(c, check.errors);
     // One's own account keeps its role and sections: otherwise holding the staff-accounts section would be
     // a way to every other section. The editor restates them unchanged, which is let through.
-    const own = target.id === staff.id;
     if (own && (role !== target.role || changesOwnSections(target.permissions, permissions)))
       return fail(c, 403, OWN_ACCOUNT);
     if (!own && grantsBeyond(staff, permissions, target.permissions).length > 0)

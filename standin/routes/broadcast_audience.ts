@@ -3,12 +3,15 @@ import { roomParticipants } from '../state/views_player.ts';
 
 const ROOM_AUDIENCE = new Set(['شرکت‌کنندگان روم', 'شرکتکنندگان روم']);
 const ONE_PLAYER = 'کاربر خاص';
+// A request without an audience is taken as addressed to everyone, the staff screen's first choice.
+const EVERYONE = new Set(['همه کاربران', '']);
 
 export type Audience = { ids: string[] } | { status: 404 | 422; field: string; message: string };
 
 /**
  * The players a broadcast reaches. One player is named by UID (or id) and must exist; a room by its id,
- * or, with none given, every player seated in an open or live room; any other audience is everyone.
+ * or, with none given, every player seated in an open or live room; everyone is every player. An audience
+ * of any other name reaches nobody: a slip in it must not turn into a message to every player.
  */
 export function broadcastAudience(s: Standin, target: string, targetId: string): Audience {
   if (target === ONE_PLAYER) {
@@ -27,5 +30,6 @@ export function broadcastAudience(s: Standin, target: string, targetId: string):
       return { status: 404, field: 'target_id', message: 'رومی با این شناسه یافت نشد.' };
     return { ids: [...new Set(rooms.flatMap((r) => roomParticipants(r).map((p) => p.userId)))] };
   }
-  return { ids: s.state.players.map((p) => p.id) };
+  if (EVERYONE.has(target)) return { ids: s.state.players.map((p) => p.id) };
+  return { status: 422, field: 'target', message: 'مخاطب اعلان معتبر نیست.' };
 }

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { Hono } from 'hono';
+import { isTooManyPixels, pictureSize } from '../../src/core/utils/picture_header.ts';
 import { requirePlayer, requireStaff } from '../core/auth.ts';
 import type { Api, Standin } from '../core/context.ts';
 import { type AppEnv, type Ctx, fail, invalid, notFound, ok, readLimited } from '../core/http.ts';
@@ -22,6 +23,7 @@ export function sniffImage(bytes: Uint8Array): { ext: string; type: string } | u
 /** The picture plus room for the form's field names, boundaries and the category. */
 const MAX_FORM_BYTES = MAX_IMAGE_BYTES + 64 * 1024;
 const TOO_LARGE = 'حجم تصویر نباید بیشتر از ۲ مگابایت باشد.';
+const TOO_MANY_PIXELS = 'ابعاد تصویر بیش از حد بزرگ است؛ حداکثر ۴۰ مگاپیکسل پذیرفته می‌شود.';
 
 async function readForm(c: Ctx): Promise<FormData | 'too large' | undefined> {
   const bytes = await readLimited(c.req.raw.body, MAX_FORM_BYTES);
@@ -52,6 +54,8 @@ async function store(s: Standin, c: Ctx): Promise<Response> {
   if (!kind) {
     return invalid(c, { image: ['فرمت فایل مجاز نیست. لطفاً تصویر با فرمت JPG، PNG یا WebP انتخاب کنید.'] });
   }
+  // The size a picture declares is read before anything decodes it: a small file may unpack to gigabytes.
+  if (isTooManyPixels(pictureSize(bytes))) return invalid(c, { image: [TOO_MANY_PIXELS] });
   const rawCategory = form.get('category');
   const asked = typeof rawCategory === 'string' ? rawCategory.trim() : '';
   const category = CATEGORIES.has(asked) ? asked : 'general';

@@ -1,5 +1,6 @@
 // The plain (unencrypted) preferences store: localStorage under the exact keys, behind an async API.
-// It never holds a session token; cached profiles live here, and old token copies are only read and removed.
+// It never holds a session token or the cached profile; copies of them left by earlier versions are only read
+// and removed.
 
 /** The synchronous key-value backend; `localStorage` has this shape. */
 export interface PreferencesBackend {

@@ -9,6 +9,7 @@ import {
   UNKNOWN_MESSAGE,
   ValidationException,
 } from '@/core/network/api_exception';
+import { isBlank } from '@/core/utils/blank_text';
 
 // The sign-in screen's rules, free of React: number normalisation, the checks before each request, how
 // the send-code answer is read and which text each failure shows.
@@ -190,7 +191,7 @@ export function planVerify(input: {
   if (!input.isRegistered && input.step === 1) return { kind: 'askName' };
   const name = input.displayName.trim();
   if (input.step === 2) {
-    if (name === '') return { kind: 'refuse', text: AUTH_TEXT.nameMissing };
+    if (isBlank(name)) return { kind: 'refuse', text: AUTH_TEXT.nameMissing };
     if ([...name].length < MIN_NAME_LENGTH) return { kind: 'refuse', text: AUTH_TEXT.nameTooShort };
     if (name.length > MAX_NAME_LENGTH) return { kind: 'refuse', text: AUTH_TEXT.nameTooLong };
   }
@@ -198,7 +199,7 @@ export function planVerify(input: {
   return {
     kind: 'send',
     code,
-    displayName: name === '' ? undefined : name,
+    displayName: isBlank(name) ? undefined : name,
     referralCode: referral === '' ? undefined : referral,
   };
 }

@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { pictureBytes } from '@/core/utils/picture_fixtures';
 import { CARD_TO_CARD_TEXT as T } from './card_to_card_logic';
-import { prepareReceipt } from './receipt_image';
+import { prepareReceipt, TOO_MANY_PIXELS } from './receipt_image';
 
 // The browser's decoder and canvas are stood in for: a picture "decodes" to the size the test gives it, and
 // the canvas hands back an encoded picture of the size the test gives.
@@ -94,6 +95,22 @@ describe('prepareReceipt', () => {
         decoded = null;
         return fileOf(PNG_HEAD, 100, 'broken.png');
       },
+      T.pickFailedTitle,
+      T.badFormat,
+    ],
+    [
+      'a small PNG that declares 30,000 × 30,000 pixels, before decoding it',
+      () => {
+        decoded = null;
+        return new File([pictureBytes('png', 30_000, 30_000, 109_000)], 'bomb.png');
+      },
+      T.tooLargeTitle,
+      TOO_MANY_PIXELS,
+    ],
+    ['an empty file', () => new File([], 'empty.png'), T.pickFailedTitle, T.badFormat],
+    [
+      'an SVG under a picture name',
+      () => new File(['<svg xmlns="http://www.w3.org/2000/svg"/>'], 'logo.png'),
       T.pickFailedTitle,
       T.badFormat,
     ],

@@ -1,3 +1,4 @@
+import { isBlank } from '@/core/utils/blank_text';
 import { AUTH_TEXT, MIN_NAME_LENGTH } from '@/screens/auth/auth_logic';
 import type { AvatarOption } from '@/services/app_state';
 
@@ -47,7 +48,7 @@ export type NameCheck = { ok: true; name: string } | { ok: false; text: string }
 /** The typed name without its outer blanks, held to the same length rule as at sign-in. */
 export function checkDisplayName(typed: string): NameCheck {
   const name = typed.trim();
-  if (name === '') return { ok: false, text: SETTINGS_TEXT.nameEmpty };
+  if (isBlank(name)) return { ok: false, text: SETTINGS_TEXT.nameEmpty };
   if ([...name].length < MIN_NAME_LENGTH) return { ok: false, text: SETTINGS_TEXT.nameTooShort };
   return { ok: true, name };
 }

@@ -1,3 +1,5 @@
+import { isBlank } from '@/core/utils/blank_text';
+
 export const CHAT_TEXT = {
   noTeamTitle: 'گفتگوی اختصاصی اسکواد',
   noTeamText:
@@ -39,7 +41,7 @@ export function wantsOlderPage(s: {
 /** The text a send takes from the field; blanks alone send nothing. */
 export function messageToSend(raw: string): string | null {
   const text = raw.trim();
-  return text === '' ? null : text;
+  return isBlank(text) ? null : text;
 }
 
 /**
@@ -47,7 +49,7 @@ export function messageToSend(raw: string): string | null {
  * while it was on its way, so neither is lost.
  */
 export function restoredDraft(failed: string, typedSince: string): string {
-  if (typedSince.trim() === '') return failed;
+  if (isBlank(typedSince)) return failed;
   return `${failed}\n${typedSince}`;
 }
 

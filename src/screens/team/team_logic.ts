@@ -1,3 +1,4 @@
+import { isBlank } from '@/core/utils/blank_text';
 import { toPersian } from '@/core/utils/persian_numbers';
 import type { FakeTeamMember, SystemStatusModel } from '@/models';
 
@@ -94,7 +95,7 @@ export type CreateCheck = { ok: true; name: string } | { ok: false; message: str
 /** What a tap on the create button may send: the trimmed name, when the balance covers the fee. */
 export function checkTeamCreation(rawName: string, fee: number, totalBalance: number): CreateCheck {
   const name = rawName.trim();
-  if (name === '') return { ok: false, message: TEAM_TEXT.nameMissing };
+  if (isBlank(name)) return { ok: false, message: TEAM_TEXT.nameMissing };
   if (fee > 0 && totalBalance < fee) {
     return { ok: false, message: `موجودی کافی نیست (نیاز به ${feeDigits(fee)} تومان)` };
   }

@@ -1,5 +1,6 @@
 import { ApiConfig } from '@/core/network/api_config';
 import { ApiException } from '@/core/network/api_exception';
+import { isBlank } from '@/core/utils/blank_text';
 import type { TicketModel } from '@/models';
 
 export const TICKET_DETAIL_TEXT = {
@@ -61,7 +62,7 @@ export function isClosedStatus(status: string): boolean {
 /** The text a reply is sent with, or null when there is nothing to send. */
 export function replyToSend(input: string, hasAttachment: boolean): string | null {
   const text = input.trim();
-  if (text !== '') return text;
+  if (!isBlank(text)) return text;
   return hasAttachment ? TICKET_DETAIL_TEXT.imageOnly : null;
 }
 

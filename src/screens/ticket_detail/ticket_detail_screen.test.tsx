@@ -1,14 +1,23 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http } from 'msw';
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiConfig } from '@/core/network/api_config';
+import { pictureBytes } from '@/core/utils/picture_fixtures';
 import { renderScreen, startScreenTests } from '@/screens/test_support/render_screen';
 import { AppState } from '@/services/app_state';
 import { apiUrl, deferred, fail, ok, requestsTo, server } from '@/services/test_support/api_server';
 import { TicketDetailScreen } from './ticket_detail_screen';
 
 startScreenTests();
+
+// The browser's decoder is stood in for: every picture whose header passed decodes at a phone photo's size.
+beforeEach(() => {
+  vi.stubGlobal('createImageBitmap', async () => ({ width: 640, height: 480, close() {} }));
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
 
 const ORIGIN = ApiConfig.baseUrl.replace('/api/v1', '');
 
@@ -199,10 +208,12 @@ describe('ticket conversation', () => {
     expect(requestsTo('POST', '/tickets/t1/reply')).toHaveLength(0);
 
     const gallery = document.querySelector('[data-attachment-input="gallery"]') as HTMLInputElement;
-    act(() => {
-      fireEvent.change(gallery, { target: { files: [new File([new Uint8Array(8)], 'r.png')] } });
+    await act(async () => {
+      fireEvent.change(gallery, { target: { files: [new File([pictureBytes('png', 8, 8)], 'r.png')] } });
     });
-    expect(document.querySelector('[data-reply-attachment]')?.textContent).toContain('r.png');
+    await waitFor(() =>
+      expect(document.querySelector('[data-reply-attachment]')?.textContent).toContain('r.png'),
+    );
     await act(async () => fireEvent.click(sendButton()));
     await waitFor(() => expect(requestsTo('POST', '/tickets/t1/reply')).toHaveLength(1));
     expect(requestsTo('POST', '/tickets/t1/reply')[0]?.body).toEqual({

@@ -1,4 +1,5 @@
 import { ApiException } from '@/core/network/api_exception';
+import { isBlank } from '@/core/utils/blank_text';
 import { toPersian } from '@/core/utils/persian_numbers';
 
 export const TICKET_NEW_TEXT = {
@@ -55,8 +56,9 @@ export type TicketCheck = { ok: true; subject: string; description: string } | {
 export function checkTicket(subject: string, description: string): TicketCheck {
   const s = subject.trim();
   const d = description.trim();
-  if (characterCount(s) < MIN_SUBJECT_LENGTH) return { ok: false, message: TICKET_NEW_TEXT.subjectTooShort };
-  if (characterCount(d) < MIN_DESCRIPTION_LENGTH) {
+  if (isBlank(s) || characterCount(s) < MIN_SUBJECT_LENGTH)
+    return { ok: false, message: TICKET_NEW_TEXT.subjectTooShort };
+  if (isBlank(d) || characterCount(d) < MIN_DESCRIPTION_LENGTH) {
     return { ok: false, message: TICKET_NEW_TEXT.descriptionTooShort };
   }
   return { ok: true, subject: s, description: d };

@@ -1,8 +1,10 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http } from 'msw';
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { pictureBytes } from '@/core/utils/picture_fixtures';
 import { renderScreen, startScreenTests } from '@/screens/test_support/render_screen';
+import { ATTACHMENT_TEXT as T } from '@/screens/tickets/attachment/attachment_logic';
 import {
   apiUrl,
   deferred,
@@ -16,6 +18,14 @@ import { TicketNewScreen } from './ticket_new_screen';
 
 startScreenTests();
 
+// The browser's decoder is stood in for: every picture whose header passed decodes at a phone photo's size.
+beforeEach(() => {
+  vi.stubGlobal('createImageBitmap', async () => ({ width: 640, height: 480, close() {} }));
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
 const subject = () => screen.getByLabelText('موضوع تیکت') as HTMLInputElement;
 const description = () => screen.getByLabelText('شرح درخواست یا گزارش') as HTMLTextAreaElement;
 const submit = () => screen.getByRole('button', { name: /ارسال رسمی تیکت پشتیبانی|در حال ارسال تیکت/ });
@@ -27,11 +37,16 @@ function fill(s: string, d: string) {
   fireEvent.change(description(), { target: { value: d } });
 }
 
-function pick(name: string, size: number) {
-  const file = new File([new Uint8Array(size)], name, { type: 'image/png' });
-  fireEvent.change(gallery(), { target: { files: [file] } });
+/** A PNG of `size` bytes (a real header, zeros after it), or the given bytes, picked from the gallery. */
+async function pick(name: string, content: number | BlobPart) {
+  const part = typeof content === 'number' ? pictureBytes('png', 640, 480, content) : content;
+  const file = new File([part], name, { type: 'image/png' });
+  await act(async () => {
+    fireEvent.change(gallery(), { target: { files: [file] } });
+  });
   return file;
 }
+const heldName = () => document.querySelector('[data-file-name]')?.textContent ?? null;
 
 function created(patch: Record<string, unknown> = {}) {
   return {
@@ -123,19 +138,43 @@ describe('new ticket form', () => {
     expect(view.appState.fakeTickets).toHaveLength(0);
   });
 
-  it('takes a picture of exactly 2 MiB, refuses a larger one keeping the earlier, and removes it', () => {
+  it('takes a picture of exactly 2 MiB, refuses a larger one keeping the earlier, and removes it', async () => {
     renderScreen(<TicketNewScreen />);
     expect(document.querySelector('[data-attachment]')?.getAttribute('data-attachment')).toBe('empty');
-    act(() => void pick('first.png', 2_097_152));
-    expect(document.querySelector('[data-file-name]')?.textContent).toBe('first.png');
-    act(() => void pick('big.png', 2_097_153));
-    expect(snack()).toBe('حجم فایل نباید بیشتر از ۲ مگابایت باشد.');
-    expect(document.querySelector('[data-file-name]')?.textContent).toBe('first.png');
-    act(() => void pick('second.png', 10));
-    expect(document.querySelector('[data-file-name]')?.textContent).toBe('second.png');
+    await pick('first.png', 2_097_152);
+    await waitFor(() => expect(heldName()).toBe('first.png'));
+    await pick('big.png', 2_097_153);
+    await waitFor(() => expect(snack()).toBe('حجم فایل نباید بیشتر از ۲ مگابایت باشد.'));
+    expect(heldName()).toBe('first.png');
+    await pick('second.png', 64);
+    await waitFor(() => expect(heldName()).toBe('second.png'));
     fireEvent.click(screen.getByRole('button', { name: 'حذف پیوست' }));
     expect(document.querySelector('[data-attachment]')?.getAttribute('data-attachment')).toBe('empty');
   });
+
+  it.each([
+    ['an SVG', 'logo.svg', '<svg xmlns="http://www.w3.org/2000/svg"><script>x()</script></svg>', T.badFormat],
+    ['an empty file', 'empty.png', new Uint8Array(0), T.empty],
+    ['a GIF', 'anim.gif', pictureBytes('gif', 10, 10), T.badFormat],
+    ['a document under a picture name', 'scan.png', '%PDF-1.7', T.badFormat],
+    [
+      'a small PNG declaring 30,000 × 30,000',
+      'bomb.png',
+      pictureBytes('png', 30_000, 30_000, 109_000),
+      T.tooManyPixels,
+    ],
+  ] as const)(
+    'refuses %s when it is picked, keeping the earlier one and sending nothing',
+    async (_, name, bytes, text) => {
+      renderScreen(<TicketNewScreen />);
+      await pick('first.png', 64);
+      await waitFor(() => expect(heldName()).toBe('first.png'));
+      await pick(name, bytes);
+      await waitFor(() => expect(snack()).toBe(text));
+      expect(heldName()).toBe('first.png');
+      expect(requestsTo('POST', '/upload/image')).toHaveLength(0);
+    },
+  );
 
   it('uploads the picture first and sends its address with the ticket', async () => {
     server.use(
@@ -144,26 +183,15 @@ describe('new ticket form', () => {
     );
     renderScreen(<TicketNewScreen />);
     fill('موضوع', 'شرح کامل');
-    act(() => void pick('shot.png', 64));
+    await pick('shot', 64);
+    // Sent under a name whose ending says what the bytes hold, so the upload's check by name agrees.
+    await waitFor(() => expect(heldName()).toBe('shot.png'));
     await act(async () => fireEvent.click(submit()));
     await waitFor(() => expect(requestsTo('POST', '/tickets')).toHaveLength(1));
     expect(uploadForm().get('category')).toBe('general');
     expect(requestsTo('POST', '/tickets')[0]?.body).toMatchObject({
       attachment_url: 'uploads/general/p.png',
     });
-  });
-
-  it('stops at the upload of a format it does not take: its message, and no ticket', async () => {
-    renderScreen(<TicketNewScreen />);
-    fill('موضوع', 'شرح کامل');
-    act(() => void pick('anim.gif', 64));
-    await act(async () => fireEvent.click(submit()));
-    await waitFor(() =>
-      expect(snack()).toBe('فرمت فایل مجاز نیست. لطفاً تصویر با فرمت JPG، PNG یا WebP انتخاب کنید.'),
-    );
-    expect(requestsTo('POST', '/upload/image')).toHaveLength(0);
-    expect(requestsTo('POST', '/tickets')).toHaveLength(0);
-    expect(document.querySelector('[data-file-name]')?.textContent).toBe('anim.gif');
   });
 
   it('offers the gallery and the camera in the source sheet, and its cancel only closes it', async () => {

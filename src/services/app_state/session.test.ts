@@ -2,6 +2,7 @@ import { HttpResponse, http } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '@/core/network/api_client';
 import { Preferences } from '@/core/storage/preferences';
+import { ProfileStorage } from '@/core/storage/profile_storage';
 import { TokenStorage } from '@/core/storage/token_storage';
 import { setClock } from '@/core/utils/clock';
 import { UserModel, UserRankTier } from '@/models';
@@ -21,6 +22,8 @@ startApiServer();
 
 /** Where the profile is cached on the device (the stored key, not the code's constant). */
 const CACHED_USER_KEY = 'tavorin_cached_user_json';
+/** The cached profile as the app reads it back: from the player's vault, never a plain copy. */
+const cachedProfile = () => ProfileStorage.instance.read();
 
 async function signedInDevice(cached: Record<string, unknown> | null): Promise<void> {
   await TokenStorage.instance.saveToken('tok-1');
@@ -77,7 +80,7 @@ describe('tryRestoreSession', () => {
     await expect(store.tryRestoreSession()).resolves.toBe(true);
     expect(store.points).toBe(4200);
     expect(seen[0]?.authorization).toBe('Bearer tok-1');
-    expect(await Preferences.getString(CACHED_USER_KEY)).toContain('4200');
+    expect(await cachedProfile()).toContain('4200');
   });
 
   it('offline with a cached profile continues on the cache and keeps the token', async () => {
@@ -113,7 +116,7 @@ describe('tryRestoreSession', () => {
     expect(result).toBe(false);
     expect(events).toEqual(['callback token=tok-1', 'restore done']);
     expect(await TokenStorage.instance.readToken()).toBeUndefined();
-    expect(await Preferences.getString(CACHED_USER_KEY)).toBeUndefined();
+    expect(await cachedProfile()).toBeUndefined();
     expect(store.isLoggedIn).toBe(false);
   });
 });
@@ -164,7 +167,7 @@ describe('sign-out and session expiry', () => {
     ApiClient.instance.token = 'tok-1';
     const { store } = newStore();
     store.logout();
-    await vi.waitFor(async () => expect(await Preferences.getString(CACHED_USER_KEY)).toBeUndefined());
+    await vi.waitFor(async () => expect(await cachedProfile()).toBeUndefined());
     expect(requestsTo('POST', '/auth/logout')[0]?.authorization).toBe('Bearer tok-1');
     expect(ApiClient.instance.token).toBeUndefined();
   });
@@ -208,7 +211,7 @@ describe('profile operations', () => {
     hold.resolve();
     await pending;
     expect([store.isLoggedIn, store.username]).toEqual([false, 'ali']);
-    expect(await Preferences.getString(CACHED_USER_KEY)).toBeUndefined();
+    expect(await cachedProfile()).toBeUndefined();
   });
 
   it('a refused notification toggle puts the switch back and lets the failure through', async () => {

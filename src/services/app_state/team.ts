@@ -1,3 +1,4 @@
+import { isBlank } from '@/core/utils/blank_text';
 import type { MyTeamResponse, TeamMessageModel } from '@/models';
 import { toLocalIso } from '@/models/dates';
 import { failureText } from '@/services/support';
@@ -206,7 +207,7 @@ export async function loadMoreOlderTeamMessages(s: AppState): Promise<boolean> {
 }
 
 export async function sendTeamMessage(s: AppState, text: string): Promise<boolean> {
-  if (text.trim() === '') return false;
+  if (isBlank(text)) return false;
   s.isSendingTeamMessage = true;
   s.notify();
   let sent: TeamMessageModel;

@@ -4,6 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { ApiClient } from '@/core/network/api_client';
 import { ApiConfig } from '@/core/network/api_config';
 import { createMemoryPreferencesBackend, setPreferencesBackend } from '@/core/storage/preferences';
+import { ProfileStorage } from '@/core/storage/profile_storage';
 import { TokenStorage } from '@/core/storage/token_storage';
 import { setClock } from '@/core/utils/clock';
 
@@ -90,6 +91,7 @@ export function startApiServer(): void {
     client.token = undefined;
     client.onUnauthorized = undefined;
     TokenStorage.cachedToken = undefined;
+    ProfileStorage.cachedProfile = undefined;
     setPreferencesBackend(createMemoryPreferencesBackend());
   });
   afterEach(() => {

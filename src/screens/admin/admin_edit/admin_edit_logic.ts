@@ -1,3 +1,4 @@
+import { isBlank } from '@/core/utils/blank_text';
 import type { AdminManagerModel, AdminUser } from '@/models';
 import { ADMIN_ROLES, type AdminRole } from '@/models/admin_identity';
 import { ADMIN_SECTION_LABELS, AdminSection, type AdminSectionLabel } from '@/models/admin_sections';
@@ -165,7 +166,7 @@ const PHONE = /^09\d{9}$/;
 
 /** The first failing check's message, or null when the form may be sent. */
 export function validateForm(form: EditorForm, isNew: boolean): string | null {
-  if (form.name.trim() === '' || form.username.trim() === '') return T.needNames;
+  if (isBlank(form.name) || isBlank(form.username)) return T.needNames;
   if (!PHONE.test(form.phone.trim())) return T.badPhone;
   if (isNew && form.password.trim() === '') return T.needPassword;
   return null;

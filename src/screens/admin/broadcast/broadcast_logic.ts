@@ -1,5 +1,7 @@
 // The send form of staff notifications: its fixed texts, choices and the rules a send must pass.
 
+import { isBlank } from '@/core/utils/blank_text';
+
 export const BROADCAST_TEXT = {
   title: 'اعلانها',
   tabSend: 'ارسال اعلان',
@@ -95,7 +97,7 @@ export type BroadcastCheck = { ok: true; request: BroadcastRequest } | { ok: fal
 export function checkBroadcast(form: BroadcastForm): BroadcastCheck {
   const title = form.title.trim();
   const body = form.body.trim();
-  if (title === '' || body === '') return { ok: false, message: BROADCAST_TEXT.emptyFields };
+  if (isBlank(title) || isBlank(body)) return { ok: false, message: BROADCAST_TEXT.emptyFields };
   const field = targetIdField(audienceKind(form.targetIndex));
   const targetId = form.targetId.trim();
   if (field && targetId === '') return { ok: false, message: field.missing };

@@ -1,4 +1,4 @@
-import { toLatinDigits, readAmount } from '@/core/utils/persian_numbers';
+import { readAmount, toLatinDigits } from '@/core/utils/persian_numbers';
 import { DEFAULT_CARD_HOLDER_NAME, DEFAULT_MAINTENANCE_TEXT, SAMPLE_CARD_NUMBER } from '@/models';
 import { DEFAULT_UPDATE_PAGE } from '@/models/system_status_model';
 import type { AdminState } from '@/services/admin_state';

@@ -1,3 +1,4 @@
+import { isBlank } from '@/core/utils/blank_text';
 import type { AdminTicketModel } from '@/models';
 import type { FakeTicket, FakeTicketMessage } from '@/services/app_state';
 
@@ -121,7 +122,7 @@ export function shownMessages(server: AdminTicketModel | null, local: FakeTicket
 /** The text a reply is sent with, or null when there is nothing to send. */
 export function replyMessage(input: string, hasPicture: boolean): string | null {
   const text = input.trim();
-  if (text !== '') return text;
+  if (!isBlank(text)) return text;
   return hasPicture ? STAFF_TICKET_TEXT.imageOnly : null;
 }
 

@@ -1,3 +1,4 @@
+import { isBlank } from '@/core/utils/blank_text';
 import { formatNumber, readAmount } from '@/core/utils/persian_numbers';
 
 export const BALANCE_TEXT = {
@@ -34,7 +35,7 @@ export function checkAdjustment(increase: boolean, amountText: string, reasonTex
   const amount = readAmount(amountText.trim()) ?? 0;
   if (amount < MIN_ADJUSTMENT) return { ok: false, message: t.belowMin };
   const reason = reasonText.trim();
-  if (reason === '') return { ok: false, message: t.noReason };
+  if (isBlank(reason)) return { ok: false, message: t.noReason };
   return { ok: true, amount, reason };
 }
 
@@ -90,7 +91,7 @@ export function checkBlock(
   reasonText: string,
 ): BlockCheck {
   const reason = reasonText.trim();
-  if (blockType === 'temp' && reason === '') return { ok: false, message: BLOCK_TEXT.needReason };
+  if (blockType === 'temp' && isBlank(reason)) return { ok: false, message: BLOCK_TEXT.needReason };
   const durationHours = blockType === 'permanent' ? null : (readHours(hoursText) ?? selectedHours);
-  return { ok: true, blockType, durationHours, reason: reason === '' ? null : reason };
+  return { ok: true, blockType, durationHours, reason: isBlank(reason) ? null : reason };
 }

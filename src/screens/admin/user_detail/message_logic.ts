@@ -1,3 +1,4 @@
+import { isBlank } from '@/core/utils/blank_text';
 import type { AdminState } from '@/services/admin_state';
 
 export const MESSAGE_TEXT = {
@@ -30,7 +31,7 @@ export interface UserMessage {
 /** What reaches the player, or null when the title is blank (nothing is sent then). */
 export function userMessage(title: string, body: string, department: string): UserMessage | null {
   const t = title.trim();
-  if (t === '') return null;
+  if (isBlank(t)) return null;
   const b = body.trim();
   return {
     title: `${MESSAGE_TEXT.subjectPrefix}${t}`,

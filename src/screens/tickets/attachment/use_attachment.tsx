@@ -1,6 +1,8 @@
-import { type ChangeEvent, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback } from 'react';
+import { type PictureRefusal, preparePicture } from '@/widgets/common/picture_picker/prepare_picture';
+import { usePicturePicker } from '@/widgets/common/picture_picker/use_picture_picker';
 import { showErrorSnack } from '@/widgets/common/snacks';
-import { type AttachmentSource, pickOutcome } from './attachment_logic';
+import { ATTACHMENT_RULES, refusalText } from './attachment_logic';
 import { showAttachmentSheet } from './attachment_sheet';
 
 export interface TicketAttachment {
@@ -15,49 +17,22 @@ export interface TicketAttachment {
   inputs: ReactNode;
 }
 
-function usePreviewUrl(file: File | null): string | null {
-  const [url, setUrl] = useState<string | null>(null);
-  useEffect(() => {
-    if (file === null) {
-      setUrl(null);
-      return;
-    }
-    const made = URL.createObjectURL(file);
-    setUrl(made);
-    return () => URL.revokeObjectURL(made);
-  }, [file]);
-  return url;
-}
-
 /** One optional picture of a ticket page; the upload itself happens only when the page sends. */
 export function useTicketAttachment(stillShown: () => boolean): TicketAttachment {
-  const [file, setFile] = useState<File | null>(null);
-  const previewUrl = usePreviewUrl(file);
-  const gallery = useRef<HTMLInputElement>(null);
-  const camera = useRef<HTMLInputElement>(null);
-
-  const onChosen = useCallback(
-    (event: ChangeEvent<HTMLInputElement>) => {
-      const input = event.currentTarget;
-      const picked = input.files?.[0] ?? null;
-      // Cleared, so that choosing the same file again is seen as a new choice.
-      input.value = '';
-      if (!stillShown()) return;
-      const outcome = pickOutcome(picked);
-      if (outcome.kind === 'refuse') showErrorSnack(outcome.message);
-      else if (outcome.kind === 'take') setFile(outcome.file);
+  const picker = usePicturePicker<{ refusal: PictureRefusal }>({
+    prepare: async (picked) => {
+      const prepared = await preparePicture(picked, ATTACHMENT_RULES);
+      return prepared.ok ? prepared : { ok: false, refusal: prepared.refusal };
     },
-    [stillShown],
-  );
-
-  const open = useCallback((source: AttachmentSource) => {
-    (source === 'camera' ? camera : gallery).current?.click();
-  }, []);
+    failed: () => ({ refusal: 'unreadable' }),
+    stillShown,
+    onRefused: ({ refusal }) => showErrorSnack(refusalText(refusal)),
+  });
+  const { open, onFileChosen: onChosen, galleryRef: gallery, cameraRef: camera } = picker;
 
   const pick = useCallback((sheetTitle: string) => showAttachmentSheet(sheetTitle, open), [open]);
-  const clear = useCallback(() => setFile(null), []);
 
-  // The picker takes any picture; the upload refuses the formats it does not accept when the page sends.
+  // The chooser offers every picture; the checks at pick refuse what the upload would not take.
   const inputs = (
     <>
       <input
@@ -84,5 +59,5 @@ export function useTicketAttachment(stillShown: () => boolean): TicketAttachment
     </>
   );
 
-  return { file, previewUrl, pick, clear, inputs };
+  return { file: picker.file, previewUrl: picker.previewUrl, pick, clear: picker.clear, inputs };
 }

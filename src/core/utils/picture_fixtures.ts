@@ -1,0 +1,66 @@
+// Smallest headers that declare a picture's size, for tests of the readers that refuse huge pictures: the
+// bytes after the header are zeros, so none of them decodes.
+
+export type FixtureKind = 'png' | 'jpeg' | 'webp-lossy' | 'webp-lossless' | 'webp-extended' | 'gif';
+
+const bytesOf = (text: string) => [...text].map((c) => c.charCodeAt(0));
+const be16 = (n: number) => [(n >> 8) & 0xff, n & 0xff];
+const be32 = (n: number) => [...be16(Math.floor(n / 0x10000)), ...be16(n & 0xffff)];
+const le16 = (n: number) => [n & 0xff, (n >> 8) & 0xff];
+const le24 = (n: number) => [...le16(n & 0xffff), (n >> 16) & 0xff];
+
+function head(kind: FixtureKind, width: number, height: number): number[] {
+  switch (kind) {
+    case 'png':
+      return [
+        0x89,
+        ...bytesOf('PNG\r\n\x1a\n'),
+        ...be32(13),
+        ...bytesOf('IHDR'),
+        ...be32(width),
+        ...be32(height),
+      ];
+    case 'jpeg':
+      // A metadata segment first, as cameras write, then the frame with the size.
+      return [0xff, 0xd8, 0xff, 0xe1, ...be16(8), ...bytesOf('Exif\0\0'), 0xff, 0xc0, ...be16(17), 8].concat(
+        be16(height),
+        be16(width),
+        [3],
+      );
+    case 'webp-lossy':
+      return [...bytesOf('RIFF'), 0, 0, 0, 0, ...bytesOf('WEBPVP8 '), 0, 0, 0, 0, 0, 0, 0].concat(
+        [0x9d, 0x01, 0x2a],
+        le16(width),
+        le16(height),
+      );
+    case 'webp-lossless': {
+      const bits = ((width - 1) & 0x3fff) | (((height - 1) & 0x3fff) << 14);
+      return [...bytesOf('RIFF'), 0, 0, 0, 0, ...bytesOf('WEBPVP8L'), 0, 0, 0, 0, 0x2f].concat([
+        bits & 0xff,
+        (bits >>> 8) & 0xff,
+        (bits >>> 16) & 0xff,
+        (bits >>> 24) & 0xff,
+      ]);
+    }
+    case 'webp-extended':
+      return [...bytesOf('RIFF'), 0, 0, 0, 0, ...bytesOf('WEBPVP8X'), 0, 0, 0, 0, 0, 0, 0, 0].concat(
+        le24(width - 1),
+        le24(height - 1),
+      );
+    case 'gif':
+      return [...bytesOf('GIF89a'), ...le16(width), ...le16(height)];
+  }
+}
+
+/** The header padded with zeros to `size` bytes (never shorter than the header). */
+export function pictureBytes(
+  kind: FixtureKind,
+  width: number,
+  height: number,
+  size = 64,
+): Uint8Array<ArrayBuffer> {
+  const bytes = head(kind, width, height);
+  const out = new Uint8Array(Math.max(size, bytes.length));
+  out.set(bytes);
+  return out;
+}

@@ -1,0 +1,173 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { SEED_STAFF } from './seed_accounts.ts';
+import { SEED_TOKENS } from './seed_tokens.ts';
+import { type RunningStandin, startStandin } from './test_server.ts';
+
+let sa: RunningStandin;
+const PERSIAN = /[\u0600-\u06ff]/;
+
+beforeAll(async () => {
+  sa = await startStandin();
+});
+afterAll(() => sa.close());
+
+// The editor's ten labels, each as three equal flags; settings only when named.
+const LABELS = [
+  'داشبورد',
+  'کاربران',
+  'رومها',
+  'مالی',
+  'تیمها',
+  'زیرمجموعهگیری',
+  'اعلانها',
+  'محتوا',
+  'پشتیبانی',
+  'ادمینها',
+] as const;
+type Label = (typeof LABELS)[number] | 'تنظیمات';
+
+function table(on: readonly Label[]): Record<string, boolean[]> {
+  const out: Record<string, boolean[]> = {};
+  for (const label of LABELS) out[label] = Array(3).fill(on.includes(label));
+  if (on.includes('تنظیمات')) out.تنظیمات = [true, true, true];
+  return out;
+}
+
+type Role = 'superAdmin' | 'admin' | 'moderator' | 'financial' | 'support';
+interface Account {
+  id: string;
+  role: Role;
+  sections: Label[];
+}
+
+// Editors: the super administrator, the admin (every editor section) and a support account that holds only
+// the staff-accounts section. Targets: the seeded ones plus an administrator that holds that section alone.
+const SUPER: Account = { id: SEED_STAFF.superAdmin.id, role: 'superAdmin', sections: [...LABELS, 'تنظیمات'] };
+const ADMIN: Account = { id: SEED_STAFF.admin.id, role: 'admin', sections: [...LABELS] };
+const KEEPER: Account = { id: SEED_STAFF.support.id, role: 'support', sections: ['ادمینها'] };
+const FINANCIAL: Account = {
+  id: SEED_STAFF.financial.id,
+  role: 'financial',
+  sections: ['داشبورد', 'کاربران', 'مالی', 'زیرمجموعهگیری'],
+};
+const MODERATOR: Account = {
+  id: SEED_STAFF.moderator.id,
+  role: 'moderator',
+  sections: ['داشبورد', 'رومها', 'تیمها'],
+};
+const BARE_ADMIN: Account = { id: '', role: 'admin', sections: ['ادمینها'] };
+
+const EDITORS = { 'super administrator': SUPER, admin: ADMIN, 'staff-accounts keeper': KEEPER } as const;
+const TOKENS = {
+  'super administrator': SEED_TOKENS.superAdmin,
+  admin: SEED_TOKENS.admin,
+  'staff-accounts keeper': SEED_TOKENS.support,
+};
+const TARGETS = {
+  'super administrator': SUPER,
+  admin: ADMIN,
+  financial: FINANCIAL,
+  moderator: MODERATOR,
+  'bare admin': BARE_ADMIN,
+} as const;
+
+type Field = 'password' | 'phone' | 'role' | 'sections' | 'name';
+const FIELDS: readonly Field[] = ['password', 'phone', 'role', 'sections', 'name'];
+
+function bodyFor(target: Account, field: Field): Record<string, unknown> {
+  const body: Record<string, unknown> = {
+    name: field === 'name' ? 'نام تازه' : 'نام',
+    role: target.role,
+    permissions: table(target.sections),
+  };
+  if (field === 'password') body.password = 'a-new-password-1';
+  if (field === 'phone') body.phone = '09359998877';
+  if (field === 'role') body.role = target.role === 'support' ? 'moderator' : 'support';
+  if (field === 'sections') body.permissions = table(target.sections.filter((l) => l !== 'داشبورد').concat());
+  if (field === 'sections' && target.sections.length === 1) body.permissions = table([]);
+  return body;
+}
+
+// What each editor may do to each other account: everything, unless the account holds a section the
+// editor lacks or ranks above the editor; the name alone stays open (the super administrator's account is
+// refused as before, being the super administrator's alone).
+type Editor = keyof typeof EDITORS;
+type Target = keyof typeof TARGETS;
+const ALL = { password: 200, phone: 200, role: 200, sections: 200, name: 200 };
+const GUARDED = { password: 403, phone: 403, role: 403, sections: 403, name: 200 };
+const SUPER_TARGET = { password: 403, phone: 403, role: 403, sections: 403, name: 422 };
+const EXPECTED: Record<Editor, Partial<Record<Target, Record<Field, number>>>> = {
+  'super administrator': { admin: ALL, financial: ALL, moderator: ALL, 'bare admin': ALL },
+  admin: { 'super administrator': SUPER_TARGET, financial: ALL, moderator: ALL, 'bare admin': ALL },
+  'staff-accounts keeper': {
+    'super administrator': SUPER_TARGET,
+    admin: GUARDED,
+    financial: GUARDED,
+    moderator: GUARDED,
+    'bare admin': GUARDED,
+  },
+};
+
+const ROWS = (Object.keys(EXPECTED) as Editor[]).flatMap((editor) =>
+  (Object.keys(EXPECTED[editor]) as Target[]).flatMap((target) =>
+    FIELDS.map((field) => [editor, target, field, EXPECTED[editor][target]?.[field] ?? 0] as const),
+  ),
+);
+
+const snapshot = (id: string) => {
+  const a = sa.handle.standin.state.staff.find((x) => x.id === id);
+  return (
+    a && { phone: a.phone, role: a.role, hash: a.passwordHash, permissions: JSON.stringify(a.permissions) }
+  );
+};
+
+beforeEach(async () => {
+  await sa.call('POST', '/__standin/reset');
+  const asSuper = (id: string, account: Account, name: string) =>
+    sa.call('PUT', `/admin/admins/${id}`, {
+      token: SEED_TOKENS.superAdmin,
+      body: { name, role: account.role, permissions: table(account.sections) },
+    });
+  expect((await asSuper(ADMIN.id, ADMIN, 'بهراد ادمین')).status).toBe(200);
+  expect((await asSuper(KEEPER.id, KEEPER, 'الهام پشتیبان')).status).toBe(200);
+  const bare = await sa.call('POST', '/admin/admins', {
+    token: SEED_TOKENS.superAdmin,
+    body: {
+      name: 'ادمین ساده',
+      username: 'bare_admin',
+      phone: '09351110000',
+      password: 'long-enough-pass',
+      role: 'admin',
+      permissions: table(BARE_ADMIN.sections),
+    },
+  });
+  expect(bare.status).toBe(200);
+  BARE_ADMIN.id = bare.body.data.id;
+});
+
+describe('changing another staff account', () => {
+  it.each(ROWS)('the %s changing the %s account’s %s answers %i', async (editor, target, field, status) => {
+    const account = TARGETS[target];
+    const before = snapshot(account.id);
+    const res = await sa.call('PUT', `/admin/admins/${account.id}`, {
+      token: TOKENS[editor],
+      body: bodyFor(account, field),
+    });
+    expect(res.status).toBe(status);
+    if (status === 200) return;
+    expect(res.body.message).toMatch(PERSIAN);
+    expect(snapshot(account.id)).toEqual(before);
+  });
+
+  it('keeps a refused password reset from signing the editor in as the account', async () => {
+    const res = await sa.call('PUT', `/admin/admins/${FINANCIAL.id}`, {
+      token: SEED_TOKENS.support,
+      body: bodyFor(FINANCIAL, 'password'),
+    });
+    expect(res.status).toBe(403);
+    const login = await sa.call('POST', '/admin/auth/login', {
+      body: { username: 'financial', password: 'a-new-password-1' },
+    });
+    expect(login.status).not.toBe(200);
+  });
+});
