@@ -46,7 +46,7 @@ export function MainScreen({ initialIndex = 0 }: { initialIndex?: number }) {
           {page}
         </div>
       ))}
-      <nav className="tv-shell__bar">
+      <nav className="tv-shell__bar" data-snack-clear="">
         {MAIN_TABS.map((tab, i) => (
           <button
             key={tab.label}

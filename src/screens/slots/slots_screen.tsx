@@ -42,7 +42,7 @@ function ConfirmBar({
   onConfirm: () => void;
 }) {
   return (
-    <div className="tv-slots-bar" data-confirm-bar="">
+    <div className="tv-slots-bar" data-confirm-bar="" data-snack-clear="">
       <div className="tv-slots-bar__row">
         <span className="tv-slots-bar__label">{T.feeLabel}</span>
         <span
