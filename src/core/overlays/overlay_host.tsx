@@ -1,11 +1,4 @@
-import {
-  type PointerEvent,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import { type PointerEvent, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { type OverlayEntry, type OverlaySnapshot, overlayStore } from './overlay_store';
 import { snackBottom } from './snack_place_logic';
 import './overlays.css';
@@ -109,7 +102,7 @@ function pinnedTops(frame: Element): number[] {
 function useSnackBottom(snap: OverlaySnapshot, ref: { current: HTMLDivElement | null }): number | null {
   const [bottom, setBottom] = useState<number | null>(null);
   const snackId = snap.snack?.id;
-  const overlays = snap.overlays;
+  const openSheets = snap.overlays.filter((o) => o.kind === 'sheet' && !o.closing).length;
   useLayoutEffect(() => {
     if (snackId === undefined) return;
     const measure = () => {
@@ -117,7 +110,10 @@ function useSnackBottom(snap: OverlaySnapshot, ref: { current: HTMLDivElement | 
       const frame = el?.parentElement;
       if (!el || !frame) return;
       const f = frame.getBoundingClientRect();
-      const sheets = frame.querySelectorAll('.tv-overlay-layer:not(.tv-overlay-layer--closing) > .tv-sheet');
+      const sheets =
+        openSheets > 0
+          ? frame.querySelectorAll('.tv-overlay-layer:not(.tv-overlay-layer--closing) > .tv-sheet')
+          : [];
       const sheet = sheets[sheets.length - 1];
       setBottom(
         snackBottom({
@@ -137,7 +133,7 @@ function useSnackBottom(snap: OverlaySnapshot, ref: { current: HTMLDivElement | 
       clearTimeout(late);
       window.removeEventListener('resize', measure);
     };
-  }, [snackId, overlays, ref]);
+  }, [snackId, openSheets, ref]);
   return bottom;
 }
 

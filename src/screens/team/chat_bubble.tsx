@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import type { TeamMessageModel } from '@/models';
 import { Icon } from '@/widgets/common/icons';
+import { UserText } from '@/widgets/common/user_text';
 import { CHAT_TEXT as T } from './chat_logic';
 import { TeamAvatar } from './team_avatar';
 
@@ -25,7 +26,9 @@ export const ChatBubble = memo(function ChatBubble({ message }: { message: TeamM
           </span>
           <span className="tv-chat-bubble__time">{message.timeFormatted}</span>
         </div>
-        <p className="tv-chat-bubble__text">{message.message}</p>
+        <p className="tv-chat-bubble__text">
+          <UserText>{message.message}</UserText>
+        </p>
       </div>
     </li>
   );
