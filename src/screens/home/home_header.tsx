@@ -50,9 +50,11 @@ export function HomeHeader() {
           aria-label={`${T.walletLabel}: ${formatNumber(balance)} ${T.toman}`}
           onClick={() => routes.resetTo(routes.to.main(3))}
         >
-          <Icon name="account_balance_wallet" size={16} color="var(--gold)" />
-          <span className="tv-home-wallet__amount" data-home-balance="">
-            {formatNumber(balance)}
+          <span className="tv-home-wallet__figure">
+            <Icon name="account_balance_wallet" size={16} color="var(--gold)" />
+            <span className="tv-home-wallet__amount" data-home-balance="">
+              {formatNumber(balance)}
+            </span>
           </span>
           <span className="tv-home-wallet__unit">{T.toman}</span>
         </button>
