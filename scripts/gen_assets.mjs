@@ -97,7 +97,12 @@ for (const [key, w, h, bg, accent, label, mark] of pictures) {
         g.beginPath();
         g.arc(w / 2, h / 2, r, 0, Math.PI * 2);
         g.stroke();
-        for (const [dx, dy] of [[1, 0], [-1, 0], [0, 1], [0, -1]]) {
+        for (const [dx, dy] of [
+          [1, 0],
+          [-1, 0],
+          [0, 1],
+          [0, -1],
+        ]) {
           g.beginPath();
           g.moveTo(w / 2 + dx * r * 0.55, h / 2 + dy * r * 0.55);
           g.lineTo(w / 2 + dx * r * 1.35, h / 2 + dy * r * 1.35);

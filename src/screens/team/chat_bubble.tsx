@@ -1,7 +1,6 @@
 import { memo } from 'react';
 import type { TeamMessageModel } from '@/models';
 import { Icon } from '@/widgets/common/icons';
-import { UserText } from '@/widgets/common/user_text';
 import { CHAT_TEXT as T } from './chat_logic';
 import { TeamAvatar } from './team_avatar';
 
@@ -26,9 +25,7 @@ export const ChatBubble = memo(function ChatBubble({ message }: { message: TeamM
           </span>
           <span className="tv-chat-bubble__time">{message.timeFormatted}</span>
         </div>
-        <p className="tv-chat-bubble__text">
-          <UserText>{message.message}</UserText>
-        </p>
+        <p className="tv-chat-bubble__text">{message.message}</p>
       </div>
     </li>
   );

@@ -3,7 +3,6 @@ import type { FakeTicketMessage } from '@/services/app_state';
 import { AppNetworkImage } from '@/widgets/common/app_network_image';
 import { assetUrl } from '@/widgets/common/asset_url';
 import { Icon } from '@/widgets/common/icons';
-import { UserText } from '@/widgets/common/user_text';
 import { showFullImage } from './image_viewer';
 import { cleanUrl, STAFF_AVATAR, senderSide, TICKET_DETAIL_TEXT as T } from './ticket_detail_logic';
 
@@ -39,7 +38,7 @@ function Bubble({ message, side }: { message: FakeTicketMessage; side: 'player' 
   return (
     <div className={`tv-bubble tv-bubble--${side}`}>
       <p className="tv-bubble__text" dir="auto">
-        <UserText>{message.message}</UserText>
+        {message.message}
       </p>
       {attachment !== '' ? <AttachmentImage stored={attachment} /> : null}
     </div>
@@ -62,7 +61,7 @@ export const TicketMessageItem = memo(function TicketMessageItem({
   if (side === 'system') {
     return (
       <li className="tv-message tv-message--system" data-sender="system">
-        <UserText>{message.message}</UserText>
+        {message.message}
       </li>
     );
   }

@@ -2,7 +2,6 @@ import { memo, useMemo } from 'react';
 import type { AdminTeamMessageModel } from '@/models';
 import { AppNetworkImage } from '@/widgets/common/app_network_image';
 import { Spinner } from '@/widgets/common/spinner';
-import { UserText } from '@/widgets/common/user_text';
 import { ADMIN_TEAMS_TEXT as T, uniqueKeys } from './admin_teams_logic';
 
 const ChatMessage = memo(function ChatMessage({ message }: { message: AdminTeamMessageModel }) {
@@ -17,9 +16,7 @@ const ChatMessage = memo(function ChatMessage({ message }: { message: AdminTeamM
           {message.displayTime}
         </span>
       </div>
-      <p className="tv-team-chat__text">
-        <UserText>{message.message}</UserText>
-      </p>
+      <p className="tv-team-chat__text">{message.message}</p>
     </li>
   );
 });
