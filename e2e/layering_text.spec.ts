@@ -35,13 +35,32 @@ async function sheetButtonsUncovered(page: Page, sheet: string): Promise<number>
   }, sheet);
 }
 
-/** Answers the profile read with the name given, the rest as the stand-in has it. */
-async function profileNamed(page: Page, name: string): Promise<void> {
+/** Answers the profile read with the name (and user name) given, the rest as the stand-in has it. */
+async function profileNamed(page: Page, name: string, username?: string): Promise<void> {
   await page.route('**/api/v1/user/profile', async (route: Route) => {
     if (route.request().method() !== 'GET') return route.continue();
     const answer = await route.fetch();
     const body = await answer.json();
     body.data.display_name = name;
+    if (username !== undefined) body.data.username = username;
+    await route.fulfill({ response: answer, json: body });
+  });
+}
+
+/** Every room the room list answers with is named `name`. */
+async function roomsNamed(page: Page, name: string): Promise<void> {
+  const rename = (v: unknown): void => {
+    if (Array.isArray(v)) v.forEach(rename);
+    else if (v && typeof v === 'object') {
+      const o = v as Record<string, unknown>;
+      if (typeof o.name === 'string' && typeof o.id === 'string') o.name = name;
+      Object.values(o).forEach(rename);
+    }
+  };
+  await page.route(/\/api\/v1\/rooms(\?|$)/, async (route: Route) => {
+    const answer = await route.fetch();
+    const body = await answer.json();
+    rename(body);
     await route.fulfill({ response: answer, json: body });
   });
 }
@@ -146,21 +165,25 @@ test('a direction override in a name stays inside the name', async ({ page }) =>
 
 test('a 10,000-character name wraps or ends in an ellipsis, never wider than the frame', async ({ page }) => {
   const long = 'W'.repeat(10_000);
-  await profileNamed(page, long);
+  await profileNamed(page, long, long.toLowerCase());
+  await roomsNamed(page, `R${long}`);
   await openMain(page, SEED_TOKENS.captain);
-  const frameWidth = await page.locator('#app-frame').evaluate((f) => f.getBoundingClientRect().width);
-  // What shows of each element: its box cut by every clipping box around it, short of the frame itself
-  // (which would hide an overflow rather than prevent it).
+  const frameWidth = (await page.locator('#app-frame').evaluate((f) => f.getBoundingClientRect().width)) - 32;
+  // What shows of each piece of text: its box cut by every clipping box around it short of the frame and
+  // the page's scroller (which would hide an overflow rather than prevent it). Text keeps off the frame's
+  // edges by the page's side padding at least.
   const widest = () =>
     page.evaluate(() => {
       const frame = document.querySelector('#app-frame') as HTMLElement;
       let worst = { width: 0, what: '' };
       for (const el of frame.querySelectorAll('section.tv-page[data-top="true"] *')) {
+        const hasText = [...el.childNodes].some((n) => n.nodeType === 3 && (n.textContent ?? '').trim());
+        if (!hasText) continue;
         const r = el.getBoundingClientRect();
         let left = r.left;
         let right = r.right;
         for (let a = el.parentElement; a && a !== frame; a = a.parentElement) {
-          if (getComputedStyle(a).overflowX === 'visible') continue;
+          if (a.hasAttribute('data-scroll-root') || getComputedStyle(a).overflowX === 'visible') continue;
           const c = a.getBoundingClientRect();
           left = Math.max(left, c.left);
           right = Math.min(right, c.right);
@@ -178,6 +201,12 @@ test('a 10,000-character name wraps or ends in an ellipsis, never wider than the
   await expect(topPage(page).locator('[data-profile-name]')).toContainText('WWW');
   const w = await widest();
   expect(w.width, w.what).toBeLessThanOrEqual(frameWidth);
+
+  await page.locator('.tv-shell__bar').getByRole('button', { name: 'رومها' }).click();
+  await expect(topPage(page).locator('[data-room-card]').first()).toContainText('RWW');
+  const r = await widest();
+  expect(r.width, r.what).toBeLessThanOrEqual(frameWidth);
+  await shot(page, 'rooms_long_name');
   await shot(page, 'profile_long_name');
 });
 
