@@ -201,13 +201,13 @@ test('a 10,000-character name wraps or ends in an ellipsis, never wider than the
   await expect(topPage(page).locator('[data-profile-name]')).toContainText('WWW');
   const w = await widest();
   expect(w.width, w.what).toBeLessThanOrEqual(frameWidth);
+  await shot(page, 'profile_long_name');
 
   await page.locator('.tv-shell__bar').getByRole('button', { name: 'رومها' }).click();
   await expect(topPage(page).locator('[data-room-card]').first()).toContainText('RWW');
   const r = await widest();
   expect(r.width, r.what).toBeLessThanOrEqual(frameWidth);
   await shot(page, 'rooms_long_name');
-  await shot(page, 'profile_long_name');
 });
 
 test('left-to-right fields (card number, amount) show their figures in Rajdhani', async ({ page }) => {
@@ -221,4 +221,27 @@ test('left-to-right fields (card number, amount) show their figures in Rajdhani'
   await animationsSettled(page);
   await expectAccessible(page);
   await shot(page, 'bank_sheet_hints');
+});
+
+test('typed figures keep their order and a long hint ends in an ellipsis', async ({ page }) => {
+  await openMain(page, SEED_TOKENS.captain);
+  await page.locator('.tv-shell__bar').getByRole('button', { name: 'تیم من' }).click();
+  const invite = topPage(page).getByPlaceholder('شناسه ۶ رقمی (UID) یا نام کاربری بازیکن را وارد کنید');
+  await expect(invite).toBeVisible();
+  const hint = await invite.evaluate((i) => {
+    const p = getComputedStyle(i, '::placeholder');
+    return { overflow: p.textOverflow, wrap: p.whiteSpace, clipped: i.scrollWidth > i.clientWidth };
+  });
+  expect(hint.overflow).toBe('ellipsis');
+  expect(hint.wrap).toBe('nowrap');
+  await shot(page, 'team_invite_hint');
+
+  await page.locator('.tv-shell__bar').getByRole('button', { name: 'کیفپول' }).click();
+  await topPage(page).getByRole('button', { name: 'افزایش موجودی' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/deposit');
+  const amount = topPage(page).locator('.tv-deposit__custom-input');
+  await amount.fill('۶۰ ۰۰۰');
+  // A number has no letter to give it a direction: it is laid out left to right, as typed.
+  expect(await amount.evaluate((i) => getComputedStyle(i).unicodeBidi)).toBe('plaintext');
+  await shot(page, 'deposit_typed_blank');
 });
