@@ -112,7 +112,7 @@ function Composer({
   const sending = useAppSelector((s) => s.isSendingTeamMessage);
   const fieldId = useId();
   return (
-    <div className="tv-chat-composer">
+    <div className="tv-chat-composer" data-snack-clear="">
       <label className="tv-team-hidden-label" htmlFor={fieldId}>
         {T.hint}
       </label>

@@ -56,7 +56,7 @@ function Footer({ model }: { model: RoomEndModel }) {
   const { state, submitting } = model;
   const last = state.step === 4;
   return (
-    <footer className="tv-room-end-footer">
+    <footer className="tv-room-end-footer" data-snack-clear="">
       {state.step >= 2 ? (
         <button type="button" className="tv-room-end-footer__back" data-prev-step="" onClick={model.back}>
           {T.prevStep}
