@@ -1,7 +1,7 @@
 import { expect, type Page, type Route, test } from '@playwright/test';
 import { SEED_TOKENS } from '../standin/seed_tokens';
 import { expectAccessible } from './a11y';
-import { animationsSettled, expectTextFa, resetStandin, storeSession, topPage } from './support';
+import { animationsSettled, expectTextFa, resetStandin, STANDIN, storeSession, topPage } from './support';
 
 // What stands over what (snack bars, sheets, the tab bar, a page's pinned buttons), and user text that
 // cannot disturb the page around it: direction overrides stay inside the name, and a line with no break
@@ -244,4 +244,40 @@ test('typed figures keep their order and a long hint ends in an ellipsis', async
   // A number has no letter to give it a direction: it is laid out left to right, as typed.
   expect(await amount.evaluate((i) => getComputedStyle(i).unicodeBidi)).toBe('plaintext');
   await shot(page, 'deposit_typed_blank');
+});
+
+test('while the wallet refreshes, its ring rests in full view over the first card', async ({
+  page,
+  request,
+}) => {
+  await openMain(page, SEED_TOKENS.captain);
+  await page.locator('.tv-shell__bar').getByRole('button', { name: 'کیفپول' }).click();
+  const scroller = topPage(page).locator('[data-screen="WalletScreen"] [data-scroll-root]').first();
+  await expect(scroller).toBeVisible();
+  // Slow answers keep the refresh running while it is looked at.
+  await request.post(`${STANDIN}/__standin/latency`, { data: { ms: 3000 } });
+  await scroller.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const at = (y: number) => [
+      new Touch({ identifier: 1, target: el, clientX: r.left + r.width / 2, clientY: y }),
+    ];
+    el.dispatchEvent(new TouchEvent('touchstart', { bubbles: true, touches: at(r.top + 20) }));
+    for (let y = 40; y <= 260; y += 20) {
+      el.dispatchEvent(new TouchEvent('touchmove', { bubbles: true, touches: at(r.top + y) }));
+    }
+    el.dispatchEvent(new TouchEvent('touchend', { bubbles: true, touches: [] }));
+  });
+  const ring = topPage(page).locator('.tv-scaffold__refresh[data-refreshing] .tv-scaffold__disc').first();
+  await expect(ring).toBeVisible();
+  await animationsSettled(page);
+  const seen = await ring.evaluate((disc) => {
+    const r = disc.getBoundingClientRect();
+    const body = disc.closest('.tv-scaffold__body')?.getBoundingClientRect();
+    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + 4);
+    return { top: r.top, bodyTop: body?.top ?? 0, onTop: !!hit && disc.contains(hit) };
+  });
+  expect(seen.top).toBeGreaterThanOrEqual(seen.bodyTop);
+  expect(seen.onTop).toBe(true);
+  await page.screenshot({ path: '/tmp/t26b_shots/wallet_refreshing.png' });
+  await request.post(`${STANDIN}/__standin/latency`, { data: { ms: 0 } });
 });
