@@ -252,7 +252,7 @@ test('while the wallet refreshes, its ring rests in full view over the first car
 }) => {
   await openMain(page, SEED_TOKENS.captain);
   await page.locator('.tv-shell__bar').getByRole('button', { name: 'کیفپول' }).click();
-  const scroller = topPage(page).locator('[data-screen="WalletScreen"] [data-scroll-root]').first();
+  const scroller = topPage(page).locator('.tv-scaffold__scroller:has([data-screen="WalletScreen"])');
   await expect(scroller).toBeVisible();
   // Slow answers keep the refresh running while it is looked at.
   await request.post(`${STANDIN}/__standin/latency`, { data: { ms: 3000 } });
