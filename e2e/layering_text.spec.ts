@@ -273,7 +273,11 @@ test('while the wallet refreshes, its ring rests in full view over the first car
   const seen = await ring.evaluate((disc) => {
     const r = disc.getBoundingClientRect();
     const body = disc.closest('.tv-scaffold__body')?.getBoundingClientRect();
-    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + 4);
+    // The indicator lets taps through; for the look-up it takes them, to see what is drawn on top there.
+    const layer = disc.closest('.tv-scaffold__refresh') as HTMLElement;
+    layer.style.pointerEvents = 'auto';
+    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    layer.style.pointerEvents = '';
     return { top: r.top, bodyTop: body?.top ?? 0, onTop: !!hit && disc.contains(hit) };
   });
   expect(seen.top).toBeGreaterThanOrEqual(seen.bodyTop);
