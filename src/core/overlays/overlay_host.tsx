@@ -185,6 +185,7 @@ export function OverlayHost() {
           role="status"
           style={{
             background: snap.snack.background,
+            ...(snap.snack.color ? { color: snap.snack.color } : {}),
             ...(bottom !== null
               ? { bottom: `max(${bottom}px, calc(var(--space-6) + env(safe-area-inset-bottom, 0px)))` }
               : {}),

@@ -12,6 +12,7 @@ import {
   showSnackBar,
 } from '@/core/overlays/overlay_store';
 import { showAccountLockedDialog } from '@/widgets/common/account_locked_dialog';
+import { showErrorSnack, showNoticeSnack, showSuccessSnack } from '@/widgets/common/snacks';
 
 beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
 afterEach(() => {
@@ -136,6 +137,16 @@ describe('overlays', () => {
     expect(document.querySelector('[data-tap-guard]')).toBeNull();
     expect(pick).toHaveBeenCalledTimes(1);
     expect(page).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a success', () => showSuccessSnack('ok'), 'var(--background)'],
+    ['a failure', () => showErrorSnack('no'), 'var(--background)'],
+    ['a plain notice', () => showNoticeSnack('hi'), ''],
+  ])('%s bar carries text that reads on its colour', (_label, show, color) => {
+    render(<OverlayHost />);
+    act(() => show());
+    expect(screen.getByRole('status').style.color).toBe(color);
   });
 
   it("each overlay holds an entry in the app navigator's history: a tap outside or Escape steps back over it", async () => {
