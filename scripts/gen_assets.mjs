@@ -10,6 +10,8 @@ import { chromium } from '@playwright/test';
 
 const root = process.argv[2] ?? join(dirname(fileURLToPath(import.meta.url)), '..', 'public');
 
+// Room pictures carry a sight mark and no word: one picture stands for rooms of every mode, and a mode
+// word on it would contradict the room it is shown for.
 // Flat gradients with a few lines and a label: these qualities keep them clean at a fraction of the bytes.
 const QUALITY = { 'image/jpeg': 0.75, 'image/webp': 0.75 };
 // The diagonal hairlines are what costs a lossy file its bytes; softened by one device pixel (half a logical
@@ -18,18 +20,18 @@ const LINE_SOFTENING_PX = 1;
 const MAX_WIDTH = 860;
 
 const pictures = [
-  ['assets/images/start_banner.jpg', 860, 1400, '#1b1440', '#f0b429', ''],
+  ['assets/images/start_banner.jpg', 860, 1400, '#1b1440', '#f0b429', '', 'mark'],
   ['assets/images/HomeScreen.jpg', 800, 360, '#121a33', '#8b5cf6', 'HOME'],
   ['assets/images/AuthScreen.jpg', 800, 360, '#0f2130', '#22d3ee', 'AUTH'],
   ['assets/images/RoomDetailsScreen.jpg', 800, 360, '#2a1420', '#ff4d4d', 'ROOM'],
   ['assets/images/WalletScreen.jpg', 800, 360, '#10261b', '#2ecc71', 'WALLET'],
   ['assets/images/TeamScreen.jpg', 800, 360, '#1d1733', '#8b5cf6', 'TEAM'],
   ['assets/images/ReferralScreen.jpg', 800, 360, '#2b2210', '#f0b429', 'REFERRAL'],
-  ['assets/images/thumbnail01.jpg', 640, 360, '#161b25', '#f0b429', 'BR'],
-  ['assets/images/thumbnail02.jpg', 640, 360, '#161b25', '#22d3ee', 'MP'],
-  ['assets/images/thumbnail03.jpg', 640, 360, '#161b25', '#ff4d4d', 'KILL'],
-  ['assets/images/thumbnail04.jpg', 640, 360, '#161b25', '#8b5cf6', 'DUEL'],
-  ['assets/images/thumbnail05.jpg', 640, 360, '#161b25', '#2ecc71', 'CUP'],
+  ['assets/images/thumbnail01.jpg', 640, 360, '#161b25', '#f0b429', '', 'mark'],
+  ['assets/images/thumbnail02.jpg', 640, 360, '#161b25', '#22d3ee', '', 'mark'],
+  ['assets/images/thumbnail03.jpg', 640, 360, '#161b25', '#ff4d4d', '', 'mark'],
+  ['assets/images/thumbnail04.jpg', 640, 360, '#161b25', '#8b5cf6', '', 'mark'],
+  ['assets/images/thumbnail05.jpg', 640, 360, '#161b25', '#2ecc71', '', 'mark'],
   ['assets/images/avatar01.jpg', 256, 256, '#1e2433', '#f0b429', 'A1'],
   ['assets/images/avatar02.jpg', 256, 256, '#1e2433', '#8b5cf6', 'A2'],
   ['assets/images/avatar03.jpg', 256, 256, '#1e2433', '#22d3ee', 'A3'],
@@ -57,10 +59,10 @@ for (const [key, w] of pictures) {
 
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
 const page = await browser.newPage();
-for (const [key, w, h, bg, accent, label] of pictures) {
+for (const [key, w, h, bg, accent, label, mark] of pictures) {
   const type = key.endsWith('.webp') ? 'image/webp' : key.endsWith('.png') ? 'image/png' : 'image/jpeg';
   const dataUrl = await page.evaluate(
-    ({ w, h, bg, accent, label, type, round, quality, softening }) => {
+    ({ w, h, bg, accent, label, mark, type, round, quality, softening }) => {
       const c = document.createElement('canvas');
       c.width = w;
       c.height = h;
@@ -86,11 +88,45 @@ for (const [key, w, h, bg, accent, label] of pictures) {
         g.arc(w / 2, h / 2, Math.min(w, h) * 0.36, 0, Math.PI * 2);
         g.fill();
       }
-      g.fillStyle = accent;
-      g.font = `bold ${Math.round(Math.min(w, h) * 0.22)}px sans-serif`;
-      g.textAlign = 'center';
-      g.textBaseline = 'middle';
-      g.fillText(label, w / 2, h / 2);
+      if (mark) {
+        const r = Math.min(w, h) * 0.2;
+        g.strokeStyle = accent;
+        g.fillStyle = accent;
+        g.lineWidth = Math.max(3, r * 0.09);
+        g.lineCap = 'round';
+        g.beginPath();
+        g.arc(w / 2, h / 2, r, 0, Math.PI * 2);
+        g.stroke();
+        for (const [dx, dy] of [
+          [1, 0],
+          [-1, 0],
+          [0, 1],
+          [0, -1],
+        ]) {
+          g.beginPath();
+          g.moveTo(w / 2 + dx * r * 0.55, h / 2 + dy * r * 0.55);
+          g.lineTo(w / 2 + dx * r * 1.35, h / 2 + dy * r * 1.35);
+          g.stroke();
+        }
+        g.beginPath();
+        g.arc(w / 2, h / 2, r * 0.12, 0, Math.PI * 2);
+        g.fill();
+      }
+      if (label) {
+        g.fillStyle = accent;
+        // A long word shrinks to stay inside the picture with a margin on each side.
+        let size = Math.round(Math.min(w, h) * 0.22);
+        g.font = `bold ${size}px sans-serif`;
+        const room = w * 0.84;
+        const wide = g.measureText(label).width;
+        if (wide > room) {
+          size = Math.floor((size * room) / wide);
+          g.font = `bold ${size}px sans-serif`;
+        }
+        g.textAlign = 'center';
+        g.textBaseline = 'middle';
+        g.fillText(label, w / 2, h / 2);
+      }
       return c.toDataURL(type, quality);
     },
     {
@@ -99,6 +135,7 @@ for (const [key, w, h, bg, accent, label] of pictures) {
       bg,
       accent,
       label,
+      mark: mark === 'mark',
       type,
       round: w === h,
       quality: QUALITY[type],

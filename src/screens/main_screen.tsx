@@ -52,7 +52,7 @@ export function MainScreen({ initialIndex = 0 }: { initialIndex?: number }) {
           </KeptAlive>
         </div>
       ))}
-      <nav className="tv-shell__bar">
+      <nav className="tv-shell__bar" data-snack-clear="">
         {MAIN_TABS.map((tab, i) => (
           <button
             key={tab.label}

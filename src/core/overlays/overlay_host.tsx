@@ -1,5 +1,6 @@
-import { type PointerEvent, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { type OverlayEntry, overlayStore } from './overlay_store';
+import { type PointerEvent, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { type OverlayEntry, type OverlaySnapshot, overlayStore } from './overlay_store';
+import { snackBottom } from './snack_place_logic';
 import './overlays.css';
 
 function Sheet({ entry }: { entry: OverlayEntry }) {
@@ -74,9 +75,90 @@ function Layer({ entry }: { entry: OverlayEntry }) {
   );
 }
 
+/**
+ * How long taps stay caught after the last dialog or sheet has gone; with its closing fade before it, the
+ * frame takes no tap for 350 ms after the one that closed it, so the second tap of a double tap on a sheet's
+ * button never lands on the tab bar the sheet was covering.
+ */
+export const TAP_GUARD_MS = 150;
+
+/** Marks what a page keeps pinned at its bottom, which the snack bar stands clear of. */
+export const SNACK_CLEAR_ATTR = 'data-snack-clear';
+
+function pinnedTops(frame: Element): number[] {
+  const page = frame.querySelector('section.tv-page[data-top="true"]') ?? frame;
+  const tops: number[] = [];
+  for (const el of page.querySelectorAll(`[${SNACK_CLEAR_ATTR}]`)) {
+    const r = el.getBoundingClientRect();
+    if (r.height > 0) tops.push(r.top);
+  }
+  // A scaffold's body ends where its footer (a composer, a pinned button row) begins.
+  for (const el of page.querySelectorAll('.tv-scaffold__body')) {
+    const r = el.getBoundingClientRect();
+    if (r.height > 0) tops.push(r.bottom);
+  }
+  return tops;
+}
+
+function useSnackBottom(snap: OverlaySnapshot, ref: { current: HTMLDivElement | null }): number | null {
+  const [bottom, setBottom] = useState<number | null>(null);
+  const snackId = snap.snack?.id;
+  const openSheets = snap.overlays.filter((o) => o.kind === 'sheet' && !o.closing).length;
+  useLayoutEffect(() => {
+    if (snackId === undefined) return;
+    const measure = () => {
+      const el = ref.current;
+      const frame = el?.parentElement;
+      if (!el || !frame) return;
+      const f = frame.getBoundingClientRect();
+      const sheets =
+        openSheets > 0
+          ? frame.querySelectorAll('.tv-overlay-layer:not(.tv-overlay-layer--closing) > .tv-sheet')
+          : [];
+      const sheet = sheets[sheets.length - 1];
+      setBottom(
+        snackBottom({
+          frameTop: f.top,
+          frameBottom: f.bottom,
+          pinnedTops: pinnedTops(frame),
+          sheetTop: sheet ? sheet.getBoundingClientRect().top : undefined,
+          snackHeight: el.offsetHeight,
+        }),
+      );
+    };
+    measure();
+    // A sheet slides in and a page settles after the first frame: measure once more when they have.
+    const late = setTimeout(measure, 300);
+    window.addEventListener('resize', measure);
+    return () => {
+      clearTimeout(late);
+      window.removeEventListener('resize', measure);
+    };
+  }, [snackId, openSheets, ref]);
+  return bottom;
+}
+
+/** True for a moment after the number of drawn overlays went down. */
+function useTapGuard(count: number): boolean {
+  const [guard, setGuard] = useState(false);
+  const last = useRef(count);
+  useLayoutEffect(() => {
+    const fell = count < last.current;
+    last.current = count;
+    if (!fell) return;
+    setGuard(true);
+    const t = setTimeout(() => setGuard(false), TAP_GUARD_MS);
+    return () => clearTimeout(t);
+  }, [count]);
+  return guard;
+}
+
 /** Draws every open dialog and sheet and the current snack bar; lives once, inside the frame. */
 export function OverlayHost() {
   const snap = useSyncExternalStore(overlayStore.subscribe, overlayStore.getSnapshot);
+  const snackRef = useRef<HTMLDivElement | null>(null);
+  const bottom = useSnackBottom(snap, snackRef);
+  const guard = useTapGuard(snap.overlays.length);
 
   useEffect(() => {
     const onKey = (e: KeyboardEvent) => {
@@ -91,15 +173,23 @@ export function OverlayHost() {
 
   return (
     <>
+      {guard ? <div className="tv-tap-guard" data-tap-guard="" aria-hidden="true" /> : null}
       {snap.overlays.map((o) => (
         <Layer key={o.id} entry={o} />
       ))}
       {snap.snack ? (
         <div
           key={snap.snack.id}
+          ref={snackRef}
           className="tv-snack"
           role="status"
-          style={{ background: snap.snack.background }}
+          style={{
+            background: snap.snack.background,
+            ...(snap.snack.color ? { color: snap.snack.color } : {}),
+            ...(bottom !== null
+              ? { bottom: `max(${bottom}px, calc(var(--space-6) + env(safe-area-inset-bottom, 0px)))` }
+              : {}),
+          }}
         >
           {snap.snack.content}
         </div>

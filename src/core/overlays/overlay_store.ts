@@ -24,6 +24,8 @@ export interface SnackEntry {
   content: ReactNode;
   /** CSS colour of the bar. */
   background: string;
+  /** CSS colour of its text; the bar's own white when absent. */
+  color?: string;
   durationMs: number;
 }
 
@@ -107,9 +109,9 @@ export class OverlayStore {
     return this.snapshot.overlays.some((o) => !o.closing);
   }
 
-  showSnack(content: ReactNode, background: string, durationMs: number): void {
+  showSnack(content: ReactNode, background: string, durationMs: number, color?: string): void {
     if (this.snackTimer) clearTimeout(this.snackTimer);
-    const snack: SnackEntry = { id: ++this.seq, content, background, durationMs };
+    const snack: SnackEntry = { id: ++this.seq, content, background, color, durationMs };
     this.set({ ...this.snapshot, snack });
     this.snackTimer = setTimeout(() => this.hideSnack(snack.id), durationMs);
   }
@@ -172,11 +174,13 @@ export function showSheet<T = void>(
 export interface SnackBarOptions {
   /** CSS colour of the bar; the surface colour when absent. */
   color?: string;
+  /** CSS colour of the text on it; white when absent. */
+  textColor?: string;
   durationMs?: number;
 }
 
 export function showSnackBar(content: ReactNode, opts: SnackBarOptions = {}): void {
-  overlayStore.showSnack(content, opts.color ?? 'var(--surface)', opts.durationMs ?? 4000);
+  overlayStore.showSnack(content, opts.color ?? 'var(--surface)', opts.durationMs ?? 4000, opts.textColor);
 }
 
 export function hideSnackBar(): void {

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeHistory, settleHistory } from '@/core/navigation/fake_history';
 import { appNavigator } from '@/core/navigation/navigator';
-import { OverlayHost } from '@/core/overlays/overlay_host';
+import { OverlayHost, TAP_GUARD_MS } from '@/core/overlays/overlay_host';
 import {
   OVERLAY_CLOSE_MS,
   overlayStore,
@@ -12,6 +12,7 @@ import {
   showSnackBar,
 } from '@/core/overlays/overlay_store';
 import { showAccountLockedDialog } from '@/widgets/common/account_locked_dialog';
+import { showErrorSnack, showNoticeSnack, showSuccessSnack } from '@/widgets/common/snacks';
 
 beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
 afterEach(() => {
@@ -97,6 +98,55 @@ describe('overlays', () => {
     expect(screen.getByRole('status').textContent).toBe('note');
     act(() => vi.advanceTimersByTime(1500));
     expect(screen.queryByRole('status')).toBeNull();
+  });
+
+  it('a second tap on a closing sheet neither runs its button again nor reaches the page under it', () => {
+    const page = vi.fn();
+    render(
+      <>
+        <button type="button" onClick={page}>
+          tab
+        </button>
+        <OverlayHost />
+      </>,
+    );
+    const pick = vi.fn();
+    act(() => {
+      void showSheet((close) => (
+        <button
+          type="button"
+          onClick={() => {
+            pick();
+            close();
+          }}
+        >
+          pay
+        </button>
+      ));
+    });
+    act(() => fireEvent.click(screen.getByText('pay')));
+    const layer = document.querySelector('.tv-overlay-layer--closing') as HTMLElement;
+    expect(layer).not.toBeNull();
+    // The closing sheet hands its taps to its own dim area, which covers the page.
+    expect(getComputedStyle(layer).pointerEvents).not.toBe('none');
+    act(() => vi.advanceTimersByTime(OVERLAY_CLOSE_MS));
+    expect(screen.queryByText('pay')).toBeNull();
+    // Once the layer has gone, a guard still covers the frame for a moment, then lets taps through again.
+    expect(document.querySelector('[data-tap-guard]')).not.toBeNull();
+    act(() => vi.advanceTimersByTime(TAP_GUARD_MS));
+    expect(document.querySelector('[data-tap-guard]')).toBeNull();
+    expect(pick).toHaveBeenCalledTimes(1);
+    expect(page).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a success', () => showSuccessSnack('ok'), 'var(--background)'],
+    ['a failure', () => showErrorSnack('no'), 'var(--background)'],
+    ['a plain notice', () => showNoticeSnack('hi'), ''],
+  ])('%s bar carries text that reads on its colour', (_label, show, color) => {
+    render(<OverlayHost />);
+    act(() => show());
+    expect(screen.getByRole('status').style.color).toBe(color);
   });
 
   it("each overlay holds an entry in the app navigator's history: a tap outside or Escape steps back over it", async () => {

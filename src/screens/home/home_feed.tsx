@@ -5,6 +5,7 @@ import { AppTextStyles } from '@/core/theme';
 import type { LiveActivityModel } from '@/models';
 import { Icon } from '@/widgets/common/icons';
 import { SkeletonBox } from '@/widgets/common/skeleton';
+import { UserText } from '@/widgets/common/user_text';
 import { Avatar } from './home_header';
 import { activityView, HOME_TEXT as T, teamAvatars, teamMembersText, type WinnersState } from './home_logic';
 
@@ -84,7 +85,9 @@ export function TeamCard() {
           <Icon name="shield" size={26} />
         </span>
         <span className="tv-home-team__names">
-          <span className="tv-home-team__name">{teamName}</span>
+          <span className="tv-home-team__name">
+            <UserText>{teamName}</UserText>
+          </span>
           <span className="tv-home-team__count">{teamMembersText(members.length)}</span>
         </span>
         <Icon name="arrow_back_ios_new" size={16} color="var(--text-muted)" />

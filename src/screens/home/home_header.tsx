@@ -6,6 +6,7 @@ import { formatNumber } from '@/core/utils/persian_numbers';
 import { DEFAULT_AVATAR } from '@/models/user_model';
 import { AppNetworkImage } from '@/widgets/common/app_network_image';
 import { Icon } from '@/widgets/common/icons';
+import { UserText } from '@/widgets/common/user_text';
 import { HOME_TEXT as T } from './home_logic';
 
 /**
@@ -35,7 +36,10 @@ export function HomeHeader() {
         </span>
         <span className="tv-home-header__names">
           <span className="tv-home-header__welcome">{T.welcome}</span>
-          <span className="tv-home-header__name" data-home-name="">{`${name}${T.wave}`}</span>
+          <span className="tv-home-header__name" data-home-name="">
+            <UserText>{name}</UserText>
+            {T.wave}
+          </span>
         </span>
       </div>
       <div className="tv-home-header__actions">
@@ -46,9 +50,11 @@ export function HomeHeader() {
           aria-label={`${T.walletLabel}: ${formatNumber(balance)} ${T.toman}`}
           onClick={() => routes.resetTo(routes.to.main(3))}
         >
-          <Icon name="account_balance_wallet" size={16} color="var(--gold)" />
-          <span className="tv-home-wallet__amount" data-home-balance="">
-            {formatNumber(balance)}
+          <span className="tv-home-wallet__figure">
+            <Icon name="account_balance_wallet" size={16} color="var(--gold)" />
+            <span className="tv-home-wallet__amount" data-home-balance="">
+              {formatNumber(balance)}
+            </span>
           </span>
           <span className="tv-home-wallet__unit">{T.toman}</span>
         </button>

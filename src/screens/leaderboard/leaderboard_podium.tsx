@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { cssColor } from '@/core/theme';
 import type { LeaderboardEntryModel } from '@/models';
 import { Icon } from '@/widgets/common/icons';
+import { UserText } from '@/widgets/common/user_text';
 import {
   latinFigure,
   PODIUM_ORDER,
@@ -78,7 +79,7 @@ const PodiumUser = memo(function PodiumUser({
         </span>
       </div>
       <span className="tv-lb-podium__name" data-name="">
-        {entry.effectiveName}
+        <UserText>{entry.effectiveName}</UserText>
       </span>
       <span className="tv-lb-podium__points" dir="ltr" data-points="">
         {latinFigure(entry.points)}

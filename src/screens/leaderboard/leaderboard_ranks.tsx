@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import type { LeaderboardEntryModel } from '@/models';
 import { Icon } from '@/widgets/common/icons';
+import { UserText } from '@/widgets/common/user_text';
 import { latinFigure, packagedAvatar, pointsText, rowKeys, LEADERBOARD_TEXT as T } from './leaderboard_logic';
 import { PackagedPicture } from './leaderboard_picture';
 
@@ -18,7 +19,7 @@ const RankItem = memo(function RankItem({ entry }: { entry: LeaderboardEntryMode
         />
       </span>
       <span className="tv-lb-row__name" data-name="">
-        {entry.effectiveName}
+        <UserText>{entry.effectiveName}</UserText>
       </span>
       <span className="tv-lb-row__points" data-points="">
         {pointsText(entry.points)}

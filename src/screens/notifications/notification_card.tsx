@@ -3,6 +3,7 @@ import { cssColor, withOpacity } from '@/core/theme';
 import type { FakeNotification } from '@/models';
 import { Icon } from '@/widgets/common/icons';
 import { Spinner } from '@/widgets/common/spinner';
+import { UserText } from '@/widgets/common/user_text';
 import { NOTIFICATIONS_TEXT as T } from './notifications_logic';
 
 export type InviteAnswer = 'accept' | 'reject' | null;
@@ -59,10 +60,14 @@ export const NotificationCard = memo(function NotificationCard({
         </span>
         <div className="tv-notif-card__text">
           <div className="tv-notif-card__line">
-            <span className="tv-notif-card__title">{row.title}</span>
+            <span className="tv-notif-card__title">
+              <UserText>{row.title}</UserText>
+            </span>
             {row.isUnread ? <span className="tv-notif-card__dot" aria-hidden="true" /> : null}
           </div>
-          <p className="tv-notif-card__body">{row.body}</p>
+          <p className="tv-notif-card__body">
+            <UserText>{row.body}</UserText>
+          </p>
           <span className="tv-notif-card__time">
             <Icon name="schedule" size={13} />
             {row.time}

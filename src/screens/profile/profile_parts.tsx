@@ -7,6 +7,7 @@ import { formatNumber } from '@/core/utils/persian_numbers';
 import { copyWithConfirmation } from '@/screens/room_details/room_actions';
 import { assetUrl } from '@/widgets/common/asset_url';
 import { Icon, type IconName } from '@/widgets/common/icons';
+import { UserText } from '@/widgets/common/user_text';
 import { AvatarPicture } from './avatar_picture';
 import {
   formatTotalPrize,
@@ -60,7 +61,7 @@ export function Identity() {
       </div>
       <div className="tv-profile__name-line">
         <h2 className="tv-profile__name" data-profile-name="">
-          {name}
+          <UserText>{name}</UserText>
         </h2>
         <span className="tv-profile__verified">
           <Icon name="verified" size={14} />
@@ -71,7 +72,7 @@ export function Identity() {
         {handle !== null ? (
           <>
             <span className="tv-profile__handle" dir="ltr">
-              {handle}
+              <UserText>{handle}</UserText>
             </span>
             <span className="tv-profile__dot" aria-hidden="true">
               {T.separator}

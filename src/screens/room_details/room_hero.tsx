@@ -7,6 +7,7 @@ import { AppNetworkImage } from '@/widgets/common/app_network_image';
 import { Countdown } from '@/widgets/common/countdown';
 import { Icon, type IconName } from '@/widgets/common/icons';
 import { StatusBadge } from '@/widgets/common/status_badge';
+import { UserText } from '@/widgets/common/user_text';
 import { isKillMatch, shownKillReward, ROOM_DETAILS_TEXT as T } from './room_details_logic';
 
 export const RoomHero = memo(function RoomHero({
@@ -45,7 +46,7 @@ export const RoomHero = memo(function RoomHero({
           className="tv-rd-hero__name"
           style={{ fontFamily: 'var(--font-figures)', fontWeight: 700, fontSize: 26, letterSpacing: 1 }}
         >
-          {room.name}
+          <UserText>{room.name}</UserText>
         </h1>
         {room.description !== '' ? <p className="tv-rd-hero__desc">{room.description}</p> : null}
       </div>

@@ -28,7 +28,7 @@ export const RoomJoinBar = memo(function RoomJoinBar({
   };
 
   return (
-    <div className="tv-rd-joinbar" data-join-bar="">
+    <div className="tv-rd-joinbar" data-join-bar="" data-snack-clear="">
       <GoldButton label={T.joinSolo} icon={<Icon name="person" size={18} />} height={50} onClick={joinSolo} />
       {teamJoin ? (
         <PurpleButton

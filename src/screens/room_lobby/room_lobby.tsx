@@ -27,6 +27,7 @@ import {
 } from './room_lobby_logic';
 import './room_lobby.css';
 import { Icon } from '@/widgets/common/icons';
+import { UserText } from '@/widgets/common/user_text';
 
 const SNACK_MS = 4000;
 
@@ -107,7 +108,7 @@ const TeamBlock = memo(function TeamBlock({ teamIndex, team, owner, onFreeSeat }
       <div className="tv-lobby-team__head">
         <span className="tv-lobby-team__mark" style={{ background: color }} />
         <h3 className="tv-lobby-team__name" style={single ? undefined : { color }}>
-          {team.name}
+          <UserText>{team.name}</UserText>
         </h3>
         <span className="tv-lobby-team__count" dir="rtl">
           {seatCountText(team.slots)}

@@ -8,6 +8,7 @@ import { AppNetworkImage } from '@/widgets/common/app_network_image';
 import { Icon } from '@/widgets/common/icons';
 import { PrizeRow } from '@/widgets/common/prize_row';
 import { StatusBadge } from '@/widgets/common/status_badge';
+import { UserText } from '@/widgets/common/user_text';
 import { ROOM_CARD_FALLBACK, roomCardFigures, ROOMS_TEXT as T } from './rooms_logic';
 
 function localDay(ms: number): number {
@@ -79,7 +80,9 @@ export const RoomCard = memo(function RoomCard({ room, joined, onOpen }: RoomCar
           </span>
         </span>
         <span className="tv-room-card__titles">
-          <span className="tv-room-card__name">{room.name}</span>
+          <span className="tv-room-card__name">
+            <UserText>{room.name}</UserText>
+          </span>
           <span className="tv-room-card__description">{room.description}</span>
         </span>
       </span>

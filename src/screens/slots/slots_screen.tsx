@@ -20,6 +20,7 @@ import {
 import { TeamCard } from './team_card';
 import './slots.css';
 import { Icon } from '@/widgets/common/icons';
+import { UserText } from '@/widgets/common/user_text';
 
 /** Who the player is in the seat grid: the names the store writes into seats, and the seat it recorded. */
 function useSeatOwner(roomId: string): SeatOwner {
@@ -42,7 +43,7 @@ function ConfirmBar({
   onConfirm: () => void;
 }) {
   return (
-    <div className="tv-slots-bar" data-confirm-bar="">
+    <div className="tv-slots-bar" data-confirm-bar="" data-snack-clear="">
       <div className="tv-slots-bar__row">
         <span className="tv-slots-bar__label">{T.feeLabel}</span>
         <span
@@ -117,7 +118,7 @@ export function SlotsScreen({ roomId }: { roomId: string }) {
                 className="tv-slots__title"
                 style={{ fontFamily: 'var(--font-figures)', fontWeight: 700, fontSize: 18, letterSpacing: 1 }}
               >
-                {room.name}
+                <UserText>{room.name}</UserText>
               </h1>
               <span className="tv-slots__subtitle">{T.subtitle}</span>
             </div>

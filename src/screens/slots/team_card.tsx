@@ -3,6 +3,7 @@ import { cssColor } from '@/core/theme';
 import { toPersian } from '@/core/utils/persian_numbers';
 import type { FakeTeamSlot } from '@/models/view_records';
 import { Icon } from '@/widgets/common/icons';
+import { UserText } from '@/widgets/common/user_text';
 import {
   gridColumns,
   isOneSeatBlock,
@@ -43,7 +44,7 @@ export const TeamCard = memo(function TeamCard({
       <div className="tv-slots-team__head">
         <span className="tv-slots-team__mark" style={{ background: color }} />
         <h2 className="tv-slots-team__name" style={single ? undefined : { color }}>
-          {team.name}
+          <UserText>{team.name}</UserText>
         </h2>
         <span className="tv-slots-team__count">
           {toPersian(`${occupiedCount(team.slots)}/${team.slots.length}`)}

@@ -24,6 +24,7 @@ import {
 import type { TeamBusy } from './use_team_busy';
 import './team_members.css';
 import { Icon } from '@/widgets/common/icons';
+import { UserText } from '@/widgets/common/user_text';
 
 function TeamCard() {
   const name = useAppSelector((s) => s.teamName);
@@ -37,7 +38,9 @@ function TeamCard() {
         <Icon name="shield" size={30} />
       </span>
       <div className="tv-team-clan__text">
-        <h2 className="tv-team-clan__name">{name}</h2>
+        <h2 className="tv-team-clan__name">
+          <UserText>{name}</UserText>
+        </h2>
         <p className="tv-team-clan__code">
           {T.clanCode}
           <span className="tv-team-clan__figure" dir="ltr">
@@ -220,7 +223,9 @@ function PendingInvites() {
           <li key={keys[i]} className="tv-team-member tv-team-member--plain" data-invite={invite.name}>
             <TeamAvatar avatar={invite.avatar} size={38} />
             <div className="tv-team-member__text">
-              <span className="tv-team-member__name">{invite.name}</span>
+              <span className="tv-team-member__name">
+                <UserText>{invite.name}</UserText>
+              </span>
               <span className="tv-team-pending__line">{T.pendingLine}</span>
             </div>
             <button

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import type { FakeTeamMember } from '@/models';
 import { Icon } from '@/widgets/common/icons';
 import { Spinner } from '@/widgets/common/spinner';
+import { UserText } from '@/widgets/common/user_text';
 import { TeamAvatar } from './team_avatar';
 import { memberLook, TEAM_TEXT as T } from './team_logic';
 
@@ -31,7 +32,9 @@ export const MemberTile = memo(function MemberTile({
       <TeamAvatar avatar={member.avatar} size={40} ring={RING[look]} />
       <div className="tv-team-member__text">
         <div className="tv-team-member__line">
-          <span className="tv-team-member__name">{member.name}</span>
+          <span className="tv-team-member__name">
+            <UserText>{member.name}</UserText>
+          </span>
           {look === 'captain' ? (
             <span className="tv-team-badge tv-team-badge--gold">{T.badgeCaptain}</span>
           ) : look === 'vip' ? (

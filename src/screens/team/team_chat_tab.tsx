@@ -5,6 +5,7 @@ import { assetUrl } from '@/widgets/common/asset_url';
 import { PurpleButton } from '@/widgets/common/buttons';
 import { Icon } from '@/widgets/common/icons';
 import { Spinner } from '@/widgets/common/spinner';
+import { UserText } from '@/widgets/common/user_text';
 import { ChatBubble } from './chat_bubble';
 import { anchoredScrollTop, chatBody, messageKeys, CHAT_TEXT as T, wantsOlderPage } from './chat_logic';
 import { membersCountText, TEAM_TEXT } from './team_logic';
@@ -28,7 +29,9 @@ function ChatHeader({ onRefresh }: { onRefresh: () => void }) {
   return (
     <div className="tv-chat-header">
       <Icon name="group" size={20} color="var(--purple)" />
-      <span className="tv-chat-header__name">{name}</span>
+      <span className="tv-chat-header__name">
+        <UserText>{name}</UserText>
+      </span>
       <span className="tv-chat-header__count">{membersCountText(count)}</span>
       <button type="button" className="tv-chat-header__refresh" aria-label={T.refresh} onClick={onRefresh}>
         <Icon name="refresh" size={20} />
@@ -109,7 +112,7 @@ function Composer({
   const sending = useAppSelector((s) => s.isSendingTeamMessage);
   const fieldId = useId();
   return (
-    <div className="tv-chat-composer">
+    <div className="tv-chat-composer" data-snack-clear="">
       <label className="tv-team-hidden-label" htmlFor={fieldId}>
         {T.hint}
       </label>

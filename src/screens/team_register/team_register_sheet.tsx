@@ -27,6 +27,7 @@ import {
 } from './team_register_logic';
 import './team_register.css';
 import { Icon } from '@/widgets/common/icons';
+import { UserText } from '@/widgets/common/user_text';
 
 const SNACK_MS = 4000;
 
@@ -93,7 +94,9 @@ function SeatCell({
         <span className="tv-treg-avatar">
           <FallbackImage src={avatarAt(assigned.position)} fallbackAsset="assets/images/avatar01.jpg" />
         </span>
-        <span className="tv-treg-seat__name">{assigned.name}</span>
+        <span className="tv-treg-seat__name">
+          <UserText>{assigned.name}</UserText>
+        </span>
       </button>
     );
   }
@@ -142,7 +145,7 @@ function SheetTeam({
       <div className="tv-treg-team__head">
         <span className="tv-treg-team__mark" style={{ background: color }} />
         <h3 className="tv-treg-team__name" style={isOneSeatBlock(team.slots) ? undefined : { color }}>
-          {team.name}
+          <UserText>{team.name}</UserText>
         </h3>
       </div>
       <div className="tv-treg-grid" style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}>

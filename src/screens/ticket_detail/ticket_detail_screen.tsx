@@ -23,6 +23,7 @@ import {
 } from './ticket_detail_logic';
 import './ticket_detail.css';
 import { Icon } from '@/widgets/common/icons';
+import { UserText } from '@/widgets/common/user_text';
 
 /** The ticket this page shows: the listed row of that number or id, else the last loaded ticket if it is the one. */
 function useShownTicket(ticketId: string): FakeTicket | null {
@@ -61,7 +62,9 @@ function Header({ ticket }: { ticket: FakeTicket }) {
       <button type="button" className="tv-back-header__tile" aria-label={T.back} onClick={() => routes.pop()}>
         <Icon name="arrow_forward" size={20} />
       </button>
-      <h1 className="tv-ticket-chat__subject">{ticket.subject}</h1>
+      <h1 className="tv-ticket-chat__subject">
+        <UserText>{ticket.subject}</UserText>
+      </h1>
       <TicketStatusPill status={ticket.status} color={ticket.statusColor} tint={0.12} edge={null} />
     </div>
   );

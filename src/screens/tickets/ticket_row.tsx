@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { cssColor, withOpacity } from '@/core/theme';
 import type { FakeTicket } from '@/services/app_state';
 import { Icon } from '@/widgets/common/icons';
+import { UserText } from '@/widgets/common/user_text';
 import { lastMessageText, TICKETS_TEXT as T } from './tickets_logic';
 
 /** The status text in the status colour on its tint, as the list and the conversation draw it. */
@@ -54,7 +55,9 @@ export const TicketRow = memo(function TicketRow({
           <TicketStatusPill status={ticket.status} color={ticket.statusColor} />
         </span>
         <span className="tv-ticket-row__subject-line">
-          <span className="tv-ticket-row__subject">{ticket.subject}</span>
+          <span className="tv-ticket-row__subject">
+            <UserText>{ticket.subject}</UserText>
+          </span>
           {ticket.hasUnread ? (
             <span className="tv-ticket-row__new" data-new-reply="">
               {T.newReply}

@@ -68,6 +68,8 @@ describe('PageScaffold', () => {
     expect(onRefresh).toHaveBeenCalledOnce();
     expect(indicator().hasAttribute('data-refreshing')).toBe(true);
     expect(scroller().getAttribute('aria-busy')).toBe('true');
+    // It rests with its whole disc below the top edge, where letting go set it off, not half above it.
+    expect(indicator().style.transform).toBe(`translate(-50%, calc(${PULL_TRIGGER_PX}px - 100%))`);
     // A second pull while it runs starts nothing.
     await act(async () => pull(scroller(), 2 * PULL_TRIGGER_PX + 10));
     expect(onRefresh).toHaveBeenCalledOnce();

@@ -5,8 +5,8 @@ import { PULL_TRIGGER_PX, usePullToRefresh } from './pull_to_refresh';
 import { Spinner } from './spinner';
 import './kit.css';
 
-/** Where the indicator rests while a refresh runs. */
-const REFRESH_REST_PX = 16;
+/** The indicator rests where letting go set it off: the whole disc in view, under the top edge. */
+const REFRESH_REST_PX = PULL_TRIGGER_PX;
 
 export interface PageScaffoldProps {
   /** With a title the page has the back header; without one (a shell tab) it has none. */

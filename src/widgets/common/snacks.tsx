@@ -10,12 +10,16 @@ export interface SnackOptions {
   durationMs?: number;
 }
 
+const DARK_TEXT = 'var(--background)';
+
+// White on the green or the red bar falls far short of a readable contrast (about 2:1 and 3.3:1); the dark
+// text the gold bar already has reads at 9:1 and 6:1.
 export function showSuccessSnack(content: ReactNode, opts: SnackOptions = {}): void {
-  showSnackBar(content, { color: 'var(--green)', durationMs: opts.durationMs });
+  showSnackBar(content, { color: 'var(--green)', textColor: DARK_TEXT, durationMs: opts.durationMs });
 }
 
 export function showErrorSnack(content: ReactNode, opts: SnackOptions = {}): void {
-  showSnackBar(content, { color: 'var(--red)', durationMs: opts.durationMs });
+  showSnackBar(content, { color: 'var(--red)', textColor: DARK_TEXT, durationMs: opts.durationMs });
 }
 
 export function showNoticeSnack(

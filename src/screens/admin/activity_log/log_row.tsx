@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { cssColor, withOpacity } from '@/core/theme';
 import { Icon } from '@/widgets/common/icons';
+import { UserText } from '@/widgets/common/user_text';
 import type { LogRow } from './activity_log_logic';
 
 export const ActivityRow = memo(function ActivityRow({ row, index }: { row: LogRow; index: number }) {
@@ -13,7 +14,9 @@ export const ActivityRow = memo(function ActivityRow({ row, index }: { row: LogR
       </span>
       <span className="tv-activity__texts">
         <span className="tv-activity__who">
-          <span className="tv-activity__name">{row.name}</span>
+          <span className="tv-activity__name">
+            <UserText>{row.name}</UserText>
+          </span>
           <span
             className="tv-activity__role"
             style={{ color: roleColor, background: withOpacity(row.roleColor, 0.15) }}

@@ -15,6 +15,7 @@ import {
   ADMINS_TEXT as T,
 } from './admins_logic';
 import './admins.css';
+import { UserText } from '@/widgets/common/user_text';
 
 const AccountRowView = memo(function AccountRowView({
   row,
@@ -38,7 +39,9 @@ const AccountRowView = memo(function AccountRowView({
           <Icon name={row.roleIcon} size={17} />
         </span>
         <span className="tv-admins__text">
-          <span className="tv-admins__name">{row.name}</span>
+          <span className="tv-admins__name">
+            <UserText>{row.name}</UserText>
+          </span>
           <span className="tv-admins__sub">{row.subtitle}</span>
           <span className="tv-admins__login">
             {T.lastLogin}

@@ -3,6 +3,7 @@ import { cssColor, withOpacity } from '@/core/theme';
 import { AppNetworkImage } from '@/widgets/common/app_network_image';
 import { Icon } from '@/widgets/common/icons';
 import { showNoticeSnack } from '@/widgets/common/snacks';
+import { UserText } from '@/widgets/common/user_text';
 import { ANNOUNCEMENTS, type Announcement, type BroadcastType, BROADCAST_TEXT as T } from './broadcast_logic';
 
 /** Equal-width choices where one is selected (audience, channel). */
@@ -92,8 +93,12 @@ const AnnouncementCard = memo(function AnnouncementCard({ item }: { item: Announ
         <AppNetworkImage url={item.img} width={52} height={52} />
       </span>
       <span className="tv-broadcast__card-texts">
-        <span className="tv-broadcast__card-title">{item.title}</span>
-        <span className="tv-broadcast__card-body">{item.body}</span>
+        <span className="tv-broadcast__card-title">
+          <UserText>{item.title}</UserText>
+        </span>
+        <span className="tv-broadcast__card-body">
+          <UserText>{item.body}</UserText>
+        </span>
         <span className="tv-broadcast__card-expiry">
           {T.expiry}
           {item.expiry}

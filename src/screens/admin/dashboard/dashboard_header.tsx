@@ -1,4 +1,5 @@
 import { useAdminSelector } from '@/core/store_binding';
+import { UserText } from '@/widgets/common/user_text';
 import { headerIdentity, DASHBOARD_TEXT as T } from './admin_dashboard_logic';
 import { MonitoringCover } from './monitoring_cover';
 
@@ -22,7 +23,9 @@ export function DashboardHeader() {
       <div className="tv-dash__who">
         <p className="tv-dash__kicker">{T.kicker}</p>
         <div className="tv-dash__name-row">
-          <h1 className="tv-dash__name">{who.name}</h1>
+          <h1 className="tv-dash__name">
+            <UserText>{who.name}</UserText>
+          </h1>
           <span className="tv-dash__role" data-role-pill="">
             {who.role}
           </span>

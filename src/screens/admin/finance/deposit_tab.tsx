@@ -4,6 +4,7 @@ import { formatNumber } from '@/core/utils/persian_numbers';
 import type { AdminDepositModel } from '@/models';
 import { Icon } from '@/widgets/common/icons';
 import { Spinner } from '@/widgets/common/spinner';
+import { UserText } from '@/widgets/common/user_text';
 import { useMoneyDecisions } from './confirm_and_act';
 import { confirmDeposit, promptReason } from './finance_dialogs';
 import {
@@ -37,7 +38,9 @@ const DepositCard = memo(function DepositCard({
       <div className="tv-finance-card__row">
         <Avatar url={deposit.avatarUrl} packaged={DEPOSIT_AVATAR} />
         <div className="tv-finance-card__who">
-          <strong className="tv-finance-card__name">{deposit.userName}</strong>
+          <strong className="tv-finance-card__name">
+            <UserText>{deposit.userName}</UserText>
+          </strong>
           <span className="tv-finance-card__meta">
             {deposit.displayGateway} · <span dir="ltr">{deposit.displayDate}</span>
           </span>

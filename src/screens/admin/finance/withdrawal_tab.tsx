@@ -6,6 +6,7 @@ import type { AdminWithdrawalModel } from '@/models';
 import { Icon } from '@/widgets/common/icons';
 import { showSuccessSnack } from '@/widgets/common/snacks';
 import { Spinner } from '@/widgets/common/spinner';
+import { UserText } from '@/widgets/common/user_text';
 import { useMoneyDecisions } from './confirm_and_act';
 import { promptReason, promptTrackingCode } from './finance_dialogs';
 import {
@@ -37,7 +38,9 @@ const WithdrawalCard = memo(function WithdrawalCard({
       <div className="tv-finance-card__row">
         <Avatar url={w.avatarUrl} packaged={WITHDRAWAL_AVATAR} />
         <div className="tv-finance-card__who">
-          <strong className="tv-finance-card__name">{w.userName}</strong>
+          <strong className="tv-finance-card__name">
+            <UserText>{w.userName}</UserText>
+          </strong>
           <button
             type="button"
             className="tv-finance-cardno"

@@ -2,6 +2,7 @@ import { showDialog, showSheet } from '@/core/overlays/overlay_store';
 import { TextButton } from '@/widgets/common/buttons';
 import { DialogCard } from '@/widgets/common/dialog_card';
 import { Icon } from '@/widgets/common/icons';
+import { UserText } from '@/widgets/common/user_text';
 import {
   disqualifyBodyText,
   kickBodyText,
@@ -55,7 +56,9 @@ function ActionsSheet({ item, close }: { item: ParticipantItem; close: (a?: Part
           <Icon name="person" size={22} />
         </span>
         <span className="tv-parts-sheet__who">
-          <span className="tv-parts-sheet__name">{item.name}</span>
+          <span className="tv-parts-sheet__name">
+            <UserText>{item.name}</UserText>
+          </span>
           <span className="tv-parts-sheet__seat">{seatText(item.teamName, item.slotIndex)}</span>
         </span>
       </div>

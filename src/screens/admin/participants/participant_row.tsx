@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { FallbackImage } from '@/widgets/common/app_network_image';
 import { Icon } from '@/widgets/common/icons';
 import { Spinner } from '@/widgets/common/spinner';
+import { UserText } from '@/widgets/common/user_text';
 import {
   avatarSource,
   type ParticipantItem,
@@ -39,7 +40,9 @@ export const ParticipantRow = memo(function ParticipantRow({
         <FallbackImage src={avatarSource(item.avatarUrl, index)} fallbackAsset={positionAvatar(index)} />
       </span>
       <div className="tv-parts-row__who">
-        <span className="tv-parts-row__name">{item.name}</span>
+        <span className="tv-parts-row__name">
+          <UserText>{item.name}</UserText>
+        </span>
         <span className="tv-parts-row__seat">
           <Icon name="shield" size={12} color="var(--purple)" />
           <span>{seatText(item.teamName, item.slotIndex)}</span>

@@ -4,6 +4,7 @@ import { toPersian } from '@/core/utils/persian_numbers';
 import type { AdminTopReferrerModel } from '@/models';
 import { imageSrc } from '@/widgets/common/asset_url';
 import { Spinner } from '@/widgets/common/spinner';
+import { UserText } from '@/widgets/common/user_text';
 import { avatarKey, shortId, REFERRAL_TEXT as T } from './referral_logic';
 
 const ReferrerRow = memo(function ReferrerRow({ r }: { r: AdminTopReferrerModel }) {
@@ -11,7 +12,9 @@ const ReferrerRow = memo(function ReferrerRow({ r }: { r: AdminTopReferrerModel 
     <li className="tv-admin-referral__row" data-referrer={r.id}>
       <span className="tv-admin-referral__who">
         <img className="tv-admin-referral__avatar" src={imageSrc(avatarKey(r.avatarUrl))} alt="" />
-        <span className="tv-admin-referral__name">{r.username}</span>
+        <span className="tv-admin-referral__name">
+          <UserText>{r.username}</UserText>
+        </span>
       </span>
       <span className="tv-admin-referral__count">{toPersian(String(r.referralsCount))}</span>
       <span className="tv-admin-referral__id" dir="ltr">

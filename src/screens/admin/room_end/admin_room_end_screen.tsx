@@ -66,7 +66,7 @@ function Footer({ model }: { model: RoomEndModel }) {
   // then the button looks not yet active.
   const settling = last && !model.confirmSettled && !submitting;
   return (
-    <footer className="tv-room-end-footer">
+    <footer className="tv-room-end-footer" data-snack-clear="">
       {state.step >= 2 ? (
         <button type="button" className="tv-room-end-footer__back" data-prev-step="" onClick={model.back}>
           {T.prevStep}

@@ -17,6 +17,7 @@ import {
 import { type KillRow, persianNumber, tomanText } from './room_end_logic';
 import type { RoomEndModel } from './use_room_end';
 import './room_end_kills.css';
+import { UserText } from '@/widgets/common/user_text';
 
 const PRIZE_TYPES: readonly { value: KillPrizeType; label: string }[] = [
   { value: 'withdrawable', label: K.withdrawable },
@@ -62,7 +63,9 @@ const KillRowCard = memo(function KillRowCard({
       <div className="tv-room-end-kill__main">
         <span className="tv-room-end-kill__place">{persianNumber(index + 1)}</span>
         <span className="tv-room-end-kill__texts">
-          <span className="tv-room-end-kill__name">{row.name}</span>
+          <span className="tv-room-end-kill__name">
+            <UserText>{row.name}</UserText>
+          </span>
           <span className="tv-room-end-kill__sub">
             <SubtitleLine parts={rowSubtitle(row)} />
             {out ? <span className="tv-room-end-kill__out"> {K.disqualified}</span> : null}
@@ -202,7 +205,9 @@ export function KillPreviewStep({ model }: { model: RoomEndModel }) {
             >
               <span className="tv-room-end-paid__place">{persianNumber(i + 1)}</span>
               <span className="tv-room-end-paid__texts">
-                <span className="tv-room-end-paid__name">{e.row.name}</span>
+                <span className="tv-room-end-paid__name">
+                  <UserText>{e.row.name}</UserText>
+                </span>
                 <span className="tv-room-end-paid__sub">
                   <SubtitleLine parts={paidRowSubtitle(e)} />
                 </span>

@@ -11,6 +11,7 @@ import {
   teamPickerTitle,
 } from './room_end_logic';
 import './room_end_sheets.css';
+import { UserText } from '@/widgets/common/user_text';
 
 /**
  * The action sheet of one rank: every team of the ranking (also those past the prize rows), the rank's
@@ -101,8 +102,12 @@ function MvpSheet({
                     {initialOf(c.name)}
                   </span>
                   <span className="tv-room-end-candidate__texts">
-                    <span className="tv-room-end-candidate__name">{c.name}</span>
-                    <span className="tv-room-end-candidate__team">{c.teamName}</span>
+                    <span className="tv-room-end-candidate__name">
+                      <UserText>{c.name}</UserText>
+                    </span>
+                    <span className="tv-room-end-candidate__team">
+                      <UserText>{c.teamName}</UserText>
+                    </span>
                   </span>
                   {on ? <Icon name="check_circle" size={20} color="var(--purple)" /> : null}
                 </button>

@@ -20,6 +20,7 @@ import { CSS } from '@dnd-kit/utilities';
 import { memo, useCallback, useMemo } from 'react';
 import { haptics } from '@/core/platform/haptics';
 import { Icon } from '@/widgets/common/icons';
+import { UserText } from '@/widgets/common/user_text';
 import { showMvpSheet, showTeamPicker } from './ranking_sheets';
 import {
   type EndPrize,
@@ -74,7 +75,7 @@ const RankRow = memo(function RankRow({
       </span>
       <span className="tv-room-end-rank__texts">
         <span className="tv-room-end-rank__name" data-team-name="">
-          {team.name}
+          <UserText>{team.name}</UserText>
         </span>
         <span className="tv-room-end-rank__prize">{rankPrizeText(position, prize)}</span>
       </span>

@@ -7,6 +7,7 @@ import { AppNetworkImage } from '@/widgets/common/app_network_image';
 import { Icon } from '@/widgets/common/icons';
 import { Spinner } from '@/widgets/common/spinner';
 import { StatusBadge } from '@/widgets/common/status_badge';
+import { UserText } from '@/widgets/common/user_text';
 import {
   type AdminRoomRow,
   formatStartTime,
@@ -73,7 +74,9 @@ export const AdminRoomCard = memo(function AdminRoomCard({ room, busyPill, onPil
         </div>
         <div className="tv-admin-room__info">
           <div className="tv-admin-room__title">
-            <span className="tv-admin-room__name">{room.name}</span>
+            <span className="tv-admin-room__name">
+              <UserText>{room.name}</UserText>
+            </span>
             <span
               className="tv-admin-room__type"
               dir="ltr"

@@ -40,7 +40,7 @@ function BottomBar({
   onSelect: (position: number) => void;
 }) {
   return (
-    <nav className="tv-admin-shell__bar" aria-label={T.barLabel}>
+    <nav className="tv-admin-shell__bar" data-snack-clear="" aria-label={T.barLabel}>
       {sections.map((s, i) => (
         <button
           key={s.key}

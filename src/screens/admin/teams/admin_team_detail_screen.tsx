@@ -22,6 +22,7 @@ import {
 import { TeamChatBox } from './team_chat_box';
 import { confirmDissolve } from './team_dissolve_dialog';
 import './admin_teams.css';
+import { UserText } from '@/widgets/common/user_text';
 
 function TeamCard({ team }: { team: AdminTeamItemModel }) {
   return (
@@ -30,7 +31,9 @@ function TeamCard({ team }: { team: AdminTeamItemModel }) {
         <Icon name="shield" size={28} />
       </span>
       <div className="tv-team-detail__who">
-        <h2 className="tv-team-detail__name">{team.name}</h2>
+        <h2 className="tv-team-detail__name">
+          <UserText>{team.name}</UserText>
+        </h2>
         <p className="tv-team-detail__line">
           <span className="tv-team-detail__muted">{T.captainLead}</span>
           <span className="tv-team-detail__captain">{team.captainUsername}</span>
@@ -51,7 +54,9 @@ const MemberRow = memo(function MemberRow({ member }: { member: MemberLine }) {
         <AppNetworkImage url={member.avatar} width={36} height={36} />
       </span>
       <span className="tv-team-member__texts">
-        <span className="tv-team-member__name">{member.name}</span>
+        <span className="tv-team-member__name">
+          <UserText>{member.name}</UserText>
+        </span>
         {member.handle !== null ? (
           <span className="tv-team-member__handle" dir="ltr">
             {member.handle}

@@ -13,6 +13,7 @@ import { AdminTeamDetailScreen } from './admin_team_detail_screen';
 import { ADMIN_TEAMS_TEXT as T, teamRowSubline, teamsBody, uniqueKeys } from './admin_teams_logic';
 import { TeamSearchField } from './team_search_field';
 import './admin_teams.css';
+import { UserText } from '@/widgets/common/user_text';
 
 const TeamRow = memo(function TeamRow({
   team,
@@ -28,7 +29,9 @@ const TeamRow = memo(function TeamRow({
           <Icon name="shield" size={22} />
         </span>
         <span className="tv-admin-teams__texts">
-          <span className="tv-admin-teams__name">{team.name}</span>
+          <span className="tv-admin-teams__name">
+            <UserText>{team.name}</UserText>
+          </span>
           <span className="tv-admin-teams__subline">{teamRowSubline(team)}</span>
         </span>
         <span className="tv-admin-teams__chevron">

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { formatNumber } from '@/core/utils/persian_numbers';
 import type { AdminUserListItem } from '@/models';
+import { UserText } from '@/widgets/common/user_text';
 import { statusColor, ADMIN_USERS_TEXT as T } from './admin_users_logic';
 import { UserAvatar } from './user_avatar';
 
@@ -29,7 +30,9 @@ export const UserRow = memo(function UserRow({
         </span>
         <span className="tv-admin-users__texts">
           <span className="tv-admin-users__line">
-            <span className="tv-admin-users__name">{user.effectiveName}</span>
+            <span className="tv-admin-users__name">
+              <UserText>{user.effectiveName}</UserText>
+            </span>
             <span className="tv-admin-users__uid">
               {T.uidPrefix}
               <span className="tv-admin-fig">{user.effectiveUid}</span>
