@@ -30,7 +30,7 @@ const snack = (page: Page) => page.locator('.tv-snack');
 async function shot(page: Page, name: string): Promise<void> {
   await page.setViewportSize({ width: 390, height: 844 });
   await animationsSettled(page);
-  await page.screenshot({ path: `/tmp/shots/${name}.png` });
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
 async function openFromMore(page: Page, entry: 'admins' | 'content'): Promise<void> {

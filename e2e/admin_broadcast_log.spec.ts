@@ -23,7 +23,7 @@ const field = (page: Page, name: string) => topPage(page).locator(`[data-field="
 async function shot(page: Page, name: string): Promise<void> {
   await expect(topPage(page).locator('h1')).toBeVisible();
   await animationsSettled(page);
-  await page.screenshot({ path: `/tmp/shots/${name}.png` });
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
 // The design's own colours: the muted grey 0xFF6B7280 of the unselected chips and pills on the surface colour.

@@ -33,7 +33,7 @@ const dialog = (page: Page, name: string) => page.locator(`[data-dialog="${name}
 
 async function shot(page: Page, name: string): Promise<void> {
   await animationsSettled(page);
-  await page.screenshot({ path: `/tmp/shots/${name}.png` });
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
 async function playerPost(request: APIRequestContext, path: string, data: object) {

@@ -28,7 +28,7 @@ const snack = (page: Page) => page.locator('.tv-snack');
 
 async function shot(page: Page, name: string): Promise<void> {
   await animationsSettled(page);
-  await page.screenshot({ path: `/tmp/shots/${name}.png` });
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
 /** Opens a page from the staff panel's "more" panel by its label, as the signed-in staff member. */

@@ -33,7 +33,7 @@ const rankNames = (page: Page) => wizard(page).locator('[data-rank-row] [data-te
 
 async function shot(page: Page, name: string): Promise<void> {
   await animationsSettled(page);
-  await page.screenshot({ path: `/tmp/shots/${name}.png` });
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
 async function texts(locator: ReturnType<Page['locator']>): Promise<string[]> {

@@ -36,7 +36,7 @@ const rankRows = (page: Page) => wizard(page).locator('[data-prize-rank]');
 
 async function shot(page: Page, name: string): Promise<void> {
   await animationsSettled(page);
-  await page.screenshot({ path: `/tmp/shots/${name}.png` });
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
 async function accessible(page: Page): Promise<void> {

@@ -31,7 +31,7 @@ const snack = (page: Page) => page.locator('.tv-snack');
 
 async function shot(page: Page, name: string): Promise<void> {
   await animationsSettled(page);
-  await page.screenshot({ path: `/tmp/shots/${name}.png` });
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
 async function openSettings(page: Page): Promise<void> {

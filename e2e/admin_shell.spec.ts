@@ -33,7 +33,7 @@ const snack = (page: Page) => page.locator('.tv-snack');
 
 async function shot(page: Page, name: string): Promise<void> {
   await animationsSettled(page);
-  await page.screenshot({ path: `/tmp/shots/${name}.png` });
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
 /** The axe check once the screen has come to rest: a sheet fading in has not reached its colours yet. */

@@ -25,7 +25,7 @@ const snack = (page: Page) => page.locator('.tv-snack').last();
 
 async function shot(page: Page, name: string): Promise<void> {
   await animationsSettled(page);
-  await page.screenshot({ path: `/tmp/shots/${name}.png` });
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
 async function expectSnack(page: Page, text: string): Promise<void> {

@@ -4,6 +4,7 @@ import { expectAccessible } from './a11y';
 import {
   animationsSettled,
   expectTextFa,
+  framesDrawn,
   normalizeFa,
   resetStandin,
   STANDIN,
@@ -28,7 +29,7 @@ const popup = (page: Page) => page.locator('[data-dialog="match-start"]');
 
 async function shot(page: Page, name: string): Promise<void> {
   await animationsSettled(page);
-  await page.screenshot({ path: `/tmp/shots/${name}.png` });
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
 async function api<T>(
@@ -121,14 +122,15 @@ test('home: the player, the balance, the slider, the feed, a room card and the b
   await expect(slider.locator('[data-hero-slide]')).toHaveCount(3);
   await page.clock.pauseAt(Date.now() + 1000);
   const shownSlide = () => slider.locator('[data-hero-slide][data-shown]').getAttribute('data-hero-slide');
-  const first = await shownSlide();
-  expect(first).toBe(rooms[0]?.id);
-  await page.clock.runFor(4000);
-  await expect.poll(shownSlide).toBe(rooms[1]?.id);
-  await page.clock.runFor(4000);
-  await expect.poll(shownSlide).toBe(rooms[2]?.id);
-  await page.clock.runFor(4000);
-  await expect.poll(shownSlide).toBe(rooms[0]?.id);
+  // Which slide the slider is on when the clock stops depends on how long the page took to get here;
+  // from there on, every 4 seconds the next one, round the three.
+  const order = rooms.slice(0, 3).map((r) => r.id);
+  const first = order.indexOf((await shownSlide()) ?? '');
+  expect(first, 'one of the first three rooms is shown').toBeGreaterThanOrEqual(0);
+  for (const step of [1, 2, 3]) {
+    await page.clock.runFor(4000);
+    await expect.poll(shownSlide).toBe(order[(first + step) % 3]);
+  }
   await page.clock.resume();
 
   // The live feed, as the back end lists it.
@@ -156,10 +158,18 @@ test('home: the player, the balance, the slider, the feed, a room card and the b
   await page.goBack();
   await expect(topPage(page)).toHaveAttribute('data-route', '/main');
 
-  // The slider opens the room it shows.
+  // The slider opens the room it shows at the moment of the tap: the clock stands still from just before
+  // it, so the slide read is the slide tapped.
+  const pageNow = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(pageNow + 5_000);
+  const tapped = await shownSlide();
   await slider.click();
+  await page.clock.resume();
   await expect(topPage(page)).toHaveAttribute('data-route', '/room-details');
-  await expectTextFa(topPage(page).getByRole('heading', { level: 1 }), rooms[0]?.name ?? '');
+  await expectTextFa(
+    topPage(page).getByRole('heading', { level: 1 }),
+    rooms.find((r) => r.id === tapped)?.name ?? `<no room ${tapped}>`,
+  );
   await page.goBack();
 
   // The bell opens the notification centre.
@@ -224,8 +234,10 @@ test('the match-start popup: once per room, for a joined room near its start, ne
   });
   await page.clock.install({ time: now });
   await openHome(page);
-  // The rooms reached the store after the first frame of this home screen: no reminder yet.
-  await page.waitForTimeout(300);
+  // The rooms reached the store after the first frame of this home screen: no reminder yet. A reminder
+  // opens a frame after the screen's first; with the rooms shown and two more frames drawn, it has had its
+  // chance.
+  await framesDrawn(page);
   await expect(popup(page)).toHaveCount(0);
 
   // A new shell: its home announces the live room the captain is in, with its code and password.
@@ -269,7 +281,7 @@ test('the match-start popup: once per room, for a joined room near its start, ne
   await topPage(page).getByRole('button', { name: 'خانه' }).click();
   await home(page).locator('[data-home-wallet]').click();
   await expect(topPage(page).locator('[data-screen="MainScreen"]')).toHaveAttribute('data-tab', '3');
-  await page.waitForTimeout(300);
+  await framesDrawn(page);
   await expect(popup(page)).toHaveCount(0);
 
   await page.clock.fastForward(30 * MINUTE);
@@ -289,6 +301,6 @@ test('the match-start popup: once per room, for a joined room near its start, ne
   await topPage(page).getByRole('button', { name: 'خانه' }).click();
   await home(page).getByRole('button', { name: 'مشاهده همه' }).click();
   await expect(topPage(page).locator('[data-screen="MainScreen"]')).toHaveAttribute('data-tab', '1');
-  await page.waitForTimeout(300);
+  await framesDrawn(page);
   await expect(popup(page)).toHaveCount(0);
 });

@@ -26,7 +26,7 @@ const lobbySeat = (page: Page, key: string) =>
 
 async function shot(page: Page, name: string): Promise<void> {
   await animationsSettled(page);
-  await page.screenshot({ path: `/tmp/shots/${name}.png` });
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
 async function createRoom(request: APIRequestContext, room: Record<string, unknown>): Promise<string> {

@@ -19,7 +19,7 @@ const API = `${STANDIN}/api/v1`;
 async function shot(page: Page, name: string): Promise<void> {
   await expect(page.locator('section.tv-page:not([data-phase="active"])')).toHaveCount(0);
   await animationsSettled(page);
-  await page.screenshot({ path: `/tmp/shots/${name}.png` });
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
 async function profileOf(request: APIRequestContext, token: string) {

@@ -24,7 +24,7 @@ async function shot(page: Page, name: string): Promise<void> {
   // Past the page transition and the snack bar's fade-in.
   await expect(page.locator('section.tv-page:not([data-phase="active"])')).toHaveCount(0);
   await page.waitForTimeout(250);
-  await page.screenshot({ path: `/tmp/shots/${name}.png` });
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
 async function asStaff(request: APIRequestContext, method: 'post', path: string, data: object) {

@@ -59,7 +59,7 @@ async function shot(page: Page, name: string) {
   await page.setViewportSize({ width: 390, height: 844 });
   // Let the card's entrance finish.
   await page.waitForTimeout(400);
-  await page.screenshot({ path: `/tmp/shots/${name}.png` });
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
 const auth = (page: Page) => page.locator('[data-screen="AuthScreen"]');
@@ -107,7 +107,7 @@ test('a registered player signs in with the SMS code and lands on the home tab',
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 20);
   await accessibleWhilePaused(page);
   await page.waitForTimeout(700);
-  await page.screenshot({ path: '/tmp/shots/sign_in_success.png' });
+  await page.screenshot({ path: test.info().outputPath('sign_in_success.png') });
   expect(await stepOf(page)).toBe('3');
   await page.clock.resume();
 

@@ -37,7 +37,7 @@ const DESIGN_COLOURS = { allow: ['color-contrast'] };
 async function shot(page: Page, name: string): Promise<void> {
   await expect(page.locator('section.tv-page:not([data-phase="active"])')).toHaveCount(0);
   await animationsSettled(page);
-  await page.screenshot({ path: `/tmp/shots/${name}.png` });
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
 /** A session of a seeded player without a token of its own (test mode's fixed code). */
@@ -73,15 +73,9 @@ async function openTeam(page: Page, token: string, state: 'team' | 'none'): Prom
   return teamTab(page);
 }
 
-/**
- * Opens the notification centre from the home tab: the bell of its header, or, while the home tab is
- * still its placeholder, the placeholder's route index.
- */
+/** Opens the notification centre through the bell of the home tab's header: a missing bell fails here. */
 async function openNotifications(page: Page): Promise<void> {
-  const home = page.locator('[data-screen="HomeScreen"]');
-  const index = home.locator('[data-open-route="/notifications"]');
-  if ((await index.count()) > 0) await index.click();
-  else await home.getByRole('button', { name: /اعلان/ }).first().click();
+  await page.locator('[data-screen="HomeScreen"]').locator('[data-home-bell]').click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/notifications');
 }
 

@@ -22,10 +22,10 @@ const replyInput = (page: Page) => topPage(page).getByLabel('پیام خود ر�
 async function shot(page: Page, name: string): Promise<void> {
   await expect(page.locator('section.tv-page:not([data-phase="active"])')).toHaveCount(0);
   await animationsSettled(page);
-  await page.screenshot({ path: `/tmp/shots/${name}.png` });
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
-/** The ticket list, through the profile tab's support row, or its route button while the tab is a placeholder. */
+/** The ticket list, through the profile tab's support row: a missing row fails here. */
 async function openTickets(page: Page, token: string = SEED_TOKENS.captain): Promise<void> {
   await page.setViewportSize({ width: 390, height: 844 });
   await storeSession(page, { player: token });
@@ -33,11 +33,7 @@ async function openTickets(page: Page, token: string = SEED_TOKENS.captain): Pro
   await expect(topPage(page)).toHaveAttribute('data-route', '/main');
   await page.locator('.tv-shell__bar').getByRole('button', { name: 'پروفایل' }).click();
   const profile = page.locator('[data-screen="ProfileScreen"]');
-  const row = profile.getByRole('button', { name: /پشتیبانی و ارسال تیکت/ });
-  const placeholder = profile.locator('[data-open-route="/tickets"]');
-  await expect(row.or(placeholder).first()).toBeVisible();
-  if (await row.count()) await row.click();
-  else await placeholder.click();
+  await profile.getByRole('button', { name: /پشتیبانی و ارسال تیکت/ }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/tickets');
   await expect(topPage(page).locator('[data-screen="TicketsScreen"]')).toBeVisible();
 }

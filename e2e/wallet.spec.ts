@@ -6,6 +6,7 @@ import {
   animationsSettled,
   expectTextFa,
   failRequest,
+  framesDrawn,
   normalizeFa,
   resetStandin,
   STANDIN,
@@ -29,7 +30,7 @@ const BANK = {
 async function shot(page: Page, name: string): Promise<void> {
   await expect(page.locator('section.tv-page:not([data-phase="active"])')).toHaveCount(0);
   await animationsSettled(page);
-  await page.screenshot({ path: `/tmp/shots/${name}.png` });
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
 async function asStaff(request: APIRequestContext, path: string, data: object): Promise<void> {
@@ -214,8 +215,8 @@ test('the history loads its second page near its end, and no more after the last
   page,
   request,
 }) => {
-  // The captain's six seeded entries and sixteen staff credits: 22 entries, two pages of 20.
-  for (let i = 1; i <= 16; i += 1) {
+  // The captain's six seeded entries and thirty-six staff credits: 42 entries, three pages of 20.
+  for (let i = 1; i <= 36; i += 1) {
     await asStaff(request, '/admin/users/u2/adjust-balance', {
       amount: 1_000 * i,
       is_increase: true,
@@ -232,11 +233,20 @@ test('the history loads its second page near its end, and no more after the last
     if (r.url().includes('/wallet/transactions')) pages.push(new URL(r.url()).searchParams.get('page') ?? '');
   });
   await tab.locator('[data-list-end]').scrollIntoViewIfNeeded();
-  await expect(tab.locator('[data-tx]')).toHaveCount(22);
-  await expectTextFa(tab.locator('[data-history-count]'), '۲۲ تراکنش');
+  await expect(tab.locator('[data-tx]')).toHaveCount(40);
+  await expectTextFa(tab.locator('[data-history-count]'), '۴۰ تراکنش');
   await tab.locator('[data-list-end]').scrollIntoViewIfNeeded();
-  await page.waitForTimeout(300);
-  expect(pages).toEqual(['2']);
+  await expect(tab.locator('[data-tx]')).toHaveCount(42);
+  await expectTextFa(tab.locator('[data-history-count]'), '۴۲ تراکنش');
+  await expect(tab.locator('[data-list-end]')).not.toHaveAttribute('aria-busy', 'true');
+  // Past the last page the end comes into view again: once the frames after the scroll are drawn, the list
+  // would have asked, and nothing was asked.
+  await tab.locator('[data-list-end]').scrollIntoViewIfNeeded();
+  await framesDrawn(page);
+  await framesDrawn(page);
+  expect(pages).toEqual(['2', '3']);
+  const ids = await tab.locator('[data-tx]').evaluateAll((els) => els.map((e) => e.getAttribute('data-tx')));
+  expect(new Set(ids).size, 'no row shown twice').toBe(42);
   await expectAccessible(page);
   await shot(page, 'wallet_history_second_page');
 });
@@ -280,7 +290,7 @@ test('the skeleton while the first load is slow, and the empty history of a play
   const tab = await openWallet(page, token);
   await expect(walletBody(page)).toHaveAttribute('data-state', 'loading');
   await expect(tab.locator('[data-skeleton]')).toHaveCount(4);
-  await page.screenshot({ path: '/tmp/shots/wallet_loading.png' });
+  await page.screenshot({ path: test.info().outputPath('wallet_loading.png') });
   release();
 
   await expect(walletBody(page)).toHaveAttribute('data-state', 'content');
