@@ -3,6 +3,7 @@ import { SEED_TOKENS } from '../standin/seed_tokens';
 import { expectAccessible } from './a11y';
 import {
   animationsSettled,
+  expectSnack,
   expectTextFa,
   failRequest,
   resetStandin,
@@ -117,7 +118,7 @@ test('a card-to-card deposit is approved and credited once; another is rejected 
   );
   await shot(page, 'finance_confirm_deposit');
   await dialog(page, 'confirm-deposit').getByRole('button', { name: 'تایید و شارژ' }).click();
-  await expectTextFa(snack(page), 'فیش واریز تایید و حساب کاربر شارژ شد');
+  await expectSnack(page, 'فیش واریز تایید و حساب کاربر شارژ شد', 'success');
   await expect(card(approved)).toHaveCount(0);
   expect((await wallet(request)).total_balance).toBe(before.total_balance + 120_000);
 
@@ -135,7 +136,7 @@ test('a card-to-card deposit is approved and credited once; another is rejected 
   await expect(dialog(page, 'confirm-deposit')).toHaveCount(0);
   await card(stale).locator('[data-action="approve"]').click();
   await dialog(page, 'confirm-deposit').getByRole('button', { name: 'تایید و شارژ' }).click();
-  await expectTextFa(snack(page), REVIEWED, { contains: true });
+  await expectSnack(page, REVIEWED, 'error', { contains: true });
   await expect(card(stale)).toHaveAttribute('data-status', 'pending');
   await expect(card(stale).locator('[data-action="approve"]')).toBeVisible();
   expect((await wallet(request)).total_balance).toBe(before.total_balance + 150_000);
@@ -147,7 +148,7 @@ test('a card-to-card deposit is approved and credited once; another is rejected 
   await shot(page, 'finance_reject_reason');
   await expectAccessible(page, PART_COLOURS);
   await dialog(page, 'reject-reason').getByRole('button', { name: 'رد درخواست' }).click();
-  await expectTextFa(snack(page), 'فیش واریز رد شد');
+  await expectSnack(page, 'فیش واریز رد شد', 'error');
   await desk(page).locator('[data-chip="rejected"]').click();
   await expect(card(rejected)).toHaveAttribute('data-status', 'rejected');
   await expectTextFa(card(rejected).locator('.tv-finance-card__status'), 'رد شده');
@@ -187,7 +188,7 @@ test('a withdrawal is settled with its tracking code; a rejected one gives the h
   );
   await shot(page, 'finance_settle_dialog');
   await dialog(page, 'settle-withdrawal').getByRole('button', { name: 'تایید و ثبت تسویه' }).click();
-  await expectTextFa(snack(page), `برداشت تایید شد (کد پیگیری: ${tracking})`);
+  await expectSnack(page, `برداشت تایید شد (کد پیگیری: ${tracking})`, 'success');
   await expect(card(settled)).toHaveCount(0);
 
   await expect(dialog(page, 'settle-withdrawal')).toHaveCount(0);
@@ -196,7 +197,7 @@ test('a withdrawal is settled with its tracking code; a rejected one gives the h
     'اطلاعات بانکی یا شماره شبا نامعتبر است.',
   );
   await dialog(page, 'reject-reason').getByRole('button', { name: 'رد درخواست' }).click();
-  await expectTextFa(snack(page), 'برداشت رد شد و وجه به کیفپول کاربر بازگشت');
+  await expectSnack(page, 'برداشت رد شد و وجه به کیفپول کاربر بازگشت', 'error');
   expect((await wallet(request)).withdrawable_balance).toBe(start.withdrawable_balance - 50_000);
 
   await desk(page).locator('[data-chip="approved"]').click();
