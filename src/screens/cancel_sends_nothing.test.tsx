@@ -2,11 +2,14 @@
 import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import { http } from 'msw';
 import { describe, expect, it } from 'vitest';
+import { AdminAdminsScreen } from '@/screens/admin/admins/admin_admins_screen';
 import { AdminFinanceScreen } from '@/screens/admin/finance/admin_finance_screen';
 import { AdminParticipantsScreen } from '@/screens/admin/participants/admin_participants_screen';
+import { AdminRoomsScreen } from '@/screens/admin/rooms/admin_rooms_screen';
 import { TeamScreen } from '@/screens/team_screen';
 import { renderScreen, startScreenTests } from '@/screens/test_support/render_screen';
-import { playerStore, signedInStore } from '@/services/admin_test_support/fixtures';
+import { playerStore, roomJson, signedInStore } from '@/services/admin_test_support/fixtures';
+import { AppState } from '@/services/app_state';
 import { apiUrl, ok, seen, server } from '@/services/test_support/api_server';
 
 startScreenTests();
@@ -151,6 +154,36 @@ async function participantAction(action: 'kick' | 'disqualify'): Promise<void> {
   await click(sheet.querySelector(`[data-action="${action}"]`));
 }
 
+// --- staff rooms and accounts --------------------------------------------------------------------------
+
+async function roomPill(pill: string): Promise<void> {
+  server.use(
+    http.get(apiUrl('/admin/rooms'), () => ok({ data: [roomJson('r1', { name: 'جام', status: 'open' })] })),
+  );
+  renderScreen(<AdminRoomsScreen />, { adminState: signedInStore('superAdmin'), appState: new AppState() });
+  await waitFor(() => expect(document.querySelector('[data-room-card="r1"]')).not.toBeNull());
+  await click(buttonNamed(pill));
+}
+
+async function accountDelete(): Promise<void> {
+  const sara = {
+    id: 'a1',
+    name: 'سارا',
+    username: 'sara',
+    role: 'support',
+    phone: '09351112233',
+    permissions: {},
+  };
+  server.use(http.get(apiUrl('/admin/admins'), () => ok({ data: [sara] })));
+  renderScreen(<AdminAdminsScreen />, { adminState: signedInStore() });
+  const del = await waitFor(() => {
+    const b = document.querySelector('[data-account="sara"] .tv-admins__delete');
+    expect(b).not.toBeNull();
+    return b as HTMLElement;
+  });
+  await click(del);
+}
+
 interface Case {
   open: () => Promise<void>;
   dialog: string;
@@ -195,6 +228,9 @@ const CASES: [string, Case][] = [
     },
   ],
   ['kick', { open: () => participantAction('kick'), dialog: 'participant-kick' }],
+  ['room cancel', { open: () => roomPill('لغو و استرداد'), dialog: '*' }],
+  ['room delete', { open: () => roomPill('حذف'), dialog: '*' }],
+  ['staff account delete', { open: accountDelete, dialog: 'admin-delete' }],
   ['disqualify', { open: () => participantAction('disqualify'), dialog: 'participant-disqualify' }],
 ];
 
