@@ -1,6 +1,6 @@
 import { type Browser, expect, type Page, test } from '@playwright/test';
 import { SEED_TOKENS } from '../standin/seed_tokens';
-import { expectAccessible } from './a11y';
+import { contrast, expectAccessible } from './a11y';
 import { animationsSettled, normalizeFa, resetStandin, STANDIN, storeSession, topPage } from './support';
 
 // Staff accounts (list, editor, permissions) and the content screen's banner slots, checked through what
@@ -15,9 +15,17 @@ const LABELS = {
   finance: 'مالی',
   support: 'پشتیبانی',
 };
-// The panel's own muted and inactive greys on the dark surface fall short of the contrast rule (the rows'
-// 10-11 px subtitles and last sign-in, the notes under the headings, the banner cards' descriptions).
-const PART_COLOURS = { allow: ['color-contrast'] };
+// The panel's own muted and inactive greys on the dark surfaces, and only where the design puts them: the
+// account rows' subtitle and last sign-in, the editor's field labels and unchosen roles, the slides' file names.
+const PART_COLOURS = {
+  allow: [
+    contrast('.tv-admins__sub', '#6b7280 on #12161f'),
+    contrast('.tv-admins__login', '#5b6478 on #12161f'),
+    contrast('.tv-admin-edit__label', '#6b7280 on #0a0e14'),
+    contrast('.tv-admin-edit__role', '#6b7280 on #12161f'),
+    contrast('.tv-content__slide-file', '#6b7280 on #12161f'),
+  ],
+};
 
 test.use({ timezoneId: 'Asia/Tehran' });
 

@@ -1,6 +1,6 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import { SEED_TOKENS } from '../standin/seed_tokens';
-import { expectAccessible } from './a11y';
+import { contrast, expectAccessible } from './a11y';
 import {
   animationsSettled,
   expectSnack,
@@ -21,8 +21,19 @@ const bearer = (token: string) => ({ Authorization: `Bearer ${token}` });
 const PLAYER = SEED_TOKENS.captain;
 const REVIEWED = 'این درخواست قبلا بررسی شده است.';
 // The panel's own colours: the muted grey of the cards' small meta lines, the history's sublines and the
-// unselected segments, white on the red 0xFFFF4D4D of the reject button, and the shell's unselected item.
-const PART_COLOURS = { allow: ['color-contrast'] };
+// unselected segments on the surface, white on the red 0xFFFF4D4D of the reject button, and the shell's
+// unselected items.
+const PART_COLOURS = {
+  allow: [
+    contrast('.tv-finance-card__meta', '#6b7280 on #12161f'),
+    contrast('.tv-finance-card__meta > span', '#6b7280 on #12161f'),
+    contrast('.tv-finance-history__sub', '#6b7280 on #12161f'),
+    contrast('.tv-finance-segment', '#6b7280 on #12161f'),
+    contrast('.tv-finance-button--red', '#ffffff on #ff4d4d'),
+    contrast('[data-section] > span', '#5b6478 on #0a0e14'),
+    contrast('[data-more] > span', '#5b6478 on #0a0e14'),
+  ],
+};
 
 test.use({ timezoneId: 'Asia/Tehran' });
 // Each journey walks several money actions, with a screenshot and an accessibility scan at each state.

@@ -1,7 +1,15 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import { SEED_TOKENS } from '../standin/seed_tokens';
 import { expectAccessible } from './a11y';
-import { animationsSettled, expectTextFa, resetStandin, STANDIN, storeSession, topPage } from './support';
+import {
+  animationsSettled,
+  expectSnack,
+  expectTextFa,
+  resetStandin,
+  STANDIN,
+  storeSession,
+  topPage,
+} from './support';
 
 // A room's lobby and its team registration: the seeded captain (Shadow Wolves, with Sara and Milad as
 // active members) registers teammates through the sheet, swaps seats, and meets the refusals. Each journey
@@ -130,7 +138,7 @@ test('the captain registers teammates through the sheet and lands on the lobby',
   await shot(page, 'team_register_assigned');
 
   await sheet(page).locator('.tv-treg__bar button').click();
-  await expectTextFa(snack(page), '2 نفر از تیم در مسابقه ثبتنام شدند!');
+  await expectSnack(page, '2 نفر از تیم در مسابقه ثبتنام شدند!', 'success');
   await expect(sheet(page)).toHaveCount(0);
   await expect(details(page).getByRole('tab', { selected: true })).toHaveText('لابی');
   await expect(details(page).locator('[data-tab-content="lobby"]')).toBeVisible();
@@ -167,7 +175,7 @@ test('the joined player swaps seat twice; the third attempt is refused without a
   await shot(page, 'lobby_swap_dialog');
   await expectAccessible(page, DESIGN_COLOURS);
   await swapDialog(page).getByRole('button', { name: 'تایید جابجایی' }).click();
-  await expectTextFa(snack(page), 'اسلات شما با موفقیت تغییر یافت.');
+  await expectSnack(page, 'اسلات شما با موفقیت تغییر یافت.', 'success');
   await expectTextFa(swapBox(page), 'امکان تغییر اسلات: 1 از ۲ بار مجاز');
   await expect(lobbySeat(page, '0-2')).toHaveAttribute('data-own-seat', '');
   await expectTextFa(lobbySeat(page, '0-0'), 'خالی');
@@ -226,7 +234,7 @@ test('a sheet closed by back while the registration runs: the page still reports
   await page.goBack();
   await expect(sheet(page)).toHaveCount(0);
   await expect(topPage(page)).toHaveAttribute('data-route', '/room-details');
-  await expectTextFa(snack(page), '1 نفر از تیم در مسابقه ثبتنام شدند!', { timeout: 10_000 });
+  await expectSnack(page, '1 نفر از تیم در مسابقه ثبتنام شدند!', 'success', { timeout: 10_000 });
   await expect(details(page).getByRole('tab', { selected: true })).toHaveText('لابی');
   expect(await seating(request, id)).toEqual([[], [], ['0:u5']]);
 });

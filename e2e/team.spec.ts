@@ -12,6 +12,7 @@ import { SQUAD_CHAT_LENGTH, SQUAD_PLAYERS, SQUAD_TEAM_ID } from '../standin/stat
 import { expectAccessible } from './a11y';
 import {
   animationsSettled,
+  expectSnack,
   expectTextFa,
   failRequest,
   normalizeFa,
@@ -53,10 +54,6 @@ const infoBody = (page: Page) => teamTab(page).locator('.tv-team-info__body');
 const memberRow = (page: Page, name: string) => teamTab(page).locator(`[data-member="${name}"]`);
 const notifBody = (page: Page) => topPage(page).locator('[data-screen="NotificationsScreen"]');
 const card = (page: Page, id: string) => notifBody(page).locator(`[data-notification="${id}"]`);
-
-async function expectSnack(page: Page, text: string): Promise<void> {
-  await expectTextFa(snack(page), text);
-}
 
 async function openShell(page: Page, token: string): Promise<void> {
   await page.setViewportSize(PHONE_VIEW);
@@ -107,11 +104,11 @@ test('a player founds a team with the fee line and its checks, and invites a pla
   const create = team.getByRole('button', { name: 'ایجاد تیم (۵۰۰۰۰ تومان)' });
   await team.getByLabel('نام تیم دلخواه').fill('   ');
   await create.click();
-  await expectSnack(page, 'لطفا نام تیم را وارد کنید');
+  await expectSnack(page, 'لطفا نام تیم را وارد کنید', 'error');
 
   await team.getByLabel('نام تیم دلخواه').fill('  Iron Eagles ');
   await create.click();
-  await expectSnack(page, 'تیم Iron Eagles با موفقیت ساخته شد!');
+  await expectSnack(page, 'تیم Iron Eagles با موفقیت ساخته شد!', 'success');
   await expect(infoBody(page)).toHaveAttribute('data-state', 'team');
   await expectTextFa(team.locator('.tv-team-clan__name'), 'Iron Eagles');
   await expectTextFa(team.locator('[data-role-pill]'), 'کاپیتان تیم');
@@ -126,17 +123,17 @@ test('a player founds a team with the fee line and its checks, and invites a pla
   const invite = team.getByPlaceholder('شناسه ۶ رقمی (UID) یا نام کاربری بازیکن را وارد کنید');
   await invite.fill('no_such_player');
   await team.getByRole('button', { name: 'ارسال دعوتنامه' }).click();
-  await expectSnack(page, 'بازیکنی با این شناسه پیدا نشد.');
+  await expectSnack(page, 'بازیکنی با این شناسه پیدا نشد.', 'error');
   await expect(invite).toHaveValue('no_such_player');
 
   await invite.fill(SQUAD_PLAYERS.recruit.username);
   await team.getByRole('button', { name: 'ارسال دعوتنامه' }).click();
-  await expectSnack(page, `درخواست دعوت به ${SQUAD_PLAYERS.recruit.username} ارسال شد`);
+  await expectSnack(page, `درخواست دعوت به ${SQUAD_PLAYERS.recruit.username} ارسال شد`, 'success');
   await expect(invite).toHaveValue('');
   const pending = team.locator('[data-invite="یاسمن"]');
   await expectTextFa(pending.locator('.tv-team-pending__line'), 'در انتظار پذیرش بازیکن');
   await pending.getByRole('button', { name: 'لغو' }).click();
-  await expectSnack(page, 'امکان لغو دعوت ارسالشده در این نسخه بکاند فعال نیست.');
+  await expectSnack(page, 'امکان لغو دعوت ارسالشده در این نسخه بکاند فعال نیست.', 'gold');
   await expectAccessible(page, DESIGN_COLOURS);
   await shot(page, 'team_captain_invited');
 });
@@ -150,7 +147,7 @@ test('a balance below the fee is refused on the device and nothing is sent', asy
   const team = await openTeam(page, SEED_TOKENS.newPlayer, 'none');
   await team.getByLabel('نام تیم دلخواه').fill('Rookies');
   await team.getByRole('button', { name: 'ایجاد تیم (۵۰۰۰۰ تومان)' }).click();
-  await expectSnack(page, 'موجودی کافی نیست (نیاز به ۵۰۰۰۰ تومان)');
+  await expectSnack(page, 'موجودی کافی نیست (نیاز به ۵۰۰۰۰ تومان)', 'error');
   await expect(team.getByLabel('نام تیم دلخواه')).toHaveValue('Rookies');
   expect(posts).toEqual([]);
 });
@@ -178,7 +175,7 @@ test('the invited player accepts in the notification centre, and the captain mak
   await expect(notifBody(recruit)).toHaveAttribute('data-state', 'list');
   const invitation = notifBody(recruit).locator('[data-type="team_invite"]').first();
   await invitation.getByRole('button', { name: 'پذیرش' }).click();
-  await expectSnack(recruit, 'با موفقیت به تیم پیوستید.');
+  await expectSnack(recruit, 'با موفقیت به تیم پیوستید.', 'success');
   await recruit.goBack();
   await expect(topPage(recruit)).toHaveAttribute('data-route', '/main');
   await recruit.locator('.tv-shell__bar').getByRole('button', { name: 'تیم من' }).click();
@@ -191,13 +188,17 @@ test('the invited player accepts in the notification centre, and the captain mak
   await openTeam(page, founder, 'team');
   const row = memberRow(page, 'یاسمن');
   await row.getByRole('button', { name: 'تعیین به عنوان عضو ویژه تیم' }).click();
-  await expectSnack(page, '«یاسمن» به عنوان عضو ویژه انتخاب شد و دسترسی ثبتنام در رومها را دریافت کرد.');
+  await expectSnack(
+    page,
+    '«یاسمن» به عنوان عضو ویژه انتخاب شد و دسترسی ثبتنام در رومها را دریافت کرد.',
+    'success',
+  );
   await expect(row.getByRole('button', { name: 'حذف وضعیت عضو ویژه' })).toBeVisible();
   await expectTextFa(row.locator('.tv-team-badge'), 'عضو ویژه');
   await shot(page, 'team_captain_vip');
 
   await row.getByRole('button', { name: 'حذف وضعیت عضو ویژه' }).click();
-  await expectSnack(page, 'دسترسی عضو ویژه از «یاسمن» سلب شد.');
+  await expectSnack(page, 'دسترسی عضو ویژه از «یاسمن» سلب شد.', 'success');
   await expect(row.getByRole('button', { name: 'تعیین به عنوان عضو ویژه تیم' })).toBeVisible();
   await recruit.context().close();
 });
@@ -219,7 +220,7 @@ test('the captain removes a member after asking, then deletes the team', async (
 
   await memberRow(page, 'ترانه').getByRole('button', { name: 'حذف' }).click();
   await dialog.getByRole('button', { name: 'حذف عضو' }).click();
-  await expectSnack(page, '«ترانه» از تیم حذف شد.');
+  await expectSnack(page, '«ترانه» از تیم حذف شد.', 'success');
   await expect(memberRow(page, 'ترانه')).toHaveCount(0);
 
   await team.getByRole('button', { name: 'حذف تیم' }).click();
@@ -229,7 +230,7 @@ test('the captain removes a member after asking, then deletes the team', async (
     'آیا از حذف این تیم مطمئن هستید؟ تمام سوابق و اعضا آزاد خواهند شد.',
   );
   await confirm.getByRole('button', { name: 'حذف کامل' }).click();
-  await expectSnack(page, 'تیم شما با موفقیت حذف شد');
+  await expectSnack(page, 'تیم شما با موفقیت حذف شد', 'success');
   await expect(infoBody(page)).toHaveAttribute('data-state', 'none');
 });
 
@@ -241,7 +242,7 @@ test('a member leaves the team after confirming', async ({ page, request }) => {
   const dialog = page.getByRole('dialog', { name: 'خروج از تیم' });
   await expectTextFa(dialog.locator('.tv-dialog-card__body'), 'آیا مطمئنید که میخواهید از تیم خارج شوید؟');
   await dialog.getByRole('button', { name: 'خروج' }).click();
-  await expectSnack(page, 'شما از تیم خارج شدید');
+  await expectSnack(page, 'شما از تیم خارج شدید', 'success');
   await expect(infoBody(page)).toHaveAttribute('data-state', 'none');
 });
 
@@ -290,7 +291,7 @@ test('the chat opens on its newest messages, loads older ones at the top in plac
   });
   await field.fill('این پیام نباید گم شود');
   await teamTab(page).getByRole('button', { name: 'ارسال پیام' }).click();
-  await expectSnack(page, 'خطا در ارسال پیام');
+  await expectSnack(page, 'خطا در ارسال پیام', 'error');
   await expect(field).toHaveValue('این پیام نباید گم شود');
   await expect(bubbles).toHaveCount(SQUAD_CHAT_LENGTH + 1);
 });
@@ -319,7 +320,7 @@ test('the notification centre lists every kind, reads all, routes a tap and answ
   await readAll.click();
   await expect(readAll).toHaveCount(0);
   await expect(notifBody(page).locator('[data-unread]')).toHaveCount(0);
-  await expectSnack(page, 'تمام اعلانها به عنوان خواندهشده علامتگذاری شدند');
+  await expectSnack(page, 'تمام اعلانها به عنوان خواندهشده علامتگذاری شدند', 'success');
   await shot(page, 'notifications_read');
 
   // A match start leads to its room; back returns here.
@@ -330,10 +331,10 @@ test('the notification centre lists every kind, reads all, routes a tap and answ
 
   const invitation = card(page, 'n-hawk8');
   await invitation.getByRole('button', { name: 'رد دعوت' }).click();
-  await expectSnack(page, 'دعوت عضویت رد شد.');
+  await expectSnack(page, 'دعوت عضویت رد شد.', 'success');
   // The stand-in keeps the notification; a second answer is refused with its reason, in red.
   await invitation.getByRole('button', { name: 'پذیرش' }).click();
-  await expectSnack(page, 'دعوتنامه یافت نشد یا منقضی شده است.');
+  await expectSnack(page, 'دعوتنامه یافت نشد یا منقضی شده است.', 'error');
   expect(await snack(page).getAttribute('style')).toContain('var(--red)');
 
   // The read marks are the server's now too.

@@ -4,6 +4,7 @@ import { SEED_TOKENS } from '../standin/seed_tokens';
 import { expectAccessible } from './a11y';
 import {
   animationsSettled,
+  expectSnack,
   expectTextFa,
   failRequest,
   framesDrawn,
@@ -141,7 +142,7 @@ test('a card registered in the sheet, then a withdrawal refused twice and filed 
   await saveCard(page);
   await expect(topPage(page)).toHaveAttribute('data-route', '/withdraw');
   await expect(sheet(page)).toHaveCount(0);
-  await expectTextFa(snack(page), 'مشخصات بانکی شما با موفقیت ثبت شد.');
+  await expectSnack(page, 'مشخصات بانکی شما با موفقیت ثبت شد.', 'success');
 
   const withdraw = topPage(page);
   await expect(withdraw.locator('[data-card-number]')).toHaveText('6037991122334455');
@@ -154,19 +155,19 @@ test('a card registered in the sheet, then a withdrawal refused twice and filed 
   const submit = withdraw.getByRole('button', { name: 'ثبت نهایی درخواست برداشت' });
   await amount.fill('49,999');
   await submit.click();
-  await expectTextFa(snack(page), 'حداقل مبلغ برداشت ۵۰,۰۰۰ تومان است.');
+  await expectSnack(page, 'حداقل مبلغ برداشت ۵۰,۰۰۰ تومان است.', 'error');
   await shot(page, 'withdraw_minimum');
 
   await amount.fill('200,001');
   await submit.click();
-  await expectTextFa(snack(page), 'موجودی قابل برداشت شما کافی نیست.');
+  await expectSnack(page, 'موجودی قابل برداشت شما کافی نیست.', 'error');
   await shot(page, 'withdraw_over_balance');
   expect((await walletOf(request, SEED_TOKENS.newPlayer)).withdrawable_balance).toBe(200_000);
 
   // Typed the way a Persian keyboard types it; a double tap files one request.
   await amount.fill('۵۰,۰۰۰');
   await submit.dblclick();
-  await expectTextFa(snack(page), 'درخواست برداشت ۵۰,۰۰۰ تومان با موفقیت ثبت شد.');
+  await expectSnack(page, 'درخواست برداشت ۵۰,۰۰۰ تومان با موفقیت ثبت شد.', 'success');
   await expect(topPage(page)).toHaveAttribute('data-route', '/main');
   expect((await walletOf(request, SEED_TOKENS.newPlayer)).withdrawable_balance).toBe(150_000);
 

@@ -1,9 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import { chromiumPath, DEBIAN_CHROMIUM, decide, ensureChromium, type Machine } from './chromium.ts';
+import {
+  chromiumPath,
+  DEBIAN_CHROMIUM,
+  type Decision,
+  decide,
+  ensureChromium,
+  type Machine,
+} from './chromium.ts';
 
 const OTHER = '/opt/chromium/chrome';
 
-function machine(over: Partial<Machine> & { present?: string[] } = {}): Machine {
+type Over = Partial<Omit<Machine, 'env'>> & { env?: Record<string, string>; present?: string[] };
+
+function machine(over: Over = {}): Machine {
   const present = new Set(over.present ?? []);
   return {
     env: over.env ?? {},
@@ -52,11 +61,10 @@ describe('decide', () => {
       { env: { CHROMIUM_PATH: OTHER }, present: [DEBIAN_CHROMIUM] },
       'stop',
     ],
-  ] as const)('%s: %s', (_name, over, kind) => {
-    const d = decide(machine({ ...over, present: [...(over.present ?? [])] }));
+  ] as [string, Over, Decision['kind']][])('%s: %s', (_name, over, kind) => {
+    const d = decide(machine(over));
     expect(d.kind).toBe(kind);
-    if (d.kind === 'found')
-      expect(d.path).toBe(over.env && 'CHROMIUM_PATH' in over.env ? OTHER : DEBIAN_CHROMIUM);
+    if (d.kind === 'found') expect(d.path).toBe(over.env?.CHROMIUM_PATH ?? DEBIAN_CHROMIUM);
   });
 
   it('names the path and the command to run in one line when it stops', () => {
