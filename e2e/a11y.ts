@@ -1,4 +1,3 @@
-import { appendFileSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 
@@ -65,14 +64,6 @@ export async function expectAccessible(
         html: node.html,
       });
     }
-  }
-  if (process.env.A11Y_LOG) {
-    for (const f of findings)
-      appendFileSync(
-        process.env.A11Y_LOG,
-        `${JSON.stringify({ file: test.info().file.split('/').pop(), ...f })}\n`,
-      );
-    return;
   }
   const allow = options.allow ?? [];
   // Which exceptions' selectors each flagged element matches, asked of the page itself: axe's own target

@@ -1,6 +1,6 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import { SEED_TOKENS } from '../standin/seed_tokens';
-import { expectAccessible } from './a11y';
+import { contrast, expectAccessible } from './a11y';
 import {
   animationsSettled,
   expectTextFa,
@@ -20,9 +20,18 @@ const MINUTE = 60_000;
 
 test.use({ timezoneId: 'Asia/Tehran' });
 
-// The design's muted grey (0xFF6B7280) on the page and surface colours, and white text over the room
-// pictures, fall under axe's contrast ratio; the colours are the design's own.
-const DESIGN_COLOURS = { allow: ['color-contrast'] };
+// The design's own colours that fall under axe's contrast ratio, each where the design draws it: the muted grey
+// 0xFF6B7280 of the welcome line on the page, of the cards' seat count and the reminder's labels on the
+// surface; white on the purple "مدیریت تیم"; and the inactive grey of the shell's tab labels.
+const DESIGN_COLOURS = {
+  allow: [
+    contrast('.tv-home-header__welcome', '#6b7280 on #0a0e14'),
+    contrast('.tv-home-room__slots', '#6b7280 on #12161f'),
+    contrast('.tv-match-start__label', '#6b7280 on #12161f'),
+    contrast('.tv-home-team__manage', '#ffffff on #8b5cf6'),
+    contrast('.tv-shell__item > span', '#5b6478 on #0a0e14'),
+  ],
+};
 
 const home = (page: Page) => topPage(page).locator('[data-screen="HomeScreen"]');
 const popup = (page: Page) => page.locator('[data-dialog="match-start"]');

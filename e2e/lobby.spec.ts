@@ -1,6 +1,6 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import { SEED_TOKENS } from '../standin/seed_tokens';
-import { expectAccessible } from './a11y';
+import { contrast, expectAccessible } from './a11y';
 import {
   animationsSettled,
   expectSnack,
@@ -18,9 +18,20 @@ import {
 const API = `${STANDIN}/api/v1`;
 const CAPTAIN_NAME = 'آرش کاپیتان';
 
-// The design's muted and inactive greys (free seats, counts, hints) on its dark grounds fall under axe's
-// contrast ratio; the colours are the design's own.
-const DESIGN_COLOURS = { allow: ['color-contrast'] };
+// The design's own colours that fall under axe's contrast ratio, each where the design draws it: the muted
+// grey of the teams' seat counts, the unselected tabs and the prize caption; the purple team names and prize
+// figure; and white on the red "متوجه شدم" of the teammate-balance dialog (3.27:1).
+const DESIGN_COLOURS = {
+  allow: [
+    contrast('.tv-lobby-team__count', '#6b7280 on #12161f'),
+    contrast('.tv-tabs__tab', '#6b7280 on #12161f'),
+    contrast('.tv-rd-figure__caption', '#6b7280 on #1c1b16'),
+    contrast('.tv-lobby-team__name', '#8b5cf6 on #12161f'),
+    contrast('.tv-treg-team__name', '#8b5cf6 on #12161f'),
+    contrast('.tv-rd-figure__value', '#8b5cf6 on #141426'),
+    contrast('.tv-treg-balance__ok', '#ffffff on #ff4d4d'),
+  ],
+};
 
 const details = (page: Page) => topPage(page).locator('[data-screen="RoomDetailsScreen"]');
 const liveLayer = '.tv-overlay-layer:not(.tv-overlay-layer--closing)';

@@ -9,7 +9,7 @@ import {
 import { DEFAULT_TEST_CODE } from '../standin/seed_accounts';
 import { SEED_TOKENS } from '../standin/seed_tokens';
 import { SQUAD_CHAT_LENGTH, SQUAD_PLAYERS, SQUAD_TEAM_ID } from '../standin/state/seed_squads';
-import { expectAccessible } from './a11y';
+import { contrast, expectAccessible } from './a11y';
 import {
   animationsSettled,
   expectSnack,
@@ -32,8 +32,14 @@ const PHONE_VIEW = { width: 390, height: 844 };
 
 // Where the design's own purple falls under axe's contrast ratio: the clan code in purple figures on the
 // team card, the purple "خواندن همه" chip on its purple tint, and the white label of the purple retry
-// button. Only the views that show one of them are checked with contrast let through.
-const DESIGN_COLOURS = { allow: ['color-contrast'] };
+// button. Only the views that show one of them are checked with these exceptions.
+const DESIGN_COLOURS = {
+  allow: [
+    contrast('.tv-team-clan__figure', '#8b5cf6 on #12161f'),
+    contrast('.tv-notif-readall', '#8b5cf6 on #1f1a38'),
+    contrast('.tv-error-block__retry > span', '#ffffff on #8b5cf6'),
+  ],
+};
 
 async function shot(page: Page, name: string): Promise<void> {
   await expect(page.locator('section.tv-page:not([data-phase="active"])')).toHaveCount(0);
@@ -220,7 +226,8 @@ test('the captain removes a member after asking, then deletes the team', async (
 
   await memberRow(page, 'ترانه').getByRole('button', { name: 'حذف' }).click();
   await dialog.getByRole('button', { name: 'حذف عضو' }).click();
-  await expectSnack(page, '«ترانه» از تیم حذف شد.', 'success');
+  // A removal is told in red, as the design draws it.
+  await expectSnack(page, '«ترانه» از تیم حذف شد.', 'error');
   await expect(memberRow(page, 'ترانه')).toHaveCount(0);
 
   await team.getByRole('button', { name: 'حذف تیم' }).click();

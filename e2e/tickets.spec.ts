@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { expect, type Page, test } from '@playwright/test';
 import { SEED_TOKENS } from '../standin/seed_tokens';
-import { expectAccessible } from './a11y';
+import { contrast, expectAccessible } from './a11y';
 import { animationsSettled, expectTextFa, failRequest, resetStandin, storeSession, topPage } from './support';
 
 // Support tickets against the stand-in: the captain's seeded tickets (one in every status, one with
@@ -9,9 +9,14 @@ import { animationsSettled, expectTextFa, failRequest, resetStandin, storeSessio
 
 const PICTURE = fileURLToPath(new URL('./fixtures/ticket.png', import.meta.url));
 
-// The list's ticket numbers are muted grey and the conversation's times inactive grey on the dark
-// surfaces, as the palette gives them; that is where axe finds too little contrast, and nowhere else.
-const PALETTE_CONTRAST = { allow: ['color-contrast'] };
+// The list's ticket numbers are muted grey on the surface and the conversation's times inactive grey on the
+// page, as the palette gives them; that is where axe finds too little contrast, and nowhere else.
+const PALETTE_CONTRAST = {
+  allow: [
+    contrast('.tv-ticket-row__number', '#6b7280 on #12161f'),
+    contrast('.tv-message__time', '#5b6478 on #0a0e14'),
+  ],
+};
 
 const snack = (page: Page) => page.locator('.tv-snack');
 const rows = (page: Page) => topPage(page).locator('[data-ticket-row]');
