@@ -24,7 +24,10 @@ class ScriptedObserver {
     return [];
   }
 }
-const endComesNear = () => act(() => observers.forEach((cb) => cb([{ isIntersecting: true }])));
+const endComesNear = () =>
+  act(() => {
+    for (const cb of observers) cb([{ isIntersecting: true }]);
+  });
 
 beforeEach(() => vi.stubGlobal('IntersectionObserver', ScriptedObserver));
 afterEach(() => {
