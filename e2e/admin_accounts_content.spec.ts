@@ -126,9 +126,11 @@ test('a support-only account made in the editor signs in to the support section 
   const token = (await login.json()).data.token as string;
   const other = await otherDevice(browser, { staff: token });
   await expect(topPage(other)).toHaveAttribute('data-route', '/admin');
+  // The route is set before the bar is drawn: wait for the bar itself.
   const bar = other.locator('.tv-admin-shell__bar button');
-  const labels = (await bar.allTextContents()).map(normalizeFa);
-  expect(labels.filter((l) => l !== 'بیشتر')).toEqual([LABELS.support]);
+  await expect
+    .poll(async () => (await bar.allTextContents()).map(normalizeFa).filter((l) => l !== 'بیشتر'))
+    .toEqual([LABELS.support]);
   await other.close();
 });
 
