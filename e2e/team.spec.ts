@@ -204,7 +204,8 @@ test('the invited player accepts in the notification centre, and the captain mak
   await shot(page, 'team_captain_vip');
 
   await row.getByRole('button', { name: 'حذف وضعیت عضو ویژه' }).click();
-  await expectSnack(page, 'دسترسی عضو ویژه از «یاسمن» سلب شد.', 'success');
+  // Taking the access away is told in red, as the design draws it.
+  await expectSnack(page, 'دسترسی عضو ویژه از «یاسمن» سلب شد.', 'error');
   await expect(row.getByRole('button', { name: 'تعیین به عنوان عضو ویژه تیم' })).toBeVisible();
   await recruit.context().close();
 });
