@@ -1,7 +1,9 @@
 import { defineConfig } from '@playwright/test';
+import { chromiumPath } from './scripts/chromium.ts';
 
-// Debian's chromium; never a browser downloaded by a tool.
-const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+// CHROMIUM_PATH, else Debian's chromium, as `npm run test:e2e` checked (and installed) it before starting;
+// never a browser downloaded by a tool.
+const executablePath = chromiumPath(process.env);
 const appPort = Number(process.env.E2E_APP_PORT ?? 4180);
 const apiPort = Number(process.env.E2E_API_PORT ?? 8790);
 // Several builds may run side by side on one machine: each gets its own output folder, so Vite's

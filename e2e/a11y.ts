@@ -1,20 +1,101 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type Page } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
 /**
- * Runs axe on the page as it stands and fails on serious or critical findings. Rules named in `allow` are
- * reported but do not fail (colour contrast the palette itself fixes, for instance): say why at the call.
+ * One finding a page may keep: the rule, the element it is on (a CSS selector the flagged element itself
+ * matches) and, for colour contrast, the one colour pair allowed there, as axe reads it ("#6b7280 on
+ * #14161c"). Anything else on the same page, the same rule on another element or another pair on this
+ * one, still fails. Say at the exception why the finding stays.
  */
-export async function expectAccessible(page: Page, options: { allow?: string[]; include?: string } = {}) {
+export interface A11yException {
+  rule: string;
+  selector: string;
+  colours?: string;
+}
+
+type Impact = 'minor' | 'moderate' | 'serious' | 'critical';
+const LOOKED_AT: ReadonlySet<Impact | null | undefined> = new Set(['moderate', 'serious', 'critical']);
+const FAILING: ReadonlySet<string> = new Set(['serious', 'critical']);
+
+interface Finding {
+  rule: string;
+  impact: string;
+  target: string;
+  colours: string | null;
+  html: string;
+}
+
+function contrastPair(node: { any: { data?: unknown }[] }): string | null {
+  for (const check of node.any) {
+    const data = check.data as { fgColor?: unknown; bgColor?: unknown } | null | undefined;
+    if (data && typeof data.fgColor === 'string' && typeof data.bgColor === 'string') {
+      return `${data.fgColor.toLowerCase()} on ${data.bgColor.toLowerCase()}`;
+    }
+  }
+  return null;
+}
+
+function line(f: Finding): string {
+  return `${f.rule} (${f.impact}): ${f.target}${f.colours ? ` [${f.colours}]` : ''} ${f.html.slice(0, 120)}`;
+}
+
+/**
+ * Runs axe on the page as it stands and fails on serious or critical findings, except those an exception
+ * names by element and, for contrast, by colour pair. Moderate findings no exception names are reported on
+ * the test (an "a11y-moderate" annotation, in the list and JSON reports) without failing it: today every
+ * page has the app's missing landmarks among them, which no journey can mend.
+ */
+export async function expectAccessible(
+  page: Page,
+  options: { allow?: readonly A11yException[]; include?: string } = {},
+): Promise<void> {
   let builder = new AxeBuilder({ page });
   if (options.include) builder = builder.include(options.include);
   const result = await builder.analyze();
-  const allowed = new Set(options.allow ?? []);
-  const serious = result.violations.filter(
-    (v) => (v.impact === 'serious' || v.impact === 'critical') && !allowed.has(v.id),
+  const findings: Finding[] = [];
+  for (const v of result.violations) {
+    if (!LOOKED_AT.has(v.impact)) continue;
+    for (const node of v.nodes) {
+      findings.push({
+        rule: v.id,
+        impact: v.impact ?? '',
+        target: node.target.map(String).join(' '),
+        colours: v.id === 'color-contrast' ? contrastPair(node) : null,
+        html: node.html,
+      });
+    }
+  }
+  const allow = options.allow ?? [];
+  // Which exceptions' selectors each flagged element matches, asked of the page itself: axe's own target
+  // selectors are generated and change with the markup, the exceptions' are written by hand.
+  const matches = await page.evaluate(
+    ({ targets, selectors }) =>
+      targets.map((t) => {
+        const el = document.querySelector(t);
+        return selectors.map((s) => el?.matches(s) ?? false);
+      }),
+    { targets: findings.map((f) => f.target), selectors: allow.map((a) => a.selector) },
   );
-  const summary = serious.map(
-    (v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`,
+  const kept = findings.filter(
+    (f, i) =>
+      !allow.some(
+        (a, j) =>
+          a.rule === f.rule &&
+          matches[i]?.[j] === true &&
+          (a.colours === undefined || a.colours === f.colours),
+      ),
   );
-  expect(summary, 'serious or critical accessibility findings').toEqual([]);
+  const moderate = kept.filter((f) => !FAILING.has(f.impact));
+  if (moderate.length > 0) {
+    test.info().annotations.push({ type: 'a11y-moderate', description: moderate.map(line).join('\n') });
+  }
+  expect(
+    kept.filter((f) => FAILING.has(f.impact)).map(line),
+    'serious or critical accessibility findings no exception names',
+  ).toEqual([]);
+}
+
+/** A colour-contrast exception: the element, and the one colour pair ("#6b7280 on #12161f") allowed on it. */
+export function contrast(selector: string, colours: string): A11yException {
+  return { rule: 'color-contrast', selector, colours };
 }

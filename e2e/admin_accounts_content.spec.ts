@@ -1,6 +1,6 @@
 import { type Browser, expect, type Page, test } from '@playwright/test';
 import { SEED_TOKENS } from '../standin/seed_tokens';
-import { expectAccessible } from './a11y';
+import { contrast, expectAccessible } from './a11y';
 import { animationsSettled, normalizeFa, resetStandin, STANDIN, storeSession, topPage } from './support';
 
 // Staff accounts (list, editor, permissions) and the content screen's banner slots, checked through what
@@ -15,9 +15,17 @@ const LABELS = {
   finance: 'مالی',
   support: 'پشتیبانی',
 };
-// The panel's own muted and inactive greys on the dark surface fall short of the contrast rule (the rows'
-// 10-11 px subtitles and last sign-in, the notes under the headings, the banner cards' descriptions).
-const PART_COLOURS = { allow: ['color-contrast'] };
+// The panel's own muted and inactive greys on the dark surfaces, and only where the design puts them: the
+// account rows' subtitle and last sign-in, the editor's field labels and unchosen roles, the slides' file names.
+const PART_COLOURS = {
+  allow: [
+    contrast('.tv-admins__sub', '#6b7280 on #12161f'),
+    contrast('.tv-admins__login', '#5b6478 on #12161f'),
+    contrast('.tv-admin-edit__label', '#6b7280 on #0a0e14'),
+    contrast('.tv-admin-edit__role', '#6b7280 on #12161f'),
+    contrast('.tv-content__slide-file', '#6b7280 on #12161f'),
+  ],
+};
 
 test.use({ timezoneId: 'Asia/Tehran' });
 
@@ -30,7 +38,7 @@ const snack = (page: Page) => page.locator('.tv-snack');
 async function shot(page: Page, name: string): Promise<void> {
   await page.setViewportSize({ width: 390, height: 844 });
   await animationsSettled(page);
-  await page.screenshot({ path: `/tmp/shots/${name}.png` });
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
 async function openFromMore(page: Page, entry: 'admins' | 'content'): Promise<void> {
@@ -118,9 +126,11 @@ test('a support-only account made in the editor signs in to the support section 
   const token = (await login.json()).data.token as string;
   const other = await otherDevice(browser, { staff: token });
   await expect(topPage(other)).toHaveAttribute('data-route', '/admin');
+  // The route is set before the bar is drawn: wait for the bar itself.
   const bar = other.locator('.tv-admin-shell__bar button');
-  const labels = (await bar.allTextContents()).map(normalizeFa);
-  expect(labels.filter((l) => l !== 'بیشتر')).toEqual([LABELS.support]);
+  await expect
+    .poll(async () => (await bar.allTextContents()).map(normalizeFa).filter((l) => l !== 'بیشتر'))
+    .toEqual([LABELS.support]);
   await other.close();
 });
 

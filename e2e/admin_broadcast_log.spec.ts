@@ -1,6 +1,6 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import { SEED_TOKENS } from '../standin/seed_tokens';
-import { expectAccessible } from './a11y';
+import { contrast, expectAccessible } from './a11y';
 import {
   animationsSettled,
   expectTextFa,
@@ -23,11 +23,17 @@ const field = (page: Page, name: string) => topPage(page).locator(`[data-field="
 async function shot(page: Page, name: string): Promise<void> {
   await expect(topPage(page).locator('h1')).toBeVisible();
   await animationsSettled(page);
-  await page.screenshot({ path: `/tmp/shots/${name}.png` });
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
-// The design's own colours: the muted grey 0xFF6B7280 of the unselected chips and pills on the surface colour.
-const DESIGN_COLOURS = { allow: ['color-contrast'] };
+// The design's muted grey 0xFF6B7280 on the surface colour: the unselected chips and pills, the cards' expiry line.
+const DESIGN_COLOURS = {
+  allow: [
+    contrast('.tv-broadcast__chip', '#6b7280 on #12161f'),
+    contrast('.tv-broadcast__pill > span', '#6b7280 on #12161f'),
+    contrast('.tv-broadcast__card-expiry', '#6b7280 on #12161f'),
+  ],
+};
 
 async function accessible(page: Page, options?: Parameters<typeof expectAccessible>[1]): Promise<void> {
   await animationsSettled(page);
@@ -126,8 +132,7 @@ test('the activity log shows this session, filters, searches and exports what it
   await expect(actions.first()).toContainText('اطلاعیه تست');
   await expect(topPage(page).locator('.tv-activity__time').first()).toHaveText(/^\d\d:\d\d$/);
   await shot(page, 'admin_activity_log');
-  // The design's own colours: the dim grey of the times and the role chips on their 15 % tints.
-  await accessible(page, { allow: ['color-contrast'] });
+  await accessible(page);
 
   await topPage(page).getByRole('button', { name: 'مالی' }).click();
   await expect(actions).toHaveCount(1);

@@ -1,6 +1,6 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import { SEED_TOKENS } from '../standin/seed_tokens';
-import { expectAccessible } from './a11y';
+import { contrast, expectAccessible } from './a11y';
 import {
   animationsSettled,
   expectTextFa,
@@ -20,8 +20,14 @@ const API = `${STANDIN}/api/v1`;
 const staffAuth = { Authorization: `Bearer ${SEED_TOKENS.superAdmin}` };
 const playerAuth = { Authorization: `Bearer ${SEED_TOKENS.captain}` };
 // The design's own colours fall short of the contrast rule in two places on this page: the shared picture
-// slot's size text and the inactive grey of the shell's bar items.
-const PART_COLOURS = { allow: ['color-contrast'] };
+// slot's size text (muted grey on the surface) and the inactive grey of the shell's bar items on the page.
+const PART_COLOURS = {
+  allow: [
+    contrast('.tv-slot__size', '#6b7280 on #12161f'),
+    contrast('[data-section] > span', '#5b6478 on #0a0e14'),
+    contrast('[data-more] > span', '#5b6478 on #0a0e14'),
+  ],
+};
 
 test.use({ timezoneId: 'Asia/Tehran' });
 
@@ -62,7 +68,7 @@ async function openPanel(page: Page): Promise<void> {
 
 async function shot(page: Page, name: string): Promise<void> {
   await animationsSettled(page);
-  await page.screenshot({ path: `/tmp/shots/${name}.png` });
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
 test.beforeEach(async ({ page, request }) => {

@@ -1,8 +1,9 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import { SEED_TOKENS } from '../standin/seed_tokens';
-import { expectAccessible } from './a11y';
+import { contrast, expectAccessible } from './a11y';
 import {
   animationsSettled,
+  expectSnack,
   expectTextFa,
   failRequest,
   resetStandin,
@@ -20,8 +21,19 @@ const bearer = (token: string) => ({ Authorization: `Bearer ${token}` });
 const PLAYER = SEED_TOKENS.captain;
 const REVIEWED = 'این درخواست قبلا بررسی شده است.';
 // The panel's own colours: the muted grey of the cards' small meta lines, the history's sublines and the
-// unselected segments, white on the red 0xFFFF4D4D of the reject button, and the shell's unselected item.
-const PART_COLOURS = { allow: ['color-contrast'] };
+// unselected segments on the surface, white on the red 0xFFFF4D4D of the reject button, and the shell's
+// unselected items.
+const PART_COLOURS = {
+  allow: [
+    contrast('.tv-finance-card__meta', '#6b7280 on #12161f'),
+    contrast('.tv-finance-card__meta > span', '#6b7280 on #12161f'),
+    contrast('.tv-finance-history__sub', '#6b7280 on #12161f'),
+    contrast('.tv-finance-segment', '#6b7280 on #12161f'),
+    contrast('.tv-finance-button--red', '#ffffff on #ff4d4d'),
+    contrast('[data-section] > span', '#5b6478 on #0a0e14'),
+    contrast('[data-more] > span', '#5b6478 on #0a0e14'),
+  ],
+};
 
 test.use({ timezoneId: 'Asia/Tehran' });
 // Each journey walks several money actions, with a screenshot and an accessibility scan at each state.
@@ -33,7 +45,7 @@ const dialog = (page: Page, name: string) => page.locator(`[data-dialog="${name}
 
 async function shot(page: Page, name: string): Promise<void> {
   await animationsSettled(page);
-  await page.screenshot({ path: `/tmp/shots/${name}.png` });
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
 async function playerPost(request: APIRequestContext, path: string, data: object) {
@@ -117,7 +129,7 @@ test('a card-to-card deposit is approved and credited once; another is rejected 
   );
   await shot(page, 'finance_confirm_deposit');
   await dialog(page, 'confirm-deposit').getByRole('button', { name: 'تایید و شارژ' }).click();
-  await expectTextFa(snack(page), 'فیش واریز تایید و حساب کاربر شارژ شد');
+  await expectSnack(page, 'فیش واریز تایید و حساب کاربر شارژ شد', 'success');
   await expect(card(approved)).toHaveCount(0);
   expect((await wallet(request)).total_balance).toBe(before.total_balance + 120_000);
 
@@ -136,7 +148,7 @@ test('a card-to-card deposit is approved and credited once; another is rejected 
   await expect(dialog(page, 'confirm-deposit')).toHaveCount(0);
   await card(stale).locator('[data-action="approve"]').click();
   await dialog(page, 'confirm-deposit').getByRole('button', { name: 'تایید و شارژ' }).click();
-  await expectTextFa(snack(page), REVIEWED, { contains: true });
+  await expectSnack(page, REVIEWED, 'error', { contains: true });
   await expect(card(stale)).toHaveCount(0);
   expect((await wallet(request)).total_balance).toBe(before.total_balance + 150_000);
 
@@ -147,7 +159,7 @@ test('a card-to-card deposit is approved and credited once; another is rejected 
   await shot(page, 'finance_reject_reason');
   await expectAccessible(page, PART_COLOURS);
   await dialog(page, 'reject-reason').getByRole('button', { name: 'رد درخواست' }).click();
-  await expectTextFa(snack(page), 'فیش واریز رد شد');
+  await expectSnack(page, 'فیش واریز رد شد', 'error');
   await desk(page).locator('[data-chip="rejected"]').click();
   await expect(card(rejected)).toHaveAttribute('data-status', 'rejected');
   await expectTextFa(card(rejected).locator('.tv-finance-card__status'), 'رد شده');
@@ -187,7 +199,7 @@ test('a withdrawal is settled with its tracking code; a rejected one gives the h
   );
   await shot(page, 'finance_settle_dialog');
   await dialog(page, 'settle-withdrawal').getByRole('button', { name: 'تایید و ثبت تسویه' }).click();
-  await expectTextFa(snack(page), `برداشت تایید شد (کد پیگیری: ${tracking})`);
+  await expectSnack(page, `برداشت تایید شد (کد پیگیری: ${tracking})`, 'success');
   await expect(card(settled)).toHaveCount(0);
 
   await expect(dialog(page, 'settle-withdrawal')).toHaveCount(0);
@@ -196,7 +208,7 @@ test('a withdrawal is settled with its tracking code; a rejected one gives the h
     'اطلاعات بانکی یا شماره شبا نامعتبر است.',
   );
   await dialog(page, 'reject-reason').getByRole('button', { name: 'رد درخواست' }).click();
-  await expectTextFa(snack(page), 'برداشت رد شد و وجه به کیفپول کاربر بازگشت');
+  await expectSnack(page, 'برداشت رد شد و وجه به کیفپول کاربر بازگشت', 'error');
   expect((await wallet(request)).withdrawable_balance).toBe(start.withdrawable_balance - 50_000);
 
   await desk(page).locator('[data-chip="approved"]').click();

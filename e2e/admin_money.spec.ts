@@ -1,8 +1,9 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import { SEED_TOKENS } from '../standin/seed_tokens';
-import { expectAccessible } from './a11y';
+import { contrast, expectAccessible } from './a11y';
 import {
   animationsSettled,
+  expectSnack,
   expectTextFa,
   failRequest,
   normalizeFa,
@@ -19,7 +20,13 @@ const API = `${STANDIN}/api/v1`;
 const bearer = (token: string) => ({ Authorization: `Bearer ${token}` });
 // The muted grey the panel's own colours give the salary cards' 11 px end time and 9 px stat labels, and
 // the referrer table's 11 px user ids; the wallet page and the commission form pass as they are.
-const PART_COLOURS = { allow: ['color-contrast'] };
+const PART_COLOURS = {
+  allow: [
+    contrast('.tv-salaries__finished', '#6b7280 on #12161f'),
+    contrast('.tv-salaries__stat-label', '#6b7280 on #12161f'),
+    contrast('.tv-admin-referral__id', '#6b7280 on #12161f'),
+  ],
+};
 
 test.use({ timezoneId: 'Asia/Tehran' });
 
@@ -28,7 +35,7 @@ const snack = (page: Page) => page.locator('.tv-snack');
 
 async function shot(page: Page, name: string): Promise<void> {
   await animationsSettled(page);
-  await page.screenshot({ path: `/tmp/shots/${name}.png` });
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
 /** Opens a page from the staff panel's "more" panel by its label, as the signed-in staff member. */
@@ -86,12 +93,12 @@ test('a salary approved by the super administrator lands in that staff member’
   await expect(field).toHaveValue('');
   await field.fill('999');
   await card.getByRole('button', { name: /تایید و واریز/ }).click();
-  await expectTextFa(snack(page), 'حداقل مبلغ حقوق ۱,۰۰۰ تومان است.', { contains: true });
+  await expectSnack(page, 'حداقل مبلغ حقوق ۱,۰۰۰ تومان است.', 'error', { contains: true });
   expect(await staffBalance(request, SEED_TOKENS.moderator)).toBe(before);
 
   await field.fill('25000');
   await card.getByRole('button', { name: /تایید و واریز/ }).click();
-  await expectTextFa(snack(page), /۲۵,۰۰۰ تومان به کیفپول .+ واریز شد/, { contains: true });
+  await expectSnack(page, /۲۵,۰۰۰ تومان به کیفپول .+ واریز شد/, 'success', { contains: true });
   await expect(card).toHaveCount(0);
   await expectTextFa(salaries.getByRole('tab').first(), 'در انتظار (۰)');
   await expectTextFa(salaries, 'درخواست حقوقی در انتظار نیست', { contains: true });
@@ -129,7 +136,7 @@ test('a staff withdrawal the server refuses says so in red and changes no balanc
   await expectTextFa(dialog, 'موجودی فعلی: ۴۵۰,۰۰۰ تومان', { contains: true });
   await amount.fill('450001');
   await dialog.getByRole('button', { name: 'تایید برداشت' }).click();
-  await expectTextFa(snack(page), 'موجودی کافی نیست', { contains: true });
+  await expectSnack(page, 'موجودی کافی نیست', 'error', { contains: true });
   await expect(dialog).toBeVisible();
   await expectAccessible(page);
   await shot(page, 'admin_wallet_dialog');
@@ -155,7 +162,7 @@ test('a staff withdrawal the server refuses says so in red and changes no balanc
   await wallet.getByRole('button', { name: 'درخواست برداشت' }).click();
   await dialog.getByRole('textbox', { name: 'مبلغ (تومان)' }).fill('50000');
   await dialog.getByRole('button', { name: 'تایید برداشت' }).click();
-  await expectTextFa(snack(page), 'درخواست برداشت ۵۰,۰۰۰ تومان با موفقیت ثبت شد', { contains: true });
+  await expectSnack(page, 'درخواست برداشت ۵۰,۰۰۰ تومان با موفقیت ثبت شد', 'success', { contains: true });
   await expect(balance).toHaveText('۴۰۰,۰۰۰');
   expect(await staffBalance(request, SEED_TOKENS.moderator)).toBe(400_000);
 
@@ -218,11 +225,11 @@ test('referral rules: loaded before editing, the percent range refused, the with
   });
   await percent.fill('12.5');
   await referral.getByRole('button', { name: 'ذخیره تنظیمات کمیسیون' }).click();
-  await expectTextFa(snack(page), 'ذخیره رد شد.', { contains: true });
+  await expectSnack(page, 'ذخیره رد شد.', 'error', { contains: true });
   expect((await referralSettings(request)).winning_percent_enabled).toBe(false);
 
   await referral.getByRole('button', { name: 'ذخیره تنظیمات کمیسیون' }).click();
-  await expectTextFa(snack(page), 'تنظیمات کمیسیون در سرور ذخیره شد.', { contains: true });
+  await expectSnack(page, 'تنظیمات کمیسیون در سرور ذخیره شد.', 'success', { contains: true });
   const saved = await referralSettings(request);
   expect(saved).toMatchObject({
     winning_percent_enabled: true,

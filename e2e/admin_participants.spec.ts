@@ -3,6 +3,7 @@ import { SEED_TOKENS } from '../standin/seed_tokens';
 import { expectAccessible } from './a11y';
 import {
   animationsSettled,
+  expectSnack,
   expectTextFa,
   failRequest,
   resetStandin,
@@ -32,7 +33,7 @@ const persianDigits = (n: number) => String(n).replace(/\d/g, (d) => '۰۱۲۳۴
 
 async function shot(page: Page, name: string): Promise<void> {
   await animationsSettled(page);
-  await page.screenshot({ path: `/tmp/shots/${name}.png` });
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
 /**
@@ -131,7 +132,7 @@ test('disqualify a player from the prizes, then lift it', async ({ page, request
   await expectAccessible(page);
   await shot(page, 'admin_participants_disqualify_dialog');
   await openDialog(page).getByRole('button', { name: 'تایید و محرومسازی' }).click();
-  await expectTextFa(snack(page), 'وضعیت محرومیت با موفقیت بهروزرسانی شد.');
+  await expectSnack(page, 'وضعیت محرومیت با موفقیت بهروزرسانی شد.', 'success');
   const row = rows(page).and(page.locator(`[data-participant="${id}"]`));
   await expect(row).toHaveAttribute('data-disqualified', '');
   await expectTextFa(row.locator('.tv-parts-badge'), 'محروم از جایزه');
@@ -147,7 +148,7 @@ test('disqualify a player from the prizes, then lift it', async ({ page, request
   await expectTextFa(openDialog(page).locator('.tv-dialog-card__title'), 'رفع محرومیت بازیکن');
   await shot(page, 'admin_participants_lift_dialog');
   await openDialog(page).getByRole('button', { name: 'تایید و رفع محرومیت' }).click();
-  await expectTextFa(snack(page), 'وضعیت محرومیت با موفقیت بهروزرسانی شد.');
+  await expectSnack(page, 'وضعیت محرومیت با موفقیت بهروزرسانی شد.', 'success');
   await expect(row).not.toHaveAttribute('data-disqualified', '');
   await expectTextFa(row.locator('.tv-parts-badge'), 'تأیید شده');
   expect((await serverParticipants(request, ROOM)).find((p) => p.id === id)?.is_disqualified).toBe(false);
@@ -178,7 +179,7 @@ test('kick a player: the seat is freed and the entry fee is back in their wallet
   await expectAccessible(page);
   await shot(page, 'admin_participants_kick_dialog');
   await openDialog(page).getByRole('button', { name: 'تایید و اخراج' }).click();
-  await expectTextFa(snack(page), 'کاربر با موفقیت اخراج شد و وجه ورودی عودت گردید.');
+  await expectSnack(page, 'کاربر با موفقیت اخراج شد و وجه ورودی عودت گردید.', 'success');
   await expect(rows(page)).toHaveCount(count - 1);
   await expect(captain).toHaveCount(0);
   expect(await captainBalance(request)).toBe(before);
@@ -198,7 +199,7 @@ test('a kick the server refuses shows its reason in red and keeps the player', a
     body: JSON.stringify({ success: false, message: reason }),
   });
   await pickAndConfirm(page, first, 'kick', 'تایید و اخراج');
-  await expectTextFa(snack(page), reason);
+  await expectSnack(page, reason, 'error');
   await expect(snack(page)).toHaveCSS('background-color', 'rgb(255, 77, 77)');
   await expect(rows(page)).toHaveCount(count);
   expect((await serverParticipants(request, ROOM)).some((p) => p.id === id)).toBe(true);

@@ -4,6 +4,7 @@ import { SEED_TOKENS } from '../standin/seed_tokens';
 import { expectAccessible } from './a11y';
 import {
   animationsSettled,
+  expectSnack,
   expectTextFa,
   failRequest,
   framesDrawn,
@@ -33,7 +34,7 @@ const rankNames = (page: Page) => wizard(page).locator('[data-rank-row] [data-te
 
 async function shot(page: Page, name: string): Promise<void> {
   await animationsSettled(page);
-  await page.screenshot({ path: `/tmp/shots/${name}.png` });
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
 async function texts(locator: ReturnType<Page['locator']>): Promise<string[]> {
@@ -242,7 +243,7 @@ test('ends a ranked room: picture, ranks, MVP, preview, one end request, the win
   const answer = page.waitForResponse((r) => new URL(r.url()).pathname === END_PATH('room1'));
   await mainButton(page).dblclick();
   const paid = await (await answer).json();
-  await expectTextFa(snack(page), 'مسابقه با موفقیت پایان یافت و جوایز واریز شد');
+  await expectSnack(page, 'مسابقه با موفقیت پایان یافت و جوایز واریز شد', 'success');
   await expect(topPage(page)).toHaveAttribute('data-route', '/admin');
   await expect(topPage(page).locator('[data-room-card="room1"]')).toHaveAttribute('data-status', 'finished');
   await shot(page, 'room_end_list_after');
@@ -307,7 +308,7 @@ test('the picker lists the MVP once and sends their user id; a refused end shows
     body: JSON.stringify({ success: false, message: 'پرداخت جوایز این روم موقتا ممکن نیست.' }),
   });
   await mainButton(page).click();
-  await expectTextFa(snack(page), 'خطا در پایان مسابقه: پرداخت جوایز این روم موقتا ممکن نیست.');
+  await expectSnack(page, 'خطا در پایان مسابقه: پرداخت جوایز این روم موقتا ممکن نیست.', 'error');
   await expect(snack(page)).toHaveCSS('background-color', 'rgb(255, 77, 77)');
   await expect(wizard(page)).toHaveAttribute('data-step', '4');
   await shot(page, 'room_end_refused');
@@ -315,7 +316,7 @@ test('the picker lists the MVP once and sends their user id; a refused end shows
   expect((await staffRoom(request, 'room1')).status).toBe('live');
 
   await mainButton(page).click();
-  await expectTextFa(snack(page), 'مسابقه با موفقیت پایان یافت و جوایز واریز شد');
+  await expectSnack(page, 'مسابقه با موفقیت پایان یافت و جوایز واریز شد', 'success');
   expect(sent).toHaveLength(2);
   expect(sent[1]?.postDataJSON()).toMatchObject({ mvp_winner_id: 'u2' });
   // The first prize and the MVP prize, once.
@@ -386,7 +387,7 @@ test('ends a kill room: a negative count refused on its row, the gift credit pai
   );
   await shot(page, 'room_end_kill_confirm');
   await mainButton(page).click();
-  await expectTextFa(snack(page), 'مسابقه با موفقیت پایان یافت و جوایز واریز شد');
+  await expectSnack(page, 'مسابقه با موفقیت پایان یافت و جوایز واریز شد', 'success');
   await expect(topPage(page).locator('[data-room-card="room3"]')).toHaveAttribute('data-status', 'finished');
 
   expect(sent).toHaveLength(1);

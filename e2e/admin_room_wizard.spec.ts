@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { type APIRequestContext, expect, type Page, type Request, test } from '@playwright/test';
 import { SEED_TOKENS } from '../standin/seed_tokens';
-import { expectAccessible } from './a11y';
+import { contrast, expectAccessible } from './a11y';
 import {
   animationsSettled,
   expectTextFa,
@@ -19,9 +19,15 @@ import {
 const API = `${STANDIN}/api/v1`;
 const BANNER = fileURLToPath(new URL('./fixtures/room_banner.png', import.meta.url));
 const NAME = 'NIGHT-RAID-1';
-// The wizard's own design colours fall short of the contrast rule: its small field labels, the banner
-// box's format line and the character counter are drawn in the palette's muted grey on the dark page.
-const DESIGN_COLOURS = { allow: ['color-contrast'] };
+// The wizard's own design colours fall short of the contrast rule: its small field labels and the character
+// counter on the dark page, and the banner box's format line on the surface, all in the palette's muted grey.
+const DESIGN_COLOURS = {
+  allow: [
+    contrast('.tv-room-wizard__label', '#6b7280 on #0a0e14'),
+    contrast('.tv-room-wizard__counter', '#6b7280 on #0a0e14'),
+    contrast('.tv-room-wizard__banner-note', '#6b7280 on #12161f'),
+  ],
+};
 
 // The app's times are Tehran times, and so are the stand-in's for a start written without a zone.
 test.use({ timezoneId: 'Asia/Tehran' });
@@ -36,7 +42,7 @@ const rankRows = (page: Page) => wizard(page).locator('[data-prize-rank]');
 
 async function shot(page: Page, name: string): Promise<void> {
   await animationsSettled(page);
-  await page.screenshot({ path: `/tmp/shots/${name}.png` });
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
 async function accessible(page: Page): Promise<void> {

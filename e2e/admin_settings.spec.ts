@@ -19,9 +19,6 @@ import {
 const API = `${STANDIN}/api/v1`;
 const PHONE_VIEW = { width: 390, height: 844 };
 const staffAuth = { Authorization: `Bearer ${SEED_TOKENS.superAdmin}` };
-// The design's muted grey (0xFF6B7280) of the unselected tab labels and field labels on the dark surface
-// falls under the contrast ratio.
-const PART_COLOURS = { allow: ['color-contrast'] };
 
 test.use({ timezoneId: 'Asia/Tehran' });
 
@@ -31,7 +28,7 @@ const snack = (page: Page) => page.locator('.tv-snack');
 
 async function shot(page: Page, name: string): Promise<void> {
   await animationsSettled(page);
-  await page.screenshot({ path: `/tmp/shots/${name}.png` });
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
 async function openSettings(page: Page): Promise<void> {
@@ -86,7 +83,7 @@ test('maintenance on with a message stops a fresh player boot, while a staff ses
 }) => {
   await openReady(page);
   await shot(page, 'settings-maintenance');
-  await expectAccessible(page, PART_COLOURS);
+  await expectAccessible(page);
   const body = panel(page);
   await body.getByRole('switch', { name: 'حالت تعمیر پلتفرم' }).click();
   await expect(body.locator('[data-maintenance="on"]')).toBeVisible();
@@ -120,7 +117,7 @@ test('the point reset asks first; cancelling resets nothing', async ({ page }) =
   await expect(dialog).toBeVisible();
   await expectTextFa(dialog, /آیا از ریست کردن تمام امتیازات و لیدربرد کاربران اطمینان کامل دارید؟/);
   await shot(page, 'settings-reset-dialog');
-  await expectAccessible(page, PART_COLOURS);
+  await expectAccessible(page);
   await dialog.getByRole('button', { name: 'انصراف' }).click();
   await expect(dialog).toHaveCount(0);
   expect(resets).toEqual([]);
@@ -143,7 +140,7 @@ test("a minimum version above the app's forces the update on a player's next boo
   await body.getByLabel('حداقل نسخه پشتیبانی').fill(' 1.8.0 ');
   await body.getByLabel('آخرین نسخه موجود').fill('1.9.0');
   await shot(page, 'settings-force-update');
-  await expectAccessible(page, PART_COLOURS);
+  await expectAccessible(page);
   await body.getByRole('button', { name: 'ذخیره تنظیمات بروزرسانی' }).click();
   await expectSnack(page, 'تنظیمات بروزرسانی با موفقیت ثبت شد.');
 
@@ -163,7 +160,7 @@ test("a gateway switched off is gone from the player's deposit screen", async ({
   await body.getByRole('switch', { name: 'آقای پرداخت' }).click();
   await expectTextFa(body.locator('[data-gateway="aqp"] .tv-sys-settings__state'), 'غیرفعال');
   await shot(page, 'settings-gateways');
-  await expectAccessible(page, PART_COLOURS);
+  await expectAccessible(page);
   await body.getByRole('button', { name: 'ذخیره تنظیمات درگاهها' }).click();
   await expectSnack(page, 'تنظیمات درگاهها و اطلاعات کارت بانکی ذخیره شد.');
 
@@ -197,7 +194,7 @@ test('affiliate percentages outside 0 to 100 and letters are refused before anyt
   }
   expect((await settings(request)).affiliate?.entry_percent).toBe(5);
   await shot(page, 'settings-affiliate');
-  await expectAccessible(page, PART_COLOURS);
+  await expectAccessible(page);
   await percent.fill('۷٫۵');
   await body.getByRole('button', { name: 'ذخیره تنظیمات کمیسیون افیلیت' }).click();
   await expectSnack(page, 'تنظیمات کمیسیون افیلیت با موفقیت ذخیره شد.');
@@ -228,7 +225,7 @@ test('a team fee typed "۲۰,۰۰۰" is saved as 20,000 and the team screen\'s f
   await expectTextFa(body.locator('[data-fee-note]'), 'در حال حاضر هزینه ساخت تیم ۲۰۰۰۰ تومان است.');
   expect((await settings(request)).general?.team_creation_fee).toBe(20000);
   await shot(page, 'settings-team');
-  await expectAccessible(page, PART_COLOURS);
+  await expectAccessible(page);
 
   const player = await freshPage(browser);
   await storeSession(player, { player: await signIn(request, SQUAD_PLAYERS.founder.phone) });
@@ -250,7 +247,7 @@ test('the SMS key is masked until revealed, and a short test phone is refused', 
   await reveal.click();
   await expect(key).toHaveAttribute('type', 'password');
   await shot(page, 'settings-sms');
-  await expectAccessible(page, PART_COLOURS);
+  await expectAccessible(page);
 
   const phone = body.getByLabel('شماره موبایل جهت دریافت پیامک تستی');
   await phone.fill('091234567');
@@ -276,7 +273,7 @@ test('a failed settings load shows an error with retry and offers no save until 
   await tab(page, 'درگاهها');
   await expect(screen(page).getByRole('button', { name: /ذخیره/ })).toHaveCount(0);
   await shot(page, 'settings-load-failed');
-  await expectAccessible(page, PART_COLOURS);
+  await expectAccessible(page);
   await screen(page).getByRole('button', { name: 'تلاش مجدد' }).click();
   await expect(screen(page)).toHaveAttribute('data-state', 'ready');
   await expect(panel(page).getByRole('button', { name: 'ذخیره تنظیمات درگاهها' })).toBeVisible();

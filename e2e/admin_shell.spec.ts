@@ -1,6 +1,6 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import { SEED_TOKENS } from '../standin/seed_tokens';
-import { expectAccessible } from './a11y';
+import { contrast, expectAccessible } from './a11y';
 import {
   animationsSettled,
   expectTextFa,
@@ -20,7 +20,16 @@ const playerAuth = { Authorization: `Bearer ${SEED_TOKENS.captain}` };
 // The panel's own design colours fall short of the contrast rule: the inactive grey of the bar items and of the
 // cards' organiser line, the muted grey of the cards' 11 px figures, and the purple of the participants
 // pill and of KILL/DUEL type badges on their own 12-15 % tints.
-const DESIGN_COLOURS = { allow: ['color-contrast'] };
+const DESIGN_COLOURS = {
+  allow: [
+    contrast('[data-section] > span', '#5b6478 on #0a0e14'),
+    contrast('[data-more] > span', '#5b6478 on #0a0e14'),
+    contrast('.tv-admin-room__organiser > span', '#5b6478 on #12161f'),
+    contrast('.tv-admin-room__figures > span', '#6b7280 on #12161f'),
+    contrast('[data-pill="participants"] > span', '#8b5cf6 on #211e39'),
+    contrast('.tv-admin-room__type', '#8b5cf6 on #24213f'),
+  ],
+};
 
 test.use({ timezoneId: 'Asia/Tehran' });
 
@@ -33,7 +42,7 @@ const snack = (page: Page) => page.locator('.tv-snack');
 
 async function shot(page: Page, name: string): Promise<void> {
   await animationsSettled(page);
-  await page.screenshot({ path: `/tmp/shots/${name}.png` });
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
 /** The axe check once the screen has come to rest: a sheet fading in has not reached its colours yet. */

@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import { SEED_TOKENS } from '../standin/seed_tokens';
-import { expectAccessible } from './a11y';
+import { contrast, expectAccessible } from './a11y';
 import {
   animationsSettled,
   expectTextFa,
@@ -19,9 +19,22 @@ import {
 const API = `${STANDIN}/api/v1`;
 const PICTURE = fileURLToPath(new URL('./fixtures/ticket.png', import.meta.url));
 const player = { Authorization: `Bearer ${SEED_TOKENS.newPlayer}` };
-// The palette's muted and inactive greys (ticket numbers, user lines, times, the subtitle) on the dark
-// surfaces are where axe finds too little contrast; nothing else is allowed.
-const PART_COLOURS = { allow: ['color-contrast'] };
+// The palette's muted and inactive greys on the dark surfaces, where the design puts them: the ticket
+// numbers, user lines and times of the list, the conversation's subtitle and bubble times, the phone line,
+// and the shell's unselected items.
+const PART_COLOURS = {
+  allow: [
+    contrast('.tv-support-card__number', '#6b7280 on #12161f'),
+    contrast('.tv-support-card__user > bdi', '#6b7280 on #12161f'),
+    contrast('.tv-support-card__updated', '#5b6478 on #12161f'),
+    contrast('.tv-staff-ticket__subtitle', '#6b7280 on #0a0e14'),
+    contrast('.tv-staff-ticket__phone', '#6b7280 on #12161f'),
+    contrast('.tv-staff-bubble__time', '#5b6478 on #12161f'),
+    contrast('.tv-staff-bubble__time', '#5b6478 on #161b25'),
+    contrast('[data-section] > span', '#5b6478 on #0a0e14'),
+    contrast('[data-more] > span', '#5b6478 on #0a0e14'),
+  ],
+};
 
 test.use({ timezoneId: 'Asia/Tehran' });
 
@@ -58,7 +71,7 @@ async function playerSees(request: APIRequestContext, id: string): Promise<Playe
 async function shot(page: Page, name: string): Promise<void> {
   await expect(page.locator('section.tv-page:not([data-phase="active"])')).toHaveCount(0);
   await animationsSettled(page);
-  await page.screenshot({ path: `/tmp/shots/${name}.png` });
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
 /** The support member's panel, on its support section. */

@@ -1,9 +1,10 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import { DEFAULT_TEST_CODE } from '../standin/seed_accounts';
 import { SEED_TOKENS } from '../standin/seed_tokens';
-import { expectAccessible } from './a11y';
+import { contrast, expectAccessible } from './a11y';
 import {
   animationsSettled,
+  expectSnack,
   expectTextFa,
   failRequest,
   normalizeFa,
@@ -21,8 +22,16 @@ const staffAuth = { Authorization: `Bearer ${SEED_TOKENS.moderator}` };
 const ALL_TEAMS = ['Shadow Wolves', 'Nova Squad', 'Iron Hawks'];
 const NOVA = { id: 'team2', members: ['09120000006', '09120000010'] };
 // The design's own colours fall short of the contrast rule: the muted grey of the rows' and the card's 11 px
-// captain line and of the members' 10.5 px handles, and the inactive grey of the chat's 10 px times.
-const PART_COLOURS = { allow: ['color-contrast'] };
+// captain line and of the members' 10.5 px handles on the surface, and the inactive grey of the chat's 10 px
+// times on the page.
+const PART_COLOURS = {
+  allow: [
+    contrast('.tv-admin-teams__subline', '#6b7280 on #12161f'),
+    contrast('.tv-team-detail__muted', '#6b7280 on #12161f'),
+    contrast('.tv-team-member__handle', '#6b7280 on #12161f'),
+    contrast('.tv-team-chat__time', '#5b6478 on #0a0e14'),
+  ],
+};
 
 test.use({ timezoneId: 'Asia/Tehran' });
 
@@ -35,7 +44,7 @@ const snack = (page: Page) => page.locator('.tv-snack');
 
 async function shot(page: Page, name: string): Promise<void> {
   await animationsSettled(page);
-  await page.screenshot({ path: `/tmp/shots/${name}.png` });
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
 async function names(page: Page): Promise<string[]> {
@@ -217,7 +226,7 @@ test('dissolving a team asks first, then removes it for staff and for its player
   await dialog(page).getByRole('button', { name: 'بله، حذف کن' }).click();
 
   await expect(detail(page)).toHaveCount(0);
-  await expectTextFa(snack(page), 'تیم با موفقیت حذف گردید.');
+  await expectSnack(page, 'تیم با موفقیت حذف گردید.', 'success');
   await expect(snack(page)).toHaveCSS('background-color', 'rgb(46, 204, 113)');
   await expect.poll(() => names(page)).toEqual(['Shadow Wolves', 'Iron Hawks']);
   await shot(page, 'admin_team_dissolved');
@@ -237,7 +246,7 @@ test('a refused dissolve shows the reason in red and keeps the team', async ({ p
   });
   await askToDissolve(page);
   await dialog(page).getByRole('button', { name: 'بله، حذف کن' }).click();
-  await expectTextFa(snack(page), reason);
+  await expectSnack(page, reason, 'error');
   await expect(snack(page)).toHaveCSS('background-color', 'rgb(255, 77, 77)');
   await expect(detail(page)).toHaveCount(0);
   await expect(rows(page)).toHaveCount(3);

@@ -1,7 +1,7 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import { SEED_PLAYERS } from '../standin/seed_accounts';
 import { SEED_TOKENS } from '../standin/seed_tokens';
-import { expectAccessible } from './a11y';
+import { contrast, expectAccessible } from './a11y';
 import { animationsSettled, normalizeFa, resetStandin, STANDIN, storeSession, topPage } from './support';
 
 // The staff list of players and one player's account: search, the adjustment rules, a gift credit and a
@@ -12,11 +12,32 @@ const PLAYER = SEED_PLAYERS.captain;
 const PLAYER_UID = 'TV00002';
 const PLAYER_TOKEN = SEED_TOKENS.captain;
 
-// The design's own muted grey on the surface colour falls short of the contrast rule: the rows' handle and
-// phone line, the account's small captions and inactive tabs, and the shell bar's inactive labels.
-const PART_COLOURS = { allow: ['color-contrast'] };
+// The design's own colours on the surface fall short of the contrast rule: its muted grey for the rows' handle
+// and phone line, the account's small captions, figures and inactive tabs, the block sheet's unchosen options
+// and note; its purple for the account's gift and referral figures; and the shell bar's inactive labels.
+const PART_COLOURS = {
+  allow: [
+    contrast('.tv-admin-users__handle', '#6b7280 on #12161f'),
+    contrast('.tv-admin-users__phone', '#6b7280 on #12161f'),
+    contrast('.tv-user-detail__handle', '#6b7280 on #12161f'),
+    contrast('.tv-user-detail__ltr', '#6b7280 on #12161f'),
+    contrast('.tv-user-detail__muted', '#6b7280 on #12161f'),
+    contrast('.tv-user-detail__db-label', '#6b7280 on #12161f'),
+    contrast('.tv-user-detail__detail-value > bdi', '#6b7280 on #12161f'),
+    contrast('.tv-user-detail__tab', '#6b7280 on #12161f'),
+    contrast('.tv-user-detail__sub-value', '#8b5cf6 on #12161f'),
+    contrast('.tv-user-detail__db-value bdi', '#8b5cf6 on #12161f'),
+    contrast('.tv-block-sheet__chip', '#6b7280 on #12161f'),
+    contrast('.tv-block-sheet__note', '#6b7280 on #12161f'),
+    contrast('.tv-block-sheet__type', '#6b7280 on #0a0e14'),
+    contrast('[data-section] > span', '#5b6478 on #0a0e14'),
+    contrast('[data-more] > span', '#5b6478 on #0a0e14'),
+  ],
+};
 
 test.use({ timezoneId: 'Asia/Tehran' });
+// The account journey scans each of its states and tabs; on a busy machine that alone nears 30 s.
+test.setTimeout(90_000);
 
 const list = (page: Page) => topPage(page).locator('[data-screen="AdminUsersScreen"]');
 const detail = (page: Page) => topPage(page).locator('[data-screen="AdminUserDetailScreen"]');
@@ -25,7 +46,7 @@ const snack = (page: Page) => page.locator('.tv-snack').last();
 
 async function shot(page: Page, name: string): Promise<void> {
   await animationsSettled(page);
-  await page.screenshot({ path: `/tmp/shots/${name}.png` });
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
 async function expectSnack(page: Page, text: string): Promise<void> {

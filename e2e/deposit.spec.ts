@@ -6,6 +6,7 @@ import { SEED_TOKENS } from '../standin/seed_tokens';
 import { expectAccessible } from './a11y';
 import {
   animationsSettled,
+  expectSnack,
   expectTextFa,
   failRequest,
   resetStandin,
@@ -29,7 +30,7 @@ function fa(amount: number): string {
 async function shot(page: Page, name: string): Promise<void> {
   await expect(page.locator('section.tv-page:not([data-phase="active"])')).toHaveCount(0);
   await animationsSettled(page);
-  await page.screenshot({ path: `/tmp/shots/${name}.png` });
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
 async function walletOf(request: APIRequestContext) {
@@ -175,7 +176,7 @@ test('online deposit of a preset: the credit is reported only after the server c
   await shot(page, 'deposit_processing');
 
   release();
-  await expectTextFa(snack(page), 'مبلغ ۲۰۰,۰۰۰ تومان با موفقیت به کیفپول افزوده شد.');
+  await expectSnack(page, 'مبلغ ۲۰۰,۰۰۰ تومان با موفقیت به کیفپول افزوده شد.', 'success');
   await expect(topPage(page)).toHaveAttribute('data-route', '/main');
   const after = await walletOf(request);
   expect(after.total_balance).toBe(before.total_balance + 200_000);
@@ -202,7 +203,7 @@ test('a refused confirmation is an error: no credit text, the balance unchanged,
   });
   await openDeposit(page);
   await payButton(page).click();
-  await expectTextFa(snack(page), refusal);
+  await expectSnack(page, refusal, 'error');
   await expect(page.getByText(CREDITED)).toHaveCount(0);
   await expect(topPage(page)).toHaveAttribute('data-route', '/deposit');
   await expect(payButton(page)).toHaveText('پرداخت ۱۰۰,۰۰۰ تومان');
@@ -219,7 +220,7 @@ test('a custom amount under the minimum, or not a number, is refused before anyt
   for (const typed of ['۹,۹۹۹', 'ده هزار']) {
     await field.fill(typed);
     await payButton(page).click();
-    await expectTextFa(snack(page), 'حداقل مبلغ شارژ حساب ۱۰,۰۰۰ تومان است.');
+    await expectSnack(page, 'حداقل مبلغ شارژ حساب ۱۰,۰۰۰ تومان است.', 'error');
   }
   await expect(depositPage(page).locator('.tv-deposit__custom')).toHaveAttribute('data-active', '');
   await expect(payButton(page)).toHaveText('پرداخت ۰ تومان');
@@ -294,7 +295,11 @@ test('card-to-card with a PNG receipt: the request waits for staff, the app star
   const uploaded = page.waitForResponse('**/api/v1/upload/image');
   await c2c.getByRole('button', { name: 'ثبت فیش و تکمیل درخواست' }).click();
   expect((await (await uploaded).json()).data.url).toMatch(/^receipts\/.+\.png$/);
-  await expectTextFa(snack(page), 'رسید کارتبهکارت با موفقیت بارگذاری شد و در صف تایید واحد مالی قرار گرفت.');
+  await expectSnack(
+    page,
+    'رسید کارتبهکارت با موفقیت بارگذاری شد و در صف تایید واحد مالی قرار گرفت.',
+    'success',
+  );
   await expect(topPage(page)).toHaveAttribute('data-route', '/main');
   await expect(page.locator('section.tv-page')).toHaveCount(1);
   await expect(page.locator('[data-screen="MainScreen"]')).toHaveAttribute('data-tab', '3');

@@ -1,9 +1,10 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import { SEED_TOKENS } from '../standin/seed_tokens';
-import { expectAccessible } from './a11y';
+import { contrast, expectAccessible } from './a11y';
 import {
   animationsSettled,
   expectTextFa,
+  framesDrawn,
   keepMatchStart,
   normalizeFa,
   resetStandin,
@@ -20,16 +21,25 @@ const MINUTE = 60_000;
 
 test.use({ timezoneId: 'Asia/Tehran' });
 
-// The design's muted grey (0xFF6B7280) on the page and surface colours, and white text over the room
-// pictures, fall under axe's contrast ratio; the colours are the design's own.
-const DESIGN_COLOURS = { allow: ['color-contrast'] };
+// The design's own colours that fall under axe's contrast ratio, each where the design draws it: the muted grey
+// 0xFF6B7280 of the welcome line on the page, of the cards' seat count and the reminder's labels on the
+// surface; white on the purple "مدیریت تیم"; and the inactive grey of the shell's tab labels.
+const DESIGN_COLOURS = {
+  allow: [
+    contrast('.tv-home-header__welcome', '#6b7280 on #0a0e14'),
+    contrast('.tv-home-room__slots', '#6b7280 on #12161f'),
+    contrast('.tv-match-start__label', '#6b7280 on #12161f'),
+    contrast('.tv-home-team__manage', '#ffffff on #8b5cf6'),
+    contrast('.tv-shell__item > span', '#5b6478 on #0a0e14'),
+  ],
+};
 
 const home = (page: Page) => topPage(page).locator('[data-screen="HomeScreen"]');
 const popup = (page: Page) => page.locator('[data-dialog="match-start"]');
 
 async function shot(page: Page, name: string): Promise<void> {
   await animationsSettled(page);
-  await page.screenshot({ path: `/tmp/shots/${name}.png` });
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
 async function api<T>(
@@ -128,14 +138,15 @@ test('home: the player, the balance, the slider, the feed, a room card and the b
   await expect(slider.locator('[data-hero-slide]')).toHaveCount(3);
   await page.clock.pauseAt(Date.now() + 1000);
   const shownSlide = () => slider.locator('[data-hero-slide][data-shown]').getAttribute('data-hero-slide');
-  const first = await shownSlide();
-  expect(first).toBe(rooms[0]?.id);
-  await page.clock.runFor(4000);
-  await expect.poll(shownSlide).toBe(rooms[1]?.id);
-  await page.clock.runFor(4000);
-  await expect.poll(shownSlide).toBe(rooms[2]?.id);
-  await page.clock.runFor(4000);
-  await expect.poll(shownSlide).toBe(rooms[0]?.id);
+  // Which slide the slider is on when the clock stops depends on how long the page took to get here;
+  // from there on, every 4 seconds the next one, round the three.
+  const order = rooms.slice(0, 3).map((r) => r.id);
+  const first = order.indexOf((await shownSlide()) ?? '');
+  expect(first, 'one of the first three rooms is shown').toBeGreaterThanOrEqual(0);
+  for (const step of [1, 2, 3]) {
+    await page.clock.runFor(4000);
+    await expect.poll(shownSlide).toBe(order[(first + step) % 3]);
+  }
   await page.clock.resume();
 
   // The live feed, as the back end lists it.
@@ -163,13 +174,17 @@ test('home: the player, the balance, the slider, the feed, a room card and the b
   await page.goBack();
   await expect(topPage(page)).toHaveAttribute('data-route', '/main');
 
-  // The slider opens the room it shows (it has moved on while the checks above ran).
-  const showing = await shownSlide();
+  // The slider opens the room it shows at the moment of the tap: the clock stands still from just before
+  // it, so the slide read is the slide tapped.
+  const pageNow = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(pageNow + 5_000);
+  const tapped = await shownSlide();
   await slider.click();
+  await page.clock.resume();
   await expect(topPage(page)).toHaveAttribute('data-route', '/room-details');
   await expectTextFa(
     topPage(page).getByRole('heading', { level: 1 }),
-    rooms.find((r) => r.id === showing)?.name ?? '',
+    rooms.find((r) => r.id === tapped)?.name ?? `<no room ${tapped}>`,
   );
   await page.goBack();
 
@@ -279,7 +294,7 @@ test('the match-start popup: once per room, for a joined room near its start, ne
   await topPage(page).getByRole('button', { name: 'خانه' }).click();
   await home(page).locator('[data-home-wallet]').click();
   await expect(topPage(page).locator('[data-screen="MainScreen"]')).toHaveAttribute('data-tab', '3');
-  await page.waitForTimeout(300);
+  await framesDrawn(page);
   await expect(popup(page)).toHaveCount(0);
 
   await page.clock.fastForward(30 * MINUTE);
@@ -299,6 +314,6 @@ test('the match-start popup: once per room, for a joined room near its start, ne
   await topPage(page).getByRole('button', { name: 'خانه' }).click();
   await home(page).getByRole('button', { name: 'مشاهده همه' }).click();
   await expect(topPage(page).locator('[data-screen="MainScreen"]')).toHaveAttribute('data-tab', '1');
-  await page.waitForTimeout(300);
+  await framesDrawn(page);
   await expect(popup(page)).toHaveCount(0);
 });

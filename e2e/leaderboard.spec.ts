@@ -38,7 +38,7 @@ function effectiveName(r: BoardRow): string {
 
 async function shot(page: Page, name: string): Promise<void> {
   await animationsSettled(page);
-  await page.screenshot({ path: `/tmp/shots/${name}.png` });
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
 const screenOf = (page: Page) => topPage(page).locator('[data-screen="LeaderboardScreen"]');

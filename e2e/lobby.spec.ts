@@ -1,7 +1,15 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import { SEED_TOKENS } from '../standin/seed_tokens';
-import { expectAccessible } from './a11y';
-import { animationsSettled, expectTextFa, resetStandin, STANDIN, storeSession, topPage } from './support';
+import { contrast, expectAccessible } from './a11y';
+import {
+  animationsSettled,
+  expectSnack,
+  expectTextFa,
+  resetStandin,
+  STANDIN,
+  storeSession,
+  topPage,
+} from './support';
 
 // A room's lobby and its team registration: the seeded captain (Shadow Wolves, with Sara and Milad as
 // active members) registers teammates through the sheet, swaps seats, and meets the refusals. Each journey
@@ -10,9 +18,20 @@ import { animationsSettled, expectTextFa, resetStandin, STANDIN, storeSession, t
 const API = `${STANDIN}/api/v1`;
 const CAPTAIN_NAME = 'آرش کاپیتان';
 
-// The design's muted and inactive greys (free seats, counts, hints) on its dark grounds fall under axe's
-// contrast ratio; the colours are the design's own.
-const DESIGN_COLOURS = { allow: ['color-contrast'] };
+// The design's own colours that fall under axe's contrast ratio, each where the design draws it: the muted
+// grey of the teams' seat counts, the unselected tabs and the prize caption; the purple team names and prize
+// figure; and white on the red "متوجه شدم" of the teammate-balance dialog (3.27:1).
+const DESIGN_COLOURS = {
+  allow: [
+    contrast('.tv-lobby-team__count', '#6b7280 on #12161f'),
+    contrast('.tv-tabs__tab', '#6b7280 on #12161f'),
+    contrast('.tv-rd-figure__caption', '#6b7280 on #1c1b16'),
+    contrast('.tv-lobby-team__name', '#8b5cf6 on #12161f'),
+    contrast('.tv-treg-team__name', '#8b5cf6 on #12161f'),
+    contrast('.tv-rd-figure__value', '#8b5cf6 on #141426'),
+    contrast('.tv-treg-balance__ok', '#ffffff on #ff4d4d'),
+  ],
+};
 
 const details = (page: Page) => topPage(page).locator('[data-screen="RoomDetailsScreen"]');
 const liveLayer = '.tv-overlay-layer:not(.tv-overlay-layer--closing)';
@@ -26,7 +45,7 @@ const lobbySeat = (page: Page, key: string) =>
 
 async function shot(page: Page, name: string): Promise<void> {
   await animationsSettled(page);
-  await page.screenshot({ path: `/tmp/shots/${name}.png` });
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
 async function createRoom(request: APIRequestContext, room: Record<string, unknown>): Promise<string> {
@@ -130,7 +149,7 @@ test('the captain registers teammates through the sheet and lands on the lobby',
   await shot(page, 'team_register_assigned');
 
   await sheet(page).locator('.tv-treg__bar button').click();
-  await expectTextFa(snack(page), '2 نفر از تیم در مسابقه ثبتنام شدند!');
+  await expectSnack(page, '2 نفر از تیم در مسابقه ثبتنام شدند!', 'success');
   await expect(sheet(page)).toHaveCount(0);
   await expect(details(page).getByRole('tab', { selected: true })).toHaveText('لابی');
   await expect(details(page).locator('[data-tab-content="lobby"]')).toBeVisible();
@@ -167,7 +186,7 @@ test('the joined player swaps seat twice; the third attempt is refused without a
   await shot(page, 'lobby_swap_dialog');
   await expectAccessible(page, DESIGN_COLOURS);
   await swapDialog(page).getByRole('button', { name: 'تایید جابجایی' }).click();
-  await expectTextFa(snack(page), 'اسلات شما با موفقیت تغییر یافت.');
+  await expectSnack(page, 'اسلات شما با موفقیت تغییر یافت.', 'success');
   await expectTextFa(swapBox(page), 'امکان تغییر اسلات: 1 از ۲ بار مجاز');
   await expect(lobbySeat(page, '0-2')).toHaveAttribute('data-own-seat', '');
   await expectTextFa(lobbySeat(page, '0-0'), 'خالی');
@@ -226,7 +245,7 @@ test('a sheet closed by back while the registration runs: the page still reports
   await page.goBack();
   await expect(sheet(page)).toHaveCount(0);
   await expect(topPage(page)).toHaveAttribute('data-route', '/room-details');
-  await expectTextFa(snack(page), '1 نفر از تیم در مسابقه ثبتنام شدند!', { timeout: 10_000 });
+  await expectSnack(page, '1 نفر از تیم در مسابقه ثبتنام شدند!', 'success', { timeout: 10_000 });
   await expect(details(page).getByRole('tab', { selected: true })).toHaveText('لابی');
   expect(await seating(request, id)).toEqual([[], [], ['0:u5']]);
 });

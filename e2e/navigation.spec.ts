@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { SEED_TOKENS } from '../standin/seed_tokens';
-import { failRequest, resetStandin, storeSession, topPage } from './support';
+import { failRequest, framesDrawn, resetStandin, storeSession, topPage } from './support';
 
 // Player pages are opened through the screens' own controls; the staff panel, while it is a placeholder,
 // through its route index (data-open-route).
@@ -57,7 +57,10 @@ test('a player cannot open a staff page', async ({ page }) => {
   for (const tab of ['رومها', 'تیم من', 'کیفپول', 'پروفایل', 'خانه']) {
     await topPage(page).getByRole('button', { name: tab, exact: true }).click();
   }
-  await page.waitForTimeout(300);
+  // The last tab tapped is shown and everything it asked for has come: a staff chunk would have too.
+  await expect(page.locator('[data-screen="MainScreen"]')).toHaveAttribute('data-tab', '0');
+  await page.waitForLoadState('networkidle');
+  await framesDrawn(page);
   await expect(topPage(page)).toHaveAttribute('data-route', '/main');
   await expect(page.locator('section.tv-page[data-route^="/admin"]')).toHaveCount(0);
   await expect(page.locator('[data-screen^="Admin"]')).toHaveCount(0);

@@ -1,6 +1,6 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import { SEED_TOKENS } from '../standin/seed_tokens';
-import { expectAccessible } from './a11y';
+import { contrast, expectAccessible } from './a11y';
 import {
   animationsSettled,
   expectTextFa,
@@ -19,7 +19,7 @@ const API = `${STANDIN}/api/v1`;
 async function shot(page: Page, name: string): Promise<void> {
   await expect(page.locator('section.tv-page:not([data-phase="active"])')).toHaveCount(0);
   await animationsSettled(page);
-  await page.screenshot({ path: `/tmp/shots/${name}.png` });
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
 async function profileOf(request: APIRequestContext, token: string) {
@@ -78,7 +78,13 @@ test('the profile tab shows the player, the rank and the figures; the UID chip c
   await shot(page, 'profile-tab');
   // The "@" handle is in the muted grey and the tier name and points in the tier's own colour (purple for
   // PRO), both as the profile tab is drawn; on the dark card they fall short of 4.5:1.
-  await expectAccessible(page, { allow: ['color-contrast'] });
+  await expectAccessible(page, {
+    allow: [
+      contrast('.tv-profile__handle', '#6b7280 on #0a0e14'),
+      contrast('.tv-profile__tier-label', '#9c27b0 on #12161f'),
+      contrast('.tv-profile__rank-points', '#9c27b0 on #12161f'),
+    ],
+  });
 
   await profileTab(page).locator('.tv-profile__footer').scrollIntoViewIfNeeded();
   await shot(page, 'profile-tab-menu');

@@ -25,7 +25,7 @@ const searchField = (page: Page) => roomsTab(page).getByRole('searchbox');
 
 async function shot(page: Page, name: string): Promise<void> {
   await animationsSettled(page);
-  await page.screenshot({ path: `/tmp/shots/${name}.png` });
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
 /** Room list requests the app sends from now on, with their query. */
@@ -133,12 +133,15 @@ test('search: the list narrows at once, the store asks once after the pause, and
   await expect.poll(() => shownIds(page)).toEqual(['room3']);
   await expect.poll(() => queries.filter((q) => q.has('search')).length).toBe(1);
   expect(queries.filter((q) => q.has('search')).map((q) => q.get('search'))).toEqual(['alcatraz']);
-  await page.waitForTimeout(600);
-  expect(queries.filter((q) => q.has('search'))).toHaveLength(1);
   await shot(page, 'rooms_search');
 
   await searchField(page).fill('هیچ رومی با این نام نیست');
   await expect(roomsTab(page)).toHaveAttribute('data-state', 'empty');
+  // The next search's own request is the sign that the pause after the first is long past: the first was
+  // asked for once, and only once.
+  await expect
+    .poll(() => queries.filter((q) => q.has('search')).map((q) => q.get('search')))
+    .toEqual(['alcatraz', 'هیچ رومی با این نام نیست']);
   await expectTextFa(roomsTab(page).locator('[data-empty-state]'), 'رومی با مشخصات مورد نظر یافت نشد');
   await expectTextFa(roomsTab(page).locator('[data-room-count]'), '۰ روم فعال');
   await expectAccessible(page);
@@ -152,7 +155,8 @@ test('search: the list narrows at once, the store asks once after the pause, and
 
 test('paging: the next page arrives when the list is scrolled to its end', async ({ page, request }) => {
   const later = Date.now() + 5 * 86_400_000;
-  for (let i = 0; i < 20; i++) {
+  // Forty more rooms on the seeded eight: three pages of 20, 20 and 8.
+  for (let i = 0; i < 40; i++) {
     await createRoom(request, {
       name: `تمرینی شماره ${i + 1}`,
       match_type: 'MP',
@@ -161,7 +165,7 @@ test('paging: the next page arrives when the list is scrolled to its end', async
   }
   const order = await seedRoomIds(request);
   const total = order.length;
-  expect(total).toBe(28);
+  expect(total).toBe(48);
   const queries = watchRoomQueries(page);
   await openRoomsTab(page);
   const list = roomsTab(page).locator('[data-room-list]');
@@ -169,8 +173,11 @@ test('paging: the next page arrives when the list is scrolled to its end', async
   expect(queries.some((q) => q.get('page') === '2')).toBe(false);
 
   await scroller(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await expect(list).toHaveAttribute('data-count', '40');
+  await scroller(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   await expect(list).toHaveAttribute('data-count', String(total));
-  expect(queries.filter((q) => q.get('page') === '2')).toHaveLength(1);
+  // Each page asked for once, in order: a list that asked for the same page again would show it twice.
+  expect(queries.map((q) => q.get('page')).filter((p) => p !== null && p !== '1')).toEqual(['2', '3']);
   // The new cards lie below; at the end now, the last room of the server's order is in view.
   await scroller(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   const last = roomsTab(page).locator(`[data-room-card="${order.at(-1)}"]`);

@@ -38,10 +38,6 @@ function normalizeFa(text: string | null | undefined): string {
   return (text ?? '').replace(/\u200c/g, '').trim();
 }
 
-// The notice under the number and the countdown line are drawn in the muted greys the page's design
-// names (0xFF5B6478 and 0xFF6B7280), which fall below the contrast ratio on the dark surface.
-const PALETTE_CONTRAST = { allow: ['color-contrast'] };
-
 /**
  * The axe check on a page whose clock is held: axe waits on timers of its own, so the clock moves on in
  * steps of a millisecond while it runs, far less than any wait of the page.
@@ -59,7 +55,7 @@ async function shot(page: Page, name: string) {
   await page.setViewportSize({ width: 390, height: 844 });
   // Let the card's entrance finish.
   await page.waitForTimeout(400);
-  await page.screenshot({ path: `/tmp/shots/${name}.png` });
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
 const auth = (page: Page) => page.locator('[data-screen="AuthScreen"]');
@@ -89,14 +85,14 @@ test.beforeEach(async ({ request }) => {
 
 test('a registered player signs in with the SMS code and lands on the home tab', async ({ page }) => {
   await openSignIn(page);
-  await expectAccessible(page, PALETTE_CONTRAST);
+  await expectAccessible(page);
   await shot(page, 'sign_in_phone');
 
   await sendCodeTo(page, '+98 912 000 0002');
   await expect(auth(page)).toHaveAttribute('data-auth-step', '1');
   await expect(page.getByRole('button', { name: `ویرایش ${SEED_PLAYERS.captain.phone}` })).toBeVisible();
   await expect(page.getByPlaceholder('• • • • •')).toBeFocused();
-  await expectAccessible(page, PALETTE_CONTRAST);
+  await expectAccessible(page);
   await shot(page, 'sign_in_code');
 
   // Hold the page's clock once the mark shows, to see it before the wait ends.
@@ -107,7 +103,7 @@ test('a registered player signs in with the SMS code and lands on the home tab',
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 20);
   await accessibleWhilePaused(page);
   await page.waitForTimeout(700);
-  await page.screenshot({ path: '/tmp/shots/sign_in_success.png' });
+  await page.screenshot({ path: test.info().outputPath('sign_in_success.png') });
   expect(await stepOf(page)).toBe('3');
   await page.clock.resume();
 

@@ -103,3 +103,45 @@ export async function framesDrawn(page: Page): Promise<void> {
     () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
   );
 }
+
+/** The look of a snack bar: what succeeded (green), what failed (red), a plain notice, the gold hint. */
+export type SnackTone = 'success' | 'error' | 'notice' | 'gold';
+
+const SNACK_COLOURS: Record<SnackTone, string> = {
+  success: '--green',
+  error: '--red',
+  notice: '--surface',
+  gold: '--gold',
+};
+
+/**
+ * Waits until the snack bar shows `text` (compared as `expectTextFa` does) drawn in `tone`'s colour, as
+ * the page resolves the palette: a refusal shown in green, or a success in red, fails.
+ */
+export async function expectSnack(
+  page: Page,
+  text: string | RegExp,
+  tone: SnackTone,
+  options: { contains?: boolean; timeout?: number } = {},
+): Promise<void> {
+  const bar = page.locator('.tv-snack');
+  await expectTextFa(bar, text, options);
+  const colours = () =>
+    bar.evaluate((el, variable) => {
+      const probe = document.createElement('div');
+      probe.style.background = `var(${variable})`;
+      document.body.append(probe);
+      const wanted = getComputedStyle(probe).backgroundColor;
+      probe.remove();
+      return { shown: getComputedStyle(el).backgroundColor, wanted };
+    }, SNACK_COLOURS[tone]);
+  await expect
+    .poll(
+      async () => {
+        const c = await colours();
+        return c.shown === c.wanted ? tone : `${c.shown}, not ${tone}'s ${c.wanted}`;
+      },
+      { message: `tone of the snack "${text}"` },
+    )
+    .toBe(tone);
+}

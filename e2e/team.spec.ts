@@ -9,9 +9,10 @@ import {
 import { DEFAULT_TEST_CODE } from '../standin/seed_accounts';
 import { SEED_TOKENS } from '../standin/seed_tokens';
 import { SQUAD_CHAT_LENGTH, SQUAD_PLAYERS, SQUAD_TEAM_ID } from '../standin/state/seed_squads';
-import { expectAccessible } from './a11y';
+import { contrast, expectAccessible } from './a11y';
 import {
   animationsSettled,
+  expectSnack,
   expectTextFa,
   failRequest,
   normalizeFa,
@@ -31,13 +32,19 @@ const PHONE_VIEW = { width: 390, height: 844 };
 
 // Where the design's own purple falls under axe's contrast ratio: the clan code in purple figures on the
 // team card, the purple "خواندن همه" chip on its purple tint, and the white label of the purple retry
-// button. Only the views that show one of them are checked with contrast let through.
-const DESIGN_COLOURS = { allow: ['color-contrast'] };
+// button. Only the views that show one of them are checked with these exceptions.
+const DESIGN_COLOURS = {
+  allow: [
+    contrast('.tv-team-clan__figure', '#8b5cf6 on #12161f'),
+    contrast('.tv-notif-readall', '#8b5cf6 on #1f1a38'),
+    contrast('.tv-error-block__retry > span', '#ffffff on #8b5cf6'),
+  ],
+};
 
 async function shot(page: Page, name: string): Promise<void> {
   await expect(page.locator('section.tv-page:not([data-phase="active"])')).toHaveCount(0);
   await animationsSettled(page);
-  await page.screenshot({ path: `/tmp/shots/${name}.png` });
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
 /** A session of a seeded player without a token of its own (test mode's fixed code). */
@@ -54,10 +61,6 @@ const memberRow = (page: Page, name: string) => teamTab(page).locator(`[data-mem
 const notifBody = (page: Page) => topPage(page).locator('[data-screen="NotificationsScreen"]');
 const card = (page: Page, id: string) => notifBody(page).locator(`[data-notification="${id}"]`);
 
-async function expectSnack(page: Page, text: string): Promise<void> {
-  await expectTextFa(snack(page), text);
-}
-
 async function openShell(page: Page, token: string): Promise<void> {
   await page.setViewportSize(PHONE_VIEW);
   await storeSession(page, { player: token });
@@ -73,15 +76,9 @@ async function openTeam(page: Page, token: string, state: 'team' | 'none'): Prom
   return teamTab(page);
 }
 
-/**
- * Opens the notification centre from the home tab: the bell of its header, or, while the home tab is
- * still its placeholder, the placeholder's route index.
- */
+/** Opens the notification centre through the bell of the home tab's header: a missing bell fails here. */
 async function openNotifications(page: Page): Promise<void> {
-  const home = page.locator('[data-screen="HomeScreen"]');
-  const index = home.locator('[data-open-route="/notifications"]');
-  if ((await index.count()) > 0) await index.click();
-  else await home.getByRole('button', { name: /اعلان/ }).first().click();
+  await page.locator('[data-screen="HomeScreen"]').locator('[data-home-bell]').click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/notifications');
 }
 
@@ -113,11 +110,11 @@ test('a player founds a team with the fee line and its checks, and invites a pla
   const create = team.getByRole('button', { name: 'ایجاد تیم (۵۰۰۰۰ تومان)' });
   await team.getByLabel('نام تیم دلخواه').fill('   ');
   await create.click();
-  await expectSnack(page, 'لطفا نام تیم را وارد کنید');
+  await expectSnack(page, 'لطفا نام تیم را وارد کنید', 'error');
 
   await team.getByLabel('نام تیم دلخواه').fill('  Iron Eagles ');
   await create.click();
-  await expectSnack(page, 'تیم Iron Eagles با موفقیت ساخته شد!');
+  await expectSnack(page, 'تیم Iron Eagles با موفقیت ساخته شد!', 'success');
   await expect(infoBody(page)).toHaveAttribute('data-state', 'team');
   await expectTextFa(team.locator('.tv-team-clan__name'), 'Iron Eagles');
   await expectTextFa(team.locator('[data-role-pill]'), 'کاپیتان تیم');
@@ -132,17 +129,17 @@ test('a player founds a team with the fee line and its checks, and invites a pla
   const invite = team.getByPlaceholder('شناسه ۶ رقمی (UID) یا نام کاربری بازیکن را وارد کنید');
   await invite.fill('no_such_player');
   await team.getByRole('button', { name: 'ارسال دعوتنامه' }).click();
-  await expectSnack(page, 'بازیکنی با این شناسه پیدا نشد.');
+  await expectSnack(page, 'بازیکنی با این شناسه پیدا نشد.', 'error');
   await expect(invite).toHaveValue('no_such_player');
 
   await invite.fill(SQUAD_PLAYERS.recruit.username);
   await team.getByRole('button', { name: 'ارسال دعوتنامه' }).click();
-  await expectSnack(page, `درخواست دعوت به ${SQUAD_PLAYERS.recruit.username} ارسال شد`);
+  await expectSnack(page, `درخواست دعوت به ${SQUAD_PLAYERS.recruit.username} ارسال شد`, 'success');
   await expect(invite).toHaveValue('');
   const pending = team.locator('[data-invite="یاسمن"]');
   await expectTextFa(pending.locator('.tv-team-pending__line'), 'در انتظار پذیرش بازیکن');
   await pending.getByRole('button', { name: 'لغو' }).click();
-  await expectSnack(page, 'امکان لغو دعوت ارسالشده در این نسخه بکاند فعال نیست.');
+  await expectSnack(page, 'امکان لغو دعوت ارسالشده در این نسخه بکاند فعال نیست.', 'gold');
   await expectAccessible(page, DESIGN_COLOURS);
   await shot(page, 'team_captain_invited');
 });
@@ -156,7 +153,7 @@ test('a balance below the fee is refused on the device and nothing is sent', asy
   const team = await openTeam(page, SEED_TOKENS.newPlayer, 'none');
   await team.getByLabel('نام تیم دلخواه').fill('Rookies');
   await team.getByRole('button', { name: 'ایجاد تیم (۵۰۰۰۰ تومان)' }).click();
-  await expectSnack(page, 'موجودی کافی نیست (نیاز به ۵۰۰۰۰ تومان)');
+  await expectSnack(page, 'موجودی کافی نیست (نیاز به ۵۰۰۰۰ تومان)', 'error');
   await expect(team.getByLabel('نام تیم دلخواه')).toHaveValue('Rookies');
   expect(posts).toEqual([]);
 });
@@ -184,7 +181,7 @@ test('the invited player accepts in the notification centre, and the captain mak
   await expect(notifBody(recruit)).toHaveAttribute('data-state', 'list');
   const invitation = notifBody(recruit).locator('[data-type="team_invite"]').first();
   await invitation.getByRole('button', { name: 'پذیرش' }).click();
-  await expectSnack(recruit, 'با موفقیت به تیم پیوستید.');
+  await expectSnack(recruit, 'با موفقیت به تیم پیوستید.', 'success');
   await recruit.goBack();
   await expect(topPage(recruit)).toHaveAttribute('data-route', '/main');
   await recruit.locator('.tv-shell__bar').getByRole('button', { name: 'تیم من' }).click();
@@ -197,13 +194,18 @@ test('the invited player accepts in the notification centre, and the captain mak
   await openTeam(page, founder, 'team');
   const row = memberRow(page, 'یاسمن');
   await row.getByRole('button', { name: 'تعیین به عنوان عضو ویژه تیم' }).click();
-  await expectSnack(page, '«یاسمن» به عنوان عضو ویژه انتخاب شد و دسترسی ثبتنام در رومها را دریافت کرد.');
+  await expectSnack(
+    page,
+    '«یاسمن» به عنوان عضو ویژه انتخاب شد و دسترسی ثبتنام در رومها را دریافت کرد.',
+    'success',
+  );
   await expect(row.getByRole('button', { name: 'حذف وضعیت عضو ویژه' })).toBeVisible();
   await expectTextFa(row.locator('.tv-team-badge'), 'عضو ویژه');
   await shot(page, 'team_captain_vip');
 
   await row.getByRole('button', { name: 'حذف وضعیت عضو ویژه' }).click();
-  await expectSnack(page, 'دسترسی عضو ویژه از «یاسمن» سلب شد.');
+  // Taking the access away is told in red, as the design draws it.
+  await expectSnack(page, 'دسترسی عضو ویژه از «یاسمن» سلب شد.', 'error');
   await expect(row.getByRole('button', { name: 'تعیین به عنوان عضو ویژه تیم' })).toBeVisible();
   await recruit.context().close();
 });
@@ -225,7 +227,8 @@ test('the captain removes a member after asking, then deletes the team', async (
 
   await memberRow(page, 'ترانه').getByRole('button', { name: 'حذف' }).click();
   await dialog.getByRole('button', { name: 'حذف عضو' }).click();
-  await expectSnack(page, '«ترانه» از تیم حذف شد.');
+  // A removal is told in red, as the design draws it.
+  await expectSnack(page, '«ترانه» از تیم حذف شد.', 'error');
   await expect(memberRow(page, 'ترانه')).toHaveCount(0);
 
   await team.getByRole('button', { name: 'حذف تیم' }).click();
@@ -235,7 +238,7 @@ test('the captain removes a member after asking, then deletes the team', async (
     'آیا از حذف این تیم مطمئن هستید؟ تمام سوابق و اعضا آزاد خواهند شد.',
   );
   await confirm.getByRole('button', { name: 'حذف کامل' }).click();
-  await expectSnack(page, 'تیم شما با موفقیت حذف شد');
+  await expectSnack(page, 'تیم شما با موفقیت حذف شد', 'success');
   await expect(infoBody(page)).toHaveAttribute('data-state', 'none');
 });
 
@@ -247,7 +250,7 @@ test('a member leaves the team after confirming', async ({ page, request }) => {
   const dialog = page.getByRole('dialog', { name: 'خروج از تیم' });
   await expectTextFa(dialog.locator('.tv-dialog-card__body'), 'آیا مطمئنید که میخواهید از تیم خارج شوید؟');
   await dialog.getByRole('button', { name: 'خروج' }).click();
-  await expectSnack(page, 'شما از تیم خارج شدید');
+  await expectSnack(page, 'شما از تیم خارج شدید', 'success');
   await expect(infoBody(page)).toHaveAttribute('data-state', 'none');
 });
 
@@ -296,7 +299,7 @@ test('the chat opens on its newest messages, loads older ones at the top in plac
   });
   await field.fill('این پیام نباید گم شود');
   await teamTab(page).getByRole('button', { name: 'ارسال پیام' }).click();
-  await expectSnack(page, 'خطا در ارسال پیام');
+  await expectSnack(page, 'خطا در ارسال پیام', 'error');
   await expect(field).toHaveValue('این پیام نباید گم شود');
   await expect(bubbles).toHaveCount(SQUAD_CHAT_LENGTH + 1);
 });
@@ -325,7 +328,7 @@ test('the notification centre lists every kind, reads all, routes a tap and answ
   await readAll.click();
   await expect(readAll).toHaveCount(0);
   await expect(notifBody(page).locator('[data-unread]')).toHaveCount(0);
-  await expectSnack(page, 'تمام اعلانها به عنوان خواندهشده علامتگذاری شدند');
+  await expectSnack(page, 'تمام اعلانها به عنوان خواندهشده علامتگذاری شدند', 'success');
   await shot(page, 'notifications_read');
 
   // A match start leads to its room; back returns here.
@@ -336,7 +339,7 @@ test('the notification centre lists every kind, reads all, routes a tap and answ
 
   const invitation = card(page, 'n-hawk8');
   await invitation.getByRole('button', { name: 'رد دعوت' }).click();
-  await expectSnack(page, 'دعوت عضویت رد شد.');
+  await expectSnack(page, 'دعوت عضویت رد شد.', 'success');
   // The stand-in keeps the notification; the used invitation shows its answer and offers no second one.
   await expectTextFa(invitation.locator('[data-invite-answer="reject"]'), 'رد شد');
   await expect(invitation.getByRole('button', { name: 'پذیرش' })).toHaveCount(0);

@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { expect, type Page, test } from '@playwright/test';
 import { SEED_TOKENS } from '../standin/seed_tokens';
-import { expectAccessible } from './a11y';
+import { contrast, expectAccessible } from './a11y';
 import { animationsSettled, expectTextFa, failRequest, resetStandin, storeSession, topPage } from './support';
 
 // Support tickets against the stand-in: the captain's seeded tickets (one in every status, one with
@@ -9,9 +9,14 @@ import { animationsSettled, expectTextFa, failRequest, resetStandin, storeSessio
 
 const PICTURE = fileURLToPath(new URL('./fixtures/ticket.png', import.meta.url));
 
-// The list's ticket numbers are muted grey and the conversation's times inactive grey on the dark
-// surfaces, as the palette gives them; that is where axe finds too little contrast, and nowhere else.
-const PALETTE_CONTRAST = { allow: ['color-contrast'] };
+// The list's ticket numbers are muted grey on the surface and the conversation's times inactive grey on the
+// page, as the palette gives them; that is where axe finds too little contrast, and nowhere else.
+const PALETTE_CONTRAST = {
+  allow: [
+    contrast('.tv-ticket-row__number', '#6b7280 on #12161f'),
+    contrast('.tv-message__time', '#5b6478 on #0a0e14'),
+  ],
+};
 
 const snack = (page: Page) => page.locator('.tv-snack');
 const rows = (page: Page) => topPage(page).locator('[data-ticket-row]');
@@ -22,10 +27,10 @@ const replyInput = (page: Page) => topPage(page).getByLabel('پیام خود ر�
 async function shot(page: Page, name: string): Promise<void> {
   await expect(page.locator('section.tv-page:not([data-phase="active"])')).toHaveCount(0);
   await animationsSettled(page);
-  await page.screenshot({ path: `/tmp/shots/${name}.png` });
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
-/** The ticket list, through the profile tab's support row, or its route button while the tab is a placeholder. */
+/** The ticket list, through the profile tab's support row: a missing row fails here. */
 async function openTickets(page: Page, token: string = SEED_TOKENS.captain): Promise<void> {
   await page.setViewportSize({ width: 390, height: 844 });
   await storeSession(page, { player: token });
@@ -33,11 +38,7 @@ async function openTickets(page: Page, token: string = SEED_TOKENS.captain): Pro
   await expect(topPage(page)).toHaveAttribute('data-route', '/main');
   await page.locator('.tv-shell__bar').getByRole('button', { name: 'پروفایل' }).click();
   const profile = page.locator('[data-screen="ProfileScreen"]');
-  const row = profile.getByRole('button', { name: /پشتیبانی و ارسال تیکت/ });
-  const placeholder = profile.locator('[data-open-route="/tickets"]');
-  await expect(row.or(placeholder).first()).toBeVisible();
-  if (await row.count()) await row.click();
-  else await placeholder.click();
+  await profile.getByRole('button', { name: /پشتیبانی و ارسال تیکت/ }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/tickets');
   await expect(topPage(page).locator('[data-screen="TicketsScreen"]')).toBeVisible();
 }

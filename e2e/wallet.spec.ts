@@ -4,8 +4,10 @@ import { SEED_TOKENS } from '../standin/seed_tokens';
 import { expectAccessible } from './a11y';
 import {
   animationsSettled,
+  expectSnack,
   expectTextFa,
   failRequest,
+  framesDrawn,
   normalizeFa,
   resetStandin,
   STANDIN,
@@ -29,7 +31,7 @@ const BANK = {
 async function shot(page: Page, name: string): Promise<void> {
   await expect(page.locator('section.tv-page:not([data-phase="active"])')).toHaveCount(0);
   await animationsSettled(page);
-  await page.screenshot({ path: `/tmp/shots/${name}.png` });
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
 async function asStaff(request: APIRequestContext, path: string, data: object): Promise<void> {
@@ -140,7 +142,7 @@ test('a card registered in the sheet, then a withdrawal refused twice and filed 
   await saveCard(page);
   await expect(topPage(page)).toHaveAttribute('data-route', '/withdraw');
   await expect(sheet(page)).toHaveCount(0);
-  await expectTextFa(snack(page), 'مشخصات بانکی شما با موفقیت ثبت شد.');
+  await expectSnack(page, 'مشخصات بانکی شما با موفقیت ثبت شد.', 'success');
 
   const withdraw = topPage(page);
   await expect(withdraw.locator('[data-card-number]')).toHaveText('6037991122334455');
@@ -153,19 +155,19 @@ test('a card registered in the sheet, then a withdrawal refused twice and filed 
   const submit = withdraw.getByRole('button', { name: 'ثبت نهایی درخواست برداشت' });
   await amount.fill('49,999');
   await submit.click();
-  await expectTextFa(snack(page), 'حداقل مبلغ برداشت ۵۰,۰۰۰ تومان است.');
+  await expectSnack(page, 'حداقل مبلغ برداشت ۵۰,۰۰۰ تومان است.', 'error');
   await shot(page, 'withdraw_minimum');
 
   await amount.fill('200,001');
   await submit.click();
-  await expectTextFa(snack(page), 'موجودی قابل برداشت شما کافی نیست.');
+  await expectSnack(page, 'موجودی قابل برداشت شما کافی نیست.', 'error');
   await shot(page, 'withdraw_over_balance');
   expect((await walletOf(request, SEED_TOKENS.newPlayer)).withdrawable_balance).toBe(200_000);
 
   // Typed the way a Persian keyboard types it; a double tap files one request.
   await amount.fill('۵۰,۰۰۰');
   await submit.dblclick();
-  await expectTextFa(snack(page), 'درخواست برداشت ۵۰,۰۰۰ تومان با موفقیت ثبت شد.');
+  await expectSnack(page, 'درخواست برداشت ۵۰,۰۰۰ تومان با موفقیت ثبت شد.', 'success');
   await expect(topPage(page)).toHaveAttribute('data-route', '/main');
   expect((await walletOf(request, SEED_TOKENS.newPlayer)).withdrawable_balance).toBe(150_000);
 
@@ -214,8 +216,8 @@ test('the history loads its second page near its end, and no more after the last
   page,
   request,
 }) => {
-  // The captain's six seeded entries and sixteen staff credits: 22 entries, two pages of 20.
-  for (let i = 1; i <= 16; i += 1) {
+  // The captain's six seeded entries and thirty-six staff credits: 42 entries, three pages of 20.
+  for (let i = 1; i <= 36; i += 1) {
     await asStaff(request, '/admin/users/u2/adjust-balance', {
       amount: 1_000 * i,
       is_increase: true,
@@ -232,11 +234,20 @@ test('the history loads its second page near its end, and no more after the last
     if (r.url().includes('/wallet/transactions')) pages.push(new URL(r.url()).searchParams.get('page') ?? '');
   });
   await tab.locator('[data-list-end]').scrollIntoViewIfNeeded();
-  await expect(tab.locator('[data-tx]')).toHaveCount(22);
-  await expectTextFa(tab.locator('[data-history-count]'), '۲۲ تراکنش');
+  await expect(tab.locator('[data-tx]')).toHaveCount(40);
+  await expectTextFa(tab.locator('[data-history-count]'), '۴۰ تراکنش');
   await tab.locator('[data-list-end]').scrollIntoViewIfNeeded();
-  await page.waitForTimeout(300);
-  expect(pages).toEqual(['2']);
+  await expect(tab.locator('[data-tx]')).toHaveCount(42);
+  await expectTextFa(tab.locator('[data-history-count]'), '۴۲ تراکنش');
+  await expect(tab.locator('[data-list-end]')).not.toHaveAttribute('aria-busy', 'true');
+  // Past the last page the end comes into view again: once the frames after the scroll are drawn, the list
+  // would have asked, and nothing was asked.
+  await tab.locator('[data-list-end]').scrollIntoViewIfNeeded();
+  await framesDrawn(page);
+  await framesDrawn(page);
+  expect(pages).toEqual(['2', '3']);
+  const ids = await tab.locator('[data-tx]').evaluateAll((els) => els.map((e) => e.getAttribute('data-tx')));
+  expect(new Set(ids).size, 'no row shown twice').toBe(42);
   await expectAccessible(page);
   await shot(page, 'wallet_history_second_page');
 });
@@ -280,7 +291,7 @@ test('the skeleton while the first load is slow, and the empty history of a play
   const tab = await openWallet(page, token);
   await expect(walletBody(page)).toHaveAttribute('data-state', 'loading');
   await expect(tab.locator('[data-skeleton]')).toHaveCount(4);
-  await page.screenshot({ path: '/tmp/shots/wallet_loading.png' });
+  await page.screenshot({ path: test.info().outputPath('wallet_loading.png') });
   release();
 
   await expect(walletBody(page)).toHaveAttribute('data-state', 'content');

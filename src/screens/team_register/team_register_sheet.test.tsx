@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { overlayStore } from '@/core/overlays/overlay_store';
 import { RoomDetailsScreen } from '@/screens/room_details/room_details_screen';
 import { renderScreen, startScreenTests } from '@/screens/test_support/render_screen';
+import { expectSnack } from '@/screens/test_support/snack';
 import { apiUrl, deferred, fail, ok, requestsTo, server } from '@/services/test_support/api_server';
 import { roomJson } from '@/services/test_support/store';
 
@@ -100,7 +101,7 @@ describe('the team registration sheet', () => {
     await act(async () => {
       fireEvent.click(confirmButton());
     });
-    await waitFor(() => expect(snack()).toBe('2 نفر از تیم در مسابقه ثبتنام شدند!'));
+    await expectSnack('2 نفر از تیم در مسابقه ثبتنام شدند!', 'success');
     expect(requestsTo('POST', '/rooms/r1/join/team').map((r) => r.body)).toEqual([
       { team_index: 2, member_user_ids: ['u4', 'u5'] },
     ]);
@@ -154,17 +155,17 @@ describe('the team registration sheet', () => {
       overlayStore.back();
     });
     fireEvent.click(confirmButton());
-    expect(snack()).toBe('حداقل یک عضو انتخاب کنید');
+    await expectSnack('حداقل یک عضو انتخاب کنید', 'error');
     expect(requestsTo('POST', '/rooms/r1/join/team')).toHaveLength(0);
     expect(view.appState.isJoined('r1')).toBe(false);
   });
 
   it.each([
-    ['success', () => ok({}), '1 نفر از تیم در مسابقه ثبتنام شدند!', 'لابی'],
-    ['a refusal', () => fail(422, 'موجودی کافی نیست'), 'موجودی کافی نیست', 'توضیحات و قوانین'],
-  ])(
+    ['success', () => ok({}), '1 نفر از تیم در مسابقه ثبتنام شدند!', 'success', 'لابی'],
+    ['a refusal', () => fail(422, 'موجودی کافی نیست'), 'موجودی کافی نیست', 'error', 'توضیحات و قوانین'],
+  ] as const)(
     'a sheet dragged away while the request runs: the page still tells the %s',
-    async (_c, answer, text, tab) => {
+    async (_c, answer, text, tone, tab) => {
       const held = deferred();
       server.use(
         http.post(apiUrl('/rooms/r1/join/team'), async () => {
@@ -192,7 +193,7 @@ describe('the team registration sheet', () => {
       });
 
       await act(async () => held.resolve());
-      await waitFor(() => expect(snack()).toBe(text));
+      await expectSnack(text, tone);
       expect(liveDialog('teammate-balance')).toBeNull();
       expect(requestsTo('POST', '/rooms/r1/join/team')).toHaveLength(1);
       expect(screen.getByRole('tab', { selected: true }).textContent).toBe(tab);

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { renderScreen, startScreenTests } from '@/screens/test_support/render_screen';
+import { expectSnack } from '@/screens/test_support/snack';
 import { AppState } from '@/services/app_state';
 import { apiUrl, deferred, fail, ok, requestsTo, server } from '@/services/test_support/api_server';
 import { WithdrawScreen } from './withdraw_screen';
@@ -52,7 +53,7 @@ describe('withdrawal page', () => {
   ])('refuses %j with %d held, sending nothing', async (text, held, message) => {
     renderScreen(<WithdrawScreen />, { appState: store(undefined, held) });
     await request(text);
-    expect(snack()).toBe(message);
+    await expectSnack(message, 'error');
     expect(requestsTo('POST', '/wallet/withdraw')).toHaveLength(0);
     expect(amount().value).toBe(text);
   });
@@ -83,7 +84,10 @@ describe('withdrawal page', () => {
     expect(requestsTo('POST', '/wallet/withdraw').map((r) => r.body)).toEqual([
       { amount: sent, bank_card: '6037991234567890' },
     ]);
-    expect(snack()).toBe(`درخواست برداشت ${sent === 50_000 ? '۵۰,۰۰۰' : '۱۰۰,۰۰۰'} تومان با موفقیت ثبت شد.`);
+    await expectSnack(
+      `درخواست برداشت ${sent === 50_000 ? '۵۰,۰۰۰' : '۱۰۰,۰۰۰'} تومان با موفقیت ثبت شد.`,
+      'success',
+    );
     expect(view.appState.withdrawableBalance).toBe(100_000 - sent);
   });
 
@@ -93,7 +97,7 @@ describe('withdrawal page', () => {
     expect(document.querySelector('[data-card-number]')?.textContent).toBe('شماره کارت ثبت نشده است');
     expect(document.querySelector('[data-card-holder]')?.textContent).toBe('آرش');
     await request('60000');
-    await waitFor(() => expect(snack()).toBe('ابتدا کارت بانکی خود را ثبت کنید.'));
+    await expectSnack('ابتدا کارت بانکی خود را ثبت کنید.', 'error');
     expect(requestsTo('POST', '/wallet/withdraw')[0]?.body).toEqual({ amount: 60_000 });
   });
 
@@ -112,7 +116,7 @@ describe('withdrawal page', () => {
       expect(snack()).toBeNull();
     } else {
       expect(dialog).toBeNull();
-      expect(snack()).toBe(message);
+      await expectSnack(message, 'error');
     }
     expect(view.navigator.stack).toHaveLength(2);
     expect(amount().value).toBe('60,000');

@@ -13,8 +13,8 @@ describe('a staff panel icon', () => {
     const svg = container.querySelector('svg') as SVGSVGElement;
     expect(svg.getAttribute('width')).toBe('20');
     expect(svg.querySelector('path')).toBeNull();
-    // The first import of the glyph chunk transforms its files, which takes over a second on a busy machine.
-    await waitFor(() => expect(svg.querySelector('path')).not.toBeNull(), { timeout: 10_000 });
+    // The glyphs come by a dynamic import: half a second alone, several under load.
+    await waitFor(() => expect(svg.querySelector('path')).not.toBeNull(), { timeout: 15_000 });
     expect(svg.querySelector('path')?.getAttribute('d')).toBe(glyphOf('admin_panel_settings-fill')?.d);
   });
 });

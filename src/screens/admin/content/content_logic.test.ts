@@ -114,9 +114,15 @@ describe('slider and rules on this device', () => {
   ])('kept slides %j', (raw, parsed) => expect(parseSlides(raw)).toEqual(parsed));
 
   it('reports a storage that keeps nothing', async () => {
-    setPreferencesBackend({ getItem: () => null, setItem: () => {}, removeItem: () => {} });
+    const written: [string, string][] = [];
+    setPreferencesBackend({
+      getItem: () => null,
+      setItem: (key, value) => void written.push([key, value]),
+      removeItem: () => {},
+    });
     expect(await keepSlides(PRESET_SLIDES)).toBe(false);
+    expect(written).toEqual([[SLIDES_KEY, JSON.stringify(PRESET_SLIDES)]]);
+    expect(SLIDES_KEY).toBe('admin_content_slides');
     expect(await loadSlides()).toEqual(PRESET_SLIDES);
-    expect(SLIDES_KEY).toBeTruthy();
   });
 });

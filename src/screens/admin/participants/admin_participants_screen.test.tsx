@@ -210,13 +210,13 @@ describe('participants page', () => {
     fireEvent.click(within(dialog).getByRole('button', { name: 'تایید و رفع محرومیت' }));
     await waitFor(() => expect(snack()?.textContent).toBe('وضعیت محرومیت با موفقیت بهروزرسانی شد.'));
     const more = within(row('p3')).getByRole('button');
-    expect(more.getAttribute('aria-busy')).toBe('true');
+    await waitFor(() => expect(more.getAttribute('aria-busy')).toBe('true'));
     fireEvent.click(more);
     await act(async () => {});
     expect(open('[data-sheet="participant-actions"]')).toBeNull();
     reload.resolve();
     await waitFor(() => expect(row('p3').hasAttribute('data-disqualified')).toBe(false));
-    expect(within(row('p3')).getByRole('button').hasAttribute('aria-busy')).toBe(false);
+    await waitFor(() => expect(within(row('p3')).getByRole('button').hasAttribute('aria-busy')).toBe(false));
     expect(requestsTo('POST', '/admin/rooms/r1/participants/p3/disqualify')).toHaveLength(1);
   });
 

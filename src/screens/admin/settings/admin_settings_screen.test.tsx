@@ -63,11 +63,15 @@ describe('system settings', () => {
     expect(page().querySelectorAll('[role="tabpanel"]')).toHaveLength(0);
     answer.resolve();
     await waitFor(() => expect(page().getAttribute('data-state')).toBe('ready'));
-    expect(input('team-fee').value).toBe('20000');
-    expect(input('card-number').value).toBe('6037991234567890');
+    await waitFor(() => {
+      expect(input('team-fee').value).toBe('20000');
+      expect(input('card-number').value).toBe('6037991234567890');
+      expect((page().querySelector('[data-card="entry"] input') as HTMLInputElement | null)?.value).toBe(
+        '5.0',
+      );
+    });
     await waitFor(() => expect(input('sms-key').value).toBe('secret-key'));
     expect(input('sms-key').type).toBe('password');
-    expect((page().querySelector('[data-card="entry"] input') as HTMLInputElement).value).toBe('5.0');
     // Loaded once; the SMS settings once at attach and once after the load.
     expect(requestsTo('GET', '/admin/settings')).toHaveLength(1);
     await waitFor(() => expect(requestsTo('GET', '/admin/settings/sms')).toHaveLength(2));
