@@ -1,4 +1,5 @@
 import { ApiException } from '@/core/network/api_exception';
+import { failureTextWithPrefix } from '@/services/support';
 
 export const TEAM_REGISTER_TEXT = {
   title: 'ثبتنام اعضای تیم',
@@ -159,7 +160,7 @@ export function registrationFailure(error: unknown): { message: string; locked: 
       locked: error.code === 403 || error.message.includes(TEAM_REGISTER_TEXT.locked),
     };
   }
-  const message = `${TEAM_REGISTER_TEXT.failedPrefix}${String(error)}`;
+  const message = failureTextWithPrefix(error, TEAM_REGISTER_TEXT.failedPrefix);
   return { message, locked: message.includes(TEAM_REGISTER_TEXT.locked) };
 }
 

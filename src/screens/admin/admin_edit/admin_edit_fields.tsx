@@ -3,6 +3,11 @@ import { Icon } from '@/widgets/common/icons';
 import { type EditorSection, ADMIN_EDIT_TEXT as T } from './admin_edit_logic';
 import { PillSwitch } from './pill_switch';
 
+/** The hint in a first-strong isolate: it reads in the direction of its first letter, whatever the field's. */
+export function isolatedHint(hint: string): string {
+  return `\u2068${hint}\u2069`;
+}
+
 export function EditorField({
   id,
   label,
@@ -23,6 +28,9 @@ export function EditorField({
   onChange: (text: string) => void;
 }) {
   const inputId = `tv-admin-edit-${id}`;
+  // A field laid out left to right would set a Persian hint's words in its own order, putting the colon
+  // of "مثال:" before the word; isolated, the hint takes the direction of its first letter.
+  const placeholder = ltr ? isolatedHint(hint) : hint;
   return (
     <div className="tv-admin-edit__field">
       <label className="tv-admin-edit__label" htmlFor={inputId}>
@@ -36,7 +44,7 @@ export function EditorField({
         type={masked ? 'password' : 'text'}
         autoComplete={masked ? 'new-password' : 'off'}
         value={value}
-        placeholder={hint}
+        placeholder={placeholder}
         readOnly={readOnly}
         aria-readonly={readOnly || undefined}
         onChange={(e) => onChange(e.target.value)}

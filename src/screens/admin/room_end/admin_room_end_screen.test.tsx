@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, waitFor } from '@testing-library/react';
-import { http } from 'msw';
+import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fakeHistory, settleHistory } from '@/core/navigation/fake_history';
 import { setClock } from '@/core/utils/clock';
@@ -267,9 +267,7 @@ describe('steps and the result picture', () => {
     );
     mount([staffRoomJson()]);
     pickShot();
-    await waitFor(() =>
-      expect(snack()?.textContent).toMatch(/^خطا در آپلود اسکرینشات: ApiException\(code: 500/),
-    );
+    await waitFor(() => expect(snack()?.textContent).toBe('دیسک پر است'));
     expect(shotState()).toBe('failed');
     expect(q('[data-shot-card]')?.textContent).toContain('این تصویر آپلود نشد و همراه نتیجه ارسال نمی‌شود.');
     expect(q('[data-shot-card]')?.textContent).not.toContain('تصویر انتخاب شد');
@@ -287,6 +285,34 @@ describe('steps and the result picture', () => {
     expect(requestsTo('POST', '/admin/rooms/r1/end')[0]?.body).toMatchObject({
       screenshot_url: 'uploads/general/again.png',
     });
+  });
+
+  it.each([
+    ['a 422 with a message', () => fail(422, 'فرمت تصویر مجاز نیست'), 'فرمت تصویر مجاز نیست'],
+    ['a 500 with a message', () => fail(500, 'دیسک پر است'), 'دیسک پر است'],
+    [
+      'a 422 with a blank message',
+      () => HttpResponse.json({ success: false, message: ' ' }, { status: 422 }),
+      'خطایی در ارتباط با سرور رخ داده است.',
+    ],
+  ])('a failed upload after %s shows the Persian message only', async (_, answer, shown) => {
+    server.use(http.post(apiUrl('/admin/upload/image'), answer));
+    mount([staffRoomJson()]);
+    pickShot();
+    await waitFor(() => expect(shotState()).toBe('failed'));
+    expect(snack()?.textContent).toBe(shown);
+  });
+
+  it('a picture that cannot be read shows the fixed text, never the browser’s own words', async () => {
+    mount([staffRoomJson()]);
+    const file = shotFile();
+    Object.defineProperty(file, 'arrayBuffer', {
+      value: () => Promise.reject(new TypeError('NotReadableError: the file could not be read')),
+    });
+    fireEvent.change(q('[data-shot-input]') as HTMLInputElement, { target: { files: [file] } });
+    await waitFor(() => expect(shotState()).toBe('failed'));
+    expect(snack()?.textContent).toBe('خطا در آپلود اسکرینشات');
+    expect(requestsTo('POST', '/admin/upload/image')).toHaveLength(0);
   });
 
   it.each([

@@ -24,8 +24,8 @@ export const ROOM_END_TEXT = {
   picked: 'تصویر انتخاب شد (لمس کنید برای تغییر)',
   pickedAlt: 'تصویر نتایج انتخاب شده',
   uploadDone: 'اسکرینشات نتیجه با موفقیت آپلود شد',
-  uploadFailedPrefix: 'خطا در آپلود اسکرینشات: ',
-  pickFailedPrefix: 'خطا در انتخاب تصویر: ',
+  uploadFailed: 'خطا در آپلود اسکرینشات',
+  pickFailed: 'خطا در انتخاب تصویر',
   // Our own wording: a picture on the card that did not upload is not attached, and says so.
   shotFailed: 'این تصویر آپلود نشد و همراه نتیجه ارسال نمی‌شود.',
   shotRetry: 'تلاش مجدد',

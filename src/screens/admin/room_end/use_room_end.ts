@@ -5,6 +5,7 @@ import { usePageBack } from '@/core/navigation/navigator_view';
 import { haptics } from '@/core/platform/haptics';
 import { useAdminActions, useAdminSelector, useAppActions, useAppSelector } from '@/core/store_binding';
 import { clock } from '@/core/utils/clock';
+import { failureText } from '@/services/support';
 import { showErrorSnack, showSuccessSnack } from '@/widgets/common/snacks';
 import { confirmLeaveWizard } from '../room_wizard/leave_dialog';
 import { KILL_TEXT, type KillSummary, killSummary, perKillAmount } from './kill_logic';
@@ -18,7 +19,7 @@ import {
   type WizardState,
   wizardReducer,
 } from './room_end_state';
-import { type Screenshot, textForm, useScreenshot } from './use_screenshot';
+import { type Screenshot, useScreenshot } from './use_screenshot';
 
 export type { Screenshot } from './use_screenshot';
 
@@ -175,7 +176,8 @@ export function useRoomEnd(roomId: string): RoomEndModel {
           done = true;
         }
       } catch (error) {
-        failure = textForm(error).replace('Exception: ', '');
+        // Only a server's message is worth following the prefix; anything else gets the plain text.
+        failure = failureText(error, '') || null;
       }
       if (done) ended.current = true;
       else sending.current = false;

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { haptics } from '@/core/platform/haptics';
 import { nameForType, scalePicture } from '@/core/platform/image_scale';
 import { useAdminActions } from '@/core/store_binding';
+import { failureText } from '@/services/support';
 import { showErrorSnack, showSuccessSnack } from '@/widgets/common/snacks';
 import { ROOM_END_TEXT as T } from './room_end_logic';
 
@@ -24,11 +25,6 @@ export interface Screenshot {
    * its removal (which brings back the last picture that did upload, if any).
    */
   readonly failed: boolean;
-}
-
-/** A failure's text form, as the snack bars of the upload write it. */
-export function textForm(error: unknown): string {
-  return String(error);
 }
 
 type FailedPick = { current: { file: File; preview: string } | null };
@@ -83,7 +79,7 @@ export function useScreenshot(stillShown: () => boolean) {
         if (!stillShown()) return;
         failedPick.current = { file, preview };
         setShot((s) => ({ ...s, uploading: false, failed: true }));
-        showErrorSnack(`${T.uploadFailedPrefix}${textForm(error)}`);
+        showErrorSnack(failureText(error, T.uploadFailed));
       } finally {
         uploading.current = false;
       }
@@ -98,7 +94,7 @@ export function useScreenshot(stillShown: () => boolean) {
       try {
         file = await scaledScreenshot(picked);
       } catch (error) {
-        if (stillShown()) showErrorSnack(`${T.pickFailedPrefix}${textForm(error)}`);
+        if (stillShown()) showErrorSnack(failureText(error, T.pickFailed));
         return;
       }
       if (!stillShown() || uploading.current) return;

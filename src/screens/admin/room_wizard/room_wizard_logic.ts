@@ -57,7 +57,7 @@ export const ROOM_WIZARD_TEXT = {
   currentBanner: 'بنر فعلی روم (لمس کنید برای تغییر)',
   bannerTooLarge: 'حجم تصویر بنر باید حداکثر ۲ مگابایت باشد.',
   bannerDone: 'تصویر بنر مسابقه با موفقیت آپلود شد.',
-  bannerFailedPrefix: 'خطا در آپلود بنر: ',
+  bannerFailed: 'خطا در آپلود بنر',
 
   newDescription: 'مسابقه جدید',
   editedDescription: 'مسابقه ویرایش شده',

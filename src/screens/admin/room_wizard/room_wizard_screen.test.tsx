@@ -186,15 +186,36 @@ describe('room wizard', () => {
     expect(bannerBox()?.classList.contains('tv-room-wizard__banner--held')).toBe(uploaded);
   });
 
-  it('drops the picture of a refused upload and says why in its text form', async () => {
-    server.use(http.post(apiUrl('/admin/upload/image'), () => fail(422, 'فرمت نامعتبر')));
+  it.each([
+    ['a 422 with a message', () => fail(422, 'فرمت نامعتبر'), 'فرمت نامعتبر'],
+    ['a 500 with a message', () => fail(500, 'فضای ذخیره پر است'), 'فضای ذخیره پر است'],
+    [
+      'a 422 with a blank message',
+      () => HttpResponse.json({ success: false, message: '' }, { status: 422 }),
+      'خطایی در ارتباط با سرور رخ داده است.',
+    ],
+  ])(
+    'drops the picture of an upload refused with %s and shows the Persian message only',
+    async (_, answer, shown) => {
+      server.use(http.post(apiUrl('/admin/upload/image'), answer));
+      mount();
+      await waitFor(() => expect(page()).not.toBeNull());
+      await choose(new File([new Uint8Array(16)], 'b.png', { type: 'image/png' }));
+      await waitFor(() => expect(snack()?.textContent).toBe(shown));
+      expect(bannerBox()?.getAttribute('data-banner')).toBe('empty');
+      expect(bannerBox()?.classList.contains('tv-room-wizard__banner--held')).toBe(false);
+    },
+  );
+  it('a banner that cannot be read shows the fixed text, never the browser’s own words', async () => {
     mount();
     await waitFor(() => expect(page()).not.toBeNull());
-    await choose(new File([new Uint8Array(16)], 'b.png', { type: 'image/png' }));
-    await waitFor(() =>
-      expect(snack()?.textContent).toBe('خطا در آپلود بنر: ApiException(code: 422, message: فرمت نامعتبر)'),
-    );
+    const file = new File([new Uint8Array(16)], 'b.png', { type: 'image/png' });
+    Object.defineProperty(file, 'arrayBuffer', {
+      value: () => Promise.reject(new TypeError('NotReadableError: the file could not be read')),
+    });
+    await choose(file);
+    await waitFor(() => expect(snack()?.textContent).toBe('خطا در آپلود بنر'));
+    expect(requestsTo('POST', '/admin/upload/image')).toHaveLength(0);
     expect(bannerBox()?.getAttribute('data-banner')).toBe('empty');
-    expect(bannerBox()?.classList.contains('tv-room-wizard__banner--held')).toBe(false);
   });
 });

@@ -2,6 +2,7 @@ import { type ChangeEvent, type RefObject, useCallback, useEffect, useRef, useSt
 import { haptics } from '@/core/platform/haptics';
 import { nameForType, scalePicture } from '@/core/platform/image_scale';
 import { useAdminActions } from '@/core/store_binding';
+import { failureText } from '@/services/support';
 import { showErrorSnack, showSuccessSnack } from '@/widgets/common/snacks';
 import { ROOM_WIZARD_TEXT as T } from './room_wizard_logic';
 
@@ -21,11 +22,6 @@ export interface BannerUpload {
   /** The box's tap: opens the gallery unless an upload runs. */
   pick(): void;
   onChosen(event: ChangeEvent<HTMLInputElement>): void;
-}
-
-function failureText(error: unknown): string {
-  // The upload's failure in its text form: an `ApiException` reads "ApiException(code: …, message: …)".
-  return error instanceof Error ? error.toString() : String(error);
 }
 
 /**
@@ -78,7 +74,7 @@ export function useBannerUpload(stillShown: () => boolean, onUploaded: (url: str
         if (!stillShown()) return;
         setUploading(false);
         setPicked(null);
-        showErrorSnack(`${T.bannerFailedPrefix}${failureText(error)}`);
+        showErrorSnack(failureText(error, T.bannerFailed));
       } finally {
         uploadingNow.current = false;
       }
