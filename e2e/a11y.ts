@@ -67,11 +67,14 @@ export async function expectAccessible(
   }
   const allow = options.allow ?? [];
   // Which exceptions' selectors each flagged element matches, asked of the page itself: axe's own target
-  // selectors are generated and change with the markup, the exceptions' are written by hand.
+  // selectors are generated and change with the markup, the exceptions' are written by hand. A piece of user
+  // text is drawn in an isolating element that takes its colours from the element around it, so a finding
+  // on one is the surrounding element's.
   const matches = await page.evaluate(
     ({ targets, selectors }) =>
       targets.map((t) => {
-        const el = document.querySelector(t);
+        const found = document.querySelector(t);
+        const el = found?.matches('.tv-user-text') ? found.parentElement : found;
         return selectors.map((s) => el?.matches(s) ?? false);
       }),
     { targets: findings.map((f) => f.target), selectors: allow.map((a) => a.selector) },

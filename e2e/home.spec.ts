@@ -299,7 +299,7 @@ test('the match-start popup: once per room, for a joined room near its start, ne
 
   await page.clock.fastForward(30 * MINUTE);
   await topPage(page).getByRole('button', { name: 'خانه' }).click();
-  await home(page).getByRole('button', { name: 'مشاهده همه' }).click();
+  // The rooms the home tab reloads bring the room now ten minutes away: it is announced as they arrive.
   await expect(popup(page)).toBeVisible();
   await expect(popup(page)).toHaveAttribute('data-room-id', soon);
   await expectTextFa(popup(page).locator('.tv-match-start__ready'), `روم «${soonName}» آماده برگزاری است.`);

@@ -208,7 +208,8 @@ test('the first load: a skeleton while it runs, the error block when it fails, a
 
   await expect(roomsTab(page)).toHaveAttribute('data-state', 'error');
   const block = roomsTab(page).getByRole('alert');
-  await expectTextFa(block, 'سرور در حال حاضر قادر به پاسخگویی نیست', { contains: true });
+  // A 5xx that carries a message shows the server's own words.
+  await expectTextFa(block, 'خطای ساختگی سرور برای آزمون.', { contains: true });
   await expectAccessible(page);
   await shot(page, 'rooms_error');
 

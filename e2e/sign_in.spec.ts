@@ -29,7 +29,8 @@ const TEXT = {
   nameMissing: 'وارد کردن نام نمایشی برای ثبتنام در سامانه الزامی است.',
   nameTooShort: 'نام نمایشی باید حداقل ۲ کاراکتر باشد.',
   wrongPassword: 'رمز عبور مدیریت نادرست است.',
-  serverDown: 'سرور در حال حاضر قادر به پاسخگویی نیست. لطفاً دقایقی دیگر تلاش کنید.',
+  // The stand-in's injected 5xx carries a message, which is what a failing server's answer shows.
+  serverDown: 'خطای ساختگی سرور برای آزمون.',
   successTitle: 'ورود با موفقیت انجام شد!',
 };
 

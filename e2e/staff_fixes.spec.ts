@@ -2,7 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { DEFAULT_TEST_CODE, SEED_PLAYERS } from '../standin/seed_accounts';
 import { SEED_TOKENS } from '../standin/seed_tokens';
 import { expectAccessible } from './a11y';
-import { animationsSettled, resetStandin, storeSession, topPage } from './support';
+import { animationsSettled, dismissMatchStart, resetStandin, storeSession, topPage } from './support';
 
 // What staff screens must not do to the rest of the app, seen in one document without a reload.
 
@@ -35,6 +35,8 @@ test("the player's display-name field keeps its box after a staff visit to the s
 }) => {
   await page.setViewportSize({ width: 390, height: 844 });
   await storeSession(page, { staff: SEED_TOKENS.superAdmin });
+  // The captain signs in below and sits in a live room: the reminder is closed when it stands in the way.
+  await dismissMatchStart(page);
   await page.goto('/');
   await expect(topPage(page)).toHaveAttribute('data-route', '/admin');
   await topPage(page).getByRole('button', { name: 'بیشتر' }).click();

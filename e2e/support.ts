@@ -39,7 +39,7 @@ const matchStartPopup = (page: Page) => page.locator('[data-dialog="match-start"
  * A seeded player sits in a live room, so the home screen reminds them of it as soon as the rooms arrive.
  * Journeys about something else close that reminder with "بعداً" whenever it stands in their way.
  */
-async function dismissMatchStart(page: Page): Promise<void> {
+export async function dismissMatchStart(page: Page): Promise<void> {
   await page.addLocatorHandler(matchStartPopup(page), async (popup) => {
     await popup.getByRole('button', { name: 'بعداً' }).click();
   });
