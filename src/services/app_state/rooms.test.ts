@@ -1,5 +1,5 @@
 import { http } from 'msw';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { setClock } from '@/core/utils/clock';
 import { UserModel } from '@/models';
 import {
@@ -13,7 +13,6 @@ import {
   startApiServer,
 } from '../test_support/api_server';
 import { newStore, roomJson, roomsPage, userJson } from '../test_support/store';
-import { LARGE_ROOMS_ANSWER } from './rooms';
 
 startApiServer();
 
@@ -155,28 +154,6 @@ describe('fetchRooms cancellation', () => {
     await first;
     expect(requestsTo('GET', '/rooms')).toHaveLength(2);
     expect(store.fakeRooms.map((r) => r.id)).toEqual(['r2']);
-  });
-
-  it('a large answer is taken in a later task, and a query sent meanwhile still wins', async () => {
-    const many = Array.from({ length: LARGE_ROOMS_ANSWER + 1 }, (_, i) => `r${i}`);
-    server.use(
-      http.get(apiUrl('/rooms'), ({ request }) =>
-        new URL(request.url).searchParams.get('type') === 'BR'
-          ? ok(roomsPage(many))
-          : ok(roomsPage(['mp-1'])),
-      ),
-    );
-    const { store } = newStore();
-    await store.fetchRooms({ type: 'BR' });
-    expect(store.fakeRooms).toHaveLength(LARGE_ROOMS_ANSWER + 1);
-    expect(store.isLoadingRooms).toBe(false);
-
-    const big = store.fetchRooms({ type: 'BR', forceRefresh: true });
-    // The large answer is on its way, or read and waiting for its task, when the next query goes out.
-    await vi.waitFor(() => expect(requestsTo('GET', '/rooms')).toHaveLength(2));
-    await store.fetchRooms({ type: 'MP' });
-    await big;
-    expect(store.fakeRooms.map((r) => r.id)).toEqual(['mp-1']);
   });
 
   it('keeps the list and shows the error text of a failed load', async () => {

@@ -8,11 +8,6 @@ import { withinSeconds } from './load';
 export const ROOMS_ERROR_TEXT = 'خطا در برقراری ارتباط با سرور مسابقات.';
 /** The same query is not sent again within this many whole seconds of its last success. */
 export const ROOMS_THROTTLE_SECONDS = 3;
-/**
- * An answer with more rooms than this is built into the list in a task of its own, after the one that read
- * it: reading, building and drawing a thousand rooms in one go holds the page for too long.
- */
-export const LARGE_ROOMS_ANSWER = 200;
 /** Slot swaps a player may make per room on this device. */
 export const SLOT_SWAP_LIMIT = 2;
 
@@ -56,8 +51,6 @@ function applyFirstPage(s: AppState, key: string, page: PaginatedRooms): void {
   s.roomsFetchedAt = clock.now();
   s.internals.roomsFetchedKey = key;
 }
-
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** The first-page request on its way, per store: a second ask for the same query waits for it. */
 const inFlight = new WeakMap<AppState, { key: string; token: AbortController; done: Promise<void> }>();
@@ -111,7 +104,6 @@ async function firstPage(
     const page = await s.roomService.getRoomsPaginated(1, options.search, options.type, {
       cancelToken: token.signal,
     });
-    if (page.rooms.length > LARGE_ROOMS_ANSWER && !token.signal.aborted) await nextTask();
     // A newer query owns the flags and the list now; this answer is stale.
     if (token.signal.aborted) return;
     applyFirstPage(s, key, page);
