@@ -6,9 +6,12 @@
 //   npm run bench                         the working tree, 5 runs each
 //   npm run bench -- --runs 9             more runs
 //   npm run bench -- --before <dir>       also a build made earlier (against the same API address,
-//                                         http://127.0.0.1:8879/api/v1), printed in its own column
+//                                         http://127.0.0.1:<api-port>/api/v1), printed in its own column
 //
-// Ports: 4279 (the app), 4278 (an earlier build), 4277 (hello), 4276 (cards), 8879 (the stand-in).
+//   npm run bench -- --port 4310          the first of the four hosts' ports (default 4276)
+//   npm run bench -- --api-port 8910      the stand-in's port (default 8879)
+//
+// Hosts: the app on the first port, an earlier build on the next, then hello and cards.
 
 import { type ChildProcess, spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
@@ -19,15 +22,15 @@ import { SEED_TOKENS } from '../../standin/seed_tokens';
 import { serveBuild } from './serve';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
-const API_PORT = 8879;
-const API = `http://127.0.0.1:${API_PORT}/api/v1`;
-const PORTS = { app: 4279, before: 4278, hello: 4277, cards: 4276 };
-
 const args = process.argv.slice(2);
 const arg = (name: string) => {
   const i = args.indexOf(name);
   return i >= 0 ? args[i + 1] : undefined;
 };
+const API_PORT = Number(arg('--api-port') ?? 8879);
+const API = `http://127.0.0.1:${API_PORT}/api/v1`;
+const FIRST_PORT = Number(arg('--port') ?? 4276);
+const PORTS = { app: FIRST_PORT, before: FIRST_PORT + 1, hello: FIRST_PORT + 2, cards: FIRST_PORT + 3 };
 const RUNS = Number(arg('--runs') ?? 5);
 const BEFORE = arg('--before');
 

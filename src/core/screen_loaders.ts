@@ -1,4 +1,4 @@
-import { loadStaffGlyphs } from '@/widgets/common/icon_glyph_store';
+import { loadLaterGlyphs } from '@/widgets/common/icon_glyph_store';
 
 // Every player screen but the splash is its own chunk, and so is every staff screen. While the boot runs
 // only the page it will end on is fetched (the sign-in page, the player shell or the staff panel); the
@@ -58,18 +58,18 @@ export function preloadRoute(name: string): void {
   if (name === '/auth') quiet(playerScreenLoaders.Auth);
   else if (name === '/main') {
     quiet(playerScreenLoaders.Main);
-    // The shell's tabs draw glyphs beyond the first load's set.
-    quiet(loadStaffGlyphs);
+    // The shell's tabs draw glyphs beyond the boot's set.
+    quiet(loadLaterGlyphs);
   } else if (name === '/admin') {
     quiet(staffScreenLoaders[0] as Loader);
-    quiet(loadStaffGlyphs);
+    quiet(loadLaterGlyphs);
   }
 }
 
 /** The loaders the idle time after the first page fetches: that side's pages and the glyphs they draw. */
 export function laterLoaders(route: string): readonly Loader[] {
-  if (route === '/admin') return [...staffScreenLoaders, loadStaffGlyphs];
-  return [...Object.values(playerScreenLoaders), loadStaffGlyphs];
+  if (route === '/admin') return [...staffScreenLoaders, loadLaterGlyphs];
+  return [...Object.values(playerScreenLoaders), loadLaterGlyphs];
 }
 
 type IdleWindow = {

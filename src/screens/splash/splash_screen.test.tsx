@@ -19,6 +19,9 @@ function fakeStores(reachable: boolean) {
     checkSystemStatus: vi.fn(async () => null),
     tryRestoreSession: vi.fn(async () => true),
     fetchBanners: vi.fn(async () => undefined),
+    fetchRooms: vi.fn(async () => undefined),
+    fetchNotifications: vi.fn(async () => undefined),
+    fetchLiveActivities: vi.fn(async () => undefined),
   };
   const adminState = {
     subscribe: () => () => {},
@@ -80,6 +83,10 @@ describe('SplashScreen', () => {
     // Without a stored staff token the staff restore is not even tried.
     expect(f.adminState.tryRestoreAdminSession).not.toHaveBeenCalled();
     expect(pushed).toEqual([]);
+    // The home tab's first requests are on their way during the pause, each asked once.
+    expect(f.appState.fetchRooms).toHaveBeenCalledTimes(1);
+    expect(f.appState.fetchNotifications).toHaveBeenCalledTimes(1);
+    expect(f.appState.fetchLiveActivities).toHaveBeenCalledTimes(1);
     await run(BOOT_PAUSE_MS);
     expect(f.appState.checkServerConnection).toHaveBeenCalledTimes(1);
     expect(pushed).toEqual(['/main']);
@@ -98,6 +105,8 @@ describe('SplashScreen', () => {
     await run(BOOT_PAUSE_MS + 50);
     expect(f.adminState.tryRestoreAdminSession).toHaveBeenCalledTimes(1);
     expect(pushed).toEqual(['/admin']);
+    // Staff are not sent the player's home requests.
+    expect(f.appState.fetchRooms).not.toHaveBeenCalled();
   });
 
   it('shows the error card when the server is unreachable, stays there, and retries from the first step', async () => {

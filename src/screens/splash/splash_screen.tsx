@@ -56,7 +56,16 @@ export function SplashScreen() {
         (await hasStoredStaffSession()) && (await staff.load()).tryRestoreAdminSession(),
       fetchBanners: () => appState.fetchBanners(),
       hasStoredStaffSession,
-      prepareRoute: preloadRoute,
+      prepareRoute: (route) => {
+        preloadRoute(route);
+        // The home tab's first requests go out while the splash waits, so the tab is drawn with its data
+        // as the pause ends; the store answers the tab's own asks with these same requests.
+        if (route === '/main') {
+          void appState.fetchRooms({}).catch(() => {});
+          void appState.fetchNotifications().catch(() => {});
+          void appState.fetchLiveActivities().catch(() => {});
+        }
+      },
       delay: (ms) => new Promise((r) => setTimeout(r, ms)),
     };
     const run = () => {

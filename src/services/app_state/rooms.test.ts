@@ -94,6 +94,68 @@ describe('fetchRooms cancellation', () => {
     expect(store.isLoadingRooms).toBe(false);
   });
 
+  it('answers the same query asked again while on its way with that one request', async () => {
+    const hold = deferred();
+    server.use(
+      http.get(apiUrl('/rooms'), async () => {
+        await hold.promise;
+        return ok(roomsPage(['1', '2']));
+      }),
+    );
+    const { store } = newStore();
+    const first = store.fetchRooms({});
+    const second = store.fetchRooms({ type: '', search: '  ' });
+    expect(store.isLoadingRooms).toBe(true);
+    hold.resolve();
+    await Promise.all([first, second]);
+    expect(requestsTo('GET', '/rooms')).toHaveLength(1);
+    expect(store.fakeRooms.map((r) => r.id)).toEqual(['1', '2']);
+    expect(store.isLoadingRooms).toBe(false);
+    expect(store.roomsError).toBeNull();
+  });
+
+  it('a pull to refresh while the same query is on its way sends its own request', async () => {
+    const hold = deferred();
+    let calls = 0;
+    server.use(
+      http.get(apiUrl('/rooms'), async () => {
+        calls += 1;
+        if (calls === 1) {
+          await hold.promise;
+          return ok(roomsPage(['old']));
+        }
+        return ok(roomsPage(['new']));
+      }),
+    );
+    const { store } = newStore();
+    const first = store.fetchRooms({});
+    await store.fetchRooms({ forceRefresh: true });
+    hold.resolve();
+    await first;
+    expect(requestsTo('GET', '/rooms')).toHaveLength(2);
+    expect(store.fakeRooms.map((r) => r.id)).toEqual(['new']);
+  });
+
+  it('a request cancelled by a sign-out is not reused by the next account', async () => {
+    const hold = deferred();
+    let calls = 0;
+    server.use(
+      http.get(apiUrl('/rooms'), async () => {
+        calls += 1;
+        if (calls === 1) await hold.promise;
+        return ok(roomsPage([`r${calls}`]));
+      }),
+    );
+    const { store } = newStore();
+    const first = store.fetchRooms({});
+    await store.handleSessionExpired();
+    await store.fetchRooms({});
+    hold.resolve();
+    await first;
+    expect(requestsTo('GET', '/rooms')).toHaveLength(2);
+    expect(store.fakeRooms.map((r) => r.id)).toEqual(['r2']);
+  });
+
   it('keeps the list and shows the error text of a failed load', async () => {
     server.use(http.get(apiUrl('/rooms'), () => ok(roomsPage(['1']))));
     const { store } = newStore();

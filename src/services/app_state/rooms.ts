@@ -52,20 +52,48 @@ function applyFirstPage(s: AppState, key: string, page: PaginatedRooms): void {
   s.internals.roomsFetchedKey = key;
 }
 
-export async function fetchRooms(
+/** The first-page request on its way, per store: a second ask for the same query waits for it. */
+const inFlight = new WeakMap<AppState, { key: string; token: AbortController; done: Promise<void> }>();
+
+export function fetchRooms(
   s: AppState,
   options: { forceRefresh?: boolean; search?: string | null; type?: string | null },
 ): Promise<void> {
   const key = roomsQueryKey(options.type, options.search);
+  // The boot asks for the list while the splash waits and the rooms tab asks again as it mounts: the same
+  // question already on its way is answered by that request, not cancelled and sent again. A pull to
+  // refresh still sends its own.
+  const running = inFlight.get(s);
+  if (
+    !options.forceRefresh &&
+    running?.key === key &&
+    running.token === s.roomsCancelToken &&
+    !running.token.signal.aborted
+  )
+    return running.done;
+
   const last = s.roomsFetchedAt;
   // Only this query's own last success counts: a failed or cancelled query must not hide behind another's list.
   const sameQuery = key === s.roomsQueryKey && key === s.internals.roomsFetchedKey;
   const mayThrottle = !options.forceRefresh && sameQuery && last !== null && s.fakeRooms.length > 0;
-  if (mayThrottle && withinSeconds(last, ROOMS_THROTTLE_SECONDS)) return;
+  if (mayThrottle && withinSeconds(last, ROOMS_THROTTLE_SECONDS)) return Promise.resolve();
 
   s.roomsCancelToken?.abort();
   const token = new AbortController();
   s.roomsCancelToken = token;
+  const done = firstPage(s, key, options, token).finally(() => {
+    if (inFlight.get(s)?.token === token) inFlight.delete(s);
+  });
+  inFlight.set(s, { key, token, done });
+  return done;
+}
+
+async function firstPage(
+  s: AppState,
+  key: string,
+  options: { search?: string | null; type?: string | null },
+  token: AbortController,
+): Promise<void> {
   s.internals.roomsGeneration += 1;
   s.isLoadingRooms = true;
   s.roomsError = null;

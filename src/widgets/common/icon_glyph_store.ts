@@ -1,9 +1,11 @@
-import { PLAYER_GLYPHS } from './icon_glyphs';
+import { BOOT_GLYPHS } from './icon_glyphs_boot';
 import type { GlyphKey } from './icon_names';
 
 // Glyph sources are SVG files of the rounded Material Symbols set, bundled as text. Only their viewBox and
 // path data are taken out and drawn by React (no markup is injected, so the page's policy has nothing to
-// object to). The staff panel's glyphs come in a chunk of their own, fetched the first time one is drawn.
+// object to). Only the boot's glyphs are in the first load; the others come in two chunks of their own (the
+// player's and the staff panel's), fetched together ahead of the first page past the sign-in, or the first
+// time one of them is drawn.
 
 export interface Glyph {
   viewBox: string;
@@ -30,27 +32,27 @@ function fromTable(table: Readonly<Record<string, string>>, key: string): Glyph 
   return glyph;
 }
 
-let staffGlyphs: Readonly<Record<string, string>> | null = null;
-let staffLoading: Promise<void> | null = null;
+let laterGlyphs: Readonly<Record<string, string>> | null = null;
+let laterLoading: Promise<void> | null = null;
 const listeners = new Set<() => void>();
 
-/** Fetches the staff panel's glyphs once; a failed fetch can be tried again. */
-export function loadStaffGlyphs(): Promise<void> {
-  if (staffGlyphs) return Promise.resolve();
-  staffLoading ??= import('./icon_glyphs_staff').then(
-    (m) => {
-      staffGlyphs = m.STAFF_GLYPHS;
-      staffLoading = null;
+/** Fetches every glyph beyond the boot's once; a failed fetch can be tried again. */
+export function loadLaterGlyphs(): Promise<void> {
+  if (laterGlyphs) return Promise.resolve();
+  laterLoading ??= Promise.all([import('./icon_glyphs'), import('./icon_glyphs_staff')]).then(
+    ([player, staff]) => {
+      laterGlyphs = { ...player.PLAYER_GLYPHS, ...staff.STAFF_GLYPHS };
+      laterLoading = null;
       for (const listener of [...listeners]) listener();
     },
     () => {
-      staffLoading = null;
+      laterLoading = null;
     },
   );
-  return staffLoading;
+  return laterLoading;
 }
 
-export const staffGlyphStore = {
+export const laterGlyphStore = {
   subscribe(listener: () => void): () => void {
     listeners.add(listener);
     return () => {
@@ -58,17 +60,17 @@ export const staffGlyphStore = {
     };
   },
   getSnapshot(): boolean {
-    return staffGlyphs !== null;
+    return laterGlyphs !== null;
   },
 };
 
-export function isPlayerGlyph(key: GlyphKey): boolean {
-  return Object.hasOwn(PLAYER_GLYPHS, key);
+export function isBootGlyph(key: GlyphKey): boolean {
+  return Object.hasOwn(BOOT_GLYPHS, key);
 }
 
-/** The glyph when its table is at hand: undefined while the staff glyphs are still on their way. */
+/** The glyph when its table is at hand: undefined while the later glyphs are still on their way. */
 export function glyphOf(key: GlyphKey): Glyph | null | undefined {
-  const own = fromTable(PLAYER_GLYPHS, key);
+  const own = fromTable(BOOT_GLYPHS, key);
   if (own !== undefined) return own;
-  return staffGlyphs ? (fromTable(staffGlyphs, key) ?? null) : undefined;
+  return laterGlyphs ? (fromTable(laterGlyphs, key) ?? null) : undefined;
 }

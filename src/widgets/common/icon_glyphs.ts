@@ -2,10 +2,8 @@ import accountBalanceWalletFill from '@material-symbols/svg-400/rounded/account_
 import addCircle from '@material-symbols/svg-400/rounded/add_circle.svg?raw';
 import addCircleFill from '@material-symbols/svg-400/rounded/add_circle-fill.svg?raw';
 import addPhotoAlternateFill from '@material-symbols/svg-400/rounded/add_photo_alternate-fill.svg?raw';
-import arrowBack from '@material-symbols/svg-400/rounded/arrow_back.svg?raw';
 import arrowDownward from '@material-symbols/svg-400/rounded/arrow_downward.svg?raw';
 import arrowDropDown from '@material-symbols/svg-400/rounded/arrow_drop_down.svg?raw';
-import arrowForward from '@material-symbols/svg-400/rounded/arrow_forward.svg?raw';
 import arrowUpward from '@material-symbols/svg-400/rounded/arrow_upward.svg?raw';
 import attachFile from '@material-symbols/svg-400/rounded/attach_file.svg?raw';
 import calendarMonthFill from '@material-symbols/svg-400/rounded/calendar_month-fill.svg?raw';
@@ -16,17 +14,14 @@ import chatBubble from '@material-symbols/svg-400/rounded/chat_bubble.svg?raw';
 import chatBubbleFill from '@material-symbols/svg-400/rounded/chat_bubble-fill.svg?raw';
 import check from '@material-symbols/svg-400/rounded/check.svg?raw';
 import checkCircleFill from '@material-symbols/svg-400/rounded/check_circle-fill.svg?raw';
-import circle from '@material-symbols/svg-400/rounded/circle.svg?raw';
 import close from '@material-symbols/svg-400/rounded/close.svg?raw';
 import cloudOffFill from '@material-symbols/svg-400/rounded/cloud_off-fill.svg?raw';
 import confirmationNumberFill from '@material-symbols/svg-400/rounded/confirmation_number-fill.svg?raw';
-import construction from '@material-symbols/svg-400/rounded/construction.svg?raw';
 import contentCopyFill from '@material-symbols/svg-400/rounded/content_copy-fill.svg?raw';
 import doNotDisturbOn from '@material-symbols/svg-400/rounded/do_not_disturb_on.svg?raw';
 import doNotDisturbOnFill from '@material-symbols/svg-400/rounded/do_not_disturb_on-fill.svg?raw';
 import editFill from '@material-symbols/svg-400/rounded/edit-fill.svg?raw';
 import error from '@material-symbols/svg-400/rounded/error.svg?raw';
-import errorFill from '@material-symbols/svg-400/rounded/error-fill.svg?raw';
 import groupFill from '@material-symbols/svg-400/rounded/group-fill.svg?raw';
 import groupsFill from '@material-symbols/svg-400/rounded/groups-fill.svg?raw';
 import history from '@material-symbols/svg-400/rounded/history.svg?raw';
@@ -39,13 +34,10 @@ import login from '@material-symbols/svg-400/rounded/login.svg?raw';
 import logout from '@material-symbols/svg-400/rounded/logout.svg?raw';
 import mailFill from '@material-symbols/svg-400/rounded/mail-fill.svg?raw';
 import militaryTechFill from '@material-symbols/svg-400/rounded/military_tech-fill.svg?raw';
-import mobileArrowDownFill from '@material-symbols/svg-400/rounded/mobile_arrow_down-fill.svg?raw';
-import mobileFill from '@material-symbols/svg-400/rounded/mobile-fill.svg?raw';
 import notifications from '@material-symbols/svg-400/rounded/notifications.svg?raw';
 import notificationsFill from '@material-symbols/svg-400/rounded/notifications-fill.svg?raw';
 import personAddFill from '@material-symbols/svg-400/rounded/person_add-fill.svg?raw';
 import personFill from '@material-symbols/svg-400/rounded/person-fill.svg?raw';
-import refresh from '@material-symbols/svg-400/rounded/refresh.svg?raw';
 import replay from '@material-symbols/svg-400/rounded/replay.svg?raw';
 import scheduleFill from '@material-symbols/svg-400/rounded/schedule-fill.svg?raw';
 import search from '@material-symbols/svg-400/rounded/search.svg?raw';
@@ -53,7 +45,6 @@ import sendFill from '@material-symbols/svg-400/rounded/send-fill.svg?raw';
 import settingsFill from '@material-symbols/svg-400/rounded/settings-fill.svg?raw';
 import shareFill from '@material-symbols/svg-400/rounded/share-fill.svg?raw';
 import shieldFill from '@material-symbols/svg-400/rounded/shield-fill.svg?raw';
-import sportsEsportsFill from '@material-symbols/svg-400/rounded/sports_esports-fill.svg?raw';
 import star from '@material-symbols/svg-400/rounded/star.svg?raw';
 import starFill from '@material-symbols/svg-400/rounded/star-fill.svg?raw';
 import supportAgent from '@material-symbols/svg-400/rounded/support_agent.svg?raw';
@@ -64,10 +55,9 @@ import verifiedFill from '@material-symbols/svg-400/rounded/verified-fill.svg?ra
 import wallet from '@material-symbols/svg-400/rounded/wallet.svg?raw';
 import warning from '@material-symbols/svg-400/rounded/warning.svg?raw';
 import warningFill from '@material-symbols/svg-400/rounded/warning-fill.svg?raw';
-import wifiOff from '@material-symbols/svg-400/rounded/wifi_off.svg?raw';
 
-// The glyphs of the boot, the sign-in page, the shell's bar and the kit: part of the first load. Keys are
-// the file names of the rounded set ("-fill" for the filled form). The others come in their own chunk.
+// The glyphs of the player's shell, its screens and the kit, beyond the boot's: a chunk of its own, fetched
+// with the staff panel's as soon as a page past the sign-in is on its way. Keys as in icon_glyphs_boot.ts.
 export const PLAYER_GLYPHS: Readonly<Record<string, string>> = {
   'home-fill': homeFill,
   cell_tower: cellTower,
@@ -75,20 +65,12 @@ export const PLAYER_GLYPHS: Readonly<Record<string, string>> = {
   'account_balance_wallet-fill': accountBalanceWalletFill,
   wallet: wallet,
   'person-fill': personFill,
-  arrow_forward: arrowForward,
-  arrow_back: arrowBack,
   'trophy-fill': trophyFill,
   'add_photo_alternate-fill': addPhotoAlternateFill,
   'lock_person-fill': lockPersonFill,
-  construction: construction,
-  'mobile_arrow_down-fill': mobileArrowDownFill,
-  'sports_esports-fill': sportsEsportsFill,
-  wifi_off: wifiOff,
-  refresh: refresh,
   'calendar_month-fill': calendarMonthFill,
   arrow_drop_down: arrowDropDown,
   'cloud_off-fill': cloudOffFill,
-  'error-fill': errorFill,
   error: error,
   search: search,
   close: close,
@@ -126,14 +108,12 @@ export const PLAYER_GLYPHS: Readonly<Record<string, string>> = {
   'settings-fill': settingsFill,
   history: history,
   'group-fill': groupFill,
-  circle: circle,
   attach_file: attachFile,
   'star-fill': starFill,
   'info-fill': infoFill,
   'schedule-fill': scheduleFill,
   'groups-fill': groupsFill,
   login: login,
-  'mobile-fill': mobileFill,
   'military_tech-fill': militaryTechFill,
   star: star,
 };

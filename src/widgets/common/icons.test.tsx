@@ -1,10 +1,11 @@
 // @vitest-environment happy-dom
 import { cleanup, render } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { activityIcon } from '@/models/admin_activity_log';
 import { adminRoleIcon } from '@/models/admin_identity';
-import { glyphOf, loadStaffGlyphs, parseGlyph } from './icon_glyph_store';
+import { glyphOf, loadLaterGlyphs, parseGlyph } from './icon_glyph_store';
 import { PLAYER_GLYPHS } from './icon_glyphs';
+import { BOOT_GLYPHS } from './icon_glyphs_boot';
 import { STAFF_GLYPHS } from './icon_glyphs_staff';
 import { FALLBACK_GLYPH, glyphKeyFor, ICON_NAMES } from './icon_names';
 import { Icon } from './icons';
@@ -40,17 +41,19 @@ describe('icon names', () => {
 
   it('every glyph the names point at is in exactly one table, and each table entry is used', () => {
     const keys = new Set(Object.values(ICON_NAMES));
+    const tables = [BOOT_GLYPHS, PLAYER_GLYPHS, STAFF_GLYPHS];
     for (const key of keys) {
-      expect(Object.hasOwn(PLAYER_GLYPHS, key) !== Object.hasOwn(STAFF_GLYPHS, key), key).toBe(true);
+      expect(tables.filter((t) => Object.hasOwn(t, key)).length, key).toBe(1);
     }
-    for (const key of [...Object.keys(PLAYER_GLYPHS), ...Object.keys(STAFF_GLYPHS)]) {
+    for (const key of tables.flatMap((t) => Object.keys(t))) {
       expect(keys.has(key as never), key).toBe(true);
     }
-    expect(Object.hasOwn(PLAYER_GLYPHS, FALLBACK_GLYPH)).toBe(true);
+    // An unknown name must draw something before any later chunk has arrived.
+    expect(Object.hasOwn(BOOT_GLYPHS, FALLBACK_GLYPH)).toBe(true);
   });
 
   it('every glyph file parses to a viewBox and a path', async () => {
-    await loadStaffGlyphs();
+    await loadLaterGlyphs();
     for (const key of new Set(Object.values(ICON_NAMES))) {
       const g = glyphOf(key);
       expect(g?.viewBox, key).toBe('0 -960 960 960');
@@ -123,6 +126,8 @@ describe('parseGlyph', () => {
 });
 
 describe('Icon', () => {
+  beforeAll(() => loadLaterGlyphs());
+
   it('draws the glyph in the current colour, hidden from assistive technology', () => {
     const { container } = render(<Icon name="home" size={22} />);
     const svg = container.querySelector('svg') as SVGSVGElement;

@@ -1,9 +1,9 @@
 import { type CSSProperties, useEffect, useSyncExternalStore } from 'react';
-import { glyphOf, isPlayerGlyph, loadStaffGlyphs, staffGlyphStore } from './icon_glyph_store';
+import { glyphOf, isBootGlyph, laterGlyphStore, loadLaterGlyphs } from './icon_glyph_store';
 import { FALLBACK_GLYPH, glyphKeyFor, type IconName } from './icon_names';
 
-/** Starts fetching the staff panel's glyphs ahead of their first use (the panel's shell). */
-export { loadStaffGlyphs as preloadStaffIcons } from './icon_glyph_store';
+/** Starts fetching the glyphs beyond the boot's ahead of their first use (the staff panel's shell). */
+export { loadLaterGlyphs as preloadStaffIcons } from './icon_glyph_store';
 export type { IconName } from './icon_names';
 
 const noSubscribe = () => () => {};
@@ -25,18 +25,18 @@ export interface IconProps {
 export function Icon({ name, size = 24, color, className, label, style }: IconProps) {
   const known = glyphKeyFor(name);
   const key = known ?? FALLBACK_GLYPH;
-  const staff = !isPlayerGlyph(key);
-  const staffReady = useSyncExternalStore(
-    staff ? staffGlyphStore.subscribe : noSubscribe,
-    staffGlyphStore.getSnapshot,
-    staffGlyphStore.getSnapshot,
+  const later = !isBootGlyph(key);
+  const laterReady = useSyncExternalStore(
+    later ? laterGlyphStore.subscribe : noSubscribe,
+    laterGlyphStore.getSnapshot,
+    laterGlyphStore.getSnapshot,
   );
   useEffect(() => {
-    if (staff && !staffReady) void loadStaffGlyphs();
-  }, [staff, staffReady]);
+    if (later && !laterReady) void loadLaterGlyphs();
+  }, [later, laterReady]);
 
   const glyph = glyphOf(key);
-  // Until the staff glyphs arrive the box keeps its size and stays empty.
+  // Until the later glyphs arrive the box keeps its size and stays empty.
   const drawn = glyph === null ? glyphOf(FALLBACK_GLYPH) : glyph;
   return (
     <svg

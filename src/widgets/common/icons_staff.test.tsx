@@ -6,8 +6,14 @@ import { Icon } from './icons';
 
 afterEach(cleanup);
 
-// A file of its own: the staff glyphs must not have been fetched by an earlier test.
-describe('a staff panel icon', () => {
+// A file of its own: the later glyphs must not have been fetched by an earlier test.
+describe('an icon beyond the boot set', () => {
+  it('the boot set draws at once, with no chunk to wait for', () => {
+    const { container } = render(<Icon name="sports_esports" size={42} />);
+    expect(container.querySelector('path')?.getAttribute('d')).toBe(glyphOf('sports_esports-fill')?.d);
+    expect(glyphOf('home-fill')).toBeUndefined();
+  });
+
   it('keeps its box empty until the staff glyphs arrive, then draws its own glyph', async () => {
     const { container } = render(<Icon name="admin_panel_settings_rounded" size={20} />);
     const svg = container.querySelector('svg') as SVGSVGElement;
@@ -16,5 +22,11 @@ describe('a staff panel icon', () => {
     // The glyphs come by a dynamic import: half a second alone, several under load.
     await waitFor(() => expect(svg.querySelector('path')).not.toBeNull(), { timeout: 15_000 });
     expect(svg.querySelector('path')?.getAttribute('d')).toBe(glyphOf('admin_panel_settings-fill')?.d);
+  });
+
+  it("the player shell's glyphs arrive with the same fetch", () => {
+    const { container } = render(<Icon name="home" size={20} />);
+    expect(container.querySelector('path')?.getAttribute('d')).toBe(glyphOf('home-fill')?.d);
+    expect(glyphOf('home-fill')?.d.length).toBeGreaterThan(10);
   });
 });
