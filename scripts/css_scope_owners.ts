@@ -91,7 +91,7 @@ export const CSS_OWNERS: Readonly<Record<string, Owner>> = {
     prefixes: ['tv-admin-room', 'tv-admin-rooms', 'tv-room-sheet', 'tv-room-confirm'],
   },
   admin_salaries: { paths: ['src/screens/admin/salaries/'], prefixes: ['tv-salaries'] },
-  admin_settings: { paths: ['src/screens/admin/settings/'], prefixes: ['tv-admin-settings'] },
+  admin_settings: { paths: ['src/screens/admin/settings/'], prefixes: ['tv-sys-settings'] },
   admin_staff_wallet: { paths: ['src/screens/admin/staff_wallet/'], prefixes: ['tv-staff-wallet'] },
   admin_support: { paths: ['src/screens/admin/support/'], prefixes: ['tv-support'] },
   admin_teams: {

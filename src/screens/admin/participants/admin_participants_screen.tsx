@@ -118,7 +118,7 @@ export function AdminParticipantsScreen({ roomId }: { roomId: string }) {
           </div>
         ) : body === 'empty' ? (
           <div className="tv-parts__center">
-            <EmptyState icon="groups" text={T.emptyTitle} detail={T.emptyDetail} />
+            <EmptyState icon="groups" tone="purple" text={T.emptyTitle} detail={T.emptyDetail} />
           </div>
         ) : (
           <ul className="tv-parts__list" data-count={rows.length}>
