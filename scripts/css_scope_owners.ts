@@ -16,6 +16,7 @@ export const CSS_OWNERS: Readonly<Record<string, Owner>> = {
       'tv-dialog-card',
       'tv-empty',
       'tv-error-block',
+      'tv-glass-bar',
       'tv-input',
       'tv-list-end',
       'tv-locked-dialog',
