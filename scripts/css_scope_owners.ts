@@ -35,6 +35,7 @@ export const CSS_OWNERS: Readonly<Record<string, Owner>> = {
       'tv-spinner',
       'tv-tabs',
       'tv-text-button',
+      'tv-toggle',
       'tv-zoom',
     ],
   },

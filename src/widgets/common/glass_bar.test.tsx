@@ -11,7 +11,7 @@ afterEach(() => {
 
 describe('GlassBar', () => {
   it('shows the title over the subtitle as text; its back tile closes the page', () => {
-    const pop = vi.spyOn(appNavigator(), 'pop').mockImplementation(() => {});
+    const pop = vi.spyOn(appNavigator(), 'pop').mockImplementation(() => true);
     const { container } = render(<GlassBar title="پایان روم" subtitle="<b>جام</b>" backLabel="بازگشت" />);
     expect(container.querySelector('header')?.className).toBe('tv-glass-bar');
     expect(screen.getByRole('heading', { name: 'پایان روم' })).toBeTruthy();

@@ -11,6 +11,7 @@ import { DialogCard } from './dialog_card';
 import { EmptyState } from './empty_state';
 import { ErrorBlock } from './error_block';
 import { PageScaffold } from './page_scaffold';
+import { Toggle } from './toggle';
 
 // A screen that needs a component to look otherwise asks the component, which answers with a modifier of its
 // own sheet; the screen's sheet never names the kit's classes. Each variant is checked both ways: the prop
@@ -128,5 +129,20 @@ describe('the variants the kit offers', () => {
     ]);
     expect(styledByKit('tv-overlay-layer--wide')).toBe(true);
     expect(styledByKit('tv-overlay-layer--blurred')).toBe(true);
+  });
+
+  it('Toggle: a labelled switch that reports the other state; on, its ground takes the colour asked for', () => {
+    const changes: boolean[] = [];
+    const { rerender } = render(<Toggle on={false} label="حالت تعمیر" onChange={(v) => changes.push(v)} />);
+    const sw = screen.getByRole('switch', { name: 'حالت تعمیر' });
+    expect(sw.getAttribute('aria-checked')).toBe('false');
+    expect(sw.className).toBe('tv-toggle');
+    sw.click();
+    rerender(<Toggle on label="حالت تعمیر" color="var(--gold)" onChange={(v) => changes.push(v)} />);
+    expect(sw.className).toBe('tv-toggle tv-toggle--on');
+    expect(sw.style.background).toBe('var(--gold)');
+    sw.click();
+    expect(changes).toEqual([true, false]);
+    expect(styledByKit('tv-toggle--on')).toBe(true);
   });
 });
