@@ -3,6 +3,7 @@ import { appNavigator } from '@/core/navigation/navigator';
 import { haptics } from '@/core/platform/haptics';
 import { Icon } from './icons';
 import './common.css';
+import './glass_bar.css';
 
 /**
  * A page's own top bar that stays over what scrolls under it, through its blur: the back tile, the title over

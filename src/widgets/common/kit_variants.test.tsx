@@ -17,7 +17,7 @@ import { Toggle } from './toggle';
 // own sheet; the screen's sheet never names the kit's classes. Each variant is checked both ways: the prop
 // puts the class on, and the kit's sheet is the one that styles it.
 // Read from disc: under the test runner a `?raw` style sheet comes in empty.
-const kitSheets = ['kit.css', 'common.css', '../../core/overlays/overlays.css']
+const kitSheets = ['kit.css', 'common.css', 'toggle.css', '../../core/overlays/overlays.css']
   .map((name) => readFileSync(join(import.meta.dirname, name), 'utf8'))
   .join('\n');
 const styledByKit = (cls: string) => new RegExp(`\\.${cls}(?![\\w-])[^{]*\\{`).test(kitSheets);

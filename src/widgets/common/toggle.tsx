@@ -1,4 +1,4 @@
-import './common.css';
+import './toggle.css';
 
 /**
  * The staff pages' on/off switch: the knob at the start when off, sliding to the end on a ground of `color`
