@@ -151,7 +151,7 @@ test('ends a ranked room: picture, ranks, MVP, preview, one end request, the win
   const sent = endRequests(page, 'room1');
 
   await openRoomEnd(page, 'room1');
-  await expectTextFa(wizard(page).locator('[data-room-title]'), 'جام شبانه ریبرث');
+  await expectTextFa(wizard(page).locator('[data-subtitle]'), 'جام شبانه ریبرث');
   await expectTextFa(wizard(page).locator('[data-step-title]'), 'آپلود تصویر نتایج');
   await expectAccessible(page);
   await shot(page, 'room_end_step1_empty');

@@ -145,14 +145,14 @@ test('a team opens with its card, members, captain crown and chat', async ({ pag
   await expect(detail(page).getByRole('heading', { level: 1 })).toHaveText('جزئیات تیم');
   await expectTextFa(detail(page).locator('.tv-team-detail__name'), 'Shadow Wolves');
   await expectTextFa(detail(page).locator('.tv-team-detail__line'), 'سرگروه: captain_arash · ۳ عضو');
-  const members = detail(page).locator('.tv-team-member');
+  const members = detail(page).locator('.tv-team-detail__member');
   await expect(members).toHaveCount(3);
-  expect((await members.locator('.tv-team-member__name').allTextContents()).map(normalizeFa)).toEqual([
+  expect((await members.locator('.tv-team-detail__member-name').allTextContents()).map(normalizeFa)).toEqual([
     'آرش کاپیتان',
     'سارا',
     'میلاد',
   ]);
-  await expect(members.locator('.tv-team-member__handle')).toHaveText([
+  await expect(members.locator('.tv-team-detail__member-handle')).toHaveText([
     '@captain_arash',
     '@sniper_sara',
     '@ghost_milad',

@@ -74,6 +74,12 @@ describe('scopeViolations', () => {
       ['outside src/screens/wallet/wallet.css: .tv-dialog (kit)'],
     ],
     [
+      "a kit component's class compounded with the screen's own",
+      'src/screens/wallet/wallet.css',
+      '.tv-wallet__confirm.tv-dialog {}',
+      ['outside src/screens/wallet/wallet.css: .tv-dialog (kit)'],
+    ],
+    [
       "a kit modifier beside the screen's class",
       'src/screens/wallet/wallet.css',
       '.tv-wallet__chip.tv-is-on {}',
@@ -127,6 +133,24 @@ describe('the style sheets under src', () => {
   it('the list of breaches to mend holds only breaches still there', () => {
     const now = new Set(found);
     expect(SCOPE_BREACHES_TO_MEND.filter((line) => !now.has(line))).toEqual([]);
+  });
+
+  it("catches a rule planted in a real screen's sheet that restyles the kit and another screen", () => {
+    const planted = sheets.map((s) =>
+      s.path === 'src/screens/admin/teams/admin_teams.css'
+        ? { ...s, text: `${s.text}\n.tv-team-detail__x .tv-dialog-card__title, .tv-lb__board {}\n` }
+        : s,
+    );
+    const now = new Set(found);
+    const added = scopeViolations(planted, { owners: CSS_OWNERS, modifiers: KIT_MODIFIERS }).filter(
+      (line) => !now.has(line),
+    );
+    expect(added).toEqual([
+      'outside src/screens/admin/teams/admin_teams.css: .tv-dialog-card__title (kit)',
+      'outside src/screens/admin/teams/admin_teams.css: .tv-lb__board (leaderboard)',
+      'shared .tv-dialog-card__title: src/screens/admin/teams/admin_teams.css, src/widgets/common/kit.css',
+      'shared .tv-lb__board: src/screens/admin/teams/admin_teams.css, src/screens/leaderboard/leaderboard.css',
+    ]);
   });
 
   it('every sheet has an owner', () => {

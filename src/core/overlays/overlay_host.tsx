@@ -54,7 +54,14 @@ function Layer({ entry }: { entry: OverlayEntry }) {
   const close = (v?: unknown) => overlayStore.close(entry.id, v);
   return (
     <div
-      className={`tv-overlay-layer tv-overlay-layer--${entry.kind}${entry.closing ? ' tv-overlay-layer--closing' : ''}`}
+      className={[
+        'tv-overlay-layer',
+        `tv-overlay-layer--${entry.kind}`,
+        entry.look ? `tv-overlay-layer--${entry.look}` : '',
+        entry.closing ? 'tv-overlay-layer--closing' : '',
+      ]
+        .filter(Boolean)
+        .join(' ')}
       data-overlay={entry.kind}
     >
       <div

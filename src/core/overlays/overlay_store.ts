@@ -17,7 +17,11 @@ export interface OverlayEntry {
   draggable: boolean;
   closing: boolean;
   label?: string;
+  /** A look the layer offers (overlays.css): a dialog across the frame's width, a sheet over a blurred page. */
+  look?: OverlayLook;
 }
+
+export type OverlayLook = 'wide' | 'blurred';
 
 export interface SnackEntry {
   id: number;
@@ -59,7 +63,7 @@ export class OverlayStore {
   open<T>(
     kind: OverlayEntry['kind'],
     render: (close: Close<T>) => ReactNode,
-    opts: { dismissible?: boolean; draggable?: boolean; label?: string },
+    opts: { dismissible?: boolean; draggable?: boolean; label?: string; look?: OverlayLook },
   ): Promise<T | undefined> {
     const id = ++this.seq;
     const entry: OverlayEntry = {
@@ -70,6 +74,7 @@ export class OverlayStore {
       draggable: opts.draggable ?? false,
       closing: false,
       label: opts.label,
+      look: opts.look,
     };
     this.set({ ...this.snapshot, overlays: [...this.snapshot.overlays, entry] });
     return new Promise<T | undefined>((resolve) => {
@@ -145,6 +150,8 @@ export interface DialogOptions {
   /** A tap outside closes it (default true). */
   barrierDismissible?: boolean;
   label?: string;
+  /** Across the frame, 16 pixels in from its edges, in place of the usual narrow card. */
+  wide?: boolean;
 }
 
 export function showDialog<T = void>(
@@ -154,6 +161,7 @@ export function showDialog<T = void>(
   return overlayStore.open<T>('dialog', render, {
     dismissible: opts.barrierDismissible ?? true,
     label: opts.label,
+    look: opts.wide ? 'wide' : undefined,
   });
 }
 
@@ -161,6 +169,8 @@ export interface SheetOptions {
   /** Dragging down and a tap outside close it (default true). */
   dismissible?: boolean;
   label?: string;
+  /** The page behind the dim area blurred. */
+  blurBehind?: boolean;
 }
 
 export function showSheet<T = void>(
@@ -168,7 +178,12 @@ export function showSheet<T = void>(
   opts: SheetOptions = {},
 ): Promise<T | undefined> {
   const dismissible = opts.dismissible ?? true;
-  return overlayStore.open<T>('sheet', render, { dismissible, draggable: dismissible, label: opts.label });
+  return overlayStore.open<T>('sheet', render, {
+    dismissible,
+    draggable: dismissible,
+    label: opts.label,
+    look: opts.blurBehind ? 'blurred' : undefined,
+  });
 }
 
 export interface SnackBarOptions {

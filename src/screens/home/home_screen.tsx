@@ -92,12 +92,12 @@ export function HomeScreen() {
           ) : hero === 'skeleton' ? (
             <HeroSkeleton />
           ) : null}
-          <VisualMediaSlot {...HOME_HERO_SLOT} onClick={toRoomsTab} />
+          <VisualMediaSlot {...HOME_HERO_SLOT} className="tv-home__slot" onClick={toRoomsTab} />
           <section className="tv-home__block" data-home-section="latest">
             <SectionHeader title={T.latestTitle} onSeeAll={toRoomsTab} />
             <LatestRooms rooms={rooms} onOpen={openRoom} />
           </section>
-          <VisualMediaSlot {...HOME_SPONSOR_SLOT} />
+          <VisualMediaSlot {...HOME_SPONSOR_SLOT} className="tv-home__slot" />
           <section className="tv-home__block" data-home-section="winners">
             <SectionHeader title={T.winnersTitle} />
             <WinnersStrip state={sections.winners} activities={activities} />

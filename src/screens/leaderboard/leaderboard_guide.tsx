@@ -53,5 +53,8 @@ function GuideSheet({ close }: { close: Close<void> }) {
 /** How points are earned: fixed texts, closed by its button, a tap outside, a drag down or back. */
 export function showGuideSheet(): Promise<void> {
   haptics.mediumImpact();
-  return showSheet<void>((close) => <GuideSheet close={close} />, { label: T.guideTitle }).then(() => {});
+  return showSheet<void>((close) => <GuideSheet close={close} />, {
+    label: T.guideTitle,
+    blurBehind: true,
+  }).then(() => {});
 }

@@ -100,6 +100,8 @@ export function LeaderboardScreen() {
         refreshColor="var(--amber)"
         refreshBackground="var(--lb-deep)"
         padded={false}
+        // The white sheet reaches the bottom of the page however short the list.
+        fill
       >
         {board.loading ? (
           <div className="tv-lb__loading" data-loading="">

@@ -20,6 +20,8 @@ export function confirmDestructive(opts: {
       <DialogCard
         name={opts.name}
         className="tv-team-confirm"
+        look="fine"
+        titleTone="red"
         title={opts.title}
         actions={
           <>

@@ -47,8 +47,7 @@ export function TeamInfoTab({
             message={error}
             icon="error"
             tone="purple"
-            framed
-            className="tv-team-error"
+            framed="tinted"
             retryLabel={T.retry}
             retrying={isLoading}
             onRetry={() => void app.fetchMyTeam()}

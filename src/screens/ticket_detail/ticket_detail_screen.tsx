@@ -151,7 +151,7 @@ export function TicketDetailScreen({ ticketId }: { ticketId: string }) {
   if (ticket === null) {
     const waiting = loading || !started;
     return (
-      <PageScaffold className="tv-ticket-chat">
+      <PageScaffold className="tv-ticket-chat" fill>
         <div
           className="tv-ticket-chat__centre"
           data-screen="TicketDetailScreen"

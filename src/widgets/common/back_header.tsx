@@ -11,14 +11,22 @@ export function BackHeader({
   title,
   onBack,
   trailing,
+  tile,
 }: {
   title: string;
   onBack: () => void;
   trailing?: ReactNode;
+  /** Two pixels smaller than the usual back tile. */
+  tile?: 'compact';
 }) {
   return (
     <div className="tv-back-header">
-      <button type="button" className="tv-back-header__tile" aria-label="back" onClick={onBack}>
+      <button
+        type="button"
+        className={tile ? `tv-back-header__tile tv-back-header__tile--${tile}` : 'tv-back-header__tile'}
+        aria-label="back"
+        onClick={onBack}
+      >
         <Icon name="arrow_forward" size={20} />
       </button>
       <h1 className="tv-back-header__title">{title}</h1>

@@ -72,7 +72,8 @@ export function PurpleButton({ height = 50, ...props }: ButtonProps) {
   return <TavorinButton {...props} height={height} base="tv-button tv-button--purple" iconSize={18} />;
 }
 
-export type TextButtonTone = 'gold' | 'purple' | 'red' | 'green' | 'cyan' | 'muted';
+/** `pale`: white at 70%, for a dismissal on the darker staff dialogs. */
+export type TextButtonTone = 'gold' | 'purple' | 'red' | 'green' | 'cyan' | 'muted' | 'pale';
 
 /** A flat button of coloured text, as dialogs end with. */
 export function TextButton({

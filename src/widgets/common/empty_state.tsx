@@ -2,11 +2,22 @@ import { Icon } from './icons';
 import './kit.css';
 
 /** A list with nothing in it: an icon in a ring, the line that says so, and an optional second line. */
-export function EmptyState({ text, detail, icon }: { text: string; detail?: string; icon?: string }) {
+export function EmptyState({
+  text,
+  detail,
+  icon,
+  tone,
+}: {
+  text: string;
+  detail?: string;
+  icon?: string;
+  /** The ring washed in that colour, the icon in it; muted on the surface otherwise. */
+  tone?: 'purple';
+}) {
   return (
     <div className="tv-empty" data-empty-state="">
       {icon ? (
-        <span className="tv-empty__icon">
+        <span className={tone ? `tv-empty__icon tv-empty__icon--${tone}` : 'tv-empty__icon'}>
           <Icon name={icon} size={34} />
         </span>
       ) : null}

@@ -14,8 +14,8 @@ export interface ErrorBlockProps {
   retryLabel?: string;
   /** The retry button's colour. */
   tone?: 'gold' | 'purple';
-  /** On a card with a red edge, instead of on the page itself. */
-  framed?: boolean;
+  /** On a card with a red edge, instead of on the page itself; `tinted`, the card washed in red too. */
+  framed?: boolean | 'tinted';
   /** The retry is running: its button shows a spinner and ignores taps. */
   retrying?: boolean;
   className?: string;
@@ -33,7 +33,12 @@ export function ErrorBlock({
   retrying = false,
   className,
 }: ErrorBlockProps) {
-  const classes = ['tv-error-block', framed ? 'tv-error-block--framed' : '', className ?? '']
+  const classes = [
+    'tv-error-block',
+    framed ? 'tv-error-block--framed' : '',
+    framed === 'tinted' ? 'tv-error-block--tinted' : '',
+    className ?? '',
+  ]
     .filter(Boolean)
     .join(' ');
   return (

@@ -1,4 +1,6 @@
 // @vitest-environment happy-dom
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -6,7 +8,6 @@ import { overlayStore } from '@/core/overlays/overlay_store';
 import { AmountText } from './amount_text';
 import { BackHeader } from './back_header';
 import { GoldButton, PurpleButton, TextButton } from './buttons';
-import commonCss from './common.css?raw';
 import { DialogCard } from './dialog_card';
 import { EmptyState } from './empty_state';
 import { ErrorBlock } from './error_block';
@@ -14,6 +15,9 @@ import { glyphOf } from './icon_glyph_store';
 import { ListEnd } from './list_end';
 import { SearchField } from './search_field';
 import { showErrorSnack, showNoticeSnack, showSuccessSnack } from './snacks';
+
+// Read from disc: under the test runner a `?raw` style sheet comes in empty, and a check on it passes vacuously.
+const commonCss = readFileSync(join(import.meta.dirname, 'common.css'), 'utf8');
 
 afterEach(() => {
   cleanup();

@@ -15,6 +15,8 @@ export interface PageScaffoldProps {
   onBack?: () => void;
   /** An element at the end of the header row. */
   trailing?: ReactNode;
+  /** The back header's tile (BackHeader's `tile`). */
+  backTile?: 'compact';
   /** A header of the page's own, in place of the back header. */
   header?: ReactNode;
   /** A pull down from the top runs it; the indicator stays until the promise it returns settles. */
@@ -24,6 +26,8 @@ export interface PageScaffoldProps {
   refreshBackground?: string;
   /** Side and bottom padding of the scrolling content (default true). */
   padded?: boolean;
+  /** What the page holds stretches down to the page's foot, however short (a centred state, a sheet). */
+  fill?: boolean;
   /** Drawn under the scroller, outside it (a composer, a bottom bar). */
   footer?: ReactNode;
   scrollRef?: Ref<HTMLDivElement>;
@@ -39,11 +43,13 @@ export function PageScaffold({
   title,
   onBack,
   trailing,
+  backTile,
   header,
   onRefresh,
   refreshColor = 'var(--gold)',
   refreshBackground = 'var(--surface)',
   padded = true,
+  fill = false,
   footer,
   scrollRef,
   className,
@@ -57,7 +63,12 @@ export function PageScaffold({
     header ??
     (title !== undefined ? (
       <div className="tv-scaffold__header">
-        <BackHeader title={title} onBack={onBack ?? (() => appNavigator().pop())} trailing={trailing} />
+        <BackHeader
+          title={title}
+          onBack={onBack ?? (() => appNavigator().pop())}
+          trailing={trailing}
+          tile={backTile}
+        />
       </div>
     ) : null);
 
@@ -92,7 +103,13 @@ export function PageScaffold({
           {...(onRefresh ? pull.handlers : {})}
         >
           <div
-            className={padded ? 'tv-scaffold__content tv-scaffold__content--padded' : 'tv-scaffold__content'}
+            className={[
+              'tv-scaffold__content',
+              padded ? 'tv-scaffold__content--padded' : '',
+              fill ? 'tv-scaffold__content--fill' : '',
+            ]
+              .filter(Boolean)
+              .join(' ')}
           >
             {children}
           </div>

@@ -21,6 +21,8 @@ export interface VisualMediaSlotProps {
   sizeText: string;
   overlay?: ReactNode;
   onClick?: () => void;
+  /** The page's own class, for where the slot stands in it (margins); the slot's look stays the kit's. */
+  className?: string;
 }
 
 /** What a slot draws: nothing (switched off), a picture, or the placeholder. */
@@ -50,6 +52,7 @@ export function VisualMediaSlot({
   sizeText,
   overlay,
   onClick,
+  className,
 }: VisualMediaSlotProps) {
   // Only this slot's entry: the banner store replaces an entry when it changes, so nothing else re-renders it.
   const slot = useOptionalAppSelector(
@@ -62,7 +65,7 @@ export function VisualMediaSlot({
 
   return (
     <div
-      className={picture ? 'tv-slot tv-slot--picture' : 'tv-slot tv-slot--empty'}
+      className={`tv-slot ${picture ? 'tv-slot--picture' : 'tv-slot--empty'}${className ? ` ${className}` : ''}`}
       style={{
         height,
         borderRadius: radius,

@@ -36,9 +36,9 @@ export function Avatar({ url, packaged }: { url: string | undefined; packaged: s
   );
 }
 
-export function CenterSpinner() {
+export function CenterSpinner({ flush = false }: { flush?: boolean }) {
   return (
-    <div className="tv-finance-center">
+    <div className={flush ? 'tv-finance-center tv-finance-center--flush' : 'tv-finance-center'}>
       <Spinner size={28} color="var(--gold)" label={T.loading} />
     </div>
   );

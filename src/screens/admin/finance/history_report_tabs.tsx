@@ -148,7 +148,7 @@ export function ReportTab({ range, onRange }: { range: number; onRange: (i: numb
       ) : (
         <>
           <div className="tv-finance-chart-card">
-            {loading || !loaded ? <CenterSpinner /> : <Chart report={report} />}
+            {loading || !loaded ? <CenterSpinner flush /> : <Chart report={report} />}
           </div>
           {loaded ? (
             <>

@@ -30,6 +30,6 @@ export function showReceiptViewer(path: string): void {
         </div>
       </div>
     ),
-    { label: T.viewerTitle },
+    { label: T.viewerTitle, wide: true },
   );
 }

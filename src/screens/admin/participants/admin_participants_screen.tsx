@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useStillShown } from '@/core/hooks/use_still_shown';
-import { appNavigator } from '@/core/navigation/navigator';
 import { haptics } from '@/core/platform/haptics';
 import { useAdminActions, useAdminSelector, useAppSelector } from '@/core/store_binding';
 import { EmptyState } from '@/widgets/common/empty_state';
 import { ErrorBlock } from '@/widgets/common/error_block';
+import { BarTile, GlassBar } from '@/widgets/common/glass_bar';
 import { Icon } from '@/widgets/common/icons';
 import { Spinner } from '@/widgets/common/spinner';
 import { ParticipantRow } from './participant_row';
@@ -28,38 +28,17 @@ function TopBar({
   onRefresh: () => void;
 }) {
   return (
-    <header className="tv-parts-bar">
-      <button
-        type="button"
-        className="tv-parts-bar__tile"
-        aria-label={T.back}
-        onClick={() => {
-          haptics.lightImpact();
-          appNavigator().pop();
-        }}
-      >
-        <Icon name="arrow_forward" size={20} />
-      </button>
-      <div className="tv-parts-bar__titles">
-        <h1 className="tv-parts-bar__title">{T.title}</h1>
-        <p className="tv-parts-bar__subtitle" data-subtitle="">
-          {subtitle}
-        </p>
-      </div>
-      <button
-        type="button"
-        className="tv-parts-bar__tile"
-        title={T.refresh}
-        aria-label={T.refresh}
-        aria-busy={refreshing || undefined}
-        data-refresh=""
-        onClick={() => {
-          if (!refreshing) onRefresh();
-        }}
-      >
-        {refreshing ? <Spinner size={18} color="var(--gold)" /> : <Icon name="refresh" size={20} />}
-      </button>
-    </header>
+    <GlassBar
+      roomy
+      title={T.title}
+      subtitle={subtitle}
+      backLabel={T.back}
+      trailing={
+        <BarTile label={T.refresh} hint busy={refreshing} onClick={onRefresh}>
+          {refreshing ? <Spinner size={18} color="var(--gold)" /> : <Icon name="refresh" size={20} />}
+        </BarTile>
+      }
+    />
   );
 }
 
@@ -118,7 +97,7 @@ export function AdminParticipantsScreen({ roomId }: { roomId: string }) {
           </div>
         ) : body === 'empty' ? (
           <div className="tv-parts__center">
-            <EmptyState icon="groups" text={T.emptyTitle} detail={T.emptyDetail} />
+            <EmptyState icon="groups" tone="purple" text={T.emptyTitle} detail={T.emptyDetail} />
           </div>
         ) : (
           <ul className="tv-parts__list" data-count={rows.length}>

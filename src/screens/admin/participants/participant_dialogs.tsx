@@ -103,6 +103,7 @@ function confirmDialog(p: {
       <DialogCard
         name={p.name}
         className="tv-parts-confirm"
+        look="staff"
         tone={p.tone}
         icon={p.icon}
         title={p.title}

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { Toggle } from '@/widgets/common/toggle';
 
 /** The gift glyph the shared icon set lacks (Material Symbols "redeem", rounded). */
 export function GiftGlyph({ size = 22 }: { size?: number }) {
@@ -52,18 +53,7 @@ export function CommissionCard({
           <h2 className="tv-admin-referral__card-title">{title}</h2>
           <p className="tv-admin-referral__card-desc">{description}</p>
         </div>
-        <button
-          type="button"
-          role="switch"
-          aria-checked={enabled}
-          aria-label={title}
-          className={
-            enabled ? 'tv-admin-referral__switch tv-admin-referral__switch--on' : 'tv-admin-referral__switch'
-          }
-          onClick={() => onToggle(!enabled)}
-        >
-          <span className="tv-admin-referral__knob" />
-        </button>
+        <Toggle on={enabled} onChange={onToggle} label={title} />
       </div>
       {enabled ? (
         <div className="tv-admin-referral__field-box">

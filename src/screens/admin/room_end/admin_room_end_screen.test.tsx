@@ -66,7 +66,7 @@ describe('room end page', () => {
       '1',
       'ranked',
     ]);
-    expect(q('[data-room-title]')?.textContent).toBe('جام شبانه');
+    expect(q('[data-subtitle]')?.textContent).toBe('جام شبانه');
     expect([...document.querySelectorAll('[data-mark]')].map((m) => m.getAttribute('data-mark'))).toEqual([
       'active',
       'later',

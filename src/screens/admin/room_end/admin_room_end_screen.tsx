@@ -1,8 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { appNavigator } from '@/core/navigation/navigator';
-import { haptics } from '@/core/platform/haptics';
 import { GoldButton } from '@/widgets/common/buttons';
-import { Icon } from '@/widgets/common/icons';
+import { GlassBar } from '@/widgets/common/glass_bar';
 import { Spinner } from '@/widgets/common/spinner';
 import { KillEntryStep, KillPreviewStep } from './kill_steps';
 import { stepTitle, ROOM_END_TEXT as T } from './room_end_logic';
@@ -15,27 +13,7 @@ import './room_end.css';
 import './room_end_steps.css';
 
 function TopBar({ roomTitle }: { roomTitle: string }) {
-  return (
-    <header className="tv-room-end-bar">
-      <button
-        type="button"
-        className="tv-room-end-bar__tile"
-        aria-label={T.back}
-        onClick={() => {
-          haptics.lightImpact();
-          appNavigator().pop();
-        }}
-      >
-        <Icon name="arrow_forward" size={20} />
-      </button>
-      <div className="tv-room-end-bar__titles">
-        <h1 className="tv-room-end-bar__title">{T.pageTitle}</h1>
-        <p className="tv-room-end-bar__subtitle" data-room-title="">
-          {roomTitle}
-        </p>
-      </div>
-    </header>
-  );
+  return <GlassBar title={T.pageTitle} subtitle={roomTitle} backLabel={T.back} />;
 }
 
 function StepContent({ model }: { model: RoomEndModel }) {

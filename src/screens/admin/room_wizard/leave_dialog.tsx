@@ -27,13 +27,13 @@ export function confirmLeaveWizard(): Promise<boolean> {
         actions={
           <>
             <TextButton tone="gold" label={LEAVE_TEXT.stay} onClick={() => close(false)} />
-            <button type="button" className="tv-leave-wizard__leave" onClick={() => close(true)}>
+            <button type="button" className="tv-room-wizard__leave" onClick={() => close(true)}>
               {LEAVE_TEXT.leave}
             </button>
           </>
         }
       >
-        <p className="tv-leave-wizard__text">{LEAVE_TEXT.body}</p>
+        <p className="tv-room-wizard__leave-text">{LEAVE_TEXT.body}</p>
       </DialogCard>
     ),
     { label: LEAVE_TEXT.title },

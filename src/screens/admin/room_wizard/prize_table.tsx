@@ -45,7 +45,7 @@ const PrizeRow = memo(function PrizeRow({ position, row, error, onAmount, onKind
           }
         >
           <input
-            className="tv-room-wizard__input tv-room-wizard__input--number"
+            className="tv-room-wizard__input tv-room-wizard__input--number tv-room-wizard__input--prize"
             dir="ltr"
             inputMode="numeric"
             autoComplete="off"

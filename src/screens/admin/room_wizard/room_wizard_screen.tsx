@@ -94,6 +94,7 @@ export function RoomWizardScreen({ roomId }: { roomId?: string }) {
       title={wizard.editing ? T.titleEdit : T.titleCreate}
       onBack={() => routes.pop()}
       className="tv-room-wizard"
+      backTile="compact"
       scrollRef={scrollRef}
       footer={
         <Footer

@@ -188,17 +188,13 @@ export function confirmRoomAction(kind: ConfirmKind, roomName: string): Promise<
       <DialogCard
         name={`room-${kind}`}
         className="tv-room-confirm"
+        look="staff"
         tone="red"
         icon={d.icon}
         title={d.title}
         actions={
           <>
-            <TextButton
-              tone="muted"
-              className="tv-room-confirm__dismiss"
-              label={T.dismiss}
-              onClick={() => close(false)}
-            />
+            <TextButton tone="pale" label={T.dismiss} onClick={() => close(false)} />
             <button type="button" className="tv-room-confirm__confirm" onClick={() => close(true)}>
               {d.confirm}
             </button>

@@ -1,6 +1,8 @@
 import { type ReactNode, useId } from 'react';
 import { showErrorSnack, showSuccessSnack } from '@/widgets/common/snacks';
 
+export { Toggle } from '@/widgets/common/toggle';
+
 /** The result snack of every tab: green when it worked, red otherwise; nothing once the page is gone. */
 export function showFeedback(stillShown: () => boolean, message: string, success: boolean): void {
   if (!stillShown()) return;
@@ -68,33 +70,6 @@ export function SettingsField({
         {trailing}
       </div>
     </div>
-  );
-}
-
-/** A switch; `color` is the CSS colour of its on state. */
-export function Toggle({
-  on,
-  onChange,
-  label,
-  color = 'var(--green)',
-}: {
-  on: boolean;
-  onChange: (on: boolean) => void;
-  label: string;
-  color?: string;
-}) {
-  return (
-    <button
-      type="button"
-      role="switch"
-      aria-checked={on}
-      aria-label={label}
-      className={on ? 'tv-sys-settings__switch tv-sys-settings__switch--on' : 'tv-sys-settings__switch'}
-      style={on ? { background: color } : undefined}
-      onClick={() => onChange(!on)}
-    >
-      <span className="tv-sys-settings__knob" />
-    </button>
   );
 }
 

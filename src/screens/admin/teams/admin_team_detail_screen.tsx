@@ -49,22 +49,22 @@ function TeamCard({ team }: { team: AdminTeamItemModel }) {
 
 const MemberRow = memo(function MemberRow({ member }: { member: MemberLine }) {
   return (
-    <li className="tv-team-member" data-member={member.handle ?? member.name}>
-      <span className="tv-team-member__avatar">
+    <li className="tv-team-detail__member" data-member={member.handle ?? member.name}>
+      <span className="tv-team-detail__member-avatar">
         <AppNetworkImage url={member.avatar} width={36} height={36} />
       </span>
-      <span className="tv-team-member__texts">
-        <span className="tv-team-member__name">
+      <span className="tv-team-detail__member-texts">
+        <span className="tv-team-detail__member-name">
           <UserText>{member.name}</UserText>
         </span>
         {member.handle !== null ? (
-          <span className="tv-team-member__handle" dir="ltr">
+          <span className="tv-team-detail__member-handle" dir="ltr">
             {member.handle}
           </span>
         ) : null}
       </span>
       {member.isCaptain ? (
-        <span className="tv-team-member__crown" data-captain="">
+        <span className="tv-team-detail__member-crown" data-captain="">
           {T.captainBadge}
         </span>
       ) : null}

@@ -134,9 +134,9 @@ describe('team detail', () => {
     const page = detail() as HTMLElement;
     expect(page.querySelector('.tv-team-detail__name')?.textContent).toBe('Shadow Wolves');
     expect(page.querySelector('.tv-team-detail__line')?.textContent).toBe('سرگروه: ali_captain · ۳ عضو');
-    const members = [...page.querySelectorAll('.tv-team-member')].map((m) => [
-      m.querySelector('.tv-team-member__name')?.textContent,
-      m.querySelector('.tv-team-member__handle')?.textContent ?? null,
+    const members = [...page.querySelectorAll('.tv-team-detail__member')].map((m) => [
+      m.querySelector('.tv-team-detail__member-name')?.textContent,
+      m.querySelector('.tv-team-detail__member-handle')?.textContent ?? null,
       m.querySelector('[data-captain]') !== null,
     ]);
     expect(members).toEqual([

@@ -10,6 +10,7 @@ export function confirmDissolve(teamName: string): Promise<boolean> {
       <DialogCard
         name="team-dissolve"
         className="tv-team-dissolve"
+        look="flat"
         title={T.dissolveTitle}
         actions={
           <>
