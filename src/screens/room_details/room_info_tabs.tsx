@@ -16,6 +16,7 @@ import {
 } from './room_details_logic';
 import './room_tabs.css';
 import { Icon } from '@/widgets/common/icons';
+import { SURFACE } from '@/widgets/common/surfaces';
 
 /** The map slot, the game settings, the description and the rules. */
 export const DescriptionTab = memo(function DescriptionTab({ room }: { room: FakeRoom }) {
@@ -33,7 +34,7 @@ export const DescriptionTab = memo(function DescriptionTab({ room }: { room: Fak
         radius={16}
         sizeText={T.mapSlotSize}
       />
-      <section className="tv-rd-card">
+      <section className={`${SURFACE.panel} tv-rd-card`}>
         <h2 className="tv-rd-card__title">{T.settingsTitle}</h2>
         <div className="tv-rd-settings">
           {settings.map(([key, value], i) => (
@@ -48,13 +49,13 @@ export const DescriptionTab = memo(function DescriptionTab({ room }: { room: Fak
         </div>
       </section>
       {description !== '' ? (
-        <section className="tv-rd-card">
+        <section className={`${SURFACE.panel} tv-rd-card`}>
           <h2 className="tv-rd-card__title">{T.descriptionTitle}</h2>
           <p className="tv-rd-card__text">{description}</p>
         </section>
       ) : null}
       {room.rules.length > 0 ? (
-        <section className="tv-rd-card">
+        <section className={`${SURFACE.panel} tv-rd-card`}>
           <h2 className="tv-rd-card__title">{T.rulesTitle}</h2>
           <p className="tv-rd-card__text">{rules}</p>
         </section>
@@ -68,7 +69,7 @@ export const PrizesTab = memo(function PrizesTab({ room }: { room: FakeRoom }) {
   if (isKillMatch(room)) {
     return (
       <div className="tv-rd-tab" data-tab-content="prizes">
-        <section className="tv-rd-card tv-rd-kill">
+        <section className={`${SURFACE.panel} tv-rd-card tv-rd-kill`}>
           <span className="tv-rd-kill__icon">
             <Icon name="military_tech" size={32} />
           </span>

@@ -13,6 +13,7 @@ import { EmptyState } from '@/widgets/common/empty_state';
 import { Icon, type IconName } from '@/widgets/common/icons';
 import { seatText, showCredentials, ROOM_JOINED_TEXT as T } from './room_joined_logic';
 import './room_joined.css';
+import { SURFACE } from '@/widgets/common/surfaces';
 
 const PURPLE = 0xff8b5cf6;
 const GOLD = 0xfff0b429;
@@ -46,7 +47,7 @@ function InfoRow({
 function CredentialField({ label, value, icon }: { label: string; value: string; icon: IconName }) {
   const stillShown = useStillShown();
   return (
-    <div className="tv-joined-field" data-credential={label}>
+    <div className={`${SURFACE.fieldRow} tv-joined-field`} data-credential={label}>
       <Icon name={icon} size={18} />
       <span className="tv-joined-field__label">{label}</span>
       <span className="tv-joined-field__value" dir="ltr">
