@@ -22,6 +22,7 @@ export const CSS_OWNERS: Readonly<Record<string, Owner>> = {
       'tv-locked-dialog',
       'tv-overlay-barrier',
       'tv-overlay-layer',
+      'tv-notice',
       'tv-page',
       'tv-panel',
       'tv-picker',

@@ -85,7 +85,7 @@ export const EntryTab = memo(function EntryTab({ room }: { room: FakeRoom }) {
           <span className="tv-rd-wait__icon">
             <Icon name="lock_clock" size={30} />
           </span>
-          <h2 className="tv-rd-card__title">{T.waitTitle}</h2>
+          <h2 className={`${SURFACE.panelTitle} tv-rd-card__title`}>{T.waitTitle}</h2>
           <p className="tv-rd-card__text">{T.waitNote}</p>
           <CountdownBoxes to={room.startTime} />
         </section>
@@ -95,7 +95,7 @@ export const EntryTab = memo(function EntryTab({ room }: { room: FakeRoom }) {
   return (
     <div className="tv-rd-tab" data-tab-content="entry">
       <section className={`${SURFACE.panel} tv-rd-card`}>
-        <h2 className="tv-rd-card__title">
+        <h2 className={`${SURFACE.panelTitle} tv-rd-card__title`}>
           <Icon name="key" size={20} color="var(--gold)" />
           {T.entryTitle}
         </h2>

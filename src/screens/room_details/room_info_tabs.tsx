@@ -35,7 +35,7 @@ export const DescriptionTab = memo(function DescriptionTab({ room }: { room: Fak
         sizeText={T.mapSlotSize}
       />
       <section className={`${SURFACE.panel} tv-rd-card`}>
-        <h2 className="tv-rd-card__title">{T.settingsTitle}</h2>
+        <h2 className={`${SURFACE.panelTitle} tv-rd-card__title`}>{T.settingsTitle}</h2>
         <div className="tv-rd-settings">
           {settings.map(([key, value], i) => (
             <div key={key} className="tv-rd-setting">
@@ -50,13 +50,13 @@ export const DescriptionTab = memo(function DescriptionTab({ room }: { room: Fak
       </section>
       {description !== '' ? (
         <section className={`${SURFACE.panel} tv-rd-card`}>
-          <h2 className="tv-rd-card__title">{T.descriptionTitle}</h2>
+          <h2 className={`${SURFACE.panelTitle} tv-rd-card__title`}>{T.descriptionTitle}</h2>
           <p className="tv-rd-card__text">{description}</p>
         </section>
       ) : null}
       {room.rules.length > 0 ? (
         <section className={`${SURFACE.panel} tv-rd-card`}>
-          <h2 className="tv-rd-card__title">{T.rulesTitle}</h2>
+          <h2 className={`${SURFACE.panelTitle} tv-rd-card__title`}>{T.rulesTitle}</h2>
           <p className="tv-rd-card__text">{rules}</p>
         </section>
       ) : null}
@@ -73,7 +73,7 @@ export const PrizesTab = memo(function PrizesTab({ room }: { room: FakeRoom }) {
           <span className="tv-rd-kill__icon">
             <Icon name="military_tech" size={32} />
           </span>
-          <h2 className="tv-rd-card__title">{T.killTitle}</h2>
+          <h2 className={`${SURFACE.panelTitle} tv-rd-card__title`}>{T.killTitle}</h2>
           <p className="tv-rd-card__text">{T.killNote}</p>
           <div className="tv-rd-kill__amount">
             <span>{T.killAmount}</span>

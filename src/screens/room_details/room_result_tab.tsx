@@ -52,7 +52,7 @@ function ResultShot({ src }: { src: string }) {
     <section className={`${SURFACE.panel} tv-rd-card`} data-result-shot={state}>
       <div className="tv-rd-result__head">
         <Icon name="scoreboard" size={20} color="var(--gold)" />
-        <h2 className="tv-rd-card__title">{T.resultTitle}</h2>
+        <h2 className={`${SURFACE.panelTitle} tv-rd-card__title`}>{T.resultTitle}</h2>
         <button type="button" className="tv-rd-zoom" onClick={() => showFullScreenImage(src)}>
           <Icon name="fullscreen" size={14} />
           {T.zoom}

@@ -111,7 +111,7 @@ function Credentials({ roomId }: { roomId: string }) {
   if (!creds || !showCredentials(creds)) return null;
   return (
     <section className="tv-joined-creds" data-credentials="">
-      <h2 className="tv-joined-creds__title">
+      <h2 className={`${SURFACE.panelTitle} tv-joined-creds__title`}>
         <Icon name="key" size={20} color="var(--gold)" />
         {T.credentialsTitle}
       </h2>
@@ -182,7 +182,7 @@ export function RoomJoinedScreen({ roomId }: { roomId: string }) {
         <RoomCard room={room} seat={seatText(seatKey, room.teams)} />
         <Credentials roomId={roomId} />
         <section className="tv-joined-tips">
-          <h2 className="tv-joined-tips__title">
+          <h2 className={`${SURFACE.panelTitle} tv-joined-tips__title`}>
             <Icon name="lightbulb" size={20} />
             {T.tipsTitle}
           </h2>

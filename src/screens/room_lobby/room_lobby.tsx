@@ -107,8 +107,8 @@ const TeamBlock = memo(function TeamBlock({ teamIndex, team, owner, onFreeSeat }
       aria-label={team.name}
     >
       <div className="tv-lobby-team__head">
-        <span className="tv-lobby-team__mark" style={{ background: color }} />
-        <h3 className="tv-lobby-team__name" style={single ? undefined : { color }}>
+        <span className={`${SURFACE.blockMark} tv-lobby-team__mark`} style={{ background: color }} />
+        <h3 className={`${SURFACE.blockName} tv-lobby-team__name`} style={single ? undefined : { color }}>
           <UserText>{team.name}</UserText>
         </h3>
         <span

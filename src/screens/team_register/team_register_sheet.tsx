@@ -145,8 +145,11 @@ function SheetTeam({
       aria-label={team.name}
     >
       <div className="tv-treg-team__head">
-        <span className="tv-treg-team__mark" style={{ background: color }} />
-        <h3 className="tv-treg-team__name" style={isOneSeatBlock(team.slots) ? undefined : { color }}>
+        <span className={`${SURFACE.blockMark} tv-treg-team__mark`} style={{ background: color }} />
+        <h3
+          className={`${SURFACE.blockName} tv-treg-team__name`}
+          style={isOneSeatBlock(team.slots) ? undefined : { color }}
+        >
           <UserText>{team.name}</UserText>
         </h3>
       </div>
