@@ -186,7 +186,7 @@ const RefTile = memo(function RefTile({ item }: { item: UserReferralItem }) {
 export function ReferralList({ figures, loading }: { figures: ReferralFigures; loading: boolean }) {
   return (
     <section className="tv-referral__list-block" aria-busy={loading || undefined}>
-      <h2 className="tv-referral__heading tv-referral__heading--list">
+      <h2 className={`${SURFACE.panelTitle} tv-referral__heading tv-referral__heading--list`}>
         <Icon name="people" size={20} className="tv-referral__heading-icon" />
         <span className="tv-referral__heading-text">{T.listTitle}</span>
         <span className="tv-referral__heading-count" data-list-count="">
