@@ -10,6 +10,7 @@ import {
   ValidationException,
 } from '@/core/network/api_exception';
 import { isBlank } from '@/core/utils/blank_text';
+import { failureText } from '@/services/support/failure';
 
 // The sign-in screen's rules, free of React: number normalisation, the checks before each request, how
 // the send-code answer is read and which text each failure shows.
@@ -161,7 +162,7 @@ export function staffIdentity(
 }
 
 export function sendCodeFailureText(error: unknown): string {
-  return error instanceof ApiException ? error.message : AUTH_TEXT.sendFailed;
+  return failureText(error, AUTH_TEXT.sendFailed);
 }
 
 export function verifyFailureText(error: unknown): string {
@@ -169,7 +170,7 @@ export function verifyFailureText(error: unknown): string {
     const first = error.firstError;
     return first !== undefined && first !== '' ? first : error.message;
   }
-  return error instanceof ApiException ? error.message : AUTH_TEXT.verifyFailed;
+  return failureText(error, AUTH_TEXT.verifyFailed);
 }
 
 /** What a tap on the code or display-name button leads to. */

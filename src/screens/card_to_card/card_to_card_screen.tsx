@@ -20,6 +20,7 @@ import { AmountCard, DestinationCardPanel, ReceiptBox } from './card_to_card_par
 import { type ReceiptSource, showIosAlert, showReceiptSourceSheet } from './ios_overlays';
 import { useReceipt } from './use_receipt';
 import './card_to_card.css';
+import { SURFACE } from '@/widgets/common/surfaces';
 
 /** The player shell's wallet tab, where a filed receipt leads. */
 const WALLET_TAB = 3;
@@ -122,7 +123,7 @@ export function CardToCardScreen({ amount: routeAmount }: { amount: number }) {
           data-receipt-input="camera"
           onChange={onFileChosen}
         />
-        <p className="tv-c2c__notice">
+        <p className={`${SURFACE.notice} tv-c2c__notice`}>
           <Icon name="info" size={18} />
           <span>{T.notice}</span>
         </p>

@@ -1,9 +1,9 @@
-import { ApiException } from '@/core/network/api_exception';
 import { parseOpenableUrl } from '@/core/platform/launcher';
 import { formatNumber } from '@/core/utils/persian_numbers';
 import { type JObj, textForm } from '@/models/json';
 import type { SystemStatusModel } from '@/models/system_status_model';
 import { readAmount } from '@/screens/wallet/amount_input';
+import { failureText } from '@/services/support/failure';
 
 export const DEPOSIT_TEXT = {
   title: 'افزایش موجودی کیفپول',
@@ -145,5 +145,5 @@ function failedOutcome(): OnlineOutcome {
 
 /** The red snack's text for a payment that failed. */
 export function depositFailureText(error: unknown): string {
-  return error instanceof ApiException ? error.message : DEPOSIT_TEXT.failed;
+  return failureText(error, DEPOSIT_TEXT.failed);
 }

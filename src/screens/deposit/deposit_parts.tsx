@@ -1,5 +1,6 @@
 import { type CSSProperties, memo } from 'react';
 import { Icon } from '@/widgets/common/icons';
+import { SURFACE } from '@/widgets/common/surfaces';
 import { type GatewayId, type GatewayInfo, PRESET_LABELS, DEPOSIT_TEXT as T } from './deposit_logic';
 
 export function SectionTitle({ children }: { children: string }) {
@@ -106,7 +107,7 @@ export const GatewayTile = memo(function GatewayTile({
 
 export function NoGatewayNotice() {
   return (
-    <p className="tv-deposit__no-gateway" data-no-gateway="">
+    <p className={`${SURFACE.notice} tv-deposit__no-gateway`} data-no-gateway="">
       <Icon name="warning" size={20} />
       <span>{T.noGateway}</span>
     </p>

@@ -7,6 +7,7 @@ import { formatNumber } from '@/core/utils/persian_numbers';
 import { copyWithConfirmation } from '@/screens/room_details/room_actions';
 import { assetUrl } from '@/widgets/common/asset_url';
 import { Icon, type IconName } from '@/widgets/common/icons';
+import { SURFACE } from '@/widgets/common/surfaces';
 import { UserText } from '@/widgets/common/user_text';
 import { AvatarPicture } from './avatar_picture';
 import {
@@ -124,7 +125,7 @@ export function RankCard() {
 
   return (
     <section
-      className="tv-profile__rank"
+      className={`${SURFACE.panel} tv-profile__rank`}
       data-rank={tier.label}
       style={{
         borderColor: withOpacity(tier.color, 0.35),

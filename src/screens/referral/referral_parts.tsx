@@ -6,6 +6,7 @@ import { AvatarPicture } from '@/screens/profile/avatar_picture';
 import { copyWithConfirmation } from '@/screens/room_details/room_actions';
 import { Icon, type IconName } from '@/widgets/common/icons';
 import { Spinner } from '@/widgets/common/spinner';
+import { SURFACE } from '@/widgets/common/surfaces';
 import {
   COPIED_MS,
   earningMethods,
@@ -132,7 +133,7 @@ export function EarningMethods({ figures }: { figures: ReferralFigures }) {
   if (methods.length === 0) return null;
   return (
     <section className="tv-referral__methods" data-methods="">
-      <h2 className="tv-referral__heading">
+      <h2 className={`${SURFACE.panelTitle} tv-referral__heading`}>
         <Icon name="military_tech" size={20} className="tv-referral__heading-icon" />
         <span>
           {methods.length}
@@ -185,7 +186,7 @@ const RefTile = memo(function RefTile({ item }: { item: UserReferralItem }) {
 export function ReferralList({ figures, loading }: { figures: ReferralFigures; loading: boolean }) {
   return (
     <section className="tv-referral__list-block" aria-busy={loading || undefined}>
-      <h2 className="tv-referral__heading tv-referral__heading--list">
+      <h2 className={`${SURFACE.panelTitle} tv-referral__heading tv-referral__heading--list`}>
         <Icon name="people" size={20} className="tv-referral__heading-icon" />
         <span className="tv-referral__heading-text">{T.listTitle}</span>
         <span className="tv-referral__heading-count" data-list-count="">

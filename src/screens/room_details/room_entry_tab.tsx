@@ -8,12 +8,13 @@ import { copyWithConfirmation, openOrCopyLink } from './room_actions';
 import { ROOM_DETAILS_TEXT as T } from './room_details_logic';
 import './room_tabs.css';
 import { Icon, type IconName } from '@/widgets/common/icons';
+import { SURFACE } from '@/widgets/common/surfaces';
 
 function EntryField({ label, value, icon }: { label: string; value: string; icon: IconName }) {
   const stillShown = useStillShown();
   const pending = value === '';
   return (
-    <div className="tv-rd-field" data-entry-field={label}>
+    <div className={`${SURFACE.fieldRow} tv-rd-field`} data-entry-field={label}>
       <Icon name={icon} size={20} />
       <div className="tv-rd-field__texts">
         <span className="tv-rd-field__label">{label}</span>
@@ -80,11 +81,11 @@ export const EntryTab = memo(function EntryTab({ room }: { room: FakeRoom }) {
   if (room.status !== 'live') {
     return (
       <div className="tv-rd-tab" data-tab-content="entry">
-        <section className="tv-rd-card tv-rd-wait">
+        <section className={`${SURFACE.panel} tv-rd-card tv-rd-wait`}>
           <span className="tv-rd-wait__icon">
             <Icon name="lock_clock" size={30} />
           </span>
-          <h2 className="tv-rd-card__title">{T.waitTitle}</h2>
+          <h2 className={`${SURFACE.panelTitle} tv-rd-card__title`}>{T.waitTitle}</h2>
           <p className="tv-rd-card__text">{T.waitNote}</p>
           <CountdownBoxes to={room.startTime} />
         </section>
@@ -93,8 +94,8 @@ export const EntryTab = memo(function EntryTab({ room }: { room: FakeRoom }) {
   }
   return (
     <div className="tv-rd-tab" data-tab-content="entry">
-      <section className="tv-rd-card">
-        <h2 className="tv-rd-card__title">
+      <section className={`${SURFACE.panel} tv-rd-card`}>
+        <h2 className={`${SURFACE.panelTitle} tv-rd-card__title`}>
           <Icon name="key" size={20} color="var(--gold)" />
           {T.entryTitle}
         </h2>

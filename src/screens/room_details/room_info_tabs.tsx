@@ -16,6 +16,7 @@ import {
 } from './room_details_logic';
 import './room_tabs.css';
 import { Icon } from '@/widgets/common/icons';
+import { SURFACE } from '@/widgets/common/surfaces';
 
 /** The map slot, the game settings, the description and the rules. */
 export const DescriptionTab = memo(function DescriptionTab({ room }: { room: FakeRoom }) {
@@ -33,8 +34,8 @@ export const DescriptionTab = memo(function DescriptionTab({ room }: { room: Fak
         radius={16}
         sizeText={T.mapSlotSize}
       />
-      <section className="tv-rd-card">
-        <h2 className="tv-rd-card__title">{T.settingsTitle}</h2>
+      <section className={`${SURFACE.panel} tv-rd-card`}>
+        <h2 className={`${SURFACE.panelTitle} tv-rd-card__title`}>{T.settingsTitle}</h2>
         <div className="tv-rd-settings">
           {settings.map(([key, value], i) => (
             <div key={key} className="tv-rd-setting">
@@ -48,14 +49,14 @@ export const DescriptionTab = memo(function DescriptionTab({ room }: { room: Fak
         </div>
       </section>
       {description !== '' ? (
-        <section className="tv-rd-card">
-          <h2 className="tv-rd-card__title">{T.descriptionTitle}</h2>
+        <section className={`${SURFACE.panel} tv-rd-card`}>
+          <h2 className={`${SURFACE.panelTitle} tv-rd-card__title`}>{T.descriptionTitle}</h2>
           <p className="tv-rd-card__text">{description}</p>
         </section>
       ) : null}
       {room.rules.length > 0 ? (
-        <section className="tv-rd-card">
-          <h2 className="tv-rd-card__title">{T.rulesTitle}</h2>
+        <section className={`${SURFACE.panel} tv-rd-card`}>
+          <h2 className={`${SURFACE.panelTitle} tv-rd-card__title`}>{T.rulesTitle}</h2>
           <p className="tv-rd-card__text">{rules}</p>
         </section>
       ) : null}
@@ -68,11 +69,11 @@ export const PrizesTab = memo(function PrizesTab({ room }: { room: FakeRoom }) {
   if (isKillMatch(room)) {
     return (
       <div className="tv-rd-tab" data-tab-content="prizes">
-        <section className="tv-rd-card tv-rd-kill">
+        <section className={`${SURFACE.panel} tv-rd-card tv-rd-kill`}>
           <span className="tv-rd-kill__icon">
             <Icon name="military_tech" size={32} />
           </span>
-          <h2 className="tv-rd-card__title">{T.killTitle}</h2>
+          <h2 className={`${SURFACE.panelTitle} tv-rd-card__title`}>{T.killTitle}</h2>
           <p className="tv-rd-card__text">{T.killNote}</p>
           <div className="tv-rd-kill__amount">
             <span>{T.killAmount}</span>

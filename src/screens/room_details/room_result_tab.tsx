@@ -13,6 +13,7 @@ import {
 } from './room_details_logic';
 import './room_tabs.css';
 import { Icon } from '@/widgets/common/icons';
+import { SURFACE } from '@/widgets/common/surfaces';
 
 function ResultPlaceholder() {
   return (
@@ -48,10 +49,10 @@ function showFullScreenImage(src: string): void {
 function ResultShot({ src }: { src: string }) {
   const [state, setState] = useState<LoadState>('loading');
   return (
-    <section className="tv-rd-card" data-result-shot={state}>
+    <section className={`${SURFACE.panel} tv-rd-card`} data-result-shot={state}>
       <div className="tv-rd-result__head">
         <Icon name="scoreboard" size={20} color="var(--gold)" />
-        <h2 className="tv-rd-card__title">{T.resultTitle}</h2>
+        <h2 className={`${SURFACE.panelTitle} tv-rd-card__title`}>{T.resultTitle}</h2>
         <button type="button" className="tv-rd-zoom" onClick={() => showFullScreenImage(src)}>
           <Icon name="fullscreen" size={14} />
           {T.zoom}

@@ -13,6 +13,7 @@ import { EmptyState } from '@/widgets/common/empty_state';
 import { Icon, type IconName } from '@/widgets/common/icons';
 import { seatText, showCredentials, ROOM_JOINED_TEXT as T } from './room_joined_logic';
 import './room_joined.css';
+import { SURFACE } from '@/widgets/common/surfaces';
 
 const PURPLE = 0xff8b5cf6;
 const GOLD = 0xfff0b429;
@@ -46,7 +47,7 @@ function InfoRow({
 function CredentialField({ label, value, icon }: { label: string; value: string; icon: IconName }) {
   const stillShown = useStillShown();
   return (
-    <div className="tv-joined-field" data-credential={label}>
+    <div className={`${SURFACE.fieldRow} tv-joined-field`} data-credential={label}>
       <Icon name={icon} size={18} />
       <span className="tv-joined-field__label">{label}</span>
       <span className="tv-joined-field__value" dir="ltr">
@@ -110,7 +111,7 @@ function Credentials({ roomId }: { roomId: string }) {
   if (!creds || !showCredentials(creds)) return null;
   return (
     <section className="tv-joined-creds" data-credentials="">
-      <h2 className="tv-joined-creds__title">
+      <h2 className={`${SURFACE.panelTitle} tv-joined-creds__title`}>
         <Icon name="key" size={20} color="var(--gold)" />
         {T.credentialsTitle}
       </h2>
@@ -181,7 +182,7 @@ export function RoomJoinedScreen({ roomId }: { roomId: string }) {
         <RoomCard room={room} seat={seatText(seatKey, room.teams)} />
         <Credentials roomId={roomId} />
         <section className="tv-joined-tips">
-          <h2 className="tv-joined-tips__title">
+          <h2 className={`${SURFACE.panelTitle} tv-joined-tips__title`}>
             <Icon name="lightbulb" size={20} />
             {T.tipsTitle}
           </h2>

@@ -27,6 +27,7 @@ import {
 } from './room_lobby_logic';
 import './room_lobby.css';
 import { Icon } from '@/widgets/common/icons';
+import { SURFACE } from '@/widgets/common/surfaces';
 import { UserText } from '@/widgets/common/user_text';
 
 const SNACK_MS = 4000;
@@ -101,16 +102,19 @@ const TeamBlock = memo(function TeamBlock({ teamIndex, team, owner, onFreeSeat }
   const single = isOneSeatBlock(team.slots);
   return (
     <section
-      className={single ? 'tv-lobby-team tv-lobby-team--single' : 'tv-lobby-team'}
+      className={`${SURFACE.panel} tv-lobby-team${single ? ' tv-lobby-team--single' : ''}`}
       data-lobby-team={teamIndex}
       aria-label={team.name}
     >
       <div className="tv-lobby-team__head">
-        <span className="tv-lobby-team__mark" style={{ background: color }} />
-        <h3 className="tv-lobby-team__name" style={single ? undefined : { color }}>
+        <span className={`${SURFACE.blockMark} tv-lobby-team__mark`} style={{ background: color }} />
+        <h3 className={`${SURFACE.blockName} tv-lobby-team__name`} style={single ? undefined : { color }}>
           <UserText>{team.name}</UserText>
         </h3>
-        <span className="tv-lobby-team__count" dir="rtl">
+        <span
+          className={single ? `${SURFACE.visuallyHidden} tv-lobby-team__count` : 'tv-lobby-team__count'}
+          dir="rtl"
+        >
           {seatCountText(team.slots)}
         </span>
       </div>
@@ -131,7 +135,7 @@ const TeamBlock = memo(function TeamBlock({ teamIndex, team, owner, onFreeSeat }
               <button
                 key={key}
                 type="button"
-                className="tv-lobby-seat tv-lobby-seat--free tv-lobby-seat--tappable"
+                className={`${SURFACE.seat} tv-lobby-seat tv-lobby-seat--free tv-lobby-seat--tappable`}
                 data-seat={key}
                 aria-label={`${team.name} ${T.seatLabel}${i + 1} ${T.free}`}
                 onClick={() => onFreeSeat(key)}
@@ -139,7 +143,7 @@ const TeamBlock = memo(function TeamBlock({ teamIndex, team, owner, onFreeSeat }
                 {content}
               </button>
             ) : (
-              <div key={key} className="tv-lobby-seat tv-lobby-seat--free" data-seat={key}>
+              <div key={key} className={`${SURFACE.seat} tv-lobby-seat tv-lobby-seat--free`} data-seat={key}>
                 {content}
               </div>
             );
@@ -150,16 +154,16 @@ const TeamBlock = memo(function TeamBlock({ teamIndex, team, owner, onFreeSeat }
               key={key}
               className={
                 mine
-                  ? 'tv-lobby-seat tv-lobby-seat--taken tv-lobby-seat--mine'
-                  : 'tv-lobby-seat tv-lobby-seat--taken'
+                  ? `${SURFACE.seat} tv-lobby-seat tv-lobby-seat--taken tv-lobby-seat--mine`
+                  : `${SURFACE.seat} tv-lobby-seat tv-lobby-seat--taken`
               }
               data-seat={key}
               data-own-seat={mine ? '' : undefined}
             >
-              <span className="tv-lobby-seat__avatar">
+              <span className={`${SURFACE.seatAvatar} tv-lobby-seat__avatar`}>
                 <FallbackImage src={seatAvatar(i)} fallbackAsset="assets/images/avatar01.jpg" />
               </span>
-              <span className="tv-lobby-seat__name">{occupant}</span>
+              <span className={`${SURFACE.seatName} tv-lobby-seat__name`}>{occupant}</span>
               {mine ? <span className="tv-lobby-seat__you">{T.you}</span> : null}
             </div>
           );

@@ -1,5 +1,5 @@
-import { ApiException } from '@/core/network/api_exception';
 import type { FakeTeamSlot, RoomStatus } from '@/models/view_records';
+import { failureText } from '@/services/support/failure';
 
 export const LOBBY_TEXT = {
   swapBoxPrefix: 'امکان تغییر اسلات: ',
@@ -145,5 +145,5 @@ export function applySeatMove(teams: readonly FakeTeamSlot[], move: SeatMove): r
 
 /** The red snack of a refused swap: the server's word, or the lobby's own. */
 export function swapFailureText(error: unknown): string {
-  return error instanceof ApiException ? error.message : LOBBY_TEXT.swapFailed;
+  return failureText(error, LOBBY_TEXT.swapFailed);
 }

@@ -5,6 +5,7 @@ import { AvatarPicture } from '@/screens/profile/avatar_picture';
 import { Icon, type IconName } from '@/widgets/common/icons';
 import { showErrorSnack, showSuccessSnack } from '@/widgets/common/snacks';
 import { Spinner } from '@/widgets/common/spinner';
+import { SURFACE } from '@/widgets/common/surfaces';
 import { showAvatarPicker } from './avatar_picker';
 import { checkDisplayName, failureText, shownName, SETTINGS_TEXT as T } from './settings_logic';
 import { type NotifKey, useNotifSwitch } from './use_notif_switch';
@@ -127,7 +128,7 @@ function DisplayNameForm() {
 export function ProfileCard() {
   const username = useAppSelector((s) => s.username);
   return (
-    <div className="tv-settings__card">
+    <div className={`${SURFACE.panel} tv-settings__card`}>
       <AvatarRow />
       <hr className="tv-settings__divider" />
       <div className="tv-settings__tile">

@@ -1,5 +1,6 @@
 import { ApiException } from '@/core/network/api_exception';
 import { FakeRoom } from '@/models/view_records';
+import { failureText } from '@/services/support/failure';
 
 export const SLOTS_TEXT = {
   subtitle: 'انتخاب اسلات · لابی بازی',
@@ -109,7 +110,7 @@ export function isOwnSeat(owner: SeatOwner, key: string, occupant: string): bool
 /** Where a refused join is told: the locked account has its own dialog. */
 export function joinFailure(error: unknown): { message: string; locked: boolean } {
   if (error instanceof ApiException) {
-    const message = error.message;
+    const message = failureText(error, SLOTS_TEXT.joinFailed);
     return { message, locked: error.code === 403 || message.includes(SLOTS_TEXT.locked) };
   }
   return { message: SLOTS_TEXT.joinFailed, locked: false };

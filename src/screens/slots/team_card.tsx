@@ -3,6 +3,7 @@ import { cssColor } from '@/core/theme';
 import { toPersian } from '@/core/utils/persian_numbers';
 import type { FakeTeamSlot } from '@/models/view_records';
 import { Icon } from '@/widgets/common/icons';
+import { SURFACE } from '@/widgets/common/surfaces';
 import { UserText } from '@/widgets/common/user_text';
 import {
   gridColumns,
@@ -46,7 +47,7 @@ export const TeamCard = memo(function TeamCard({
         <h2 className="tv-slots-team__name" style={single ? undefined : { color }}>
           <UserText>{team.name}</UserText>
         </h2>
-        <span className="tv-slots-team__count">
+        <span className={single ? `${SURFACE.visuallyHidden} tv-slots-team__count` : 'tv-slots-team__count'}>
           {toPersian(`${occupiedCount(team.slots)}/${team.slots.length}`)}
         </span>
       </div>

@@ -24,6 +24,7 @@ import {
 import type { TeamBusy } from './use_team_busy';
 import './team_members.css';
 import { Icon } from '@/widgets/common/icons';
+import { SURFACE } from '@/widgets/common/surfaces';
 import { UserText } from '@/widgets/common/user_text';
 
 function TeamCard() {
@@ -33,7 +34,7 @@ function TeamCard() {
   const isVip = useAppSelector((s) => s.isVip);
   const pill = rolePill(isCaptain, isVip);
   return (
-    <section className="tv-team-card tv-team-clan">
+    <section className={`${SURFACE.panel} tv-team-card tv-team-clan`}>
       <span className="tv-team-clan__emblem">
         <Icon name="shield" size={30} />
       </span>
@@ -181,7 +182,7 @@ function InviteSection({
     });
   };
   return (
-    <section className="tv-team-card tv-team-invite">
+    <section className={`${SURFACE.panel} tv-team-card tv-team-invite`}>
       <label className="tv-team-form__label" htmlFor={fieldId}>
         <Icon name="person_add" size={18} color="var(--gold)" />
         {T.inviteHeading}

@@ -3,6 +3,7 @@ import { useAppActions, useAppSelector } from '@/core/store_binding';
 import { PurpleButton } from '@/widgets/common/buttons';
 import { Icon } from '@/widgets/common/icons';
 import { showErrorSnack, showSuccessSnack } from '@/widgets/common/snacks';
+import { SURFACE } from '@/widgets/common/surfaces';
 import { VisualMediaSlot } from '@/widgets/common/visual_media_slot';
 import { failureMessage } from './still_shown';
 import {
@@ -61,14 +62,14 @@ export function NoTeamView({
         fallbackImage={T.slotFallback}
         radius={16}
       />
-      <section className="tv-team-card tv-team-intro">
+      <section className={`${SURFACE.panel} tv-team-card tv-team-intro`}>
         <span className="tv-team-intro__icon">
           <Icon name="groups" size={34} />
         </span>
         <h2 className="tv-team-intro__title">{T.introTitle}</h2>
         <p className="tv-team-intro__text">{T.introText}</p>
       </section>
-      <section className="tv-team-card tv-team-form">
+      <section className={`${SURFACE.panel} tv-team-card tv-team-form`}>
         <label className="tv-team-form__label" htmlFor={fieldId}>
           <Icon name="edit" size={16} color="var(--gold)" />
           {T.nameLabel}

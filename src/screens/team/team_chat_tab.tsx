@@ -5,6 +5,7 @@ import { assetUrl } from '@/widgets/common/asset_url';
 import { PurpleButton } from '@/widgets/common/buttons';
 import { Icon } from '@/widgets/common/icons';
 import { Spinner } from '@/widgets/common/spinner';
+import { SURFACE } from '@/widgets/common/surfaces';
 import { UserText } from '@/widgets/common/user_text';
 import { ChatBubble } from './chat_bubble';
 import { anchoredScrollTop, chatBody, messageKeys, CHAT_TEXT as T, wantsOlderPage } from './chat_logic';
@@ -113,7 +114,7 @@ function Composer({
   const fieldId = useId();
   return (
     <div className="tv-chat-composer" data-snack-clear="">
-      <label className="tv-team-hidden-label" htmlFor={fieldId}>
+      <label className={`${SURFACE.visuallyHidden} tv-team-hidden-label`} htmlFor={fieldId}>
         {T.hint}
       </label>
       <textarea

@@ -1,6 +1,7 @@
 import { showDialog } from '@/core/overlays/overlay_store';
 import { FallbackImage } from '@/widgets/common/app_network_image';
 import { Icon } from '@/widgets/common/icons';
+import { SURFACE } from '@/widgets/common/surfaces';
 import { avatarAt, type Candidate, mayBeChosen, TEAM_REGISTER_TEXT as T } from './team_register_logic';
 
 /**
@@ -24,7 +25,7 @@ export function pickTeammate(available: readonly Candidate[]): Promise<string | 
                   disabled={!choosable}
                   onClick={() => close(c.key)}
                 >
-                  <span className="tv-treg-avatar">
+                  <span className={`${SURFACE.seatAvatar} tv-treg-avatar`}>
                     <FallbackImage src={avatarAt(i)} fallbackAsset="assets/images/avatar01.jpg" />
                   </span>
                   <span className="tv-treg-picker__texts">

@@ -27,6 +27,7 @@ import {
 } from './team_register_logic';
 import './team_register.css';
 import { Icon } from '@/widgets/common/icons';
+import { SURFACE } from '@/widgets/common/surfaces';
 import { UserText } from '@/widgets/common/user_text';
 
 const SNACK_MS = 4000;
@@ -72,11 +73,11 @@ function SeatCell({
   const key = seatCode(teamIndex, seatIndex);
   if (occupant !== undefined && occupant !== null) {
     return (
-      <div className="tv-treg-seat tv-treg-seat--taken" data-seat={key}>
-        <span className="tv-treg-avatar">
+      <div className={`${SURFACE.seat} tv-treg-seat tv-treg-seat--taken`} data-seat={key}>
+        <span className={`${SURFACE.seatAvatar} tv-treg-avatar`}>
           <FallbackImage src={avatarAt(seatIndex)} fallbackAsset="assets/images/avatar01.jpg" />
         </span>
-        <span className="tv-treg-seat__name">{occupant}</span>
+        <span className={`${SURFACE.seatName} tv-treg-seat__name`}>{occupant}</span>
       </div>
     );
   }
@@ -85,16 +86,16 @@ function SeatCell({
     return (
       <button
         type="button"
-        className="tv-treg-seat tv-treg-seat--assigned"
+        className={`${SURFACE.seat} tv-treg-seat tv-treg-seat--assigned`}
         data-seat={key}
         data-assigned={assigned.name}
         aria-label={`${label} ${assigned.name}`}
         onClick={() => onTap(teamIndex, seatIndex)}
       >
-        <span className="tv-treg-avatar">
+        <span className={`${SURFACE.seatAvatar} tv-treg-avatar`}>
           <FallbackImage src={avatarAt(assigned.position)} fallbackAsset="assets/images/avatar01.jpg" />
         </span>
-        <span className="tv-treg-seat__name">
+        <span className={`${SURFACE.seatName} tv-treg-seat__name`}>
           <UserText>{assigned.name}</UserText>
         </span>
       </button>
@@ -103,7 +104,7 @@ function SeatCell({
   return (
     <button
       type="button"
-      className="tv-treg-seat tv-treg-seat--free"
+      className={`${SURFACE.seat} tv-treg-seat tv-treg-seat--free`}
       data-seat={key}
       aria-label={`${label} ${T.pick}`}
       onClick={() => onTap(teamIndex, seatIndex)}
@@ -133,6 +134,7 @@ function SheetTeam({
   return (
     <section
       className={[
+        SURFACE.panel,
         'tv-treg-team',
         chosen ? 'tv-treg-team--chosen' : '',
         isOneSeatBlock(team.slots) ? 'tv-treg-team--single' : '',
@@ -143,8 +145,11 @@ function SheetTeam({
       aria-label={team.name}
     >
       <div className="tv-treg-team__head">
-        <span className="tv-treg-team__mark" style={{ background: color }} />
-        <h3 className="tv-treg-team__name" style={isOneSeatBlock(team.slots) ? undefined : { color }}>
+        <span className={`${SURFACE.blockMark} tv-treg-team__mark`} style={{ background: color }} />
+        <h3
+          className={`${SURFACE.blockName} tv-treg-team__name`}
+          style={isOneSeatBlock(team.slots) ? undefined : { color }}
+        >
           <UserText>{team.name}</UserText>
         </h3>
       </div>

@@ -1,7 +1,7 @@
 import { ApiConfig } from '@/core/network/api_config';
-import { ApiException } from '@/core/network/api_exception';
 import { isBlank } from '@/core/utils/blank_text';
 import type { TicketModel } from '@/models';
+import { failureText } from '@/services/support/failure';
 
 export const TICKET_DETAIL_TEXT = {
   notFound: 'تیکت مورد نظر یافت نشد.',
@@ -84,5 +84,5 @@ export function senderSide(senderType: string): SenderSide {
 
 /** The red snack of a reply the server did not take: its own text when it gave one. */
 export function replyFailureText(error: unknown): string {
-  return error instanceof ApiException ? error.message : TICKET_DETAIL_TEXT.failed;
+  return failureText(error, TICKET_DETAIL_TEXT.failed);
 }

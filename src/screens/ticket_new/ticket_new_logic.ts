@@ -1,6 +1,6 @@
-import { ApiException } from '@/core/network/api_exception';
 import { isBlank } from '@/core/utils/blank_text';
 import { toPersian } from '@/core/utils/persian_numbers';
+import { failureText } from '@/services/support/failure';
 
 export const TICKET_NEW_TEXT = {
   title: 'ارسال تیکت پشتیبانی جدید',
@@ -66,5 +66,5 @@ export function checkTicket(subject: string, description: string): TicketCheck {
 
 /** The red snack of a failed submission: the server's or the upload's own text when there is one. */
 export function submitFailureText(error: unknown): string {
-  return error instanceof ApiException ? error.message : TICKET_NEW_TEXT.failed;
+  return failureText(error, TICKET_NEW_TEXT.failed);
 }

@@ -1,5 +1,5 @@
-import { ApiException } from '@/core/network/api_exception';
 import { toLatinDigits } from '@/core/utils/persian_numbers';
+import { failureText } from '@/services/support/failure';
 import { cardDigits } from './wallet_logic';
 
 export const BANK_CARD_TEXT = {
@@ -53,7 +53,7 @@ export function initialHolder(displayName: string, username: string): string {
 
 /** What a failed save says above the fields. */
 export function bankCardFailure(error: unknown): string {
-  return error instanceof ApiException ? error.message : BANK_CARD_TEXT.saveFailed;
+  return failureText(error, BANK_CARD_TEXT.saveFailed);
 }
 
 /**

@@ -1,6 +1,7 @@
 import { ApiException } from '@/core/network/api_exception';
 import { formatNumber } from '@/core/utils/persian_numbers';
 import { readAmount } from '@/screens/wallet/amount_input';
+import { failureText } from '@/services/support/failure';
 
 export const WITHDRAW_TEXT = {
   title: 'درخواست برداشت وجه',
@@ -58,7 +59,7 @@ export type WithdrawalFailure = { kind: 'locked' | 'snack'; message: string };
 /** A refused request: a locked account (403, or the server saying so) gets the dialog, the rest a snack. */
 export function withdrawalFailure(error: unknown): WithdrawalFailure {
   const api = error instanceof ApiException ? error : null;
-  const message = api ? api.message : WITHDRAW_TEXT.failed;
+  const message = failureText(error, WITHDRAW_TEXT.failed);
   const locked = api !== null && (api.code === 403 || message.includes(WITHDRAW_TEXT.lockedMarker));
   return { kind: locked ? 'locked' : 'snack', message };
 }
