@@ -43,7 +43,7 @@ describe.each([
 
 describe('AdminDepositModel', () => {
   it.each([
-    ['Gateway_ZarinPal', 'زرینپال'],
+    ['Gateway_ZarinPal', 'زرین‌پال'],
     ['card_to_card', 'کارت به کارت'],
     ['GATEWAY_AQP', 'آقای پرداخت'],
     ['gateway_shetab', 'شتاب'],

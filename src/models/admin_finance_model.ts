@@ -38,7 +38,7 @@ export function receiptUrlFor(path: string | undefined, siteOrigin: string): str
 const GATEWAY_NAMES: ReadonlyMap<string, string> = new Map([
   ['card_to_card', 'کارت به کارت'],
   ['gateway_aqp', 'آقای پرداخت'],
-  ['gateway_zarinpal', 'زرینپال'],
+  ['gateway_zarinpal', 'زرین‌پال'],
   ['gateway_shetab', 'شتاب'],
 ]);
 

@@ -119,7 +119,7 @@ describe('TeamMessageModel', () => {
     setClock(() => now);
     const m = TeamMessageModel.fromJson({ sender_username: null });
     expect(m).toMatchObject({
-      senderName: 'همتیمی',
+      senderName: 'هم‌تیمی',
       senderUsername: '',
       senderAvatar: 'assets/images/avatar01.jpg',
     });

@@ -175,7 +175,7 @@ export class TeamMessageModel {
       text(o, 'id'),
       text(o, 'team_id'),
       userId,
-      textFirst(o, ['sender_name', 'sender_username'], 'همتیمی'),
+      textFirst(o, ['sender_name', 'sender_username'], 'هم‌تیمی'),
       text(o, 'sender_username'),
       text(o, 'sender_avatar', 'assets/images/avatar01.jpg'),
       text(o, 'message'),

@@ -3,7 +3,7 @@ export class UserRankTier {
     'rookie',
     1,
     'ROOKIE',
-    'تازهکار',
+    'تازه‌کار',
     0,
     1000,
     'rank/ROOKIE.webp',
@@ -14,7 +14,7 @@ export class UserRankTier {
     'veteran',
     2,
     'VETERAN',
-    'کهنهکار',
+    'کهنه‌کار',
     1001,
     2000,
     'rank/VETERN.webp',
@@ -30,7 +30,7 @@ export class UserRankTier {
     'rank/ELITE.webp',
     0xff2196f3,
   );
-  static readonly pro = new UserRankTier('pro', 4, 'PRO', 'حرفهای', 3001, 5000, 'rank/PRO.webp', 0xff9c27b0);
+  static readonly pro = new UserRankTier('pro', 4, 'PRO', 'حرفه‌ای', 3001, 5000, 'rank/PRO.webp', 0xff9c27b0);
   static readonly master = new UserRankTier(
     'master',
     5,

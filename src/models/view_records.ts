@@ -39,11 +39,11 @@ export function roomStatusLabel(r: RoomStatusSource): string {
   if (shownAsFull(r)) return 'تکمیل ظرفیت';
   switch (r.status) {
     case 'open':
-      return 'ثبتنام باز';
+      return 'ثبت‌نام باز';
     case 'live':
       return 'درحال برگزاری';
     case 'upcoming':
-      return 'بهزودی';
+      return 'به‌زودی';
     case 'finished':
       return 'پایان یافته';
     default:

@@ -65,8 +65,8 @@ describe('TransactionModel', () => {
 
   it.each([
     ['withdrawal', -50000, false, '-۵۰,۰۰۰', 0xffff4d4d, 'برداشت وجه به کارت بانکی', 'arrow_upward'],
-    ['refund', 0, true, '+۰', 0xff2ecc71, 'استرداد وجه مسابقه لغوشده', 'replay'],
-    ['deposit', 1000, true, '+۱,۰۰۰', 0xff2ecc71, 'واریز به کیفپول', 'arrow_downward'],
+    ['refund', 0, true, '+۰', 0xff2ecc71, 'استرداد وجه مسابقه لغو‌شده', 'replay'],
+    ['deposit', 1000, true, '+۱,۰۰۰', 0xff2ecc71, 'واریز به کیف‌پول', 'arrow_downward'],
     ['entry_fee', -2000, false, '-۲,۰۰۰', 0xffff4d4d, 'پرداخت هزینه ورودی مسابقه', 'confirmation_num'],
     ['bonus', 5, true, '+۵', 0xff2ecc71, 'تراکنش مالی', 'add_circle_outline'],
     ['bonus', -5, false, '-۵', 0xffff4d4d, 'تراکنش مالی', 'remove_circle_outline'],
@@ -85,7 +85,7 @@ describe('TransactionModel', () => {
   it('prefers a non-blank description as the title and colours unknown types by direction', () => {
     expect(TransactionModel.fromJson({ type: 'deposit', description: ' Gift ' }).displayTitle).toBe('Gift');
     expect(TransactionModel.fromJson({ type: 'deposit', description: '  ' }).displayTitle).toBe(
-      'واریز به کیفپول',
+      'واریز به کیف‌پول',
     );
     expect(TransactionModel.fromJson({ type: 'admin_adjustment' }).iconColor).toBe(0xffec4899);
     expect(TransactionModel.fromJson({ type: 'x', amount: 1 }).iconColor).toBe(0xff2ecc71);
@@ -111,8 +111,8 @@ describe('transactionDateText', () => {
   const H = 60 * M;
 
   it.each([
-    [90_000, 'هماکنون'],
-    [-10 * M, 'هماکنون'],
+    [90_000, 'هم‌اکنون'],
+    [-10 * M, 'هم‌اکنون'],
     [59 * M, '۵۹ دقیقه پیش'],
     [5 * H, 'امروز · ۰۹:۳۰'],
     [47 * H, 'دیروز · ۱۵:۳۰'],

@@ -76,7 +76,7 @@ interface TypeRow {
 }
 
 const TYPE_ROWS: Record<string, TypeRow> = {
-  deposit: { title: 'واریز به کیفپول', icon: 'arrow_downward', color: 0xff2ecc71 },
+  deposit: { title: 'واریز به کیف‌پول', icon: 'arrow_downward', color: 0xff2ecc71 },
   withdrawal: { title: 'برداشت وجه به کارت بانکی', icon: 'arrow_upward', color: 0xffff4d4d },
   match_entry: { title: 'پرداخت هزینه ورودی مسابقه', icon: 'confirmation_num', color: 0xff8b5cf6 },
   entry_fee: { title: 'پرداخت هزینه ورودی مسابقه', icon: 'confirmation_num', color: 0xff8b5cf6 },
@@ -85,7 +85,7 @@ const TYPE_ROWS: Record<string, TypeRow> = {
   referral_reward: { title: 'پاداش دعوت از دوستان', icon: 'person_add', color: 0xff22d3ee },
   referral: { title: 'پاداش دعوت از دوستان', icon: 'person_add', color: 0xff22d3ee },
   admin_adjustment: { title: 'تعدیل حساب توسط مدیریت', icon: 'tune', color: 0xffec4899 },
-  refund: { title: 'استرداد وجه مسابقه لغوشده', icon: 'replay', color: 0xff06b6d4 },
+  refund: { title: 'استرداد وجه مسابقه لغو‌شده', icon: 'replay', color: 0xff06b6d4 },
 };
 
 function typeRow(type: string): TypeRow | undefined {
@@ -259,7 +259,7 @@ export function transactionDateText(created: Date | undefined, now: Date): strin
   const ageMs = now.getTime() - created.getTime();
   const minutes = Math.trunc(ageMs / 60_000);
   const hours = Math.trunc(ageMs / 3_600_000);
-  if (minutes < 2) return 'هماکنون';
+  if (minutes < 2) return 'هم‌اکنون';
   if (hours < 1) return `${toPersian(String(minutes))} دقیقه پیش`;
   const time = toPersian(hhmm(created));
   if (hours < 24 && created.getDate() === now.getDate()) return `امروز · ${time}`;

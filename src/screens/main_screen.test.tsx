@@ -30,7 +30,7 @@ describe('player shell', () => {
     const pages = [...container.querySelectorAll('.tv-shell__page')];
     expect(pages).toHaveLength(5);
     expect(pages.map((p) => (p as HTMLElement).hidden)).toEqual([true, true, true, false, true]);
-    expect(screen.getByRole('button', { name: 'کیفپول' }).getAttribute('aria-current')).toBe('page');
+    expect(screen.getByRole('button', { name: 'کیف‌پول' }).getAttribute('aria-current')).toBe('page');
   });
 
   it('a tap on another tab gives one selection haptic; on the selected tab, none', () => {

@@ -11,9 +11,9 @@ import './main_screen.css';
 
 export const MAIN_TABS: readonly { label: string; icon: IconName }[] = [
   { label: 'خانه', icon: 'home' },
-  { label: 'رومها', icon: 'tower' },
+  { label: 'روم‌ها', icon: 'tower' },
   { label: 'تیم من', icon: 'shield' },
-  { label: 'کیفپول', icon: 'wallet' },
+  { label: 'کیف‌پول', icon: 'wallet' },
   { label: 'پروفایل', icon: 'person' },
 ];
 

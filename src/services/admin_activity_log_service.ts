@@ -14,7 +14,7 @@ export class AdminActivityLogService {
   readonly apiClient = staffClient();
 
   fetchLogs(category?: string | null): Promise<AdminActivityLogModel[]> {
-    return withPrefix('خطا در دریافت لاگ فعالیتها: ', async () => {
+    return withPrefix('خطا در دریافت لاگ فعالیت‌ها: ', async () => {
       const res = await this.apiClient.get('/admin/activity-logs', {
         queryParameters: activityLogQuery(category),
       });

@@ -27,14 +27,14 @@ export class AdminContentService {
   readonly apiClient = staffClient();
 
   fetchBanners(): Promise<AdminBannerSlotModel[]> {
-    return withPrefix('خطا در دریافت بنرها: ', async () => {
+    return withPrefix('خطا در دریافت بنر‌ها: ', async () => {
       const res = await this.apiClient.get('/admin/content/banners');
       return objectsOf(listDirectOrUnderData(res.data)).map((o) => AdminBannerSlotModel.fromJson(o));
     });
   }
 
   updateBanner(slotId: string, change: AdminBannerChange): Promise<AdminBannerSlotModel> {
-    return withPrefix('خطا در بروزرسانی بنر: ', async () => {
+    return withPrefix('خطا در به‌روزرسانی بنر: ', async () => {
       const res = await this.apiClient.put(
         `/admin/content/banners/${idSegment(slotId)}`,
         bannerUpdateBody(change),

@@ -34,7 +34,7 @@ export class AdminFinanceService {
   readonly apiClient = staffClient();
 
   fetchDeposits(status?: string | null): Promise<AdminDepositModel[]> {
-    return withPrefix('خطا در دریافت لیست واریزیها: ', async () => {
+    return withPrefix('خطا در دریافت لیست واریزی‌ها: ', async () => {
       const res = await this.apiClient.get('/admin/finance/deposits', {
         queryParameters: queueQuery(status),
       });
@@ -43,7 +43,7 @@ export class AdminFinanceService {
   }
 
   fetchWithdrawals(status?: string | null): Promise<AdminWithdrawalModel[]> {
-    return withPrefix('خطا در دریافت لیست تسویهها: ', async () => {
+    return withPrefix('خطا در دریافت لیست تسویه‌ها: ', async () => {
       const res = await this.apiClient.get('/admin/finance/withdrawals', {
         queryParameters: queueQuery(status),
       });
@@ -86,7 +86,7 @@ export class AdminFinanceService {
   }
 
   fetchTransactions(): Promise<AdminUserTransactionItem[]> {
-    return withPrefix('خطا در دریافت لیست تراکنشها: ', async () => {
+    return withPrefix('خطا در دریافت لیست تراکنش‌ها: ', async () => {
       const res = await this.apiClient.get('/admin/finance/transactions', {
         queryParameters: { page: 1, per_page: 30 },
       });

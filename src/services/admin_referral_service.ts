@@ -27,14 +27,14 @@ export class AdminReferralService {
   readonly apiClient = staffClient();
 
   fetchReferralData(): Promise<AdminReferralDataModel> {
-    return withPrefix('خطا در دریافت آمار زیرمجموعهگیری: ', async () => {
+    return withPrefix('خطا در دریافت آمار زیرمجموعه‌گیری: ', async () => {
       const res = await this.apiClient.get('/admin/referrals');
-      return AdminReferralDataModel.fromJson(requireData(res.data, 'اطلاعات زیرمجموعهگیری یافت نشد.'));
+      return AdminReferralDataModel.fromJson(requireData(res.data, 'اطلاعات زیرمجموعه‌گیری یافت نشد.'));
     });
   }
 
   updateReferralSettings(s: ReferralSettingsInput): Promise<boolean> {
-    return withPrefix('خطا در ذخیره تنظیمات زیرمجموعهگیری: ', async () => {
+    return withPrefix('خطا در ذخیره تنظیمات زیرمجموعه‌گیری: ', async () => {
       await this.apiClient.put('/admin/referrals/settings', referralSettingsBody(s));
       return true;
     });

@@ -73,7 +73,7 @@ export class AdminRoomService {
   readonly apiClient = staffClient();
 
   fetchRooms(): Promise<RoomModel[]> {
-    return withPrefix('خطا در دریافت فهرست رومها: ', async () => {
+    return withPrefix('خطا در دریافت فهرست روم‌ها: ', async () => {
       const res = await this.apiClient.get('/admin/rooms', { queryParameters: { page: 1, per_page: 20 } });
       return objectsOf(listUnderData(res.data)).map((o) => RoomModel.fromJson(o));
     });

@@ -97,7 +97,7 @@ export class AdminSettingsService {
   }
 
   updateForceUpdate(f: ForceUpdateInput): Promise<ForceUpdateSettings> {
-    return withPrefix('خطا در ذخیره تنظیمات بروزرسانی: ', async () => {
+    return withPrefix('خطا در ذخیره تنظیمات به‌روزرسانی: ', async () => {
       const res = await this.apiClient.put('/admin/settings/force-update', forceUpdateBody(f));
       return hasData(res.data)
         ? ForceUpdateSettings.fromJson(res.data)
@@ -106,7 +106,7 @@ export class AdminSettingsService {
   }
 
   updateGateways(g: GatewayInput): Promise<GatewaySettings> {
-    return withPrefix('خطا در بهروزرسانی وضعیت درگاهها: ', async () => {
+    return withPrefix('خطا در به‌روزرسانی وضعیت درگاه‌ها: ', async () => {
       const res = await this.apiClient.put('/admin/settings/gateways', gatewaysBody(g));
       return hasData(res.data)
         ? GatewaySettings.fromJson(res.data)

@@ -7,7 +7,7 @@ export class AdminTeamService {
   readonly apiClient = staffClient();
 
   fetchTeams(search?: string | null): Promise<AdminTeamItemModel[]> {
-    return withPrefix('خطا در دریافت فهرست تیمها: ', async () => {
+    return withPrefix('خطا در دریافت فهرست تیم‌ها: ', async () => {
       const query: Query = { page: 1 };
       const term = search?.trim() ?? '';
       if (term !== '') query.search = term;
@@ -28,7 +28,7 @@ export class AdminTeamService {
   }
 
   fetchTeamMessages(teamId: string): Promise<AdminTeamMessageModel[]> {
-    return withPrefix('خطا در دریافت پیامهای تیم: ', async () => {
+    return withPrefix('خطا در دریافت پیام‌های تیم: ', async () => {
       const res = await this.apiClient.get(`/admin/teams/${idSegment(teamId)}/messages`, {
         queryParameters: { limit: 100 },
       });

@@ -91,7 +91,7 @@ export class AdminUserService {
   }
 
   fetchUserTransactions(userId: string, pageNumber: number): Promise<AdminPage<AdminUserTransactionItem>> {
-    return withPrefix('خطا در دریافت تراکنشهای کاربر: ', async () => {
+    return withPrefix('خطا در دریافت تراکنش‌های کاربر: ', async () => {
       const res = await this.apiClient.get(`/admin/users/${idSegment(userId)}/transactions`, {
         queryParameters: { page: pageNumber, per_page: 10 },
         expect: 'object',

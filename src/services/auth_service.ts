@@ -96,7 +96,7 @@ export class AuthService {
   async updateProfile(update: ProfileUpdate = {}): Promise<UserModel> {
     const sentWith = this.apiClient.token;
     const res = await this.apiClient.put('/user/profile', profileUpdateBody(update), { expect: 'object' });
-    const data = requireData(res.data, 'خطا در بروزرسانی اطلاعات پروفایل.');
+    const data = requireData(res.data, 'خطا در به‌روزرسانی اطلاعات پروفایل.');
     const user = UserModel.fromJson(isObj(data.user) ? data.user : data);
     // After a sign-out (or another sign-in) meanwhile, this profile must not become the device's cached one.
     if (this.apiClient.token === sentWith) await this.cacheUser(user);

@@ -45,7 +45,7 @@ export class TeamService {
       data: { identifier: identifier.trim() },
       expect: 'object',
     });
-    return TeamMemberModel.fromJson(requireData(res.data, 'خطا در ارسال دعوتنامه.'));
+    return TeamMemberModel.fromJson(requireData(res.data, 'خطا در ارسال دعوت‌نامه.'));
   }
 
   async acceptInvite(inviteId: string): Promise<JObj> {

@@ -11,7 +11,7 @@ export class WalletService {
 
   async getBalance(): Promise<WalletModel> {
     const res = await this.apiClient.get('/wallet/balance', { expect: 'object' });
-    return WalletModel.fromJson(requireData(res.data, 'اطلاعات موجودی کیفپول از سرور دریافت نشد.'));
+    return WalletModel.fromJson(requireData(res.data, 'اطلاعات موجودی کیف‌پول از سرور دریافت نشد.'));
   }
 
   async getTransactions(page: number): Promise<PaginatedTransactions> {
@@ -19,7 +19,7 @@ export class WalletService {
       queryParameters: { page, per_page: TRANSACTIONS_PER_PAGE },
       expect: 'object',
     });
-    return PaginatedTransactions.fromJson(requireData(res.data, 'تاریخچه تراکنشها از سرور دریافت نشد.'));
+    return PaginatedTransactions.fromJson(requireData(res.data, 'تاریخچه تراکنش‌ها از سرور دریافت نشد.'));
   }
 
   async depositOnline(amount: number, gatewayId: string): Promise<JObj> {
@@ -46,7 +46,7 @@ export class WalletService {
     if (receiptImagePath !== undefined && receiptImagePath !== null)
       body.receipt_image_path = receiptImagePath;
     const res = await this.apiClient.post('/wallet/deposit/card-to-card', { data: body, expect: 'object' });
-    return requireData(res.data, 'خطا در ثبت رسید کارتبهکارت.');
+    return requireData(res.data, 'خطا در ثبت رسید کارت‌به‌کارت.');
   }
 
   async requestWithdrawal(amount: number, cardNumber: string): Promise<JObj> {

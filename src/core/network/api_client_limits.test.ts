@@ -76,7 +76,7 @@ describe('time-outs, cancellation and no connection', () => {
     const error = await failure(client.get('/x'));
     expect(error).toBeInstanceOf(NetworkException);
     expect(error.message).toBe(
-      'برقراری ارتباط با سرور امکانپذیر نیست. لطفاً اتصال اینترنت خود را بررسی کنید.',
+      'برقراری ارتباط با سرور امکان‌پذیر نیست. لطفاً اتصال اینترنت خود را بررسی کنید.',
     );
   });
 });

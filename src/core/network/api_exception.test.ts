@@ -67,7 +67,7 @@ describe('ApiException.fromHttpError for other failures', () => {
       'connectionError',
       'fetch failed',
       NetworkException,
-      'برقراری ارتباط با سرور امکانپذیر نیست. لطفاً اتصال اینترنت خود را بررسی کنید.',
+      'برقراری ارتباط با سرور امکان‌پذیر نیست. لطفاً اتصال اینترنت خود را بررسی کنید.',
     ],
     ['cancel', '', ApiException, 'درخواست توسط کاربر لغو گردید.'],
     ['unknown', 'socket hang up', ApiException, 'socket hang up'],

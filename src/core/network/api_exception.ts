@@ -4,7 +4,7 @@ import type { HttpFailure } from './http';
 export const TIMEOUT_MESSAGE = 'مهلت زمانی اتصال به سرور به پایان رسید. لطفاً مجدداً تلاش کنید.';
 export const BAD_CERTIFICATE_MESSAGE = 'گواهی امنیتی سرور نامعتبر است.';
 export const CONNECTION_MESSAGE =
-  'برقراری ارتباط با سرور امکانپذیر نیست. لطفاً اتصال اینترنت خود را بررسی کنید.';
+  'برقراری ارتباط با سرور امکان‌پذیر نیست. لطفاً اتصال اینترنت خود را بررسی کنید.';
 export const CANCELLED_MESSAGE = 'درخواست توسط کاربر لغو گردید.';
 export const UNKNOWN_MESSAGE = 'خطای غیرمنتظره در ارتباط با سرور.';
 export const DEFAULT_SERVER_MESSAGE = 'خطایی در ارتباط با سرور رخ داده است.';

@@ -48,7 +48,7 @@ describe('card-to-card screen', () => {
     mount({ card_number: ' 6037 9912 3456 789 ', card_holder: '  ' });
     expect(document.querySelector('[data-amount]')?.textContent).toBe('۲۵۰,۰۰۰');
     expect(document.querySelector('[data-card-number]')?.textContent).toBe('6037 9912 3456 789');
-    expect(document.querySelector('[data-holder]')?.textContent).toBe('بهنام: وارنیک — تاورین');
+    expect(document.querySelector('[data-holder]')?.textContent).toBe('به‌نام: وارنیک — تاورین');
     // A failed status reload leaves the card on screen.
     await waitFor(() => expect(requestsTo('GET', '/system/status')).toHaveLength(1));
     expect(document.querySelector('[data-card-number]')?.textContent).toBe('6037 9912 3456 789');

@@ -82,7 +82,7 @@ describe('texts with amounts', () => {
   });
 
   it('writes the credit with the grouped amount', () => {
-    expect(creditedText(250_000)).toBe('مبلغ ۲۵۰,۰۰۰ تومان با موفقیت به کیفپول افزوده شد.');
+    expect(creditedText(250_000)).toBe('مبلغ ۲۵۰,۰۰۰ تومان با موفقیت به کیف‌پول افزوده شد.');
   });
 });
 

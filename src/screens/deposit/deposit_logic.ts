@@ -6,15 +6,15 @@ import { readAmount } from '@/screens/wallet/amount_input';
 import { failureText } from '@/services/support/failure';
 
 export const DEPOSIT_TEXT = {
-  title: 'افزایش موجودی کیفپول',
-  guideLabel: 'پوستر پرداخت امن شاپرک و درگاههای معتبر بانکی',
-  guideDescription: 'تصویر تضمین امنیت تراکنش، نماد اعتماد الکترونیکی و پشتیبانی از تمامی کارتهای عضو شتاب',
+  title: 'افزایش موجودی کیف‌پول',
+  guideLabel: 'پوستر پرداخت امن شاپرک و درگاه‌های معتبر بانکی',
+  guideDescription: 'تصویر تضمین امنیت تراکنش، نماد اعتماد الکترونیکی و پشتیبانی از تمامی کارت‌های عضو شتاب',
   guideSize: '400 × 120',
   amountSection: 'انتخاب مبلغ شارژ حساب',
   toman: 'تومان',
   customHint: 'یا وارد کردن مبلغ دلخواه به تومان...',
   methodSection: 'انتخاب روش پرداخت',
-  noGateway: 'درگاههای واریز موقتاً توسط مدیریت غیرفعال شدهاند. لطفاً ساعاتی دیگر مجدداً تلاش کنید.',
+  noGateway: 'درگاه‌های واریز موقتاً توسط مدیریت غیرفعال شده‌اند. لطفاً ساعاتی دیگر مجدداً تلاش کنید.',
   processing: 'در حال پردازش...',
   unavailable: 'درگاه در دسترس نیست',
   belowMinimum: 'حداقل مبلغ شارژ حساب ۱۰,۰۰۰ تومان است.',
@@ -46,21 +46,21 @@ const ZARIN_ORANGE = '#FF9800';
 const AQP: GatewayInfo = {
   id: 'aqp',
   title: 'درگاه آنلاین شاپرک (آقای پرداخت)',
-  subtitle: 'پرداخت امن و فوری با تمامی کارتهای بانکی عضو شتاب',
+  subtitle: 'پرداخت امن و فوری با تمامی کارت‌های بانکی عضو شتاب',
   icon: 'bolt',
   color: 'var(--gold)',
 };
 const CARD: GatewayInfo = {
   id: 'card',
-  title: 'کارتبهکارت بانکی شتاب',
+  title: 'کارت‌به‌کارت بانکی شتاب',
   subtitle: 'انتقال مستقیم به شماره حساب و آپلود رسید واریز',
   icon: 'payment',
   color: 'var(--purple)',
 };
 const ZARIN: GatewayInfo = {
   id: 'zarin',
-  title: 'درگاه پرداخت آنلاین زرینپال',
-  subtitle: 'پرداخت امن با تضمین زرینپال و پشتیبانی بانکی',
+  title: 'درگاه پرداخت آنلاین زرین‌پال',
+  subtitle: 'پرداخت امن با تضمین زرین‌پال و پشتیبانی بانکی',
   icon: 'account_balance_wallet',
   color: ZARIN_ORANGE,
 };
@@ -111,7 +111,7 @@ export function payLabel(processing: boolean, hasGateway: boolean, amount: numbe
 }
 
 export function creditedText(amount: number): string {
-  return `مبلغ ${formatNumber(amount)} تومان با موفقیت به کیفپول افزوده شد.`;
+  return `مبلغ ${formatNumber(amount)} تومان با موفقیت به کیف‌پول افزوده شد.`;
 }
 
 /** Where a payment answer may name the gateway's page to pay on. */

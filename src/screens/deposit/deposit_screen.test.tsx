@@ -112,7 +112,7 @@ describe('deposit screen', () => {
       fireEvent.click(payButton());
       fireEvent.click(payButton());
     });
-    await waitFor(() => expect(snackText()).toBe('مبلغ ۱۰۰,۰۰۰ تومان با موفقیت به کیفپول افزوده شد.'));
+    await waitFor(() => expect(snackText()).toBe('مبلغ ۱۰۰,۰۰۰ تومان با موفقیت به کیف‌پول افزوده شد.'));
     expect(requestsTo('POST', '/wallet/deposit/online').map((r) => r.body)).toEqual([
       { amount: 100_000, gateway: 'gateway_aqp' },
     ]);

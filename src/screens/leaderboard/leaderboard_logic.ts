@@ -3,19 +3,19 @@ import type { LeaderboardPeriod } from '@/services/leaderboard_service';
 import { isNetworkAddress } from '@/widgets/common/asset_url';
 
 export const LEADERBOARD_TEXT = {
-  title: 'جدول برترینها',
+  title: 'جدول برترین‌ها',
   // Names for assistive technology only: the page shows icons and a ring here.
   back: 'بازگشت',
-  guideOpen: 'راهنمای امتیازها',
+  guideOpen: 'راهنمای امتیاز‌ها',
   periodBar: 'بازه زمانی',
   loading: 'در حال بارگذاری',
-  podiumEmpty: 'هنوز رتبهای در این بازه زمانی ثبت نشده است.',
+  podiumEmpty: 'هنوز رتبه‌ای در این بازه زمانی ثبت نشده است.',
   podiumEmptyHint: 'با شرکت در مسابقات و کسب امتیاز اولین نفر باشید!',
   listEmpty: 'کاربر دیگری در این بازه زمانی ثبت نشده است',
   pointsUnit: 'امتیاز',
   guideTitle: 'راهنمای سیستم امتیاز و رنک',
   guideIntro:
-    'امتیازات شما در تمام بخشهای بازی محاسبه شده و رتبه شما را در لیدربرد و سطح (Rank) اکانت ارتقا میدهد:',
+    'امتیازات شما در تمام بخش‌های بازی محاسبه شده و رتبه شما را در لیدربرد و سطح (Rank) اکانت ارتقا می‌دهد:',
   guideDone: 'متوجه شدم',
 } as const;
 
@@ -68,7 +68,7 @@ export const GUIDE_ITEMS: readonly GuideItem[] = [
   { icon: 'star', label: 'مقام سوم مسابقات', value: '+۷۰ امتیاز', color: 0xffcd7f32 },
   { icon: 'gamepad', label: 'شرکت در هر مسابقه', value: '+۲۰ امتیاز', color: 0xff22d3ee },
   { icon: 'wallet', label: 'افزایش موجودی (هر ۱,۰۰۰ ت)', value: '+۱ امتیاز', color: 0xff2ecc71 },
-  { icon: 'group_add', label: 'هر زیرمجموعهگیری موفق', value: '+۳۰۰ امتیاز', color: 0xffa78bfa },
+  { icon: 'group_add', label: 'هر زیرمجموعه‌گیری موفق', value: '+۳۰۰ امتیاز', color: 0xffa78bfa },
 ];
 
 export interface Podium {

@@ -103,7 +103,7 @@ describe('leaderboard screen', () => {
     serve({ all: answer });
     renderScreen(<LeaderboardScreen />);
     await shownBoard();
-    expect(screen.getByText('هنوز رتبهای در این بازه زمانی ثبت نشده است.')).toBeTruthy();
+    expect(screen.getByText('هنوز رتبه‌ای در این بازه زمانی ثبت نشده است.')).toBeTruthy();
     expect(screen.getByText('با شرکت در مسابقات و کسب امتیاز اولین نفر باشید!')).toBeTruthy();
     expect(screen.getByText('کاربر دیگری در این بازه زمانی ثبت نشده است')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'تلاش مجدد' })).toBeNull();
@@ -183,7 +183,7 @@ describe('leaderboard screen', () => {
     serve({ all: [] });
     const view = renderScreen(<LeaderboardScreen />);
     await shownBoard();
-    fireEvent.click(screen.getByRole('button', { name: 'راهنمای امتیازها' }));
+    fireEvent.click(screen.getByRole('button', { name: 'راهنمای امتیاز‌ها' }));
     expect(impact).toHaveBeenCalledTimes(1);
     const sheet = await screen.findByRole('dialog', { name: 'راهنمای سیستم امتیاز و رنک' });
     expect(sheet.querySelectorAll('[data-guide-row]')).toHaveLength(6);
@@ -192,7 +192,7 @@ describe('leaderboard screen', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(view.navigator.stack).toHaveLength(2);
 
-    fireEvent.click(screen.getByRole('button', { name: 'راهنمای امتیازها' }));
+    fireEvent.click(screen.getByRole('button', { name: 'راهنمای امتیاز‌ها' }));
     fireEvent.click(await screen.findByRole('button', { name: 'متوجه شدم' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });

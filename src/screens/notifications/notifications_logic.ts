@@ -2,11 +2,11 @@ import { type RouteRef, routes } from '@/core/routes';
 import type { FakeNotification } from '@/models';
 
 export const NOTIFICATIONS_TEXT = {
-  title: 'مرکز اعلانها و پیامها',
+  title: 'مرکز اعلان‌ها و پیام‌ها',
   readAll: 'خواندن همه',
-  readAllDone: 'تمام اعلانها به عنوان خواندهشده علامتگذاری شدند',
-  slotLabel: 'پوستر رویدادهای فصلی و اطلاعیههای مهم بازی',
-  slotDescription: 'تصویر اخبار تورنمنتهای کشوری، آپدیت سیزن کالاف دیوتی و جوایز ویژه رویدادهای هفتگی',
+  readAllDone: 'تمام اعلان‌ها به عنوان خوانده‌شده علامت‌گذاری شدند',
+  slotLabel: 'پوستر رویداد‌های فصلی و اطلاعیه‌های مهم بازی',
+  slotDescription: 'تصویر اخبار تورنمنت‌های کشوری، آپدیت سیزن کالاف دیوتی و جوایز ویژه رویداد‌های هفتگی',
   slotSize: '400 × 110',
   retry: 'تلاش مجدد',
   empty: 'هیچ اعلانی در حال حاضر ثبت نشده است',

@@ -84,7 +84,7 @@ describe('notification centre: read marks', () => {
     expect(document.querySelectorAll('[data-unread]')).toHaveLength(0);
     expect(snack()).toBeNull();
     held.resolve();
-    await waitFor(() => expect(snack()?.textContent).toBe('تمام اعلانها به عنوان خواندهشده علامتگذاری شدند'));
+    await waitFor(() => expect(snack()?.textContent).toBe('تمام اعلان‌ها به عنوان خوانده‌شده علامت‌گذاری شدند'));
   });
 
   it('a refused read-all puts the marks back and claims nothing', async () => {
@@ -194,12 +194,12 @@ describe('notification centre: invitations', () => {
   it('reports a refused answer in red with the server’s message', async () => {
     answerPage([invite], 1);
     server.use(
-      http.post(apiUrl('/teams/invites/tm4/reject'), () => fail(404, 'دعوتنامه یافت نشد یا منقضی شده است.')),
+      http.post(apiUrl('/teams/invites/tm4/reject'), () => fail(404, 'دعوت‌نامه یافت نشد یا منقضی شده است.')),
     );
     renderScreen(<NotificationsScreen />);
     await waitFor(() => expect(state()).toBe('list'));
     fireEvent.click(within(card('n1')).getByRole('button', { name: 'رد دعوت' }));
-    await waitFor(() => expect(snack()?.textContent).toBe('دعوتنامه یافت نشد یا منقضی شده است.'));
+    await waitFor(() => expect(snack()?.textContent).toBe('دعوت‌نامه یافت نشد یا منقضی شده است.'));
     expect(snack()?.getAttribute('style') ?? '').toContain('var(--red)');
   });
 });

@@ -89,16 +89,16 @@ describe('figures and earning methods', () => {
       recentReferrals: [],
     });
     expect(earningMethods(f).map((m) => m.title)).toEqual([
-      '۱. هدیه ثبتنام مستقیم',
+      '۱. هدیه ثبت‌نام مستقیم',
       '۲. درصد از جوایز برد مسابقات',
     ]);
   });
 
   it.each([
     [{ signup_gift_enabled: false }, ['۱. درصد از جوایز برد مسابقات']],
-    [{ winning_percent_enabled: false }, ['۱. هدیه ثبتنام مستقیم']],
+    [{ winning_percent_enabled: false }, ['۱. هدیه ثبت‌نام مستقیم']],
     [{ signup_gift_enabled: false, winning_percent_enabled: false }, []],
-    [{ entry_percent_enabled: false }, ['۱. هدیه ثبتنام مستقیم']],
+    [{ entry_percent_enabled: false }, ['۱. هدیه ثبت‌نام مستقیم']],
   ])('%j → %j', (json, titles) => {
     const f = referralFigures(UserReferralStatsModel.fromJson({ total_referrals: 3, ...json }));
     expect(f.totalReferrals).toBe(3);

@@ -24,9 +24,9 @@ describe('the entry link', () => {
       'a javascript: link is never opened, it is copied',
       'javascript:alert(1)',
       false,
-      'لینک ورود در کلیپبورد کپی شد',
+      'لینک ورود در کلیپ‌بورد کپی شد',
     ],
-    ['a text that is no address is copied', 'room 7', false, 'لینک ورود در کلیپبورد کپی شد'],
+    ['a text that is no address is copied', 'room 7', false, 'لینک ورود در کلیپ‌بورد کپی شد'],
   ])('%s', async (_name, link, opened, snack) => {
     const opener = vi.fn(() => ({}) as Window);
     setOpener(opener);
@@ -48,7 +48,7 @@ describe('the entry link', () => {
     setOpener(() => null);
     fakeClipboard(false);
     await openOrCopyLink('x', () => true);
-    expect(overlayStore.getSnapshot().snack?.content).toBe('کپی در کلیپبورد انجام نشد');
+    expect(overlayStore.getSnapshot().snack?.content).toBe('کپی در کلیپ‌بورد انجام نشد');
     overlayStore.hideSnack();
     await openOrCopyLink('x', () => false);
     expect(overlayStore.getSnapshot().snack).toBeNull();

@@ -7,9 +7,9 @@ import { showErrorSnack, showNoticeSnack, showSuccessSnack } from '@/widgets/com
 // it is an http(s) address the browser lets us open, and otherwise copy it; copy a value on request.
 
 export const ROOM_ACTION_TEXT = {
-  linkCopied: 'لینک ورود در کلیپبورد کپی شد',
+  linkCopied: 'لینک ورود در کلیپ‌بورد کپی شد',
   // Not in the pages' own wording: a browser that refuses the clipboard.
-  copyFailed: 'کپی در کلیپبورد انجام نشد',
+  copyFailed: 'کپی در کلیپ‌بورد انجام نشد',
 } as const;
 
 /**

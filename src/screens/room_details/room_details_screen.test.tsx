@@ -145,8 +145,8 @@ describe('room details page', () => {
     expect(card()?.getAttribute('data-result-shot')).toBe('loading');
     if (picture) fireEvent.error(picture);
     expect(card()?.getAttribute('data-result-shot')).toBe('failed');
-    expect(card()?.querySelector('h2')?.textContent).toBe('اسکوربرد و نتایج ثبتشده توسط داور');
-    expect(screen.getByRole('button', { name: 'بزرگنمایی' })).toBeTruthy();
+    expect(card()?.querySelector('h2')?.textContent).toBe('اسکوربرد و نتایج ثبت‌شده توسط داور');
+    expect(screen.getByRole('button', { name: 'بزرگ‌نمایی' })).toBeTruthy();
     expect(card()?.textContent).toContain('تصویر نتایج در دسترس نیست');
     expect(card()?.querySelector('img')).toBeNull();
     expect(document.querySelector('[data-slot="room_details_result"]')).toBeNull();

@@ -59,7 +59,7 @@ async function swapTo(key: string) {
   fireEvent.click(document.querySelector(`button[data-seat="${key}"]`) as HTMLElement);
   await waitFor(() => expect(dialog()).not.toBeNull());
   const confirm = [...(dialog()?.querySelectorAll('button') ?? [])].find(
-    (b) => b.textContent === 'تایید جابجایی',
+    (b) => b.textContent === 'تایید جابه‌جایی',
   );
   await act(async () => {
     fireEvent.click(confirm as HTMLElement);

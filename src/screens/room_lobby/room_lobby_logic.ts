@@ -10,11 +10,11 @@ export const LOBBY_TEXT = {
   you: 'شما',
   noSwapsLeft: 'شما دیگر امکان تغییر اسلات را ندارید (حداکثر ۲ بار)',
   dialogTitle: 'تغییر جایگاه (اسلات)',
-  dialogQuestion: 'آیا از جابجایی به این اسلات مطمئن هستید؟',
+  dialogQuestion: 'آیا از جابه‌جایی به این اسلات مطمئن هستید؟',
   dialogLeftPrefix: 'تنها ',
   dialogLeftSuffix: ' بار دیگر امکان تغییر اسلات دارید.',
   cancel: 'انصراف',
-  confirm: 'تایید جابجایی',
+  confirm: 'تایید جابه‌جایی',
   swapped: 'اسلات شما با موفقیت تغییر یافت.',
   swapFailed: 'خطا در تغییر اسلات',
   // Not in the lobby's own wording: how a seat reads to assistive technology.

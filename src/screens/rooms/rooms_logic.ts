@@ -2,12 +2,12 @@ import { formatNumber, toPersian } from '@/core/utils/persian_numbers';
 import type { FakeRoom } from '@/models/view_records';
 
 export const ROOMS_TEXT = {
-  kicker: 'رقابتهای آنلاین',
-  title: 'رومهای مسابقه',
+  kicker: 'رقابت‌های آنلاین',
+  title: 'روم‌های مسابقه',
   activeSuffix: ' روم فعال',
-  bannerLabel: 'کاور مپها و تورنمنتهای بتل رویال',
+  bannerLabel: 'کاور مپ‌ها و تورنمنت‌های بتل رویال',
   bannerDescription:
-    'تصویر و آرتورک مپهای Rebirth Island، Alcatraz و رویدادهای زنده بتلرویال با جوایز میلیونی',
+    'تصویر و آرتورک مپ‌های Rebirth Island، Alcatraz و رویداد‌های زنده بتل‌رویال با جوایز میلیونی',
   bannerSize: '400 × 125',
   searchHint: 'جستجوی نام روم، مپ یا نوع بازی...',
   empty: 'رومی با مشخصات مورد نظر یافت نشد',
@@ -19,7 +19,7 @@ export const ROOMS_TEXT = {
   toman: ' تومان',
   feeLabel: 'هزینه ورودی',
   free: 'رایگان',
-  capacity: 'ظرفیت تکمیلشده',
+  capacity: 'ظرفیت تکمیل‌شده',
   retry: 'تلاش مجدد',
   // Not in the screen's own wording: names for assistive technology.
   categoriesLabel: 'نوع مسابقه',

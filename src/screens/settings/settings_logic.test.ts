@@ -15,8 +15,8 @@ describe('checkDisplayName', () => {
     ['  Ghost_IR  ', { ok: true, name: 'Ghost_IR' }],
     ['آرش', { ok: true, name: 'آرش' }],
     ['ab', { ok: true, name: 'ab' }],
-    ['', { ok: false, text: 'نام نمایشی نمیتواند خالی باشد.' }],
-    ['   ', { ok: false, text: 'نام نمایشی نمیتواند خالی باشد.' }],
+    ['', { ok: false, text: 'نام نمایشی نمی‌تواند خالی باشد.' }],
+    ['   ', { ok: false, text: 'نام نمایشی نمی‌تواند خالی باشد.' }],
     [' a ', { ok: false, text: 'نام نمایشی باید حداقل ۲ کاراکتر باشد.' }],
     // One character outside the basic plane is still one character.
     ['😀', { ok: false, text: 'نام نمایشی باید حداقل ۲ کاراکتر باشد.' }],

@@ -15,16 +15,16 @@ export const SETTINGS_TEXT = {
   nameHint: 'نام نمایشی جدید...',
   save: 'ذخیره',
   saving: '...',
-  notifCaption: 'اعلانها',
+  notifCaption: 'اعلان‌ها',
   notifResults: 'نتایج مسابقات',
-  notifFinancial: 'تراکنشهای مالی',
+  notifFinancial: 'تراکنش‌های مالی',
   signOut: 'خروج از حساب',
   footer: 'تاورین - نسخه ۱.۷.۱',
   footerLine: 'پلتفرم اختصاصی مسابقات کالاف دیوتی موبایل',
-  nameEmpty: 'نام نمایشی نمیتواند خالی باشد.',
+  nameEmpty: 'نام نمایشی نمی‌تواند خالی باشد.',
   nameTooShort: AUTH_TEXT.nameTooShort,
-  nameSaved: 'نام نمایشی با موفقیت بروزرسانی شد.',
-  nameFailed: 'خطا در بروزرسانی نام نمایشی.',
+  nameSaved: 'نام نمایشی با موفقیت به‌روزرسانی شد.',
+  nameFailed: 'خطا در به‌روزرسانی نام نمایشی.',
   pickerTitle: 'انتخاب تصویر آواتار',
   pickerClose: 'بستن',
   pickerLine: 'تصویر دلخواه خود را برای نمایش در مسابقات و پروفایل انتخاب کنید:',
@@ -33,7 +33,7 @@ export const SETTINGS_TEXT = {
   avatarSaved: (title: string) => `آواتار شما با موفقیت به «${title}» تغییر یافت.`,
   avatarFailed: 'خطا در ذخیره تصویر آواتار.',
   // Not in the page's own wording: a switch the server did not take, without a message of its own.
-  notifFailed: 'خطا در بروزرسانی اعلانها.',
+  notifFailed: 'خطا در به‌روزرسانی اعلان‌ها.',
 } as const;
 
 export const DEFAULT_AVATAR_PICTURE = 'assets/images/avatar01.jpg';

@@ -70,8 +70,8 @@ describe('join refusals', () => {
       'این جایگاه قبلا رزرو شده است.',
       false,
     ],
-    [new Error('boom'), 'خطا در ثبتنام مسابقه.', false],
-    ['weird', 'خطا در ثبتنام مسابقه.', false],
+    [new Error('boom'), 'خطا در ثبت‌نام مسابقه.', false],
+    ['weird', 'خطا در ثبت‌نام مسابقه.', false],
   ])('%s', (error, message, locked) => {
     expect(joinFailure(error)).toEqual({ message, locked });
   });

@@ -51,7 +51,7 @@ describe('slot choice', () => {
     expect(seatAt('1-3').hasAttribute('data-own-seat')).toBe(false);
     expect(seatAt('0-0').tagName).toBe('DIV');
     expect(document.querySelector('[data-fee-notice]')?.textContent).toBe(
-      'هزینه ورود: ۲۰,۰۰۰ تومان — از موجودی کیفپول کسر میشود',
+      'هزینه ورود: ۲۰,۰۰۰ تومان — از موجودی کیف‌پول کسر می‌شود',
     );
   });
 

@@ -12,7 +12,7 @@ export function showMaintenanceDialog(message: string, onRetry: () => void): voi
         name="maintenance"
         tone="gold"
         icon="construction"
-        title="سامانه در حال بروزرسانی"
+        title="سامانه در حال به‌روزرسانی"
         actions={
           <TextButton
             label="تلاش مجدد"
@@ -38,7 +38,7 @@ export function showForceUpdateDialog(downloadUrl: string, latestVersion: string
         name="force-update"
         tone="purple"
         icon="system_update"
-        title="بروزرسانی الزامی پلتفرم"
+        title="به‌روزرسانی الزامی پلتفرم"
         actions={
           <button
             type="button"
@@ -52,7 +52,7 @@ export function showForceUpdateDialog(downloadUrl: string, latestVersion: string
         }
       >
         <p className="tv-boot-dialog__text">
-          {`برای استفاده از بازیها و مسابقات جدید لطفا نسخه جدید (${latestVersion}) را دانلود و نصب نمایید.`}
+          {`برای استفاده از بازی‌ها و مسابقات جدید لطفا نسخه جدید (${latestVersion}) را دانلود و نصب نمایید.`}
         </p>
         <p className="tv-boot-dialog__min">{`حداقل نسخه پشتیبانی شده: ${minVersion}`}</p>
       </DialogCard>

@@ -3,14 +3,14 @@ import { AppVersion } from '@/core/constants/app_version';
 // The splash screen's steps, free of React so they can be driven with fakes and fake timers.
 
 export const BOOT_TEXT = {
-  initial: 'در حال راهاندازی سامانه تاورین...',
+  initial: 'در حال راه‌اندازی سامانه تاورین...',
   connecting: 'در حال برقراری ارتباط با سرور تاورین...',
   checking: 'بررسی وضعیت و نگهداری سامانه...',
-  restoring: 'بازیابی نشست کاربری و مجوزها...',
-  loading: 'همگامسازی و بارگذاری دادههای پایه...',
+  restoring: 'بازیابی نشست کاربری و مجوز‌ها...',
+  loading: 'همگام‌سازی و بارگذاری داده‌های پایه...',
   entering: 'ورود به سامانه تاورین...',
   offline:
-    'برقراری ارتباط با سرور امکانپذیر نیست.\nلطفاً اتصال اینترنت خود یا وضعیت فیلترشکن را بررسی کرده و مجدداً تلاش نمایید.',
+    'برقراری ارتباط با سرور امکان‌پذیر نیست.\nلطفاً اتصال اینترنت خود یا وضعیت فیلترشکن را بررسی کرده و مجدداً تلاش نمایید.',
 } as const;
 
 export const BOOT_PAUSE_MS = 350;

@@ -76,7 +76,7 @@ describe('SplashScreen', () => {
         </StoreBinding>
       </StrictMode>,
     );
-    expect(screen.getByText('در حال راهاندازی سامانه تاورین...')).toBeTruthy();
+    expect(screen.getByText('در حال راه‌اندازی سامانه تاورین...')).toBeTruthy();
     expect(screen.getByText('تاورین - نسخه ۱.۷.۱')).toBeTruthy();
     await run(50);
     expect(f.appState.fetchBanners).toHaveBeenCalledTimes(1);
@@ -120,7 +120,7 @@ describe('SplashScreen', () => {
     await run(50);
     const card = document.querySelector('[data-error-card]') as HTMLElement;
     expect(card.textContent).toContain('خطا در برقراری ارتباط با سرور');
-    expect(card.textContent).toContain('برقراری ارتباط با سرور امکانپذیر نیست.');
+    expect(card.textContent).toContain('برقراری ارتباط با سرور امکان‌پذیر نیست.');
     // However long it waits, nothing moves on by itself.
     await run(60_000);
     expect(f.appState.checkServerConnection).toHaveBeenCalledTimes(1);

@@ -6,7 +6,7 @@ export const CHAT_TEXT = {
     'برای ارسال پیام، هماهنگی مسابقات و گفتگو با همتیمیها، ابتدا باید یک تیم بسازید یا به عنوان عضو به تیمی بپیوندید.',
   noTeamButton: 'ساخت یا پیوستن به تیم',
   emptyTitle: 'هنوز پیامی در چت تیم ثبت نشده است',
-  emptyText: 'اولین نفری باشید که برای همتیمیهای خود پیامی میفرستد!',
+  emptyText: 'اولین نفری باشید که برای هم‌تیمی‌های خود پیامی می‌فرستد!',
   hint: 'پیام خود را بنویسید...',
   me: 'شما',
   sendFailed: 'خطا در ارسال پیام',
@@ -14,7 +14,7 @@ export const CHAT_TEXT = {
   // Not in the chat's own wording: names for the two icon buttons and the field, for assistive technology.
   refresh: 'بارگذاری دوباره گفتگو',
   send: 'ارسال پیام',
-  loadingOlder: 'در حال دریافت پیامهای قدیمیتر',
+  loadingOlder: 'در حال دریافت پیام‌های قدیمی‌تر',
 } as const;
 
 /** Older messages are asked for when the list is scrolled to within this distance of its top. */

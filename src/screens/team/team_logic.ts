@@ -11,8 +11,8 @@ export const TEAM_TEXT = {
   tabChat: 'گفتگو تیمی',
   retry: 'تلاش مجدد',
 
-  findSlotLabel: 'کاور تورنمنتهای اسکواد و نبردهای تیمی',
-  findSlotDescription: 'محل قرارگیری آرتورک تیمهای کالاف دیوتی، مزایای ساخت کلن و جوایز گروهی مسابقات',
+  findSlotLabel: 'کاور تورنمنت‌های اسکواد و نبرد‌های تیمی',
+  findSlotDescription: 'محل قرارگیری آرتورک تیم‌های کالاف دیوتی، مزایای ساخت کلن و جوایز گروهی مسابقات',
   findSlotSize: '400 × 130',
   clanSlotLabel: 'کاور و بنر اختصاصی کلن',
   clanSlotDescription: 'محل قرارگیری پوستر تیمی، آرم سفارشی اسکواد و تگ قهرمانی مسابقات',
@@ -20,7 +20,7 @@ export const TEAM_TEXT = {
   slotFallback: 'assets/images/TeamScreen.jpg',
 
   introTitle: 'هنوز عضو تیمی نیستید',
-  introText: 'یک تیم بسازید، دوستانتان را دعوت کنید و با هم در مسابقات تیمی و دوئلهای کالاف دیوتی شرکت کنید.',
+  introText: 'یک تیم بسازید، دوستانتان را دعوت کنید و با هم در مسابقات تیمی و دوئل‌های کالاف دیوتی شرکت کنید.',
   nameLabel: 'نام تیم دلخواه',
   nameHint: 'مثلا: PERSIAN GHOSTS',
   feeFree: 'ساخت تیم در حال حاضر کاملاً رایگان است.',
@@ -46,15 +46,15 @@ export const TEAM_TEXT = {
   removeConfirm: 'حذف عضو',
   cancel: 'انصراف',
 
-  inviteHeading: 'دعوت همتیمی جدید',
+  inviteHeading: 'دعوت هم‌تیمی جدید',
   inviteHint: 'شناسه ۶ رقمی (UID) یا نام کاربری بازیکن را وارد کنید',
   sending: 'در حال ارسال...',
-  sendInvite: 'ارسال دعوتنامه',
-  inviteFailed: 'خطا در ارسال دعوتنامه',
-  pendingHeading: 'درخواستهای در انتظار پاسخ',
+  sendInvite: 'ارسال دعوت‌نامه',
+  inviteFailed: 'خطا در ارسال دعوت‌نامه',
+  pendingHeading: 'درخواست‌های در انتظار پاسخ',
   pendingLine: 'در انتظار پذیرش بازیکن',
   cancelInvite: 'لغو',
-  cancelUnsupported: 'امکان لغو دعوت ارسالشده در این نسخه بکاند فعال نیست.',
+  cancelUnsupported: 'امکان لغو دعوت ارسال‌شده در این نسخه بکاند فعال نیست.',
 
   deleteTeam: 'حذف تیم',
   deleteText: 'آیا از حذف این تیم مطمئن هستید؟ تمام سوابق و اعضا آزاد خواهند شد.',
@@ -63,7 +63,7 @@ export const TEAM_TEXT = {
   deleteFailed: 'خطا در حذف تیم',
 
   leaveTeam: 'خروج از تیم',
-  leaveText: 'آیا مطمئنید که میخواهید از تیم خارج شوید؟',
+  leaveText: 'آیا مطمئنید که می‌خواهید از تیم خارج شوید؟',
   leaveConfirm: 'خروج',
   left: 'شما از تیم خارج شدید',
   leaveFailed: 'خطا در خروج از تیم',
@@ -176,7 +176,7 @@ export function memberLook(m: Pick<FakeTeamMember, 'isCaptain' | 'isVip'>): Memb
 export function vipChangedText(name: string, wasVip: boolean): string {
   return wasVip
     ? `دسترسی عضو ویژه از «${name}» سلب شد.`
-    : `«${name}» به عنوان عضو ویژه انتخاب شد و دسترسی ثبتنام در رومها را دریافت کرد.`;
+    : `«${name}» به عنوان عضو ویژه انتخاب شد و دسترسی ثبت‌نام در روم‌ها را دریافت کرد.`;
 }
 
 export function removeQuestion(name: string): string {

@@ -63,7 +63,7 @@ describe('team tab: what the information tab shows', () => {
     expect(screen.getByText('۲ عضو')).toBeTruthy();
     // A member who is not the captain gets the way out, not the captain's tools.
     expect(screen.getByRole('button', { name: 'خروج از تیم' })).toBeTruthy();
-    expect(screen.queryByText('دعوت همتیمی جدید')).toBeNull();
+    expect(screen.queryByText('دعوت هم‌تیمی جدید')).toBeNull();
   });
 
   it.each([
@@ -217,7 +217,7 @@ describe('team tab: the captain', () => {
     fireEvent.click(star);
     fireEvent.click(star);
     await waitFor(() =>
-      expect(snackText()).toBe('«سارا» به عنوان عضو ویژه انتخاب شد و دسترسی ثبتنام در رومها را دریافت کرد.'),
+      expect(snackText()).toBe('«سارا» به عنوان عضو ویژه انتخاب شد و دسترسی ثبت‌نام در روم‌ها را دریافت کرد.'),
     );
     expect(requestsTo('POST', '/teams/members/m2/toggle-vip')).toHaveLength(1);
     await waitFor(() =>
@@ -249,11 +249,11 @@ describe('team tab: the captain', () => {
     server.use(http.post(apiUrl('/teams/invite'), () => fail(422, 'بازیکنی با این شناسه پیدا نشد.')));
     const field = screen.getByPlaceholderText('شناسه ۶ رقمی (UID) یا نام کاربری بازیکن را وارد کنید');
     fireEvent.change(field, { target: { value: '   ' } });
-    fireEvent.click(screen.getByRole('button', { name: 'ارسال دعوتنامه' }));
+    fireEvent.click(screen.getByRole('button', { name: 'ارسال دعوت‌نامه' }));
     await frame();
     expect(requestsTo('POST', '/teams/invite')).toHaveLength(0);
     fireEvent.change(field, { target: { value: 'ghost99' } });
-    fireEvent.click(screen.getByRole('button', { name: 'ارسال دعوتنامه' }));
+    fireEvent.click(screen.getByRole('button', { name: 'ارسال دعوت‌نامه' }));
     await waitFor(() => expect(snackText()).toBe('بازیکنی با این شناسه پیدا نشد.'));
     expect((field as HTMLInputElement).value).toBe('ghost99');
   });

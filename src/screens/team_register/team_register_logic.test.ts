@@ -137,15 +137,15 @@ describe('the confirm button', () => {
   });
 
   it.each([
-    [false, 0, 'تأیید ثبتنام تیمی (0 نفر)'],
-    [false, 3, 'تأیید ثبتنام تیمی (3 نفر)'],
-    [true, 3, 'در حال ثبتنام تیمی...'],
+    [false, 0, 'تأیید ثبت‌نام تیمی (0 نفر)'],
+    [false, 3, 'تأیید ثبت‌نام تیمی (3 نفر)'],
+    [true, 3, 'در حال ثبت‌نام تیمی...'],
   ])('busy %s with %d chosen reads %s', (busy, n, label) => {
     expect(confirmLabel(busy, n)).toBe(label);
   });
 
   it('counts the registered in Latin digits', () => {
-    expect(successText(2)).toBe('2 نفر از تیم در مسابقه ثبتنام شدند!');
+    expect(successText(2)).toBe('2 نفر از تیم در مسابقه ثبت‌نام شدند!');
   });
 });
 
@@ -155,7 +155,7 @@ describe('a refused registration', () => {
     ['another code with the word', new ValidationException('حساب شما قفل شد', { code: 422 }), null, true],
     ['the teammate’s balance', new ValidationException('موجودی کافی نیست', { code: 422 }), null, false],
     ['a failure without a code', new ApiException('خطا'), null, false],
-    ['a failure that is no API failure', new Error('boom'), 'خطا در ثبتنام تیمی: boom', false],
+    ['a failure that is no API failure', new Error('boom'), 'خطا در ثبت‌نام تیمی: boom', false],
   ])('%s', (_case, error, message, locked) => {
     const failure = registrationFailure(error);
     expect(failure.locked).toBe(locked);

@@ -2,20 +2,20 @@ import { ApiException } from '@/core/network/api_exception';
 import { failureTextWithPrefix } from '@/services/support';
 
 export const TEAM_REGISTER_TEXT = {
-  title: 'ثبتنام اعضای تیم',
+  title: 'ثبت‌نام اعضای تیم',
   hint: 'روی هر اسلات خالی بزنید و عضو تیم را برای آن موقعیت انتخاب کنید',
   pick: 'انتخاب',
-  confirmBusy: 'در حال ثبتنام تیمی...',
-  confirmPrefix: 'تأیید ثبتنام تیمی (',
+  confirmBusy: 'در حال ثبت‌نام تیمی...',
+  confirmPrefix: 'تأیید ثبت‌نام تیمی (',
   confirmSuffix: ' نفر)',
-  allPicked: 'همه اعضا انتخاب شدهاند',
-  pickerTitle: 'انتخاب همتیمی',
+  allPicked: 'همه اعضا انتخاب شده‌اند',
+  pickerTitle: 'انتخاب هم‌تیمی',
   youMark: ' (شما)',
   noneChosen: 'حداقل یک عضو انتخاب کنید',
-  successSuffix: ' نفر از تیم در مسابقه ثبتنام شدند!',
-  failedPrefix: 'خطا در ثبتنام تیمی: ',
+  successSuffix: ' نفر از تیم در مسابقه ثبت‌نام شدند!',
+  failedPrefix: 'خطا در ثبت‌نام تیمی: ',
   locked: 'قفل شد',
-  balanceTitle: 'عدم موجودی کافی همتیمی',
+  balanceTitle: 'عدم موجودی کافی هم‌تیمی',
   understood: 'متوجه شدم',
   // Not in the sheet's own wording: a teammate the server cannot be asked to register, and the refusal of
   // a confirmation that would send nobody.

@@ -83,7 +83,7 @@ describe('the team registration sheet', () => {
   it('registers the chosen teammates in the block of the last seat and lands on the lobby', async () => {
     server.use(http.post(apiUrl('/rooms/r1/join/team'), () => ok({})));
     const view = await openSheet(TEAM, [room(), room({ is_joined: true })]);
-    expect(confirmButton().textContent).toBe('تأیید ثبتنام تیمی (0 نفر)');
+    expect(confirmButton().textContent).toBe('تأیید ثبت‌نام تیمی (0 نفر)');
     await place('0-0', 'sniper_sara');
     // The player is marked in the picker; a member without a display name goes by the user name.
     fireEvent.click(sheet()?.querySelector('[data-seat="2-1"]') as HTMLElement);
@@ -95,13 +95,13 @@ describe('the team registration sheet', () => {
     await act(async () => {
       fireEvent.click(picker()?.querySelector('[data-candidate="میلاد"]') as HTMLElement);
     });
-    await waitFor(() => expect(confirmButton().textContent).toBe('تأیید ثبتنام تیمی (2 نفر)'));
+    await waitFor(() => expect(confirmButton().textContent).toBe('تأیید ثبت‌نام تیمی (2 نفر)'));
     expect(document.querySelector(`${live} [data-sheet-team="2"]`)?.className).toContain('chosen');
 
     await act(async () => {
       fireEvent.click(confirmButton());
     });
-    await expectSnack('2 نفر از تیم در مسابقه ثبتنام شدند!', 'success');
+    await expectSnack('2 نفر از تیم در مسابقه ثبت‌نام شدند!', 'success');
     expect(requestsTo('POST', '/rooms/r1/join/team').map((r) => r.body)).toEqual([
       { team_index: 2, member_user_ids: ['u4', 'u5'] },
     ]);
@@ -116,14 +116,14 @@ describe('the team registration sheet', () => {
     await openSheet(one);
     await place('1-0', 'آرش');
     fireEvent.click(sheet()?.querySelector('[data-seat="1-1"]') as HTMLElement);
-    expect(snack()).toBe('همه اعضا انتخاب شدهاند');
+    expect(snack()).toBe('همه اعضا انتخاب شده‌اند');
     expect(picker()).toBeNull();
   });
 
   it.each([
     ['a refusal of the teammate’s balance', 422, 'موجودی کافی نیست', 'teammate-balance'],
     ['a 403 without the word', 403, 'دسترسی ممنوع', 'account-locked'],
-    ['another refusal with the word', 422, 'حساب همتیمی قفل شد', 'account-locked'],
+    ['another refusal with the word', 422, 'حساب هم‌تیمی قفل شد', 'account-locked'],
   ])('%s: the sheet closes and its dialog tells it', async (_case, status, message, name) => {
     server.use(http.post(apiUrl('/rooms/r1/join/team'), () => fail(status, message)));
     const view = await openSheet();
@@ -161,7 +161,7 @@ describe('the team registration sheet', () => {
   });
 
   it.each([
-    ['success', () => ok({}), '1 نفر از تیم در مسابقه ثبتنام شدند!', 'success', 'لابی'],
+    ['success', () => ok({}), '1 نفر از تیم در مسابقه ثبت‌نام شدند!', 'success', 'لابی'],
     ['a refusal', () => fail(422, 'موجودی کافی نیست'), 'موجودی کافی نیست', 'error', 'توضیحات و قوانین'],
   ] as const)(
     'a sheet dragged away while the request runs: the page still tells the %s',
@@ -178,7 +178,7 @@ describe('the team registration sheet', () => {
       await act(async () => {
         fireEvent.click(confirmButton());
       });
-      expect(confirmButton().textContent).toBe('در حال ثبتنام تیمی...');
+      expect(confirmButton().textContent).toBe('در حال ثبت‌نام تیمی...');
       await act(async () => {
         overlayStore.back();
       });
@@ -186,7 +186,7 @@ describe('the team registration sheet', () => {
       // Opened again meanwhile: still busy, and its confirm sends nothing more.
       fireEvent.click(screen.getByRole('button', { name: 'ورود با تیم' }));
       await waitFor(() => expect(sheet()).not.toBeNull());
-      expect(confirmButton().textContent).toBe('در حال ثبتنام تیمی...');
+      expect(confirmButton().textContent).toBe('در حال ثبت‌نام تیمی...');
       fireEvent.click(confirmButton());
       await act(async () => {
         overlayStore.back();

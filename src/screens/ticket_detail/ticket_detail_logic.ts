@@ -5,14 +5,14 @@ import { failureText } from '@/services/support/failure';
 
 export const TICKET_DETAIL_TEXT = {
   notFound: 'تیکت مورد نظر یافت نشد.',
-  backToList: 'بازگشت به فهرست تیکتها',
+  backToList: 'بازگشت به فهرست تیکت‌ها',
   infoTitle: 'اطلاعات تیکت',
   number: 'شماره تیکت',
   department: 'دپارتمان',
   priority: 'اولویت',
-  updated: 'آخرین بروزرسانی',
+  updated: 'آخرین به‌روزرسانی',
   staffCaption: 'پشتیبانی تاورین',
-  zoom: 'بزرگنمایی',
+  zoom: 'بزرگ‌نمایی',
   attachmentBroken: 'تصویر پیوست در دسترس نیست',
   viewerBroken: 'تصویر قابل بارگذاری نیست',
   replyHint: 'پیام خود را بنویسید...',

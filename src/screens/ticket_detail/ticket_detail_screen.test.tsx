@@ -83,7 +83,7 @@ describe('ticket conversation', () => {
       p.querySelector('dt')?.textContent,
       p.querySelector('dd')?.textContent,
     ]);
-    expect(info.map(([label]) => label)).toEqual(['شماره تیکت', 'دپارتمان', 'اولویت', 'آخرین بروزرسانی']);
+    expect(info.map(([label]) => label)).toEqual(['شماره تیکت', 'دپارتمان', 'اولویت', 'آخرین به‌روزرسانی']);
     expect(info.slice(0, 3).map(([, value]) => value)).toEqual(['#1042', 'مشکل مالی', 'فوری']);
     expect(statusPill()).toBe('پاسخ داده شده');
   });
@@ -101,7 +101,7 @@ describe('ticket conversation', () => {
     expect(state()).toBe('loading');
     await waitFor(() => expect(state()).toBe('missing'));
     expect(screen.getByRole('alert').textContent).toContain(text);
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'بازگشت به فهرست تیکتها' })));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'بازگشت به فهرست تیکت‌ها' })));
     await waitFor(() => expect(view.navigator.stack).toHaveLength(1));
   });
 

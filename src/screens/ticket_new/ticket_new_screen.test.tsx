@@ -201,7 +201,7 @@ describe('new ticket form', () => {
     expect(sheet?.textContent).toContain('پیوست مدرک یا تصویر به تیکت');
     expect([...(sheet?.querySelectorAll('button') ?? [])].map((b) => b.textContent)).toEqual([
       'انتخاب از گالری تصاویر',
-      'عکسبرداری با دوربین',
+      'عکس‌برداری با دوربین',
       'انصراف',
     ]);
     fireEvent.click(screen.getByRole('button', { name: 'انصراف' }));

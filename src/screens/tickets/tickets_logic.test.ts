@@ -29,7 +29,7 @@ const held = [
 describe('the filter chips', () => {
   it('read their four labels in order', () => {
     expect(TICKET_FILTERS.map((f) => f.label)).toEqual([
-      'همه تیکتها',
+      'همه تیکت‌ها',
       'پاسخ داده شده',
       'در انتظار بررسی',
       'بسته شده',

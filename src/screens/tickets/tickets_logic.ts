@@ -1,16 +1,16 @@
 import type { FakeTicket } from '@/services/app_state';
 
 export const TICKETS_TEXT = {
-  title: 'مرکز پشتیبانی و تیکتها',
+  title: 'مرکز پشتیبانی و تیکت‌ها',
   newTicket: 'تیکت جدید',
   slotKey: 'tickets_helpdesk',
   slotLabel: 'پوستر مرکز پشتیبانی ۲۴ ساعته و پاسخگویی سریع',
   slotDescription: 'تصویر تیم مانیتورینگ مسابقات، بررسی اعتراضات روم، شکایات چیتر و پشتیبانی مالی',
   slotSize: '400 × 110',
-  empty: 'هیچ تیکتی در این دستهبندی وجود ندارد',
+  empty: 'هیچ تیکتی در این دسته‌بندی وجود ندارد',
   newReply: 'پاسخ جدید',
-  filters: 'فیلتر وضعیت تیکتها',
-  loading: 'در حال دریافت تیکتها',
+  filters: 'فیلتر وضعیت تیکت‌ها',
+  loading: 'در حال دریافت تیکت‌ها',
 } as const;
 
 export interface TicketFilter {
@@ -22,7 +22,7 @@ export interface TicketFilter {
 // The third chip reads "under review" while it keeps the tickets waiting for an answer: the server's
 // status text and the chip's label differ on purpose.
 export const TICKET_FILTERS: readonly TicketFilter[] = [
-  { label: 'همه تیکتها', status: null },
+  { label: 'همه تیکت‌ها', status: null },
   { label: 'پاسخ داده شده', status: 'پاسخ داده شده' },
   { label: 'در انتظار بررسی', status: 'در انتظار پاسخ' },
   { label: 'بسته شده', status: 'بسته شده' },

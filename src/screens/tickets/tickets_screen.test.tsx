@@ -65,11 +65,11 @@ describe('ticket list', () => {
     answerTickets([]);
     renderScreen(<TicketsScreen />);
     await waitFor(() => expect(body()).toBe('empty'));
-    for (const label of ['پاسخ داده شده', 'در انتظار بررسی', 'بسته شده', 'همه تیکتها']) {
+    for (const label of ['پاسخ داده شده', 'در انتظار بررسی', 'بسته شده', 'همه تیکت‌ها']) {
       fireEvent.click(chip(label));
       expect(body()).toBe('empty');
       expect(document.querySelector('[data-empty-state]')?.textContent).toBe(
-        'هیچ تیکتی در این دستهبندی وجود ندارد',
+        'هیچ تیکتی در این دسته‌بندی وجود ندارد',
       );
     }
   });
@@ -90,7 +90,7 @@ describe('ticket list', () => {
     expect(rowIds()).toEqual(['#3']);
     fireEvent.click(chip('پاسخ داده شده'));
     expect(rowIds()).toEqual(['#1']);
-    fireEvent.click(chip('همه تیکتها'));
+    fireEvent.click(chip('همه تیکت‌ها'));
     expect(rowIds()).toEqual(['#1', '#2', '#3', '#4']);
     expect(requestsTo('GET', '/tickets')).toHaveLength(1);
   });

@@ -57,7 +57,7 @@ describe('bank-card sheet', () => {
     type('شماره ۱۶ رقمی کارت بانکی', '6037 9912 3456 7890');
     type('نام و نام خانوادگی صاحب کارت', '   ');
     await act(async () => fireEvent.click(saveButton()));
-    expect(errorLine()).toBe('نام صاحب حساب نمیتواند خالی باشد.');
+    expect(errorLine()).toBe('نام صاحب حساب نمی‌تواند خالی باشد.');
     expect(requestsTo('PUT', '/user/bank-card')).toHaveLength(0);
   });
 

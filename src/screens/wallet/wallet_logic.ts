@@ -4,7 +4,7 @@ import type { TransactionModel } from '@/models';
 
 export const WALLET_TEXT = {
   caption: 'مدیریت مالی',
-  title: 'کیفپول من',
+  title: 'کیف‌پول من',
   secure: 'تراکنش امن',
   totalLabel: 'موجودی کل در دسترس',
   instant: 'تسویه آنی',
@@ -14,11 +14,11 @@ export const WALLET_TEXT = {
   giftLabel: 'اعتبار هدیه',
   deposit: 'افزایش موجودی',
   withdraw: 'درخواست برداشت',
-  promoLabel: 'طرحهای تشویقی و بانس شارژ حساب',
-  promoDescription: 'محل قرارگیری تصویر بنر پاداش واریز اول، طرح کشبک باخت مسابقات و تخفیفهای خرید تیمی',
+  promoLabel: 'طرح‌های تشویقی و بانس شارژ حساب',
+  promoDescription: 'محل قرارگیری تصویر بنر پاداش واریز اول، طرح کشبک باخت مسابقات و تخفیف‌های خرید تیمی',
   promoSize: '400 × 110',
   promoFallback: 'assets/images/WalletScreen.jpg',
-  historyTitle: 'تاریخچه تراکنشها',
+  historyTitle: 'تاریخچه تراکنش‌ها',
   historyCountSuffix: ' تراکنش',
   empty: 'هنوز تراکنشی در حساب شما ثبت نشده است',
   retry: 'تلاش مجدد',

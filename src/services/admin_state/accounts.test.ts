@@ -41,7 +41,7 @@ describe('staff accounts', () => {
     await s.fetchManagedAdmins();
     answer('get', '/admin/admins', { body: ok([account('2'), 3]) });
     expect(await s.fetchManagedAdmins()).toEqual([]);
-    expect(s.managedAdminsError?.startsWith('خطا در دریافت لیست ادمینها: ')).toBe(true);
+    expect(s.managedAdminsError?.startsWith('خطا در دریافت لیست ادمین‌ها: ')).toBe(true);
     expect(s.adminUsers.map((u) => u.id)).toEqual(['1']);
   });
 

@@ -15,7 +15,7 @@ export function fetchManagedAdmins(s: AdminState): Promise<readonly AdminManager
   return staffOp(
     s,
     AREA,
-    'خطا در دریافت لیست ادمینها: ',
+    'خطا در دریافت لیست ادمین‌ها: ',
     () => s.managerService.fetchAdmins(),
     (list) => {
       s.managedAdmins = list;

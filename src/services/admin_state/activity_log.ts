@@ -96,7 +96,7 @@ export function fetchAdminActivityLogs(
   return staffOp(
     s,
     { busy: 'isLoadingActivityLogs', error: 'activityLogsError' },
-    'خطا در دریافت لاگ فعالیتها: ',
+    'خطا در دریافت لاگ فعالیت‌ها: ',
     () => s.activityLogService.fetchLogs(category),
     (list) => {
       s.activityLogs = list;

@@ -12,7 +12,7 @@ export function fetchAdminBanners(s: AdminState): Promise<readonly AdminBannerSl
   return staffOp(
     s,
     AREA,
-    'خطا در دریافت بنرها: ',
+    'خطا در دریافت بنر‌ها: ',
     () => s.contentService.fetchBanners(),
     (list) => {
       s.banners = list;
@@ -30,12 +30,12 @@ export function updateAdminBanner(
   return staffOp(
     s,
     AREA,
-    'خطا در بروزرسانی بنر: ',
+    'خطا در به‌روزرسانی بنر: ',
     () => s.contentService.updateBanner(slotId, change),
     (banner) => {
       s.banners = replacedById(s.banners, slotId, banner);
       logAction(s, {
-        action: `جایگاه بنر ${banner.title} را بروزرسانی کرد`,
+        action: `جایگاه بنر ${banner.title} را به‌روزرسانی کرد`,
         target: banner.id,
         icon: 'image',
         color: 0xff22d3ee,

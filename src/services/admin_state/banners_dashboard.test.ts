@@ -35,7 +35,7 @@ describe('banner slots', () => {
     expect(await s.updateAdminBanner('home_hero', { isEnabled: true })).toBe(true);
     expect(s.banners[0]?.title).toBe('جدید');
     expect(s.localActivityLog[0]).toMatchObject({
-      action: 'جایگاه بنر جدید را بروزرسانی کرد',
+      action: 'جایگاه بنر جدید را به‌روزرسانی کرد',
       target: 'home_hero',
       type: 'محتوا',
     });

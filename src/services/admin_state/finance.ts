@@ -17,7 +17,7 @@ export function fetchAdminDeposits(
   return staffOp(
     s,
     AREA,
-    'خطا در دریافت لیست فیشهای واریزی: ',
+    'خطا در دریافت لیست فیش‌های واریزی: ',
     () => s.financeService.fetchDeposits(status),
     (list) => {
       s.deposits = list;
@@ -34,7 +34,7 @@ export function fetchAdminWithdrawals(
   return staffOp(
     s,
     AREA,
-    'خطا در دریافت لیست تسویهها: ',
+    'خطا در دریافت لیست تسویه‌ها: ',
     () => s.financeService.fetchWithdrawals(status),
     (list) => {
       s.withdrawals = list;
@@ -141,7 +141,7 @@ export function rejectAdminWithdrawal(s: AdminState, withdrawalId: string, reaso
 export function fetchAdminTransactions(s: AdminState): Promise<readonly AdminUserTransactionItem[]> {
   return runStaff<readonly AdminUserTransactionItem[], readonly AdminUserTransactionItem[]>(s, {
     area: { busy: 'isLoadingTransactions', error: 'transactionsError' },
-    failure: 'خطا در دریافت تاریخچه تراکنشها: ',
+    failure: 'خطا در دریافت تاریخچه تراکنش‌ها: ',
     request: () => s.financeService.fetchTransactions(),
     apply: (list) => {
       s.transactions = list;

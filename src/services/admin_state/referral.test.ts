@@ -48,8 +48,8 @@ describe('referral administration', () => {
   });
 
   it.each([
-    [{ body: { success: true } }, 'اطلاعات زیرمجموعهگیری یافت نشد.'],
-    [{ body: ok({ settings: { winning_percent: '7' } }) }, 'خطا در دریافت آمار زیرمجموعهگیری: '],
+    [{ body: { success: true } }, 'اطلاعات زیرمجموعه‌گیری یافت نشد.'],
+    [{ body: ok({ settings: { winning_percent: '7' } }) }, 'خطا در دریافت آمار زیرمجموعه‌گیری: '],
   ])('a failed report (%#) keeps the mirror and reports', async (reply, message) => {
     answer('get', '/admin/referrals', reply);
     const s = signedInStore();
@@ -74,7 +74,7 @@ describe('referral administration', () => {
     });
     expect(s.affiliateWithdrawEnabled).toBe(true);
     expect(s.localActivityLog[0]).toMatchObject({
-      action: 'تنظیمات کمیسیون را بروزرسانی کرد',
+      action: 'تنظیمات کمیسیون را به‌روزرسانی کرد',
       target: 'کمیسیون',
       type: 'زیرمجموعه',
     });

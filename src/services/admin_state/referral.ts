@@ -9,7 +9,7 @@ export async function fetchAdminReferrals(s: AdminState): Promise<void> {
   await staffOp(
     s,
     { busy: 'isLoadingReferral', error: 'referralError' },
-    'خطا در دریافت اطلاعات زیرمجموعهگیری: ',
+    'خطا در دریافت اطلاعات زیرمجموعه‌گیری: ',
     () => s.referralService.fetchReferralData(),
     (data) => {
       s.referralData = data;
@@ -41,7 +41,7 @@ export async function saveAdminReferralSettings(
   return runStaff(s, {
     area: { error: 'referralError' },
     quiet: true,
-    failure: 'خطا در ذخیره تنظیمات زیرمجموعهگیری: ',
+    failure: 'خطا در ذخیره تنظیمات زیرمجموعه‌گیری: ',
     request: () => s.referralService.updateReferralSettings(input),
     apply: (ok) => {
       if (ok) {
@@ -51,7 +51,7 @@ export async function saveAdminReferralSettings(
         s.signupGiftEnabled = input.giftEnabled;
         s.signupGiftAmount = input.giftAmount;
         logAction(s, {
-          action: 'تنظیمات کمیسیون را بروزرسانی کرد',
+          action: 'تنظیمات کمیسیون را به‌روزرسانی کرد',
           target: 'کمیسیون',
           icon: 'percent',
           color: 0xfff0b429,

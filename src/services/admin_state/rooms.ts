@@ -32,7 +32,7 @@ export function fetchAdminRooms(s: AdminState): Promise<readonly RoomModel[]> {
   return staffOp(
     s,
     AREA,
-    'خطا در دریافت لیست رومهای ادمین: ',
+    'خطا در دریافت لیست روم‌های ادمین: ',
     () => s.roomService.fetchRooms(),
     (rooms) => {
       s.rooms = rooms;
@@ -234,7 +234,7 @@ export async function kickParticipant(
   const done = await runStaff(s, {
     area: { error: 'roomsError' },
     quiet: true,
-    failure: 'خطا در اخراج شرکتکننده: ',
+    failure: 'خطا در اخراج شرکت‌کننده: ',
     request: () => s.roomService.kickParticipant(participantId, roomId),
     apply: () => {
       logAction(s, {

@@ -96,8 +96,8 @@ export function adminWithdrawWallet(
       }
       s.acceptedWithdrawals = [...s.acceptedWithdrawals, { amount, bankCard: bankCard ?? null }];
       logAction(s, {
-        action: `درخواست تسویه کیفپول به مبلغ ${formatNumber(amount)} تومان ثبت شد`,
-        target: bankCard ?? 'کارت ثبتشده',
+        action: `درخواست تسویه کیف‌پول به مبلغ ${formatNumber(amount)} تومان ثبت شد`,
+        target: bankCard ?? 'کارت ثبت‌شده',
         icon: 'payments',
         color: 0xff2ecc71,
         category: FINANCE,

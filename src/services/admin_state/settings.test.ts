@@ -91,7 +91,7 @@ describe('section saves', () => {
     expect(s.cardNumber).toBe('');
     expect(s.cardHolder).toBe('  ');
     expect(s.localActivityLog[0]).toMatchObject({
-      action: 'تنظیمات درگاههای پرداخت را تغییر داد',
+      action: 'تنظیمات درگاه‌های پرداخت را تغییر داد',
       icon: 'payment',
     });
     expect(s.activityLogs[0]?.icon).toBe('history');

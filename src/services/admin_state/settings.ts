@@ -96,20 +96,20 @@ export function updateMaintenanceMode(s: AdminState, enabled: boolean, message: 
 export function updateForceUpdateSettings(s: AdminState, f: ForceUpdateInput): Promise<boolean> {
   return saveSection(
     s,
-    fixedText('خطا در ذخیره تنظیمات بروزرسانی'),
+    fixedText('خطا در ذخیره تنظیمات به‌روزرسانی'),
     () => s.settingsService.updateForceUpdate(f),
     (m) => Object.assign(s, forceUpdateMirror(m)),
-    entry('تنظیمات بروزرسانی اجباری را تغییر داد', 'update', 0xfff0b429),
+    entry('تنظیمات به‌روزرسانی اجباری را تغییر داد', 'update', 0xfff0b429),
   );
 }
 
 export function updateGatewaySettings(s: AdminState, g: GatewayInput): Promise<boolean> {
   return saveSection(
     s,
-    fixedText('خطا در ذخیره وضعیت درگاهها'),
+    fixedText('خطا در ذخیره وضعیت درگاه‌ها'),
     () => s.settingsService.updateGateways(g),
     (m) => Object.assign(s, gatewayMirror(m)),
-    entry('تنظیمات درگاههای پرداخت را تغییر داد', 'payment', 0xff2ecc71),
+    entry('تنظیمات درگاه‌های پرداخت را تغییر داد', 'payment', 0xff2ecc71),
   );
 }
 
@@ -146,7 +146,7 @@ export async function updateSmsSettings(s: AdminState, sms: SmsSettingsInput): P
       s.smsApiKey = sms.apiKey;
       s.smsBodyId = sms.bodyId;
       s.smsEnabled = sms.enabled;
-      logAction(s, entry('تنظیمات پنل پیامک ملیپیامک را بهروزرسانی کرد', 'sms', 0xffeab308));
+      logAction(s, entry('تنظیمات پنل پیامک ملی‌پیامک را به‌روزرسانی کرد', 'sms', 0xffeab308));
       return true;
     },
     false,

@@ -17,8 +17,8 @@ describe('staff teams', () => {
   });
 
   it.each([
-    [[{ id: 't1' }], 'خطا در دریافت فهرست تیمها: '],
-    [{ data: [{ id: 't1' }, 'x'] }, 'خطا در دریافت فهرست تیمها: '],
+    [[{ id: 't1' }], 'خطا در دریافت فهرست تیم‌ها: '],
+    [{ data: [{ id: 't1' }, 'x'] }, 'خطا در دریافت فهرست تیم‌ها: '],
   ])('a malformed list %j fails with the list prefix and keeps the old list', async (data, prefix) => {
     answer('get', '/admin/teams', { body: ok({ data: [{ id: 'old' }] }) });
     const s = signedInStore();

@@ -9,7 +9,7 @@ export async function fetchAdminTeams(s: AdminState, search?: string | null): Pr
   await staffOp<AdminTeamItemModel[], void>(
     s,
     { busy: 'isLoadingTeams', error: 'teamsError' },
-    'خطا در دریافت تیمها: ',
+    'خطا در دریافت تیم‌ها: ',
     () => s.teamService.fetchTeams(search),
     (teams) => {
       s.teams = teams;

@@ -44,7 +44,7 @@ describe('ticket list', () => {
     answer('get', '/admin/tickets', { body: ok([ticket('2'), 'x']) });
     expect(await s.fetchAdminTickets()).toEqual([]);
     expect(s.tickets.map((t) => t.id)).toEqual(['1']);
-    expect(s.ticketsError?.startsWith('خطا در دریافت لیست تیکتها: ')).toBe(true);
+    expect(s.ticketsError?.startsWith('خطا در دریافت لیست تیکت‌ها: ')).toBe(true);
   });
 });
 

@@ -16,7 +16,7 @@ export function fetchAdminTickets(
   return staffOp(
     s,
     AREA,
-    'خطا در دریافت لیست تیکتها: ',
+    'خطا در دریافت لیست تیکت‌ها: ',
     () => s.ticketService.fetchTickets(status),
     (list) => {
       s.tickets = list;

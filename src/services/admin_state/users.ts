@@ -73,7 +73,7 @@ export async function fetchAdminUserTransactions(s: AdminState, userId: string, 
   await staffOp(
     s,
     { busy: 'isLoadingUserTransactions', error: 'userTransactionsError' },
-    'خطا در دریافت تراکنشهای کاربر: ',
+    'خطا در دریافت تراکنش‌های کاربر: ',
     () => s.userService.fetchUserTransactions(userId, page),
     (p) => {
       s.userTransactions = p.items;

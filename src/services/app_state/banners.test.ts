@@ -38,7 +38,7 @@ describe('banner slots', () => {
     expect(store.bannerSlots.get('auth_hero')).toEqual(
       new BannerSlotConfig(
         'auth_hero',
-        'صفحه ورود و ثبتنام',
+        'صفحه ورود و ثبت‌نام',
         'پوستر رسمی آرتورک آغازین',
         'بنر سینماتیک در صفحه ورود با ترکیب کاراکتر Ghost و لوگو',
         '400 × 140',
@@ -48,9 +48,9 @@ describe('banner slots', () => {
     );
     const last = store.bannerSlots.get('notifications_events');
     expect([last?.screenName, last?.title, last?.description, last?.recommendedDimensions]).toEqual([
-      'اعلانها و رویدادها',
-      'پوستر رویدادهای فصلی و اخبار فوری',
-      'اطلاعیههای آپدیت مسابقات و کلنهای برتر ماه',
+      'اعلان‌ها و رویداد‌ها',
+      'پوستر رویداد‌های فصلی و اخبار فوری',
+      'اطلاعیه‌های آپدیت مسابقات و کلن‌های برتر ماه',
       '400 × 130',
     ]);
     expect(notifications()).toBe(0);

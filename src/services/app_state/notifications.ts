@@ -3,7 +3,7 @@ import { replacedWhere } from '@/services/support';
 import type { AppState } from '../app_state';
 import { runLoad } from './load';
 
-export const NOTIFICATIONS_ERROR_TEXT = 'خطا در دریافت اعلانها.';
+export const NOTIFICATIONS_ERROR_TEXT = 'خطا در دریافت اعلان‌ها.';
 
 export async function fetchNotifications(s: AppState, options: { refresh?: boolean }): Promise<void> {
   if (s.isLoadingNotifications && options.refresh !== true) return;

@@ -5,7 +5,7 @@ import { failureText } from '@/services/support';
 import type { AppState } from '../app_state';
 import { TEAM_MESSAGES_PAGE } from '../team_service';
 
-export const TEAM_ERROR_TEXT = 'خطا در ارتباط با سرور تیمها.';
+export const TEAM_ERROR_TEXT = 'خطا در ارتباط با سرور تیم‌ها.';
 export const INVITE_ERROR_TEXT = 'خطا در ثبت پاسخ دعوت.';
 export const INVITE_ACCEPTED_TEXT = 'با موفقیت به تیم پیوستید.';
 export const INVITE_REJECTED_TEXT = 'دعوت عضویت رد شد.';

@@ -6,7 +6,7 @@ import type { NewTicket } from '../ticket_service';
 import type { PickedImage } from '../upload_service';
 import { runLoad } from './load';
 
-export const TICKETS_ERROR_TEXT = 'خطا در برقراری ارتباط با سرور تیکتها.';
+export const TICKETS_ERROR_TEXT = 'خطا در برقراری ارتباط با سرور تیکت‌ها.';
 export const TICKET_DETAILS_ERROR_TEXT = 'خطا در دریافت جزئیات تیکت.';
 export const AWAITING_ANSWER_STATUS = 'در انتظار پاسخ';
 export const AWAITING_ANSWER_COLOR = 0xfff0b429;

@@ -4,7 +4,7 @@ import type { AppState } from '../app_state';
 import type { PickedImage } from '../upload_service';
 import { runLoad } from './load';
 
-export const WALLET_ERROR_TEXT = 'خطا در ارتباط با سرور کیفپول.';
+export const WALLET_ERROR_TEXT = 'خطا در ارتباط با سرور کیف‌پول.';
 /** The smallest withdrawal; the local ledger ignores anything below it. */
 export const MIN_WITHDRAWAL = 50_000;
 

@@ -4,7 +4,7 @@
 import type { ActivityLog, AdminActivityLogModel } from '@/models';
 
 export const ACTIVITY_LOG_TEXT = {
-  title: 'لاگ فعالیتها',
+  title: 'لاگ فعالیت‌ها',
   superOnly: 'فقط سوپرادمین',
   excel: 'اکسل',
   exported: 'خروجی اکسل ذخیره شد',

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { appNavigator } from '@/core/navigation/navigator';
 import { useAdminActions, useAdminSelector } from '@/core/store_binding';
 import { clock } from '@/core/utils/clock';
+import { shownText } from '@/core/utils/shown_text';
 import { TextButton } from '@/widgets/common/buttons';
 import { Icon } from '@/widgets/common/icons';
 import { PageScaffold } from '@/widgets/common/page_scaffold';
@@ -107,7 +108,7 @@ export function AdminActivityLogScreen() {
             className={i === filter ? 'tv-activity__chip tv-activity__chip--on' : 'tv-activity__chip'}
             onClick={() => chooseFilter(i)}
           >
-            {label}
+            {shownText(label)}
           </button>
         ))}
       </div>

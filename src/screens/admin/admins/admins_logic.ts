@@ -3,7 +3,7 @@ import type { AdminManagerModel, AdminUser } from '@/models';
 import { adminRoleInfo } from '@/models/admin_identity';
 
 export const ADMINS_TEXT = {
-  title: 'مدیریت ادمینها',
+  title: 'مدیریت ادمین‌ها',
   add: 'افزودن ادمین',
   retry: 'تلاش مجدد',
   empty: 'ادمینی ثبت نشده است',

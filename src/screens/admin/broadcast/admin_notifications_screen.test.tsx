@@ -28,7 +28,7 @@ describe('broadcast form', () => {
     ['a player without a UID', 'جام', 'متن', 2, T.userIdMissing],
   ])('refuses %s without sending', async (_, title, body, audience, message) => {
     mount();
-    fireEvent.click(chip(['همه کاربران', 'شرکتکنندگان روم', 'کاربر خاص'][audience] ?? ''));
+    fireEvent.click(chip(['همه کاربران', 'شرکت‌کنندگان روم', 'کاربر خاص'][audience] ?? ''));
     type('title', title);
     type('body', body);
     fireEvent.click(sendButton());
@@ -41,18 +41,19 @@ describe('broadcast form', () => {
     expect(field('target-id')).toBeNull();
     fireEvent.click(chip('کاربر خاص'));
     expect(screen.getByLabelText(T.userIdLabel)).toBe(field('target-id'));
-    fireEvent.click(chip('شرکتکنندگان روم'));
+    fireEvent.click(chip('شرکت‌کنندگان روم'));
     expect(field('target-id')).toBeNull();
   });
 
   it('sends to the room audience without a room id', async () => {
     mount();
-    fireEvent.click(chip('شرکتکنندگان روم'));
+    fireEvent.click(chip('شرکت‌کنندگان روم'));
     type('title', 'جام');
     type('body', 'متن');
     fireEvent.click(sendButton());
     await waitFor(() => expect(snack()).toContain(T.sent));
     const sent = requestsTo('POST', PATH)[0]?.body as Record<string, unknown>;
+    // Shown with the half-space, sent as the back end spells it.
     expect(sent.target).toBe('شرکتکنندگان روم');
     expect(Object.keys(sent)).not.toContain('target_id');
   });

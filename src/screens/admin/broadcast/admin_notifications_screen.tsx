@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { useStillShown } from '@/core/hooks/use_still_shown';
 import { useAdminActions } from '@/core/store_binding';
+import { shownText } from '@/core/utils/shown_text';
 import { areaErrorOr } from '@/services/support';
 import { GoldButton } from '@/widgets/common/buttons';
 import { Icon } from '@/widgets/common/icons';
@@ -74,7 +75,7 @@ export function AdminNotificationsScreen() {
         >
           <span className="tv-broadcast__label">{T.audience}</span>
           <ChoiceRow
-            labels={BROADCAST_TARGETS}
+            labels={BROADCAST_TARGETS.map(shownText)}
             index={targetIndex}
             onSelect={setTargetIndex}
             group={T.audience}

@@ -3,9 +3,9 @@
 import { isBlank } from '@/core/utils/blank_text';
 
 export const BROADCAST_TEXT = {
-  title: 'اعلانها',
+  title: 'اعلان‌ها',
   tabSend: 'ارسال اعلان',
-  tabBanners: 'بنرها',
+  tabBanners: 'بنر‌ها',
   audience: 'مخاطب',
   titleLabel: 'عنوان',
   titleHint: 'عنوان اعلان',
@@ -19,7 +19,7 @@ export const BROADCAST_TEXT = {
   sent: 'اعلان با موفقیت برای کاربران ارسال شد',
   sendFailed: 'خطا در ارسال اعلان',
   addBanner: 'افزودن اطلاعیه جدید',
-  addBannerNotice: 'افزودن اطلاعیه (شبیهسازی)',
+  addBannerNotice: 'افزودن اطلاعیه (شبیه‌سازی)',
   expiry: 'انقضا: ',
   // The audience that names one player asks which one.
   userIdLabel: 'UID کاربر',

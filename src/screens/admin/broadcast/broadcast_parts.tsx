@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { cssColor, withOpacity } from '@/core/theme';
+import { shownText } from '@/core/utils/shown_text';
 import { AppNetworkImage } from '@/widgets/common/app_network_image';
 import { Icon } from '@/widgets/common/icons';
 import { showNoticeSnack } from '@/widgets/common/snacks';
@@ -59,7 +60,7 @@ export function TypePills({
             onClick={() => onSelect(i)}
           >
             <Icon name={t.icon} size={16} color={color} />
-            <span>{t.label}</span>
+            <span>{shownText(t.label)}</span>
           </button>
         );
       })}

@@ -75,12 +75,12 @@ describe('slots', () => {
   });
 
   it.each([
-    ['', 'پیشفرض'],
+    ['', 'پیش‌فرض'],
     ['assets/images/thumbnail01.jpg', 'thumbnail01.jpg'],
     ['https://cdn.x/y/z.png', 'z.png'],
   ])('path tail of %j', (path, tail) => expect(pathTail(path)).toBe(tail));
 
-  it('tab label counts in Persian digits', () => expect(bannersTabLabel(17)).toBe('بنرها (۱۷)'));
+  it('tab label counts in Persian digits', () => expect(bannersTabLabel(17)).toBe('بنر‌ها (۱۷)'));
 });
 
 describe('slider and rules on this device', () => {

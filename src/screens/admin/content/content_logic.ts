@@ -3,28 +3,28 @@ import { toPersian } from '@/core/utils/persian_numbers';
 import { type AdminBannerSlotModel, BannerSlotConfig } from '@/models';
 
 export const CONTENT_TEXT = {
-  title: 'مدیریت محتوا و بنرها',
+  title: 'مدیریت محتوا و بنر‌ها',
   tabSlider: 'اسلایدر',
-  tabAvatars: 'آواتارها',
+  tabAvatars: 'آواتار‌ها',
   tabRules: 'قوانین',
-  summaryHeading: 'جایگاههای بنر پلتفرم',
+  summaryHeading: 'جایگاه‌های بنر پلتفرم',
   slotsBadgeSuffix: ' جایگاه فعال',
   statOn: 'فعال و نمایان',
   statOff: 'خاموش و پنهان',
-  summaryNote: 'میتوانید با خاموش کردن کلید هر بنر، آن را در اپلیکیشن مخفی کنید یا تصویر آن را تغییر دهید.',
+  summaryNote: 'می‌توانید با خاموش کردن کلید هر بنر، آن را در اپلیکیشن مخفی کنید یا تصویر آن را تغییر دهید.',
   stateOn: 'روشن',
   stateOff: 'خاموش',
   noImage: 'تصویری بارگذاری نشده است',
   hiddenNote: 'این بنر در اپلیکیشن مخفی است',
   pathPrefix: 'مسیر فایل: ',
-  pathDefault: 'پیشفرض',
+  pathDefault: 'پیش‌فرض',
   changeBanner: 'تغییر بنر',
   toggleFailed: 'خطا در ذخیره وضعیت بنر در سرور',
   sheetTitle: 'تغییر تصویر بنر',
   close: 'بستن',
   upload: 'آپلود تصویر جدید از گالری',
   uploading: 'در حال آپلود امن تصویر...',
-  pickPackaged: 'یا انتخاب از تصاویر پیشفرض سامانه:',
+  pickPackaged: 'یا انتخاب از تصاویر پیش‌فرض سامانه:',
   pathLabel: 'یا وارد کردن مسیر / نام فایل دلخواه:',
   pathHint: 'assets/images/example.jpg',
   linkLabel: 'لینک مقصد بنر (هدایت کاربر هنگام کلیک):',
@@ -36,10 +36,10 @@ export const CONTENT_TEXT = {
   sliderAdd: 'افزودن اسلاید جدید به صفحه اصلی',
   slideAdded: 'اسلاید جدید افزوده شد',
   slideDelete: 'حذف اسلاید',
-  avatarsCaption: 'آواتارهای قابل انتخاب توسط کاربران پلتفرم:',
+  avatarsCaption: 'آواتار‌های قابل انتخاب توسط کاربران پلتفرم:',
   avatarAdd: 'افزودن',
-  avatarAddNotice: 'آپلود آواتار جدید (شبیهسازی)',
-  rulesCaption: 'متن قوانین و توافقنامه مسابقات:',
+  avatarAddNotice: 'آپلود آواتار جدید (شبیه‌سازی)',
+  rulesCaption: 'متن قوانین و توافق‌نامه مسابقات:',
   rulesSave: 'ذخیره متن قوانین پلتفرم',
   rulesSaved: 'قوانین با موفقیت ذخیره شد',
   localSaveFailed: 'ذخیره روی این دستگاه ممکن نشد',
@@ -47,10 +47,10 @@ export const CONTENT_TEXT = {
 
 const T = CONTENT_TEXT;
 
-export const bannersTabLabel = (count: number) => `بنرها (${toPersian(String(count))})`;
+export const bannersTabLabel = (count: number) => `بنر‌ها (${toPersian(String(count))})`;
 export const toggledMessage = (title: string, on: boolean) =>
   on ? `بنر «${title}» روشن و نمایان شد` : `بنر «${title}» خاموش و مخفی شد`;
-export const savedMessage = (title: string) => `بنر «${title}» با موفقیت بهروزرسانی و در سرور ذخیره شد`;
+export const savedMessage = (title: string) => `بنر «${title}» با موفقیت به‌روزرسانی و در سرور ذخیره شد`;
 
 export interface BannerGroup {
   readonly label: string;

@@ -69,7 +69,7 @@ describe('figures', () => {
     expect(cards.map((c) => [c.label, c.value, c.badge])).toEqual([
       ['کاربران فعال امروز', '۱,۲۴۸', null],
       ['گردش مالی امروز (تومان)', '۸.۲ میلیون', null],
-      ['رومهای در جریان', '۷', null],
+      ['روم‌های در جریان', '۷', null],
       ['برداشت در انتظار', value, badge],
     ]);
   });
@@ -77,10 +77,10 @@ describe('figures', () => {
   it.each([
     [null, 'ادمین ارشد', 'مدیر ارشد', 'دسترسی کامل مدیریتی'],
     [{ name: 'نگار', role: AdminRole.superAdmin }, 'نگار', 'مدیر ارشد', 'دسترسی کامل مدیریتی'],
-    [{ name: 'سارا', role: AdminRole.support }, 'سارا', 'پشتیبانی', 'دسترسی پشتیبانی طبق مجوزها'],
-    [{ name: 'رضا', role: AdminRole.moderator }, 'رضا', 'ناظر', 'دسترسی ناظر طبق مجوزها'],
-    [{ name: 'مینا', role: AdminRole.financial }, 'مینا', 'مالی', 'دسترسی مالی طبق مجوزها'],
-    [{ name: 'کیان', role: AdminRole.admin }, 'کیان', 'ادمین', 'دسترسی ادمین طبق مجوزها'],
+    [{ name: 'سارا', role: AdminRole.support }, 'سارا', 'پشتیبانی', 'دسترسی پشتیبانی طبق مجوز‌ها'],
+    [{ name: 'رضا', role: AdminRole.moderator }, 'رضا', 'ناظر', 'دسترسی ناظر طبق مجوز‌ها'],
+    [{ name: 'مینا', role: AdminRole.financial }, 'مینا', 'مالی', 'دسترسی مالی طبق مجوز‌ها'],
+    [{ name: 'کیان', role: AdminRole.admin }, 'کیان', 'ادمین', 'دسترسی ادمین طبق مجوز‌ها'],
   ])('header for %o', (admin, name, role, access) => {
     expect(headerIdentity(admin)).toEqual({ name, role, access });
   });
@@ -309,6 +309,6 @@ describe('shortcuts', () => {
 
   it('keeps the labels in their order', () => {
     const all = visibleShortcuts({ newRoom: true, withdrawals: true, broadcast: true });
-    expect(all.map((s) => s.label)).toEqual(['ایجاد روم جدید', 'تایید برداشتها', 'ارسال پیام همگانی']);
+    expect(all.map((s) => s.label)).toEqual(['ایجاد روم جدید', 'تایید برداشت‌ها', 'ارسال پیام همگانی']);
   });
 });

@@ -194,8 +194,8 @@ describe('staff dashboard', () => {
 
   it.each([
     ['superAdmin', 'دسترسی کامل مدیریتی'],
-    ['moderator', 'دسترسی ناظر طبق مجوزها'],
-    ['support', 'دسترسی پشتیبانی طبق مجوزها'],
+    ['moderator', 'دسترسی ناظر طبق مجوز‌ها'],
+    ['support', 'دسترسی پشتیبانی طبق مجوز‌ها'],
   ])('the header of a %s reads %j', async (role, line) => {
     answerSummary();
     mount(role, { permissions: { [AdminSection.dashboard]: [true, true, true] } });

@@ -3,7 +3,7 @@ import { formatNumber, toPersian } from '@/core/utils/persian_numbers';
 export const FINANCE_TEXT = {
   title: 'مدیریت مالی',
   loading: 'در حال بارگذاری',
-  tabs: ['واریزها', 'برداشتها', 'تاریخچه', 'گزارش'],
+  tabs: ['واریز‌ها', 'برداشت‌ها', 'تاریخچه', 'گزارش'],
   empty: 'موردی یافت نشد',
   approved: 'تایید شده',
   rejected: 'رد شده',
@@ -23,7 +23,7 @@ export const FINANCE_TEXT = {
   reasonLabel: 'دلیل رد',
   rejectRequest: 'رد درخواست',
   imageBroken: 'خطا در دریافت تصویر فیش از سرور',
-  viewerTitle: 'تصویر رسید پرداخت کاربر (بزرگنمایی)',
+  viewerTitle: 'تصویر رسید پرداخت کاربر (بزرگ‌نمایی)',
   close: 'بستن',
   cardCopied: 'شماره کارت بانکی کپی شد',
   copyCard: 'کپی شماره کارت',
@@ -32,7 +32,7 @@ export const FINANCE_TEXT = {
   payaPrefix: 'کد پیگیری پایا: ',
   reasonPrefix: 'دلیل رد: ',
   withdrawalApproveFailed: 'خطا در تایید تسویه',
-  withdrawalRejected: 'برداشت رد شد و وجه به کیفپول کاربر بازگشت',
+  withdrawalRejected: 'برداشت رد شد و وجه به کیف‌پول کاربر بازگشت',
   withdrawalRejectFailed: 'خطا در رد تسویه',
   withdrawalRejectTitle: 'رد درخواست برداشت',
   withdrawalRejectReason: 'اطلاعات بانکی یا شماره شبا نامعتبر است.',
@@ -41,11 +41,11 @@ export const FINANCE_TEXT = {
   settleHint: 'PAYA-12345678',
   settleConfirm: 'تایید و ثبت تسویه',
   noTransactions: 'هیچ تراکنش مالی تاکنون ثبت نشده است.',
-  historyFailed: 'تاریخچه تراکنشها دریافت نشد.',
+  historyFailed: 'تاریخچه تراکنش‌ها دریافت نشد.',
   toman: ' تومان',
   reportRanges: ['روزانه', 'هفتگی', 'ماهانه'],
-  totalDeposits: 'جمع واریزهای تایید شده',
-  totalWithdrawals: 'جمع تسویههای موفق',
+  totalDeposits: 'جمع واریز‌های تایید شده',
+  totalWithdrawals: 'جمع تسویه‌های موفق',
   netProfit: 'سود خالص پلتفرم',
   reportFailed: 'دریافت گزارش مالی ممکن نشد.',
   chartLabel: 'نمودار گزارش',
@@ -82,7 +82,7 @@ export function decidedStatus(status: string): { text: string; tone: 'green' | '
 }
 
 export function approveDepositMessage(amount: number, userName: string): string {
-  return `آیا از تایید فیش به مبلغ ${formatNumber(amount)} تومان برای ${userName} اطمینان دارید؟ کیفپول کاربر بلافاصله شارژ خواهد شد.`;
+  return `آیا از تایید فیش به مبلغ ${formatNumber(amount)} تومان برای ${userName} اطمینان دارید؟ کیف‌پول کاربر بلافاصله شارژ خواهد شد.`;
 }
 
 /** "PAYA-" and the clock's milliseconds from the sixth digit on. */

@@ -123,7 +123,7 @@ describe('participants page', () => {
     renderScreen(<AdminParticipantsScreen roomId="r1" />, { adminState: admin });
     await act(async () => {});
     expect(requestsTo('GET', '/admin/rooms')).toHaveLength(1);
-    const refresh = screen.getByRole('button', { name: 'تازهسازی' });
+    const refresh = screen.getByRole('button', { name: 'تازه‌سازی' });
     fireEvent.click(refresh);
     fireEvent.click(refresh);
     await waitFor(() => expect(requestsTo('GET', '/admin/rooms')).toHaveLength(2));
@@ -135,12 +135,12 @@ describe('participants page', () => {
 
   it('a failed refresh keeps the rows and shows nothing more', async () => {
     let calls = 0;
-    mount(() => (++calls === 1 ? roomsPage([ROOM]) : fail(403, 'دسترسی به رومها ندارید.')));
+    mount(() => (++calls === 1 ? roomsPage([ROOM]) : fail(403, 'دسترسی به روم‌ها ندارید.')));
     await waitFor(() => expect(rowIds()).toHaveLength(3));
-    fireEvent.click(screen.getByRole('button', { name: 'تازهسازی' }));
+    fireEvent.click(screen.getByRole('button', { name: 'تازه‌سازی' }));
     await waitFor(() => expect(calls).toBe(2));
     await waitFor(() =>
-      expect(screen.getByRole('button', { name: 'تازهسازی' }).getAttribute('aria-busy')).not.toBe('true'),
+      expect(screen.getByRole('button', { name: 'تازه‌سازی' }).getAttribute('aria-busy')).not.toBe('true'),
     );
     expect(snack()).toBeNull();
     expect(rowIds()).toEqual(['p1', 'p2', 'p3']);
@@ -208,7 +208,7 @@ describe('participants page', () => {
     const dialog = await chooseAction('p3', 'disqualify');
     expect(dialog.getAttribute('data-dialog')).toBe('participant-lift');
     fireEvent.click(within(dialog).getByRole('button', { name: 'تایید و رفع محرومیت' }));
-    await waitFor(() => expect(snack()?.textContent).toBe('وضعیت محرومیت با موفقیت بهروزرسانی شد.'));
+    await waitFor(() => expect(snack()?.textContent).toBe('وضعیت محرومیت با موفقیت به‌روزرسانی شد.'));
     const more = within(row('p3')).getByRole('button');
     await waitFor(() => expect(more.getAttribute('aria-busy')).toBe('true'));
     fireEvent.click(more);

@@ -311,7 +311,7 @@ describe('steps and the result picture', () => {
     });
     fireEvent.change(q('[data-shot-input]') as HTMLInputElement, { target: { files: [file] } });
     await waitFor(() => expect(shotState()).toBe('failed'));
-    expect(snack()?.textContent).toBe('خطا در آپلود اسکرینشات');
+    expect(snack()?.textContent).toBe('خطا در آپلود اسکرین‌شات');
     expect(requestsTo('POST', '/admin/upload/image')).toHaveLength(0);
   });
 
@@ -352,7 +352,7 @@ describe('steps and the result picture', () => {
     mount([staffRoomJson()]);
     const file = new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], 'shot.png', { type: 'image/png' });
     fireEvent.change(q('[data-shot-input]') as HTMLInputElement, { target: { files: [file] } });
-    await waitFor(() => expect(snack()?.textContent).toBe('اسکرینشات نتیجه با موفقیت آپلود شد'));
+    await waitFor(() => expect(snack()?.textContent).toBe('اسکرین‌شات نتیجه با موفقیت آپلود شد'));
     await toStep(4);
     fireEvent.click(mainButton());
     await waitFor(() => expect(requestsTo('POST', '/admin/rooms/r1/end')).toHaveLength(1));
@@ -367,7 +367,7 @@ describe('kill room', () => {
     mount([killRoomJson({ id: 'r1' })]);
     expect(page().dataset.mode).toBe('kill');
     await toStep(2);
-    expect(q('[data-step-title]')?.textContent).toBe('ثبت تعداد کیلهای بازیکنان');
+    expect(q('[data-step-title]')?.textContent).toBe('ثبت تعداد کیل‌های بازیکنان');
     const fields = [...document.querySelectorAll<HTMLInputElement>('[data-kill-input]')];
     expect(fields.map((f) => f.value)).toEqual(['3', '0', '0']);
     fireEvent.change(fields[1] as HTMLInputElement, { target: { value: '-2' } });
@@ -392,7 +392,7 @@ describe('kill room', () => {
     expect(q('[data-total-kills]')?.textContent).toBe('۱۵ کیل');
     await toStep(3);
     expect(q('[data-kill-preview-title]')?.textContent).toBe(
-      'پیشنمایش پرداخت جوایز به ۱ بازیکن (نوع واریز: اعتبار هدیه)',
+      'پیش‌نمایش پرداخت جوایز به ۱ بازیکن (نوع واریز: اعتبار هدیه)',
     );
     await toStep(4);
     expect(q('[data-kill-confirm-total]')?.textContent).toContain('۱۵,۰۰۰ تومان');

@@ -120,8 +120,8 @@ describe('what the end request carries', () => {
 
 describe('kill texts', () => {
   it.each([
-    [3, 'withdrawable', 'پیشنمایش پرداخت جوایز به ۳ بازیکن (نوع واریز: کیف پول نقدی)'],
-    [0, 'gift', 'پیشنمایش پرداخت جوایز به ۰ بازیکن (نوع واریز: اعتبار هدیه)'],
+    [3, 'withdrawable', 'پیش‌نمایش پرداخت جوایز به ۳ بازیکن (نوع واریز: کیف پول نقدی)'],
+    [0, 'gift', 'پیش‌نمایش پرداخت جوایز به ۰ بازیکن (نوع واریز: اعتبار هدیه)'],
   ] as const)('%i paid rows of type %s', (count, type, text) => {
     expect(killPreviewTitle(count, type)).toBe(text);
   });

@@ -11,18 +11,18 @@ export const KILL_TEXT = {
   prizeTypeLabel: 'نوع واریز جایزه:',
   withdrawable: 'کیف پول قابل برداشت (نقدی)',
   gift: 'اعتبار هدیه (بونوس)',
-  caption: 'تعداد کیلهای هر شرکتکننده را وارد کنید:',
-  noPlayers: 'هیچ شرکتکنندهای در این روم ثبتنام نکرده است.',
+  caption: 'تعداد کیل‌های هر شرکت‌کننده را وارد کنید:',
+  noPlayers: 'هیچ شرکت‌کننده‌ای در این روم ثبت‌نام نکرده است.',
   disqualified: '(محروم)',
   killsLabel: 'کیل:',
   zeroPayout: '۰ تومان',
-  totalKills: 'مجموع کیلها',
+  totalKills: 'مجموع کیل‌ها',
   totalPayout: 'مجموع جوایز واریزی',
   previewCash: 'کیف پول نقدی',
   previewGift: 'اعتبار هدیه',
   noPaidRows: 'هیچ کیلی برای بازیکنان ثبت نشده است (مبلغ پرداختی صفر).',
   confirmText:
-    'با تایید شما، جوایز به ازای هر کیل به صورت خودکار به کیفپول بازیکنان واریز شده و وضعیت مسابقه به پایان یافته تغییر میکند.',
+    'با تایید شما، جوایز به ازای هر کیل به صورت خودکار به کیف‌پول بازیکنان واریز شده و وضعیت مسابقه به پایان یافته تغییر می‌کند.',
   confirmTotal: 'مجموع پرداختی به بازیکنان:',
   // Our own: why a count is refused, under its field, and why the next step does not open.
   negative: 'تعداد کیل نمی‌تواند منفی باشد.',
@@ -132,7 +132,7 @@ export const paidRowSubtitle = (entry: KillEntry): readonly [string, string] => 
 
 export function killPreviewTitle(paidCount: number, type: KillPrizeType): string {
   const kind = type === 'withdrawable' ? KILL_TEXT.previewCash : KILL_TEXT.previewGift;
-  return `پیشنمایش پرداخت جوایز به ${persianNumber(paidCount)} بازیکن (نوع واریز: ${kind})`;
+  return `پیش‌نمایش پرداخت جوایز به ${persianNumber(paidCount)} بازیکن (نوع واریز: ${kind})`;
 }
 
 export function refusalText(refusal: KillRefusal): string {

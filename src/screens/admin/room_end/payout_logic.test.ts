@@ -45,8 +45,8 @@ describe('MVP candidates', () => {
 
   it('reads a local room from its seats, with no ids', () => {
     expect(mvpCandidates(undefined, onlyLocalRoom(), [])).toEqual([
-      { name: 'ali', teamName: 'شیرها', userId: null, otherNames: [] },
-      { name: 'sara', teamName: 'شیرها', userId: null, otherNames: [] },
+      { name: 'ali', teamName: 'شیر‌ها', userId: null, otherNames: [] },
+      { name: 'sara', teamName: 'شیر‌ها', userId: null, otherNames: [] },
     ]);
   });
 

@@ -56,7 +56,7 @@ describe('the lists the wizard starts from', () => {
     const local = buildEndLists(undefined, onlyLocalRoom());
     expect(local?.teams.map((t) => [t.id, t.members])).toEqual([
       ['گرگ‌ها', ['ali']],
-      ['شیرها', ['sara', 'ali']],
+      ['شیر‌ها', ['sara', 'ali']],
     ]);
     expect(local?.killRows).toEqual([]);
     expect(local?.mvpName).toBeNull();
@@ -106,12 +106,12 @@ describe('the room facts', () => {
 describe('texts and colours', () => {
   it.each([
     [1, false, 'آپلود تصویر نتایج'],
-    [2, false, 'تعیین رتبهبندی تیمها'],
-    [3, false, 'پیشنمایش پرداخت جوایز'],
+    [2, false, 'تعیین رتبه‌بندی تیم‌ها'],
+    [3, false, 'پیش‌نمایش پرداخت جوایز'],
     [4, false, 'تایید نهایی و واریز'],
     [1, true, 'آپلود تصویر نتایج'],
-    [2, true, 'ثبت تعداد کیلهای بازیکنان'],
-    [3, true, 'پیشنمایش پرداخت جوایز کیل'],
+    [2, true, 'ثبت تعداد کیل‌های بازیکنان'],
+    [3, true, 'پیش‌نمایش پرداخت جوایز کیل'],
     [4, true, 'تایید نهایی و واریز'],
   ] as const)('step %i (kill %s) is titled %s', (step, kill, title) => {
     expect(stepTitle(step as WizardStep, kill)).toBe(title);

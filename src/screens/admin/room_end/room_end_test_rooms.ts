@@ -70,7 +70,7 @@ export function onlyLocalRoom() {
     teams: [
       new FakeTeamSlot('گرگ‌ها', 0xff2ecc71, ['ali', undefined]),
       new FakeTeamSlot('خالی', 0xff8b5cf6, [undefined, '  ']),
-      new FakeTeamSlot('شیرها', 0xff22d3ee, ['sara', 'ali']),
+      new FakeTeamSlot('شیر‌ها', 0xff22d3ee, ['sara', 'ali']),
     ],
   });
 }

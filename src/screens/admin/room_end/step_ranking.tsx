@@ -40,7 +40,7 @@ const MODIFIERS = [alongTheList];
 
 // Our own: what a screen reader hears while a row is picked up with the keyboard and moved.
 const SPOKEN = {
-  instructions: 'برای جابه‌جایی، فاصله یا اینتر را بزنید، با کلیدهای جهت جابه‌جا کنید و دوباره فاصله را بزنید.',
+  instructions: 'برای جابه‌جایی، فاصله یا اینتر را بزنید، با کلید‌های جهت جابه‌جا کنید و دوباره فاصله را بزنید.',
   picked: (name: string) => `${name} برداشته شد.`,
   over: (name: string, rank: string) => `${name} روی رتبه ${rank}.`,
   dropped: (name: string, rank: string) => `${name} در رتبه ${rank} گذاشته شد.`,

@@ -28,7 +28,7 @@ export const ROOM_WIZARD_TEXT = {
   entryFeeLabel: 'هزینه ورودی (تومان)',
   entryFeeHint: '25000',
   killTitle: 'تعیین جایزه به ازای هر کیل (KILL)',
-  killLine: 'در پایان مسابقه به ازای تعداد کیل هر بازیکن، این مبلغ محاسبه و پرداخت میشود.',
+  killLine: 'در پایان مسابقه به ازای تعداد کیل هر بازیکن، این مبلغ محاسبه و پرداخت می‌شود.',
   killLabel: 'مبلغ جایزه هر کیل (تومان)',
   killHint: '5000',
   prizeTable: 'جدول جوایز',
@@ -87,7 +87,7 @@ const T = ROOM_WIZARD_TEXT;
 export const STEP_TITLES: Readonly<Record<WizardStep, string>> = {
   1: 'اطلاعات پایه',
   2: 'ظرفیت و جوایز',
-  3: 'زمانبندی و تنظیمات بازی',
+  3: 'زمان‌بندی و تنظیمات بازی',
 };
 
 export type WizardStep = 1 | 2 | 3;

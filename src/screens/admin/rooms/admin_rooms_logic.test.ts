@@ -113,8 +113,8 @@ describe('start-time text', () => {
   const M = 60_000;
 
   it.each([
-    ['started 23 h 59 min ago', at(-(23 * H + 59 * M)), 'هماکنون'],
-    ['started a minute ago', at(-M), 'هماکنون'],
+    ['started 23 h 59 min ago', at(-(23 * H + 59 * M)), 'هم‌اکنون'],
+    ['started a minute ago', at(-M), 'هم‌اکنون'],
     ['started 24 h ago', at(-24 * H), 'دیروز'],
     ['started three days ago', at(-72 * H), 'دیروز'],
     ['starts right now', at(0), 'امروز ۱۴:۰۰'],
@@ -132,7 +132,7 @@ describe('start-time text', () => {
 
   it('reads an unreadable start as now, never as a broken text', () => {
     setClock(() => now.getTime());
-    expect(formatStartTime(new Date(Number.NaN), now.getTime())).toBe('هماکنون');
+    expect(formatStartTime(new Date(Number.NaN), now.getTime())).toBe('هم‌اکنون');
   });
 });
 

@@ -3,12 +3,12 @@ import { toPersian } from '@/core/utils/persian_numbers';
 import { RoomStatus } from '@/models/view_records';
 
 export const ADMIN_ROOMS_TEXT = {
-  title: 'مدیریت رومها',
+  title: 'مدیریت روم‌ها',
   newRoom: 'روم جدید',
-  empty: 'هیچ مسابقهای در این دستهبندی یافت نشد.',
+  empty: 'هیچ مسابقه‌ای در این دسته‌بندی یافت نشد.',
   organiser: 'مدیریت تاورین',
   yesterday: 'دیروز',
-  now: 'هماکنون',
+  now: 'هم‌اکنون',
   today: 'امروز ',
   // Not in the screen's own wording: names for assistive technology.
   filtersLabel: 'وضعیت مسابقه',
@@ -37,7 +37,7 @@ export const ROOM_CARD_FALLBACK = 'assets/images/thumbnail01.jpg';
 /** The chips, in order; each keeps the rooms of its statuses. A cancelled room is only under the first. */
 export const ROOM_FILTERS: readonly { label: string; statuses: readonly RoomStatus[] | null }[] = [
   { label: 'همه', statuses: null },
-  { label: 'ثبتنام', statuses: [RoomStatus.open] },
+  { label: 'ثبت‌نام', statuses: [RoomStatus.open] },
   { label: 'در جریان', statuses: [RoomStatus.live] },
   { label: 'پایان یافته', statuses: [RoomStatus.finished, RoomStatus.full] },
   { label: 'آینده', statuses: [RoomStatus.upcoming] },
@@ -113,7 +113,7 @@ export function pillsFor(status: RoomStatus): readonly RoomPill[] {
 export const ROOM_PILLS: Readonly<Record<RoomPill, { label: string; icon: string; color: number }>> = {
   edit: { label: 'ویرایش', icon: 'edit', color: 0xff22d3ee },
   credentials: { label: 'کد و لینک ورود', icon: 'key', color: 0xff22d3ee },
-  participants: { label: 'شرکتکنندگان', icon: 'people', color: 0xff8b5cf6 },
+  participants: { label: 'شرکت‌کنندگان', icon: 'people', color: 0xff8b5cf6 },
   start: { label: 'شروع', icon: 'play_arrow', color: 0xff2ecc71 },
   end: { label: 'پایان', icon: 'flag', color: 0xfff0b429 },
   cancel: { label: 'لغو و استرداد', icon: 'cancel_outline', color: 0xffff4d4d },

@@ -101,7 +101,7 @@ describe('admin room list', () => {
     expect(card('l2')).not.toBeNull();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'آینده' })));
     expect(page()?.getAttribute('data-state')).toBe('empty');
-    expect(screen.getByText('هیچ مسابقهای در این دستهبندی یافت نشد.')).toBeTruthy();
+    expect(screen.getByText('هیچ مسابقه‌ای در این دسته‌بندی یافت نشد.')).toBeTruthy();
   });
 
   it('starts a room with the trimmed credentials, once, and reports it green', async () => {

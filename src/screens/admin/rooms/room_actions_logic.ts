@@ -1,10 +1,10 @@
 import { readDigits, toLatinDigits } from '@/core/utils/persian_numbers';
 export const ROOM_ACTIONS_TEXT = {
   startTitle: 'اطلاعات ورود به روم',
-  startSubtitle: 'این اطلاعات پس از تایید به شرکتکنندگان نمایش داده میشود',
+  startSubtitle: 'این اطلاعات پس از تایید به شرکت‌کنندگان نمایش داده می‌شود',
   startButton: 'شروع مسابقه',
   credentialsTitle: 'ویرایش کد روم، رمز و لینک ورود',
-  credentialsSubtitle: 'میتوانید لینک ورود، آیدی روم و پسورد را بدون تغییر وضعیت مسابقه ویرایش کنید',
+  credentialsSubtitle: 'می‌توانید لینک ورود، آیدی روم و پسورد را بدون تغییر وضعیت مسابقه ویرایش کنید',
   credentialsButton: 'ذخیره تغییرات ورود',
   linkHint: 'لینک ورود (https://...)',
   codeHint: 'آیدی روم (Room ID)',
@@ -28,7 +28,7 @@ export const startDoneText = (roomName: string) => `مسابقه ${roomName} ب�
 export const credentialsDoneText = (roomName: string) => `اطلاعات ورود روم ${roomName} ذخیره شد`;
 
 export const cancelBodyText = (roomName: string) =>
-  `با لغو مسابقه «${roomName}»، وضعیت به «لغو شده» تغییر یافته و هزینه ورودی تمام شرکتکنندگان ثبتنامشده فوراً به کیف پول آنها بازگشت داده میشود.\n\nآیا از انجام این عملیات اطمینان دارید؟`;
+  `با لغو مسابقه «${roomName}»، وضعیت به «لغو شده» تغییر یافته و هزینه ورودی تمام شرکت‌کنندگان ثبت‌نام‌شده فوراً به کیف پول آن‌ها بازگشت داده می‌شود.\n\nآیا از انجام این عملیات اطمینان دارید؟`;
 
 export const deleteBodyText = (roomName: string) =>
   `آیا از حذف کامل مسابقه «${roomName}» اطمینان دارید؟ در صورت فعال بودن مسابقه، مبالغ ورودی به حساب کاربران بازگردانده خواهد شد.`;

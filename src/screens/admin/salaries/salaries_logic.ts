@@ -2,12 +2,12 @@ import { formatNumber, readAmount } from '@/core/utils/persian_numbers';
 import type { AdminSalaryModel, SalaryRequest } from '@/models';
 
 export const SALARIES_TEXT = {
-  title: 'حقوق ادمینها و ناظران',
+  title: 'حقوق ادمین‌ها و ناظران',
   superOnly: 'فقط مدیر ارشد (SuperAdmin)',
   pendingTab: (count: string) => `در انتظار (${count})`,
   historyTab: 'تاریخچه',
   noPending: 'درخواست حقوقی در انتظار نیست',
-  noHistory: 'تاریخچهای وجود ندارد',
+  noHistory: 'تاریخچه‌ای وجود ندارد',
   finishedPrefix: 'پایان: ',
   pendingPill: 'در انتظار',
   entryCollected: 'جمع ورودی',
@@ -15,7 +15,7 @@ export const SALARIES_TEXT = {
   platformProfit: 'سود پلتفرم',
   amountHint: 'مبلغ حقوق (تومان)',
   toman: 'تومان',
-  approve: 'تایید و واریز به کیفپول ادمین',
+  approve: 'تایید و واریز به کیف‌پول ادمین',
   minimum: 'حداقل مبلغ حقوق ۱,۰۰۰ تومان است.',
   enterAmount: 'مبلغ حقوق را وارد کنید',
   payFailed: 'خطا در واریز حقوق',
@@ -63,5 +63,5 @@ export function checkLocalAmount(text: string): AmountCheck {
 }
 
 export function paidMessage(amount: number, staffName: string): string {
-  return `${formatNumber(amount)} تومان به کیفپول ${staffName} واریز شد`;
+  return `${formatNumber(amount)} تومان به کیف‌پول ${staffName} واریز شد`;
 }

@@ -91,13 +91,13 @@ describe('system settings', () => {
   it('a team fee in letters is refused and never sent; switching tabs keeps typed values', async () => {
     mount(() => ok(SETTINGS));
     await waitFor(() => expect(page().getAttribute('data-state')).toBe('ready'));
-    fireEvent.click(tab('تیمها'));
+    fireEvent.click(tab('تیم‌ها'));
     fireEvent.change(input('team-fee'), { target: { value: 'abc' } });
     fireEvent.click(button('ذخیره تنظیمات تیم'));
     await waitFor(() => expect(snack()).toContain('مبلغ هزینه ساخت تیم باید یک عدد صحیح به تومان باشد.'));
     expect(requestsTo('PUT', '/admin/settings/general')).toHaveLength(0);
-    fireEvent.click(tab('درگاهها'));
-    fireEvent.click(tab('تیمها'));
+    fireEvent.click(tab('درگاه‌ها'));
+    fireEvent.click(tab('تیم‌ها'));
     expect(input('team-fee').value).toBe('abc');
   });
 
@@ -105,7 +105,7 @@ describe('system settings', () => {
     mount(() => ok(SETTINGS));
     await waitFor(() => expect(page().getAttribute('data-state')).toBe('ready'));
     server.use(http.put(apiUrl('/admin/settings/general'), () => ok({ team_creation_fee: 20000 })));
-    fireEvent.click(tab('تیمها'));
+    fireEvent.click(tab('تیم‌ها'));
     fireEvent.change(input('team-fee'), { target: { value: '۲۰,۰۰۰' } });
     fireEvent.click(button('ذخیره تنظیمات تیم'));
     fireEvent.click(button('در حال ذخیره...'));
@@ -118,8 +118,8 @@ describe('system settings', () => {
     mount(() => ok(SETTINGS));
     await waitFor(() => expect(page().getAttribute('data-state')).toBe('ready'));
     server.use(http.put(apiUrl('/admin/settings/gateways'), () => fail(422, 'شماره کارت معتبر نیست')));
-    fireEvent.click(tab('درگاهها'));
-    fireEvent.click(button('ذخیره تنظیمات درگاهها'));
+    fireEvent.click(tab('درگاه‌ها'));
+    fireEvent.click(button('ذخیره تنظیمات درگاه‌ها'));
     await waitFor(() => expect(snack()).toContain('شماره کارت معتبر نیست'));
   });
 

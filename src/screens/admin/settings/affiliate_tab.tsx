@@ -95,7 +95,7 @@ export function AffiliateTab({ form, edit, stillShown }: TabProps) {
       <CommissionCard
         name="withdraw"
         title="درصد کمیسیون از برداشت وجه"
-        subtitle="سهم معرف از درخواستهای برداشت کاربر"
+        subtitle="سهم معرف از درخواست‌های برداشت کاربر"
         icon={<Icon name="arrow_upward" size={20} />}
         color="var(--red)"
         on={form.withdrawEnabled}
@@ -103,7 +103,7 @@ export function AffiliateTab({ form, edit, stillShown }: TabProps) {
       />
       <CommissionCard
         name="gift"
-        title="پاداش نقدی ثبتنام اولیه"
+        title="پاداش نقدی ثبت‌نام اولیه"
         subtitle="اعتبار هدیه واریزی به معرف برای معرفی کاربر جدید"
         icon={<Glyph name="card_giftcard" size={20} />}
         color="var(--green)"

@@ -25,7 +25,7 @@ const GATEWAYS: readonly {
     color: 'var(--purple)',
     field: 'cardActive',
   },
-  { key: 'zarin', label: 'زرینپال', glyph: null, color: 'var(--cyan)', field: 'zarinActive' },
+  { key: 'zarin', label: 'زرین‌پال', glyph: null, color: 'var(--cyan)', field: 'zarinActive' },
 ];
 
 const GatewayRow = memo(function GatewayRow({

@@ -3,12 +3,12 @@ import { ADMIN_SETTINGS_SECTION, AdminSection } from '@/models/admin_sections';
 
 export const ADMIN_SHELL_TEXT = {
   more: 'بیشتر',
-  moreTitle: 'سایر بخشها',
+  moreTitle: 'سایر بخش‌ها',
   signOut: 'خروج از حساب',
   // Our own wording: the back control of a panel opened over another one.
   back: 'بازگشت',
   // Not in the screen's own wording: names for assistive technology.
-  barLabel: 'بخشهای پنل مدیریت',
+  barLabel: 'بخش‌های پنل مدیریت',
 } as const;
 
 /** The five sections the bottom bar can hold. Each one's title is also the permission label it needs. */
@@ -75,28 +75,28 @@ type Rule = { kind: 'section'; label: string } | { kind: 'everyone' } | { kind: 
 const MORE_ENTRIES: readonly (MoreEntry & { rule: Rule })[] = [
   {
     key: 'notifications',
-    label: 'اعلانها',
+    label: 'اعلان‌ها',
     color: 0xfff0b429,
     icon: 'notifications_rounded',
     rule: { kind: 'section', label: AdminSection.notifications },
   },
   {
     key: 'teams',
-    label: 'مدیریت تیمها',
+    label: 'مدیریت تیم‌ها',
     color: 0xff8b5cf6,
     icon: 'shield_rounded',
     rule: { kind: 'section', label: AdminSection.teams },
   },
   {
     key: 'referral',
-    label: 'زیرمجموعهگیری',
+    label: 'زیرمجموعه‌گیری',
     color: 0xff2ecc71,
     icon: 'person_add_rounded',
     rule: { kind: 'section', label: AdminSection.referral },
   },
   {
     key: 'admins',
-    label: 'مدیریت ادمینها',
+    label: 'مدیریت ادمین‌ها',
     color: 0xff22d3ee,
     icon: 'admin_panel_settings_rounded',
     rule: { kind: 'section', label: AdminSection.admins },
@@ -117,21 +117,21 @@ const MORE_ENTRIES: readonly (MoreEntry & { rule: Rule })[] = [
   },
   {
     key: 'wallet',
-    label: 'کیفپول من',
+    label: 'کیف‌پول من',
     color: 0xfff0b429,
     icon: 'wallet_rounded',
     rule: { kind: 'everyone' },
   },
   {
     key: 'salaries',
-    label: 'حقوق ادمینها',
+    label: 'حقوق ادمین‌ها',
     color: 0xff2ecc71,
     icon: 'payments_rounded',
     rule: { kind: 'superAdmin' },
   },
   {
     key: 'activityLog',
-    label: 'لاگ فعالیتها',
+    label: 'لاگ فعالیت‌ها',
     color: 0xffff4d4d,
     icon: 'history_rounded',
     rule: { kind: 'superAdmin' },

@@ -2,13 +2,13 @@ import { formatNumber, readAmount } from '@/core/utils/persian_numbers';
 import type { AdminSalaryModel, SalaryRequest } from '@/models';
 
 export const STAFF_WALLET_TEXT = {
-  title: 'کیفپول من',
+  title: 'کیف‌پول من',
   balanceLabel: 'موجودی قابل برداشت',
   toman: 'تومان',
   withdraw: 'درخواست برداشت',
-  caption: 'برداشت به شماره کارت ذخیرهشده در تنظیمات',
-  txTab: 'تراکنشها',
-  withdrawalsTab: 'برداشتها',
+  caption: 'برداشت به شماره کارت ذخیره‌شده در تنظیمات',
+  txTab: 'تراکنش‌ها',
+  withdrawalsTab: 'برداشت‌ها',
   noTx: 'تراکنشی وجود ندارد',
   noWithdrawals: 'برداشتی ثبت نشده',
   txPrefix: 'حقوق مسابقه ',

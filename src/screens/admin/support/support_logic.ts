@@ -1,11 +1,11 @@
 import type { FakeTicket } from '@/services/app_state';
 
 export const SUPPORT_TEXT = {
-  title: 'پشتیبانی و تیکتها',
+  title: 'پشتیبانی و تیکت‌ها',
   retry: 'تلاش مجدد',
   empty: 'تیکتی برای نمایش وجود ندارد',
-  loading: 'در حال دریافت تیکتها',
-  filters: 'وضعیت تیکتها',
+  loading: 'در حال دریافت تیکت‌ها',
+  filters: 'وضعیت تیکت‌ها',
 } as const;
 
 /** The avatar a ticket row shows when the player has none among the packaged pictures. */

@@ -102,12 +102,12 @@ describe('detail texts', () => {
   it.each([
     [new ApiException('تیم یافت نشد.', { code: 404 }), 'تیم یافت نشد.'],
     [new ApiException('بدون کد'), 'بدون کد'],
-    [new ApiException(' ', { code: 422 }), 'پیامهای چت تیم دریافت نشد.'],
+    [new ApiException(' ', { code: 422 }), 'پیام‌های چت تیم دریافت نشد.'],
     [
       new TypeError('"data" was expected to be a JSON list but is a JSON object'),
-      'پیامهای چت تیم دریافت نشد.',
+      'پیام‌های چت تیم دریافت نشد.',
     ],
-    ['Exception: a Exception: b', 'پیامهای چت تیم دریافت نشد.'],
+    ['Exception: a Exception: b', 'پیام‌های چت تیم دریافت نشد.'],
   ])('chat failure %o reads %s', (error, want) => {
     expect(chatFailureText(error)).toBe(want);
   });

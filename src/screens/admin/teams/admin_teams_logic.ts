@@ -3,11 +3,11 @@ import type { AdminTeamItemModel, AdminTeamMemberModel } from '@/models';
 import { areaErrorOr, failureText } from '@/services/support';
 
 export const ADMIN_TEAMS_TEXT = {
-  title: 'مدیریت تیمها',
+  title: 'مدیریت تیم‌ها',
   searchHint: 'جستجوی تیم یا سرگروه...',
   emptyTitle: 'هیچ تیمی در سیستم ثبت نشده است',
   noMatch: 'تیمی با این جستجو یافت نشد',
-  emptyDetail: 'تیمهای ساخته شده توسط بازیکنان پس از ثبت در دیتابیس اینجا لیست میشوند.',
+  emptyDetail: 'تیم‌های ساخته شده توسط بازیکنان پس از ثبت در دیتابیس اینجا لیست می‌شوند.',
   captainLead: 'سرگروه: ',
   separator: ' · ',
   members: ' عضو',
@@ -18,8 +18,8 @@ export const ADMIN_TEAMS_TEXT = {
   captainBadge: '👑 سرگروه',
   chatLead: 'چت داخلی تیم (',
   chatEnd: ')',
-  chatFailed: 'پیامهای چت تیم دریافت نشد.',
-  refresh: 'بروزرسانی',
+  chatFailed: 'پیام‌های چت تیم دریافت نشد.',
+  refresh: 'به‌روزرسانی',
   noMessages: 'هنوز پیامی در چت این تیم ثبت نشده است.',
   dissolve: 'حذف و انحلال تیم',
 
@@ -32,10 +32,10 @@ export const ADMIN_TEAMS_TEXT = {
   dissolveFailed: 'خطا در حذف تیم',
 
   // Not in the screens' own wording: names for assistive technology.
-  searchLabel: 'جستجوی تیمها',
+  searchLabel: 'جستجوی تیم‌ها',
   clearSearch: 'پاک کردن جستجو',
-  loadingTeams: 'در حال دریافت تیمها',
-  loadingChat: 'در حال دریافت پیامها',
+  loadingTeams: 'در حال دریافت تیم‌ها',
+  loadingChat: 'در حال دریافت پیام‌ها',
 } as const;
 
 const T = ADMIN_TEAMS_TEXT;

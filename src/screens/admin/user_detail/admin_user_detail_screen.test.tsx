@@ -163,8 +163,8 @@ describe('AdminUserDetailScreen', () => {
   });
 
   it.each([
-    ['matches', 'مسابقات', 'این کاربر تاکنون در هیچ مسابقهای شرکت نکرده است.'],
-    ['transactions', 'تراکنشها', 'تراکنشی برای این کاربر ثبت نشده است.'],
+    ['matches', 'مسابقات', 'این کاربر تاکنون در هیچ مسابقه‌ای شرکت نکرده است.'],
+    ['transactions', 'تراکنش‌ها', 'تراکنشی برای این کاربر ثبت نشده است.'],
   ])('the %s tab shows its empty state', async (_, tab, text) => {
     mount();
     await waitFor(() => expect(page().textContent).toContain('UID: 482913'));

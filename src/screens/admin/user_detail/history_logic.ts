@@ -4,8 +4,8 @@ import type { IconName } from '@/widgets/common/icons';
 
 export const HISTORY_TEXT = {
   matchesLoading: 'در حال دریافت مسابقات کاربر...',
-  txLoading: 'در حال دریافت تراکنشهای کاربر...',
-  matchesEmpty: 'این کاربر تاکنون در هیچ مسابقهای شرکت نکرده است.',
+  txLoading: 'در حال دریافت تراکنش‌های کاربر...',
+  matchesEmpty: 'این کاربر تاکنون در هیچ مسابقه‌ای شرکت نکرده است.',
   txEmpty: 'تراکنشی برای این کاربر ثبت نشده است.',
   retry: 'تلاش مجدد',
   prev: 'قبلی',
@@ -18,7 +18,7 @@ export const HISTORY_TEXT = {
   popupSummary: 'نمایش اطلاعات خلاصه (خطا در دریافت جزئیات تکمیلی)',
   screenshotLabel: 'تصویر نتیجه مسابقه:',
   screenshotTitle: 'تصویر نتیجه مسابقه',
-  zoom: 'بزرگنمایی',
+  zoom: 'بزرگ‌نمایی',
   close: 'بستن',
 } as const;
 
@@ -100,7 +100,7 @@ export function matchDetailRows(m: AdminUserMatchItem): DetailRow[] {
     },
     m.teamName ? { label: 'نام تیم در روم', value: m.teamName, color: PRIMARY } : null,
     m.kills > 0 ? { label: 'تعداد کیل', value: `${toPersian(String(m.kills))} کیل`, color: RED } : null,
-    { label: 'تاریخ ثبتنام', value: m.displayFullDate, color: PRIMARY },
+    { label: 'تاریخ ثبت‌نام', value: m.displayFullDate, color: PRIMARY },
   ];
   return rows.filter((r): r is DetailRow => r !== null);
 }

@@ -2,7 +2,7 @@ import { isBlank } from '@/core/utils/blank_text';
 import type { AdminState } from '@/services/admin_state';
 
 export const MESSAGE_TEXT = {
-  note: 'پیام ارسالشده بهصورت اعلان به کاربر میرسد و در بخش اعلانهای او نمایش داده میشود.',
+  note: 'پیام ارسال‌شده به‌صورت اعلان به کاربر می‌رسد و در بخش اعلان‌های او نمایش داده می‌شود.',
   titleHint: 'عنوان پیام به کاربر',
   department: 'دپارتمان',
   departments: ['پشتیبانی فنی', 'مشکل مالی', 'اعتراض به نتیجه', 'سایر'],

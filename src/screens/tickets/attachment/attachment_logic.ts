@@ -8,7 +8,7 @@ import {
 
 export const ATTACHMENT_TEXT = {
   gallery: 'انتخاب از گالری تصاویر',
-  camera: 'عکسبرداری با دوربین',
+  camera: 'عکس‌برداری با دوربین',
   cancel: 'انصراف',
   tooLarge: 'حجم فایل نباید بیشتر از ۲ مگابایت باشد.',
   remove: 'حذف پیوست',
