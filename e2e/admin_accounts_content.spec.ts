@@ -228,7 +228,7 @@ test('a banner changed to a packaged picture and an https link shows on the play
 
   const player = await otherDevice(browser, { player: SEED_TOKENS.captain });
   await expect(topPage(player)).toHaveAttribute('data-route', '/main');
-  await player.locator('.tv-shell__bar').getByRole('button', { name: 'کیفپول' }).click();
+  await player.locator('.tv-shell__bar').getByRole('button', { name: 'کیف‌پول' }).click();
   const slot = player.locator('[data-slot="wallet_promo"] img');
   await expect(slot).toHaveAttribute('src', /start_banner\.jpg/);
   await player.close();
@@ -253,11 +253,11 @@ test('switching a slot off hides it for players; the local tabs keep their edits
   await expect(content(page).locator('[data-slide]')).toHaveCount(5);
   await shot(page, 'admin_content_slider');
   await expectAccessible(page, PART_COLOURS);
-  await content(page).getByRole('tab', { name: 'آواتارها' }).click();
+  await content(page).getByRole('tab', { name: 'آواتار‌ها' }).click();
   await shot(page, 'admin_content_avatars');
   await expectAccessible(page, PART_COLOURS);
   await content(page).getByRole('tab', { name: 'قوانین' }).click();
-  await content(page).getByLabel('متن قوانین و توافقنامه مسابقات:').fill('قانون تازه');
+  await content(page).getByLabel('متن قوانین و توافق‌نامه مسابقات:').fill('قانون تازه');
   await content(page).getByRole('button', { name: 'ذخیره متن قوانین پلتفرم' }).click();
   await expect(snack(page)).toContainText('قوانین با موفقیت ذخیره شد');
   await shot(page, 'admin_content_rules');
@@ -271,7 +271,7 @@ test('switching a slot off hides it for players; the local tabs keep their edits
     await page.locator('[data-more-panel] [data-entry="content"]').click();
   }
   await content(page).getByRole('tab', { name: 'قوانین' }).click();
-  await expect(content(page).getByLabel('متن قوانین و توافقنامه مسابقات:')).toHaveValue('قانون تازه');
+  await expect(content(page).getByLabel('متن قوانین و توافق‌نامه مسابقات:')).toHaveValue('قانون تازه');
   await content(page).getByRole('tab', { name: 'اسلایدر' }).click();
   await expect(content(page).locator('[data-slide]')).toHaveCount(5);
 });

@@ -100,7 +100,7 @@ test('a broadcast to everyone reaches both players; one player without a UID is 
   expect(await notificationTitles(request, SEED_TOKENS.captain)).not.toContain('فقط برای یک نفر');
   expect(await notificationTitles(request, SEED_TOKENS.newPlayer)).not.toContain('فقط برای یک نفر');
 
-  await topPage(page).getByRole('tab', { name: 'بنرها' }).click();
+  await topPage(page).getByRole('tab', { name: 'بنر‌ها' }).click();
   await expect(topPage(page).getByRole('switch')).toHaveCount(3);
   await shot(page, 'admin_broadcast_banners');
   await accessible(page, DESIGN_COLOURS);

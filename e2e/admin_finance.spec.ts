@@ -125,7 +125,7 @@ test('a card-to-card deposit is approved and credited once; another is rejected 
   await card(approved).locator('[data-action="approve"]').click();
   await expectTextFa(
     dialog(page, 'confirm-deposit').locator('.tv-finance-dialog__text'),
-    'آیا از تایید فیش به مبلغ ۱۲۰,۰۰۰ تومان برای آرش کاپیتان اطمینان دارید؟ کیفپول کاربر بلافاصله شارژ خواهد شد.',
+    'آیا از تایید فیش به مبلغ ۱۲۰,۰۰۰ تومان برای آرش کاپیتان اطمینان دارید؟ کیف‌پول کاربر بلافاصله شارژ خواهد شد.',
   );
   await shot(page, 'finance_confirm_deposit');
   await dialog(page, 'confirm-deposit').getByRole('button', { name: 'تایید و شارژ' }).click();
@@ -179,7 +179,7 @@ test('a withdrawal is settled with its tracking code; a rejected one gives the h
   expect((await wallet(request)).withdrawable_balance).toBe(start.withdrawable_balance - 110_000);
 
   await openDesk(page);
-  await desk(page).getByRole('tab', { name: 'برداشتها' }).click();
+  await desk(page).getByRole('tab', { name: 'برداشت‌ها' }).click();
   const card = (id: string) => desk(page).locator(`[data-withdrawal="${id}"]`);
   await expect(card(settled)).toBeVisible();
 
@@ -208,7 +208,7 @@ test('a withdrawal is settled with its tracking code; a rejected one gives the h
     'اطلاعات بانکی یا شماره شبا نامعتبر است.',
   );
   await dialog(page, 'reject-reason').getByRole('button', { name: 'رد درخواست' }).click();
-  await expectSnack(page, 'برداشت رد شد و وجه به کیفپول کاربر بازگشت', 'error');
+  await expectSnack(page, 'برداشت رد شد و وجه به کیف‌پول کاربر بازگشت', 'error');
   expect((await wallet(request)).withdrawable_balance).toBe(start.withdrawable_balance - 50_000);
 
   await desk(page).locator('[data-chip="approved"]').click();
@@ -231,7 +231,7 @@ test('history and report tabs; a failed report shows its error and retries', asy
   await shot(page, 'finance_report_error');
   await desk(page).getByRole('button', { name: 'تلاش مجدد' }).click();
   await expect(desk(page).locator('[data-bar]').first()).toBeVisible();
-  await expectTextFa(desk(page).locator('.tv-finance-total').first(), 'جمع واریزهای تایید شده', {
+  await expectTextFa(desk(page).locator('.tv-finance-total').first(), 'جمع واریز‌های تایید شده', {
     contains: true,
   });
   await desk(page).getByRole('tab', { name: 'ماهانه' }).click();

@@ -80,7 +80,7 @@ test('a salary approved by the super administrator lands in that staff member’
 }) => {
   const before = await staffBalance(request, SEED_TOKENS.moderator);
   await signedIn(page, SEED_TOKENS.superAdmin);
-  await openFromMore(page, 'حقوق ادمینها');
+  await openFromMore(page, 'حقوق ادمین‌ها');
   await expect(topPage(page)).toHaveAttribute('data-route', '/admin/salaries');
   const salaries = screen(page, 'AdminSalariesScreen');
   const card = salaries.locator('[data-salary="sal1"]');
@@ -98,7 +98,7 @@ test('a salary approved by the super administrator lands in that staff member’
 
   await field.fill('25000');
   await card.getByRole('button', { name: /تایید و واریز/ }).click();
-  await expectSnack(page, /۲۵,۰۰۰ تومان به کیفپول .+ واریز شد/, 'success', { contains: true });
+  await expectSnack(page, /۲۵,۰۰۰ تومان به کیف‌پول .+ واریز شد/, 'success', { contains: true });
   await expect(card).toHaveCount(0);
   await expectTextFa(salaries.getByRole('tab').first(), 'در انتظار (۰)');
   await expectTextFa(salaries, 'درخواست حقوقی در انتظار نیست', { contains: true });
@@ -120,7 +120,7 @@ test('a staff withdrawal the server refuses says so in red and changes no balanc
   const before = await staffBalance(request, SEED_TOKENS.moderator);
   expect(before).toBe(450_000);
   await signedIn(page, SEED_TOKENS.moderator);
-  await openFromMore(page, 'کیفپول من');
+  await openFromMore(page, 'کیف‌پول من');
   await expect(topPage(page)).toHaveAttribute('data-route', '/admin/wallet');
   const wallet = screen(page, 'AdminWalletScreen');
   const balance = wallet.locator('.tv-staff-wallet__balance');
@@ -167,7 +167,7 @@ test('a staff withdrawal the server refuses says so in red and changes no balanc
   expect(await staffBalance(request, SEED_TOKENS.moderator)).toBe(400_000);
 
   // The withdrawal the server accepted is listed, not "nothing recorded".
-  await wallet.getByRole('tab', { name: 'برداشتها' }).click();
+  await wallet.getByRole('tab', { name: 'برداشت‌ها' }).click();
   await expectTextFa(wallet.locator('.tv-staff-wallet__tx-amount--out'), '-۵۰,۰۰۰');
   await expect(wallet.getByText('برداشتی ثبت نشده')).toHaveCount(0);
   await shot(page, 'admin_wallet_withdrawals');
@@ -193,7 +193,7 @@ test('referral rules: loaded before editing, the percent range refused, the with
   expect(put.ok()).toBe(true);
 
   await signedIn(page, SEED_TOKENS.superAdmin);
-  await openFromMore(page, 'زیرمجموعهگیری');
+  await openFromMore(page, 'زیرمجموعه‌گیری');
   await expect(topPage(page)).toHaveAttribute('data-route', '/admin/referral');
   const referral = screen(page, 'AdminReferralScreen');
   await expect(referral).toHaveAttribute('data-phase', 'ready');
@@ -239,7 +239,7 @@ test('referral rules: loaded before editing, the percent range refused, the with
     signup_gift_amount: 20000,
   });
 
-  await referral.getByRole('tab', { name: 'گزارش معرفها' }).click();
+  await referral.getByRole('tab', { name: 'گزارش معرف‌ها' }).click();
   await expect(referral.locator('.tv-admin-referral__total-chip')).toBeVisible();
   await expectAccessible(page, PART_COLOURS);
   await shot(page, 'admin_referral_report');

@@ -131,8 +131,8 @@ test('disqualify a player from the prizes, then lift it', async ({ page, request
   await expectTextFa(openDialog(page).locator('.tv-dialog-card__title'), 'محرومیت از جایزه');
   await expectAccessible(page);
   await shot(page, 'admin_participants_disqualify_dialog');
-  await openDialog(page).getByRole('button', { name: 'تایید و محرومسازی' }).click();
-  await expectSnack(page, 'وضعیت محرومیت با موفقیت بهروزرسانی شد.', 'success');
+  await openDialog(page).getByRole('button', { name: 'تایید و محروم‌سازی' }).click();
+  await expectSnack(page, 'وضعیت محرومیت با موفقیت به‌روزرسانی شد.', 'success');
   const row = rows(page).and(page.locator(`[data-participant="${id}"]`));
   await expect(row).toHaveAttribute('data-disqualified', '');
   await expectTextFa(row.locator('.tv-parts-badge'), 'محروم از جایزه');
@@ -148,7 +148,7 @@ test('disqualify a player from the prizes, then lift it', async ({ page, request
   await expectTextFa(openDialog(page).locator('.tv-dialog-card__title'), 'رفع محرومیت بازیکن');
   await shot(page, 'admin_participants_lift_dialog');
   await openDialog(page).getByRole('button', { name: 'تایید و رفع محرومیت' }).click();
-  await expectSnack(page, 'وضعیت محرومیت با موفقیت بهروزرسانی شد.', 'success');
+  await expectSnack(page, 'وضعیت محرومیت با موفقیت به‌روزرسانی شد.', 'success');
   await expect(row).not.toHaveAttribute('data-disqualified', '');
   await expectTextFa(row.locator('.tv-parts-badge'), 'تأیید شده');
   expect((await serverParticipants(request, ROOM)).find((p) => p.id === id)?.is_disqualified).toBe(false);
@@ -215,7 +215,7 @@ test('a room without players shows the empty state', async ({ page }) => {
   await expect(participantsPage(page)).toHaveAttribute('data-state', 'empty');
   await expectTextFa(
     participantsPage(page).locator('.tv-empty__text'),
-    'هنوز بازیکنی در این مسابقه ثبتنام نکرده است',
+    'هنوز بازیکنی در این مسابقه ثبت‌نام نکرده است',
   );
   await expectAccessible(page);
   await shot(page, 'admin_participants_empty');

@@ -159,7 +159,7 @@ test('ends a ranked room: picture, ranks, MVP, preview, one end request, the win
   await wizard(page)
     .locator('[data-shot-input]')
     .setInputFiles({ name: 'result.png', mimeType: 'image/png', buffer: await largePicture(page) });
-  await expectTextFa(snack(page), 'اسکرینشات نتیجه با موفقیت آپلود شد');
+  await expectTextFa(snack(page), 'اسکرین‌شات نتیجه با موفقیت آپلود شد');
   await expect(wizard(page).locator('[data-shot-card]')).toHaveAttribute('data-state', 'picked');
   await shot(page, 'room_end_step1_picked');
 
@@ -334,7 +334,7 @@ test('ends a kill room: a negative count refused on its row, the gift credit pai
   await openRoomEnd(page, 'room3');
   await expect(wizard(page)).toHaveAttribute('data-mode', 'kill');
   await goOn(page, 2);
-  await expectTextFa(wizard(page).locator('[data-step-title]'), 'ثبت تعداد کیلهای بازیکنان');
+  await expectTextFa(wizard(page).locator('[data-step-title]'), 'ثبت تعداد کیل‌های بازیکنان');
   const field = (n: number) => wizard(page).locator('[data-kill-input]').nth(n);
   const rowError = (n: number) => wizard(page).locator('[data-kill-row]').nth(n).locator('[data-kill-error]');
   await expect(wizard(page).locator('[data-kill-row]')).toHaveCount(4);
@@ -366,7 +366,7 @@ test('ends a kill room: a negative count refused on its row, the gift credit pai
   await goOn(page, 3);
   await expectTextFa(
     wizard(page).locator('[data-kill-preview-title]'),
-    'پیشنمایش پرداخت جوایز به ۳ بازیکن (نوع واریز: اعتبار هدیه)',
+    'پیش‌نمایش پرداخت جوایز به ۳ بازیکن (نوع واریز: اعتبار هدیه)',
   );
   expect(await texts(wizard(page).locator('[data-paid-row] .tv-room-end-paid__amount'))).toEqual([
     '۲۰,۰۰۰ تومان',

@@ -141,8 +141,8 @@ test("a minimum version above the app's forces the update on a player's next boo
   await body.getByLabel('آخرین نسخه موجود').fill('1.9.0');
   await shot(page, 'settings-force-update');
   await expectAccessible(page);
-  await body.getByRole('button', { name: 'ذخیره تنظیمات بروزرسانی' }).click();
-  await expectSnack(page, 'تنظیمات بروزرسانی با موفقیت ثبت شد.');
+  await body.getByRole('button', { name: 'ذخیره تنظیمات به‌روزرسانی' }).click();
+  await expectSnack(page, 'تنظیمات به‌روزرسانی با موفقیت ثبت شد.');
 
   const player = await freshPage(browser);
   await storeSession(player, { player: SEED_TOKENS.captain });
@@ -154,15 +154,15 @@ test("a minimum version above the app's forces the update on a player's next boo
 
 test("a gateway switched off is gone from the player's deposit screen", async ({ page, browser }) => {
   await openReady(page);
-  await tab(page, 'درگاهها');
+  await tab(page, 'درگاه‌ها');
   const body = panel(page);
   await expect(body.locator('[data-gateway]')).toHaveCount(3);
   await body.getByRole('switch', { name: 'آقای پرداخت' }).click();
   await expectTextFa(body.locator('[data-gateway="aqp"] .tv-sys-settings__state'), 'غیرفعال');
   await shot(page, 'settings-gateways');
   await expectAccessible(page);
-  await body.getByRole('button', { name: 'ذخیره تنظیمات درگاهها' }).click();
-  await expectSnack(page, 'تنظیمات درگاهها و اطلاعات کارت بانکی ذخیره شد.');
+  await body.getByRole('button', { name: 'ذخیره تنظیمات درگاه‌ها' }).click();
+  await expectSnack(page, 'تنظیمات درگاه‌ها و اطلاعات کارت بانکی ذخیره شد.');
 
   const player = await freshPage(browser);
   await storeSession(player, { player: SEED_TOKENS.captain });
@@ -207,7 +207,7 @@ test('a team fee typed "۲۰,۰۰۰" is saved as 20,000 and the team screen\'s f
   request,
 }) => {
   await openReady(page);
-  await tab(page, 'تیمها');
+  await tab(page, 'تیم‌ها');
   const body = panel(page);
   const fee = body.getByLabel('مبلغ هزینه ساخت تیم (تومان)');
   await fee.fill('بیست هزار');
@@ -215,7 +215,7 @@ test('a team fee typed "۲۰,۰۰۰" is saved as 20,000 and the team screen\'s f
   await expectSnack(page, 'مبلغ هزینه ساخت تیم باید یک عدد صحیح به تومان باشد.');
   await fee.fill('-۲۰,۰۰۰');
   await body.getByRole('button', { name: 'ذخیره تنظیمات تیم' }).click();
-  await expectSnack(page, 'مبلغ نمیتواند منفی باشد.');
+  await expectSnack(page, 'مبلغ نمی‌تواند منفی باشد.');
   const before = (await settings(request)).general?.team_creation_fee;
   expect(before).not.toBe(0);
 
@@ -239,7 +239,7 @@ test('the SMS key is masked until revealed, and a short test phone is refused', 
   await openReady(page);
   await tab(page, 'پیامک OTP');
   const body = panel(page);
-  const key = body.getByLabel('کلید اختصاصی وبسرویس ملیپیامک (API Key)');
+  const key = body.getByLabel('کلید اختصاصی وب‌سرویس ملی‌پیامک (API Key)');
   await expect(key).toHaveAttribute('type', 'password');
   const reveal = body.getByRole('button', { name: 'نمایش کلید' });
   await reveal.click();
@@ -258,8 +258,8 @@ test('the SMS key is masked until revealed, and a short test phone is refused', 
   await expect(body.locator('[data-result="ok"]')).toBeVisible();
   await shot(page, 'settings-sms-test');
 
-  await body.getByRole('button', { name: 'ذخیره تنظیمات وبسرویس پیامک' }).click();
-  await expectSnack(page, 'تنظیمات ملیپیامک با موفقیت ذخیره شد.');
+  await body.getByRole('button', { name: 'ذخیره تنظیمات وب‌سرویس پیامک' }).click();
+  await expectSnack(page, 'تنظیمات ملی‌پیامک با موفقیت ذخیره شد.');
 });
 
 test('a failed settings load shows an error with retry and offers no save until the settings load', async ({
@@ -270,11 +270,11 @@ test('a failed settings load shows an error with retry and offers no save until 
   await openSettings(page);
   await expect(screen(page)).toHaveAttribute('data-state', 'error');
   await expect(screen(page).getByRole('button', { name: /ذخیره/ })).toHaveCount(0);
-  await tab(page, 'درگاهها');
+  await tab(page, 'درگاه‌ها');
   await expect(screen(page).getByRole('button', { name: /ذخیره/ })).toHaveCount(0);
   await shot(page, 'settings-load-failed');
   await expectAccessible(page);
   await screen(page).getByRole('button', { name: 'تلاش مجدد' }).click();
   await expect(screen(page)).toHaveAttribute('data-state', 'ready');
-  await expect(panel(page).getByRole('button', { name: 'ذخیره تنظیمات درگاهها' })).toBeVisible();
+  await expect(panel(page).getByRole('button', { name: 'ذخیره تنظیمات درگاه‌ها' })).toBeVisible();
 });

@@ -129,13 +129,13 @@ const RESTRICTED = [
     role: 'moderator',
     token: SEED_TOKENS.moderator,
     bar: ['داشبورد', 'رومها'],
-    panel: ['مدیریت تیمها', 'کیفپول من'],
+    panel: ['مدیریت تیم‌ها', 'کیف‌پول من'],
   },
   {
     role: 'support',
     token: SEED_TOKENS.support,
     bar: ['داشبورد', 'پشتیبانی'],
-    panel: ['اعلانها', 'کیفپول من'],
+    panel: ['اعلان‌ها', 'کیف‌پول من'],
   },
 ] as const;
 
@@ -283,7 +283,7 @@ test('the room list while its first load runs, when it fails with nothing held, 
     path: '/api/v1/admin/rooms',
     method: 'GET',
     status: 400,
-    body: JSON.stringify({ success: false, message: 'فهرست رومها در دسترس نیست.' }),
+    body: JSON.stringify({ success: false, message: 'فهرست روم‌ها در دسترس نیست.' }),
   });
   // Every request of the boot waits too.
   await openPanel(page, SEED_TOKENS.superAdmin, 20_000);
@@ -291,7 +291,7 @@ test('the room list while its first load runs, when it fails with nothing held, 
   await expect(roomsSection(page)).toHaveAttribute('data-state', 'skeleton');
   await shot(page, 'admin_rooms_skeleton');
   await expect(roomsSection(page)).toHaveAttribute('data-state', 'error', { timeout: 10_000 });
-  await expectTextFa(roomsSection(page).getByRole('alert').locator('p'), 'فهرست رومها در دسترس نیست.');
+  await expectTextFa(roomsSection(page).getByRole('alert').locator('p'), 'فهرست روم‌ها در دسترس نیست.');
   await accessible(page, DESIGN_COLOURS);
   await shot(page, 'admin_rooms_error');
 
@@ -306,7 +306,7 @@ test('the room list while its first load runs, when it fails with nothing held, 
   await expect(roomsSection(page)).toHaveAttribute('data-state', 'empty');
   await expectTextFa(
     roomsSection(page).locator('.tv-admin-rooms__empty'),
-    'هیچ مسابقهای در این دستهبندی یافت نشد.',
+    'هیچ مسابقه‌ای در این دسته‌بندی یافت نشد.',
   );
   await shot(page, 'admin_rooms_empty');
 });
@@ -326,8 +326,8 @@ test('with no bar section open to them, the staff member gets the other sections
   await openPanel(page, SEED_TOKENS.admin);
   expect(await texts(bar(page).locator('button'))).toEqual(['بیشتر']);
   expect(await texts(shell(page).locator('[data-more-panel] [data-entry]'))).toEqual([
-    'مدیریت تیمها',
-    'کیفپول من',
+    'مدیریت تیم‌ها',
+    'کیف‌پول من',
   ]);
   await accessible(page, DESIGN_COLOURS);
   await shot(page, 'admin_shell_no_sections');

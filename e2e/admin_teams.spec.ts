@@ -108,7 +108,7 @@ test('the list shows every team, searches by name and by captain, clears and ref
   request,
 }) => {
   await openTeams(page);
-  await expect(topPage(page).getByRole('heading', { level: 1 })).toHaveText('مدیریت تیمها');
+  await expect(topPage(page).getByRole('heading', { level: 1 })).toHaveText('مدیریت تیم‌ها');
   expect(await names(page)).toEqual(ALL_TEAMS);
   await expectTextFa(row(page, 'team1').locator('.tv-admin-teams__subline'), 'سرگروه: captain_arash · ۳ عضو');
   await expectAccessible(page, PART_COLOURS);
@@ -259,7 +259,7 @@ test('a first load that fails says so and retries, instead of claiming there are
   page,
   request,
 }) => {
-  const reason = 'فهرست تیمها موقتا در دسترس نیست.';
+  const reason = 'فهرست تیم‌ها موقتا در دسترس نیست.';
   await failRequest(request, {
     path: '/api/v1/admin/teams',
     method: 'GET',

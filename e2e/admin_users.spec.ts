@@ -153,7 +153,7 @@ test('search by UID, the adjustment rules, a gift credit, a 24-hour block and it
 
   for (const [tab, name] of [
     ['مسابقات', 'admin_user_detail_matches'],
-    ['تراکنشها', 'admin_user_detail_transactions'],
+    ['تراکنش‌ها', 'admin_user_detail_transactions'],
     ['پیام', 'admin_user_detail_message'],
   ] as const) {
     await detail(page).getByRole('tab', { name: tab }).click();

@@ -41,7 +41,7 @@ test.describe('boot sequence', () => {
     const card = page.locator('[data-error-card]');
     await expect(card).toBeVisible();
     await expect(card).toContainText('خطا در برقراری ارتباط با سرور');
-    await expect(card).toContainText('برقراری ارتباط با سرور امکانپذیر نیست.');
+    await expect(card).toContainText('برقراری ارتباط با سرور امکان‌پذیر نیست.');
     await expect(card).toContainText(
       'لطفاً اتصال اینترنت خود یا وضعیت فیلترشکن را بررسی کرده و مجدداً تلاش نمایید.',
     );
@@ -58,7 +58,7 @@ test.describe('boot sequence', () => {
     await page.goto('/');
     const dialog = page.locator('[data-dialog="maintenance"]');
     await expect(dialog).toBeVisible();
-    await expect(dialog).toContainText('سامانه در حال بروزرسانی');
+    await expect(dialog).toContainText('سامانه در حال به‌روزرسانی');
     await expect(dialog).toContainText('تا ساعتی دیگر برمی‌گردیم');
     await page.locator('[data-barrier]').click({ position: { x: 5, y: 5 } });
     // Once the tap has been drawn, a dialog that it closed would be on its way out.
@@ -97,9 +97,9 @@ test.describe('boot sequence', () => {
     await page.goto('/');
     const dialog = page.locator('[data-dialog="force-update"]');
     await expect(dialog).toBeVisible();
-    await expect(dialog).toContainText('بروزرسانی الزامی پلتفرم');
+    await expect(dialog).toContainText('به‌روزرسانی الزامی پلتفرم');
     await expect(dialog).toContainText(
-      'برای استفاده از بازیها و مسابقات جدید لطفا نسخه جدید (1.9.0) را دانلود و نصب نمایید.',
+      'برای استفاده از بازی‌ها و مسابقات جدید لطفا نسخه جدید (1.9.0) را دانلود و نصب نمایید.',
     );
     await expect(dialog).toContainText('حداقل نسخه پشتیبانی شده: 1.7.2');
     await dialog.getByRole('button', { name: 'دانلود نسخه جدید' }).click();

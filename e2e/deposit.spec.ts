@@ -176,7 +176,7 @@ test('online deposit of a preset: the credit is reported only after the server c
   await shot(page, 'deposit_processing');
 
   release();
-  await expectSnack(page, 'مبلغ ۲۰۰,۰۰۰ تومان با موفقیت به کیفپول افزوده شد.', 'success');
+  await expectSnack(page, 'مبلغ ۲۰۰,۰۰۰ تومان با موفقیت به کیف‌پول افزوده شد.', 'success');
   await expect(topPage(page)).toHaveAttribute('data-route', '/main');
   const after = await walletOf(request);
   expect(after.total_balance).toBe(before.total_balance + 200_000);
@@ -264,7 +264,7 @@ test('card-to-card with a PNG receipt: the request waits for staff, the app star
   const c2c = topPage(page);
   await expect(c2c.locator('[data-amount]')).toHaveText('۵۰,۰۰۰');
   await expect(c2c.locator('[data-card-number]')).toHaveText('6037 0000 0000 0000');
-  await expectTextFa(c2c.locator('[data-holder]'), 'بهنام: وارنیک — تاورین');
+  await expectTextFa(c2c.locator('[data-holder]'), 'به‌نام: وارنیک — تاورین');
   await expect(c2c.locator('[data-receipt-input="camera"]')).toHaveAttribute('capture', 'environment');
   await expectAccessible(page);
   await shot(page, 'c2c_empty');
@@ -273,7 +273,7 @@ test('card-to-card with a PNG receipt: the request waits for staff, the app star
   await expectAlert(
     page,
     'رسید واریز انتخاب نشده است',
-    'لطفاً ابتدا تصویر فیش پرداخت یا رسید کارتبهکارت را بارگذاری فرمایید.',
+    'لطفاً ابتدا تصویر فیش پرداخت یا رسید کارت‌به‌کارت را بارگذاری فرمایید.',
   );
   await expectAccessible(page);
   await shot(page, 'c2c_missing_receipt');
@@ -297,7 +297,7 @@ test('card-to-card with a PNG receipt: the request waits for staff, the app star
   expect((await (await uploaded).json()).data.url).toMatch(/^receipts\/.+\.png$/);
   await expectSnack(
     page,
-    'رسید کارتبهکارت با موفقیت بارگذاری شد و در صف تایید واحد مالی قرار گرفت.',
+    'رسید کارت‌به‌کارت با موفقیت بارگذاری شد و در صف تایید واحد مالی قرار گرفت.',
     'success',
   );
   await expect(topPage(page)).toHaveAttribute('data-route', '/main');

@@ -212,7 +212,7 @@ test('a 10,000-character name wraps or ends in an ellipsis, never wider than the
 
 test('left-to-right fields (card number, amount) show their figures in Rajdhani', async ({ page }) => {
   await openMain(page, SEED_TOKENS.newPlayer);
-  await page.locator('.tv-shell__bar').getByRole('button', { name: 'کیفپول' }).click();
+  await page.locator('.tv-shell__bar').getByRole('button', { name: 'کیف‌پول' }).click();
   await topPage(page).getByRole('button', { name: 'درخواست برداشت' }).click();
   const sheet = page.locator('[data-sheet="bank-card"]');
   const card = sheet.locator('input[dir="ltr"]').first();
@@ -236,7 +236,7 @@ test('typed figures keep their order and a long hint ends in an ellipsis', async
   expect(hint.wrap).toBe('nowrap');
   await shot(page, 'team_invite_hint');
 
-  await page.locator('.tv-shell__bar').getByRole('button', { name: 'کیفپول' }).click();
+  await page.locator('.tv-shell__bar').getByRole('button', { name: 'کیف‌پول' }).click();
   await topPage(page).getByRole('button', { name: 'افزایش موجودی' }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/deposit');
   const amount = topPage(page).locator('.tv-deposit__custom-input');
@@ -251,7 +251,7 @@ test('while the wallet refreshes, its ring rests in full view over the first car
   request,
 }) => {
   await openMain(page, SEED_TOKENS.captain);
-  await page.locator('.tv-shell__bar').getByRole('button', { name: 'کیفپول' }).click();
+  await page.locator('.tv-shell__bar').getByRole('button', { name: 'کیف‌پول' }).click();
   const scroller = topPage(page).locator('.tv-scaffold__scroller:has([data-screen="WalletScreen"])');
   await expect(scroller).toBeVisible();
   // Slow answers keep the refresh running while it is looked at.

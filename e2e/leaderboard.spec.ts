@@ -92,7 +92,7 @@ test.beforeEach(async ({ page, request }) => {
 test('the three periods each show their podium and list', async ({ page, request }) => {
   await openLeaderboard(page);
   const lb = screenOf(page);
-  await expect(topPage(page).getByRole('heading', { level: 1 })).toHaveText('جدول برترینها');
+  await expect(topPage(page).getByRole('heading', { level: 1 })).toHaveText('جدول برترین‌ها');
   await expect(lb.getByRole('group').getByRole('button')).toHaveText(['کلی', 'هفتگی', 'ماهانه']);
 
   const all = await boardOf(request, 'all');
@@ -135,12 +135,12 @@ test('the points guide opens from the header and closes with back, then with its
 }) => {
   await openLeaderboard(page);
   await expect(screenOf(page)).toHaveAttribute('data-state', 'board');
-  await topPage(page).getByRole('button', { name: 'راهنمای امتیازها' }).click();
+  await topPage(page).getByRole('button', { name: 'راهنمای امتیاز‌ها' }).click();
   const sheet = page.getByRole('dialog', { name: 'راهنمای سیستم امتیاز و رنک' });
   await expect(sheet).toBeVisible();
   expect(normalizeFa((await sheet.locator('.tv-lb-guide__intro').textContent()) ?? '')).toBe(
     normalizeFa(
-      'امتیازات شما در تمام بخشهای بازی محاسبه شده و رتبه شما را در لیدربرد و سطح (Rank) اکانت ارتقا میدهد:',
+      'امتیازات شما در تمام بخش‌های بازی محاسبه شده و رتبه شما را در لیدربرد و سطح (Rank) اکانت ارتقا می‌دهد:',
     ),
   );
   const rows = sheet.locator('[data-guide-row]');
@@ -152,7 +152,7 @@ test('the points guide opens from the header and closes with back, then with its
       'مقام سوم مسابقات+۷۰ امتیاز',
       'شرکت در هر مسابقه+۲۰ امتیاز',
       'افزایش موجودی (هر ۱,۰۰۰ ت)+۱ امتیاز',
-      'هر زیرمجموعهگیری موفق+۳۰۰ امتیاز',
+      'هر زیرمجموعه‌گیری موفق+۳۰۰ امتیاز',
     ].map(normalizeFa),
   );
   await expectAccessible(page);
@@ -163,7 +163,7 @@ test('the points guide opens from the header and closes with back, then with its
   await expect(sheet).toHaveCount(0);
   await expect(topPage(page)).toHaveAttribute('data-route', '/leaderboard');
 
-  await topPage(page).getByRole('button', { name: 'راهنمای امتیازها' }).click();
+  await topPage(page).getByRole('button', { name: 'راهنمای امتیاز‌ها' }).click();
   await expect(sheet).toBeVisible();
   await sheet.getByRole('button', { name: 'متوجه شدم' }).click();
   await expect(sheet).toHaveCount(0);
@@ -183,7 +183,7 @@ test('a failed load shows the empty board, and a pull to refresh brings the rank
   await expect(lb).toHaveAttribute('data-state', 'board');
   await expect(lb.locator('[data-podium-empty]')).toBeVisible();
   expect((await lb.locator('[data-podium-empty] p').allTextContents()).map(normalizeFa)).toEqual(
-    ['هنوز رتبهای در این بازه زمانی ثبت نشده است.', 'با شرکت در مسابقات و کسب امتیاز اولین نفر باشید!'].map(
+    ['هنوز رتبه‌ای در این بازه زمانی ثبت نشده است.', 'با شرکت در مسابقات و کسب امتیاز اولین نفر باشید!'].map(
       normalizeFa,
     ),
   );

@@ -109,7 +109,7 @@ async function placeTeammate(page: Page, seat: string, name: string): Promise<vo
 async function swapTo(page: Page, seat: string): Promise<void> {
   await lobbySeat(page, seat).click();
   await expect(swapDialog(page)).toBeVisible();
-  await swapDialog(page).getByRole('button', { name: 'تایید جابجایی' }).click();
+  await swapDialog(page).getByRole('button', { name: 'تایید جابه‌جایی' }).click();
   await expect(swapDialog(page)).toHaveCount(0);
 }
 
@@ -128,8 +128,8 @@ test('the captain registers teammates through the sheet and lands on the lobby',
 
   await topPage(page).getByRole('button', { name: 'ورود با تیم' }).click();
   await expect(sheet(page)).toBeVisible();
-  await expectTextFa(sheet(page).getByRole('heading', { level: 2 }), 'ثبتنام اعضای تیم');
-  await expectTextFa(sheet(page).locator('.tv-treg__bar button'), 'تأیید ثبتنام تیمی (0 نفر)');
+  await expectTextFa(sheet(page).getByRole('heading', { level: 2 }), 'ثبت‌نام اعضای تیم');
+  await expectTextFa(sheet(page).locator('.tv-treg__bar button'), 'تأیید ثبت‌نام تیمی (0 نفر)');
   await expect(sheet(page).locator('[data-sheet-team]')).toHaveCount(3);
   await shot(page, 'team_register_sheet');
   await expectAccessible(page, DESIGN_COLOURS);
@@ -145,11 +145,11 @@ test('the captain registers teammates through the sheet and lands on the lobby',
   await expectAccessible(page, DESIGN_COLOURS);
   await picker(page).locator(`[data-candidate="${CAPTAIN_NAME}"]`).click();
   await placeTeammate(page, '1-1', 'سارا');
-  await expectTextFa(sheet(page).locator('.tv-treg__bar button'), 'تأیید ثبتنام تیمی (2 نفر)');
+  await expectTextFa(sheet(page).locator('.tv-treg__bar button'), 'تأیید ثبت‌نام تیمی (2 نفر)');
   await shot(page, 'team_register_assigned');
 
   await sheet(page).locator('.tv-treg__bar button').click();
-  await expectSnack(page, '2 نفر از تیم در مسابقه ثبتنام شدند!', 'success');
+  await expectSnack(page, '2 نفر از تیم در مسابقه ثبت‌نام شدند!', 'success');
   await expect(sheet(page)).toHaveCount(0);
   await expect(details(page).getByRole('tab', { selected: true })).toHaveText('لابی');
   await expect(details(page).locator('[data-tab-content="lobby"]')).toBeVisible();
@@ -168,7 +168,7 @@ test('the joined player swaps seat twice; the third attempt is refused without a
   page,
   request,
 }) => {
-  const name = 'اسکواد جابجایی';
+  const name = 'اسکواد جابه‌جایی';
   const id = await createRoom(request, { name, max_slots: 8 });
   await asCaptain(request, `/rooms/${id}/join/solo`, { team_index: 0, slot_index: 0 });
   await openRoom(page, id, name);
@@ -181,11 +181,11 @@ test('the joined player swaps seat twice; the third attempt is refused without a
 
   await lobbySeat(page, '0-2').click();
   await expect(swapDialog(page)).toBeVisible();
-  await expectTextFa(swapDialog(page), 'آیا از جابجایی به این اسلات مطمئن هستید؟', { contains: true });
+  await expectTextFa(swapDialog(page), 'آیا از جابه‌جایی به این اسلات مطمئن هستید؟', { contains: true });
   await expectTextFa(swapDialog(page), 'تنها 2 بار دیگر امکان تغییر اسلات دارید.', { contains: true });
   await shot(page, 'lobby_swap_dialog');
   await expectAccessible(page, DESIGN_COLOURS);
-  await swapDialog(page).getByRole('button', { name: 'تایید جابجایی' }).click();
+  await swapDialog(page).getByRole('button', { name: 'تایید جابه‌جایی' }).click();
   await expectSnack(page, 'اسلات شما با موفقیت تغییر یافت.', 'success');
   await expectTextFa(swapBox(page), 'امکان تغییر اسلات: 1 از ۲ بار مجاز');
   await expect(lobbySeat(page, '0-2')).toHaveAttribute('data-own-seat', '');
@@ -217,7 +217,7 @@ test('a registration the captain’s balance cannot pay shows the teammate-balan
   const dialog = page.locator(`${liveLayer} [data-dialog="teammate-balance"]`);
   await expect(dialog).toBeVisible();
   await expect(sheet(page)).toHaveCount(0);
-  await expectTextFa(dialog.getByRole('heading'), 'عدم موجودی کافی همتیمی');
+  await expectTextFa(dialog.getByRole('heading'), 'عدم موجودی کافی هم‌تیمی');
   await expectTextFa(dialog.locator('p'), 'موجودی کیف پول برای پرداخت ورودی تیم کافی نیست.');
   await shot(page, 'team_register_balance_dialog');
   await expectAccessible(page, DESIGN_COLOURS);
@@ -239,13 +239,13 @@ test('a sheet closed by back while the registration runs: the page still reports
   await placeTeammate(page, '2-0', 'میلاد');
   await request.post(`${STANDIN}/__standin/latency`, { data: { ms: 1500 } });
   await sheet(page).locator('.tv-treg__bar button').click();
-  await expectTextFa(sheet(page).locator('.tv-treg__bar button'), 'در حال ثبتنام تیمی...');
+  await expectTextFa(sheet(page).locator('.tv-treg__bar button'), 'در حال ثبت‌نام تیمی...');
 
   // The browser's back closes the sheet first; the page stays.
   await page.goBack();
   await expect(sheet(page)).toHaveCount(0);
   await expect(topPage(page)).toHaveAttribute('data-route', '/room-details');
-  await expectSnack(page, '1 نفر از تیم در مسابقه ثبتنام شدند!', 'success', { timeout: 10_000 });
+  await expectSnack(page, '1 نفر از تیم در مسابقه ثبت‌نام شدند!', 'success', { timeout: 10_000 });
   await expect(details(page).getByRole('tab', { selected: true })).toHaveText('لابی');
   expect(await seating(request, id)).toEqual([[], [], ['0:u5']]);
 });

@@ -17,9 +17,9 @@ test('the shell keeps its five tabs; the back button pops a page and the tab sta
   const shell = page.locator('[data-screen="MainScreen"]');
   await expect(shell).toBeVisible();
   await expect(shell.locator('.tv-shell__page')).toHaveCount(5);
-  await shell.getByRole('button', { name: 'کیفپول' }).click();
+  await shell.getByRole('button', { name: 'کیف‌پول' }).click();
   await expect(shell).toHaveAttribute('data-tab', '3');
-  await expect(shell.getByRole('button', { name: 'کیفپول' })).toHaveCSS('color', 'rgb(240, 180, 41)');
+  await expect(shell.getByRole('button', { name: 'کیف‌پول' })).toHaveCSS('color', 'rgb(240, 180, 41)');
   await expect(shell.getByRole('button', { name: 'خانه' })).toHaveCSS('color', 'rgb(91, 100, 120)');
 
   const wallet = shell.locator('[data-screen="WalletScreen"]');
@@ -54,7 +54,7 @@ test('a player cannot open a staff page', async ({ page }) => {
   await storeSession(page, { player: SEED_TOKENS.captain });
   await page.goto('/admin/teams');
   await expect(topPage(page)).toHaveAttribute('data-route', '/main');
-  for (const tab of ['رومها', 'تیم من', 'کیفپول', 'پروفایل', 'خانه']) {
+  for (const tab of ['رومها', 'تیم من', 'کیف‌پول', 'پروفایل', 'خانه']) {
     await topPage(page).getByRole('button', { name: tab, exact: true }).click();
   }
   // The last tab tapped is shown and everything it asked for has come: a staff chunk would have too.
@@ -104,7 +104,7 @@ test('a 401 lands on the sign-in page and back does not return', async ({ page, 
   await page.goto('/');
   await expect(topPage(page)).toHaveAttribute('data-route', '/main');
   const shell = page.locator('[data-screen="MainScreen"]');
-  await shell.getByRole('button', { name: 'کیفپول' }).click();
+  await shell.getByRole('button', { name: 'کیف‌پول' }).click();
   await shell.locator('[data-screen="WalletScreen"]').getByRole('button', { name: 'افزایش موجودی' }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/deposit');
 

@@ -60,7 +60,7 @@ test('a sheet over a pushed page takes the back; after the new stack, back never
   await expect(topPage(page)).toHaveAttribute('data-route', '/main');
   await topPage(page).getByRole('button', { name: 'جدول امتیازات' }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/leaderboard');
-  await topPage(page).getByRole('button', { name: 'راهنمای امتیازها' }).click();
+  await topPage(page).getByRole('button', { name: 'راهنمای امتیاز‌ها' }).click();
   const sheet = page.locator('[data-overlay="sheet"]');
   await expect(sheet).toBeVisible();
   await expect.poll(() => depthOf(page)).toBe(2);

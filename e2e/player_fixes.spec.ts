@@ -132,7 +132,7 @@ test('staff end a room with a screenshot; a seated player sees the picture on th
   expect(await image.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight])).toEqual([
     320, 180,
   ]);
-  await expectTextFa(card.getByRole('heading', { level: 2 }), 'اسکوربرد و نتایج ثبتشده توسط داور');
+  await expectTextFa(card.getByRole('heading', { level: 2 }), 'اسکوربرد و نتایج ثبت‌شده توسط داور');
   await expectAccessible(page, { include: '[data-tab-content="result"]' });
   await shot(page, 'fix_result_picture');
 });
@@ -154,8 +154,8 @@ test('a picture that cannot be loaded keeps the result card with its title and a
   await details(page).getByRole('tab', { name: 'نتیجه' }).click();
   const card = details(page).locator('[data-tab-content="result"] [data-result-shot]');
   await expect(card).toHaveAttribute('data-result-shot', 'failed');
-  await expectTextFa(card.getByRole('heading', { level: 2 }), 'اسکوربرد و نتایج ثبتشده توسط داور');
-  await expect(card.getByRole('button', { name: 'بزرگنمایی' })).toBeVisible();
+  await expectTextFa(card.getByRole('heading', { level: 2 }), 'اسکوربرد و نتایج ثبت‌شده توسط داور');
+  await expect(card.getByRole('button', { name: 'بزرگ‌نمایی' })).toBeVisible();
   await expectTextFa(card.locator('.tv-rd-shot__unavailable'), 'تصویر نتایج در دسترس نیست');
   await expectAccessible(page, { include: '[data-tab-content="result"]' });
   await shot(page, 'fix_result_unavailable');

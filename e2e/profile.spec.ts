@@ -123,7 +123,7 @@ test('profile → settings: a new display name and a server avatar show on the p
 
   await field.fill('  Ghost_IR  ');
   await settingsPage(page).getByRole('button', { name: 'ذخیره' }).click();
-  await expectTextFa(snack(page), 'نام نمایشی با موفقیت بروزرسانی شد.');
+  await expectTextFa(snack(page), 'نام نمایشی با موفقیت به‌روزرسانی شد.');
   await expectTextFa(settingsPage(page).locator('[data-settings-name]'), 'Ghost_IR');
 
   await settingsPage(page).getByRole('button', { name: 'تغییر آواتار' }).click();
@@ -192,7 +192,7 @@ test('referral: the code, the link, the referred players; the code copies', asyn
   await expectTextFa(referralPage(page).locator('[data-list-count]'), '2 بازیکن');
   await expectTextFa(referralPage(page).locator('[data-referral-code]'), 'TV00002');
   await expectTextFa(
-    referralPage(page).locator('[data-stat="زیرمجموعهها"] .tv-referral__stat-value'),
+    referralPage(page).locator('[data-stat="زیرمجموعه‌ها"] .tv-referral__stat-value'),
     '2 نفر',
   );
   await expect(referralPage(page).locator('[data-referral-row] .tv-referral__row-name')).toHaveText([
@@ -218,7 +218,7 @@ test('referral with nobody referred shows the empty card', async ({ page }) => {
   await expect(topPage(page)).toHaveAttribute('data-route', '/referral');
   await expectTextFa(
     referralPage(page).locator('.tv-referral__empty-title'),
-    'هنوز هیچ زیرمجموعهای ثبت نشده است.',
+    'هنوز هیچ زیرمجموعه‌ای ثبت نشده است.',
   );
   await shot(page, 'referral-empty');
 });

@@ -118,7 +118,7 @@ test('solo join: the room page, a seat, the joined view, and the fee taken once'
   await chooseSeat(page, '0-0');
   const slots = topPage(page);
   expect(normalizeFa(await slots.locator('[data-fee-notice]').textContent())).toBe(
-    normalizeFa('هزینه ورود: ۲۰,۰۰۰ تومان — از موجودی کیفپول کسر میشود'),
+    normalizeFa('هزینه ورود: ۲۰,۰۰۰ تومان — از موجودی کیف‌پول کسر می‌شود'),
   );
   await expect(slots.locator('[data-confirm-bar]')).toBeVisible();
   await expectAccessible(page, DESIGN_COLOURS);
@@ -155,7 +155,7 @@ test('solo join: the room page, a seat, the joined view, and the fee taken once'
   await expect(topPage(page).locator('[data-join-bar]')).toHaveCount(0);
   await topPage(page).getByRole('button', { name: 'بازگشت' }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/main');
-  await page.getByRole('button', { name: 'کیفپول' }).click();
+  await page.getByRole('button', { name: 'کیف‌پول' }).click();
   const wallet = page.locator('[data-screen="WalletScreen"]');
   await expect(wallet).toBeVisible();
   if ((await wallet.locator('[data-route-index]').count()) === 0) {

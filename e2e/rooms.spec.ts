@@ -79,7 +79,7 @@ test('browse: the seeded rooms, the mode chips and a room page', async ({ page, 
   await expect(roomsTab(page)).toHaveAttribute('data-state', 'list');
   await expect(roomsTab(page).locator('[data-room-list]')).toHaveAttribute('data-count', String(all.length));
   await expectTextFa(roomsTab(page).locator('[data-room-count]'), '۸ روم فعال');
-  await expectTextFa(roomsTab(page).getByRole('heading', { level: 1 }), 'رومهای مسابقه');
+  await expectTextFa(roomsTab(page).getByRole('heading', { level: 1 }), 'روم‌های مسابقه');
   // The cards follow the server's order.
   expect(await shownIds(page)).toEqual(all.slice(0, await cards(page).count()));
   const live = cards(page).first();
@@ -225,7 +225,7 @@ test('a failed reload keeps the rooms on screen and shows no error', async ({ pa
     path: '/api/v1/rooms',
     method: 'GET',
     status: 422,
-    body: JSON.stringify({ success: false, message: 'فهرست رومها موقتاً در دسترس نیست.' }),
+    body: JSON.stringify({ success: false, message: 'فهرست روم‌ها موقتاً در دسترس نیست.' }),
   });
   const refused = page.waitForResponse(
     (r) => new URL(r.url()).pathname === '/api/v1/rooms' && r.status() === 422,

@@ -26,7 +26,7 @@ const TEXT = {
   resend: 'ارسال مجدد کد تایید',
   badPhone: 'لطفاً شماره موبایل معتبر ۱۱ رقمی (مانند ۰۹۱۲۳۴۵۶۷۸۹) وارد کنید.',
   shortCode: 'لطفاً کد تایید ۵ رقمی پیامک شده را کامل وارد کنید.',
-  nameMissing: 'وارد کردن نام نمایشی برای ثبتنام در سامانه الزامی است.',
+  nameMissing: 'وارد کردن نام نمایشی برای ثبت‌نام در سامانه الزامی است.',
   nameTooShort: 'نام نمایشی باید حداقل ۲ کاراکتر باشد.',
   wrongPassword: 'رمز عبور مدیریت نادرست است.',
   // The stand-in's injected 5xx carries a message, which is what a failing server's answer shows.

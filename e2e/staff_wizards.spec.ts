@@ -179,7 +179,7 @@ test('a moderator reads their own access line, and a day of loss reads red', asy
   await expect(topPage(page)).toHaveAttribute('data-route', '/admin', { timeout: 10_000 });
   const dashboard = shell(page).locator('[data-screen="AdminDashboardScreen"]');
   await expect(dashboard).toHaveAttribute('data-state', 'loaded');
-  await expect(dashboard.locator('[data-access-line]')).toHaveText('دسترسی ناظر طبق مجوزها');
+  await expect(dashboard.locator('[data-access-line]')).toHaveText('دسترسی ناظر طبق مجوز‌ها');
   await expect(dashboard.locator('[data-stat="revenue"] [data-value]')).toHaveText('۱۵,۰۰۰');
   const net = dashboard.locator('[data-row="net"] [data-value]');
   await expect(net).toHaveText('-۴۵۰,۰۰۰ تومان');

@@ -128,18 +128,18 @@ test('a player founds a team with the fee line and its checks, and invites a pla
 
   const invite = team.getByPlaceholder('شناسه ۶ رقمی (UID) یا نام کاربری بازیکن را وارد کنید');
   await invite.fill('no_such_player');
-  await team.getByRole('button', { name: 'ارسال دعوتنامه' }).click();
+  await team.getByRole('button', { name: 'ارسال دعوت‌نامه' }).click();
   await expectSnack(page, 'بازیکنی با این شناسه پیدا نشد.', 'error');
   await expect(invite).toHaveValue('no_such_player');
 
   await invite.fill(SQUAD_PLAYERS.recruit.username);
-  await team.getByRole('button', { name: 'ارسال دعوتنامه' }).click();
+  await team.getByRole('button', { name: 'ارسال دعوت‌نامه' }).click();
   await expectSnack(page, `درخواست دعوت به ${SQUAD_PLAYERS.recruit.username} ارسال شد`, 'success');
   await expect(invite).toHaveValue('');
   const pending = team.locator('[data-invite="یاسمن"]');
   await expectTextFa(pending.locator('.tv-team-pending__line'), 'در انتظار پذیرش بازیکن');
   await pending.getByRole('button', { name: 'لغو' }).click();
-  await expectSnack(page, 'امکان لغو دعوت ارسالشده در این نسخه بکاند فعال نیست.', 'gold');
+  await expectSnack(page, 'امکان لغو دعوت ارسال‌شده در این نسخه بکاند فعال نیست.', 'gold');
   await expectAccessible(page, DESIGN_COLOURS);
   await shot(page, 'team_captain_invited');
 });
@@ -196,7 +196,7 @@ test('the invited player accepts in the notification centre, and the captain mak
   await row.getByRole('button', { name: 'تعیین به عنوان عضو ویژه تیم' }).click();
   await expectSnack(
     page,
-    '«یاسمن» به عنوان عضو ویژه انتخاب شد و دسترسی ثبتنام در رومها را دریافت کرد.',
+    '«یاسمن» به عنوان عضو ویژه انتخاب شد و دسترسی ثبت‌نام در روم‌ها را دریافت کرد.',
     'success',
   );
   await expect(row.getByRole('button', { name: 'حذف وضعیت عضو ویژه' })).toBeVisible();
@@ -245,10 +245,10 @@ test('the captain removes a member after asking, then deletes the team', async (
 test('a member leaves the team after confirming', async ({ page, request }) => {
   const team = await openTeam(page, await signIn(request, SQUAD_PLAYERS.wing.phone), 'team');
   await expectTextFa(team.locator('[data-role-pill]'), 'عضو رسمی');
-  await expect(team.getByText('دعوت همتیمی جدید')).toHaveCount(0);
+  await expect(team.getByText('دعوت هم‌تیمی جدید')).toHaveCount(0);
   await team.getByRole('button', { name: 'خروج از تیم' }).click();
   const dialog = page.getByRole('dialog', { name: 'خروج از تیم' });
-  await expectTextFa(dialog.locator('.tv-dialog-card__body'), 'آیا مطمئنید که میخواهید از تیم خارج شوید؟');
+  await expectTextFa(dialog.locator('.tv-dialog-card__body'), 'آیا مطمئنید که می‌خواهید از تیم خارج شوید؟');
   await dialog.getByRole('button', { name: 'خروج' }).click();
   await expectSnack(page, 'شما از تیم خارج شدید', 'success');
   await expect(infoBody(page)).toHaveAttribute('data-state', 'none');
@@ -328,7 +328,7 @@ test('the notification centre lists every kind, reads all, routes a tap and answ
   await readAll.click();
   await expect(readAll).toHaveCount(0);
   await expect(notifBody(page).locator('[data-unread]')).toHaveCount(0);
-  await expectSnack(page, 'تمام اعلانها به عنوان خواندهشده علامتگذاری شدند', 'success');
+  await expectSnack(page, 'تمام اعلان‌ها به عنوان خوانده‌شده علامت‌گذاری شدند', 'success');
   await shot(page, 'notifications_read');
 
   // A match start leads to its room; back returns here.

@@ -71,19 +71,19 @@ test('a player without tickets sees the empty card; a failed first load shows th
     path: '/api/v1/tickets',
     method: 'GET',
     status: 422,
-    body: JSON.stringify({ success: false, message: 'فهرست تیکتها در دسترس نیست.' }),
+    body: JSON.stringify({ success: false, message: 'فهرست تیکت‌ها در دسترس نیست.' }),
   });
   await openTickets(page, SEED_TOKENS.newPlayer);
   const list = topPage(page).locator('[data-screen="TicketsScreen"]');
   await expect(list).toHaveAttribute('data-body', 'error');
-  await expectTextFa(topPage(page).getByRole('alert').locator('p'), 'فهرست تیکتها در دسترس نیست.');
+  await expectTextFa(topPage(page).getByRole('alert').locator('p'), 'فهرست تیکت‌ها در دسترس نیست.');
   await shot(page, 'tickets-error');
   await expectAccessible(page);
   await topPage(page).getByRole('button', { name: 'تلاش مجدد' }).click();
   await expect(list).toHaveAttribute('data-body', 'empty');
   for (const index of [1, 2, 3, 0]) {
     await topPage(page).locator(`[data-filter="${index}"]`).click();
-    await expectTextFa(topPage(page).locator('[data-empty-state]'), 'هیچ تیکتی در این دستهبندی وجود ندارد');
+    await expectTextFa(topPage(page).locator('[data-empty-state]'), 'هیچ تیکتی در این دسته‌بندی وجود ندارد');
   }
   await shot(page, 'tickets-empty');
   await expectAccessible(page);

@@ -68,7 +68,7 @@ async function openWallet(page: Page, token: string): Promise<Locator> {
   await storeSession(page, { player: token });
   await page.goto('/');
   await expect(topPage(page)).toHaveAttribute('data-route', '/main');
-  await page.locator('.tv-shell__bar').getByRole('button', { name: 'کیفپول' }).click();
+  await page.locator('.tv-shell__bar').getByRole('button', { name: 'کیف‌پول' }).click();
   await expect(page.locator('[data-screen="MainScreen"]')).toHaveAttribute('data-tab', '3');
   return walletTab(page);
 }
@@ -104,7 +104,7 @@ test('a card registered in the sheet, then a withdrawal refused twice and filed 
   });
   const tab = await openWallet(page, SEED_TOKENS.newPlayer);
   await expect(walletBody(page)).toHaveAttribute('data-state', 'content');
-  await expectTextFa(tab.locator('.tv-wallet__title'), 'کیفپول من');
+  await expectTextFa(tab.locator('.tv-wallet__title'), 'کیف‌پول من');
   await expectFigure(page, 'total', '۲۲۰,۰۰۰ تومان');
   await expectFigure(page, 'withdrawable', '۲۰۰,۰۰۰ تومان');
   await expectFigure(page, 'gift', '۲۰,۰۰۰ تومان');
@@ -135,7 +135,7 @@ test('a card registered in the sheet, then a withdrawal refused twice and filed 
   await sheet(page).getByLabel(BANK.card).fill('6037 9911 2233 4455');
   await sheet(page).getByLabel(BANK.holder).fill('  ');
   await saveCard(page);
-  await expectTextFa(sheet(page).getByRole('alert'), 'نام صاحب حساب نمیتواند خالی باشد.');
+  await expectTextFa(sheet(page).getByRole('alert'), 'نام صاحب حساب نمی‌تواند خالی باشد.');
   await shot(page, 'bank_card_sheet_holder_error');
 
   await sheet(page).getByLabel(BANK.holder).fill('سینا تازه‌وارد');
