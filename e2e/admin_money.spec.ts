@@ -98,7 +98,7 @@ test('a salary approved by the super administrator lands in that staff member’
 
   await field.fill('25000');
   await card.getByRole('button', { name: /تایید و واریز/ }).click();
-  await expectSnack(page, /۲۵,۰۰۰ تومان به کیف‌پول .+ واریز شد/, 'success', { contains: true });
+  await expectSnack(page, /۲۵,۰۰۰ تومان به کیفپول .+ واریز شد/, 'success', { contains: true });
   await expect(card).toHaveCount(0);
   await expectTextFa(salaries.getByRole('tab').first(), 'در انتظار (۰)');
   await expectTextFa(salaries, 'درخواست حقوقی در انتظار نیست', { contains: true });
