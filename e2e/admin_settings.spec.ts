@@ -135,7 +135,7 @@ test("a minimum version above the app's forces the update on a player's next boo
   browser,
 }) => {
   await openReady(page);
-  await tab(page, 'بروزرسانی');
+  await tab(page, 'به‌روزرسانی');
   const body = panel(page);
   await body.getByLabel('حداقل نسخه پشتیبانی').fill(' 1.8.0 ');
   await body.getByLabel('آخرین نسخه موجود').fill('1.9.0');

@@ -142,9 +142,9 @@ const RESTRICTED = [
 for (const staff of RESTRICTED) {
   test(`a ${staff.role} sees only their own sections`, async ({ page }) => {
     await openPanel(page, staff.token);
-    expect(await texts(bar(page).locator('button'))).toEqual([...staff.bar, 'بیشتر']);
+    expect(await texts(bar(page).locator('button'))).toEqual([...staff.bar, 'بیشتر'].map(normalizeFa));
     await bar(page).getByRole('button', { name: 'بیشتر' }).click();
-    expect(await texts(morePanel(page).locator('[data-entry]'))).toEqual([...staff.panel]);
+    expect(await texts(morePanel(page).locator('[data-entry]'))).toEqual(staff.panel.map(normalizeFa));
     await shot(page, `admin_more_${staff.role}`);
     // A tap outside the sheet closes it without going anywhere.
     await page.mouse.click(200, 80);

@@ -195,7 +195,7 @@ test('a failed chat load shows its text in red, and the refresh pill loads again
   await expectTextFa(detail(page).locator('.tv-team-chat__error'), 'پیامی یافت نشد.');
   await expect(detail(page).locator('.tv-team-chat__error')).toHaveCSS('color', 'rgb(255, 77, 77)');
   await shot(page, 'admin_team_chat_failed');
-  await detail(page).getByRole('button', { name: 'بروزرسانی' }).click();
+  await detail(page).getByRole('button', { name: 'به‌روزرسانی' }).click();
   await expect(detail(page).locator('[data-chat]')).toHaveAttribute('data-chat', 'list');
   await expectTextFa(detail(page).locator('.tv-team-detail__heading--chat'), 'چت داخلی تیم (۱)');
 });

@@ -203,7 +203,7 @@ test('a 10,000-character name wraps or ends in an ellipsis, never wider than the
   expect(w.width, w.what).toBeLessThanOrEqual(frameWidth);
   await shot(page, 'profile_long_name');
 
-  await page.locator('.tv-shell__bar').getByRole('button', { name: 'رومها' }).click();
+  await page.locator('.tv-shell__bar').getByRole('button', { name: 'روم‌ها' }).click();
   await expect(topPage(page).locator('[data-room-card]').first()).toContainText('RWW');
   const r = await widest();
   expect(r.width, r.what).toBeLessThanOrEqual(frameWidth);

@@ -90,7 +90,7 @@ async function openRoom(page: Page, id: string, name: string): Promise<void> {
   await storeSession(page, { player: SEED_TOKENS.captain });
   await page.goto('/');
   await expect(topPage(page)).toHaveAttribute('data-route', '/main');
-  await topPage(page).getByRole('button', { name: 'رومها' }).click();
+  await topPage(page).getByRole('button', { name: 'روم‌ها' }).click();
   const rooms = topPage(page).locator('[data-screen="RoomsScreen"]');
   await rooms.getByRole('searchbox').fill(name);
   await rooms.locator(`[data-room-card="${id}"]`).click();

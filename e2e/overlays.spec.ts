@@ -76,7 +76,7 @@ test('a sheet over a pushed page takes the back; after the new stack, back never
   await expect.poll(() => depthOf(page)).toBe(0);
 
   // The joined-room view's way home, with pages on the stack, builds a new stack.
-  await topPage(page).getByRole('button', { name: 'رومها' }).click();
+  await topPage(page).getByRole('button', { name: 'روم‌ها' }).click();
   await topPage(page).locator(`[data-screen="RoomsScreen"] [data-room-card="${FREE_ROOM}"]`).click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/room-details');
   await topPage(page).getByRole('button', { name: 'ورود انفرادی' }).click();

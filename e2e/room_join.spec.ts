@@ -61,7 +61,7 @@ async function walletOf(request: APIRequestContext, token: string) {
 async function openRoomDetails(page: Page): Promise<void> {
   await page.goto('/');
   await expect(topPage(page)).toHaveAttribute('data-route', '/main');
-  await topPage(page).getByRole('button', { name: 'رومها' }).click();
+  await topPage(page).getByRole('button', { name: 'روم‌ها' }).click();
   await topPage(page).locator(`[data-screen="RoomsScreen"] [data-room-card="${ROOM}"]`).click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/room-details');
   await expect(topPage(page).locator('[data-screen="RoomDetailsScreen"]')).toHaveAttribute(
@@ -289,7 +289,7 @@ test('a room the back end no longer has shows the empty state, and a retry bring
   await page.goto('/');
   await expect(topPage(page)).toHaveAttribute('data-route', '/main');
   await expect(topPage(page).locator(`[data-home-room="${ROOM}"]`)).toBeVisible();
-  await topPage(page).getByRole('button', { name: 'رومها' }).click();
+  await topPage(page).getByRole('button', { name: 'روم‌ها' }).click();
   await topPage(page).getByRole('button', { name: 'Multiplayer' }).click();
   await topPage(page).getByRole('button', { name: 'خانه' }).click();
   await topPage(page).locator(`[data-home-room="${ROOM}"]`).click();

@@ -42,7 +42,7 @@ async function openRoomsTab(page: Page): Promise<void> {
   await storeSession(page, { player: SEED_TOKENS.captain });
   await page.goto('/');
   await expect(topPage(page)).toHaveAttribute('data-route', '/main');
-  await topPage(page).getByRole('button', { name: 'رومها' }).click();
+  await topPage(page).getByRole('button', { name: 'روم‌ها' }).click();
   await expect(roomsTab(page)).toBeVisible();
 }
 
