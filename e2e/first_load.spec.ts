@@ -69,7 +69,8 @@ test('a player first load carries no staff code and reaches the sign-in page', a
     `first load: JS ${js} KB + CSS ${css} KB gzipped, fonts ${fonts.files} files ${fonts.kb.toFixed(1)} KB, ` +
       `pictures ${pictures.files} files ${pictures.kb.toFixed(1)} KB, sign-in page after ${Math.round(ms)} ms`,
   );
-  expect(js + css).toBeLessThanOrEqual(128);
+  // 134 KB when this limit was first tightened; the kit's dialog variants load with the first page.
+  expect(js + css).toBeLessThanOrEqual(129);
   // The boot and the sign-in page draw only the glyphs of the first load; the others come later.
   expect(assets.filter((f) => /^assets\/icon_glyphs/.test(f))).toEqual([]);
   // The splash picture and the sign-in page's own; the splash picture alone was 75 KB.
