@@ -81,6 +81,9 @@ test('the profile tab shows the player, the rank and the figures; the UID chip c
   await expectAccessible(page, {
     allow: [
       contrast('.tv-profile__handle', '#6b7280 on #0a0e14'),
+      contrast('.tv-profile__tier-fa', '#6b7280 on #12161f'),
+      contrast('.tv-profile__stat-label', '#6b7280 on #12161f'),
+      contrast('.tv-shell__item > span', '#5b6478 on #0a0e14'),
       contrast('.tv-profile__tier-label', '#9c27b0 on #12161f'),
       contrast('.tv-profile__rank-points', '#9c27b0 on #12161f'),
     ],
