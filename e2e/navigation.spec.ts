@@ -54,7 +54,7 @@ test('a player cannot open a staff page', async ({ page }) => {
   await storeSession(page, { player: SEED_TOKENS.captain });
   await page.goto('/admin/teams');
   await expect(topPage(page)).toHaveAttribute('data-route', '/main');
-  for (const tab of ['رومها', 'تیم من', 'کیف‌پول', 'پروفایل', 'خانه']) {
+  for (const tab of ['روم‌ها', 'تیم من', 'کیف‌پول', 'پروفایل', 'خانه']) {
     await topPage(page).getByRole('button', { name: tab, exact: true }).click();
   }
   // The last tab tapped is shown and everything it asked for has come: a staff chunk would have too.
