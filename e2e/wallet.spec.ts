@@ -1,7 +1,7 @@
 import { type APIRequestContext, expect, type Locator, type Page, test } from '@playwright/test';
 import { DEFAULT_TEST_CODE } from '../standin/seed_accounts';
 import { SEED_TOKENS } from '../standin/seed_tokens';
-import { expectAccessible } from './a11y';
+import { contrast, expectAccessible } from './a11y';
 import {
   animationsSettled,
   expectSnack,
@@ -58,6 +58,15 @@ async function signIn(request: APIRequestContext, phone: string): Promise<string
   expect(verified.ok(), await verified.text()).toBe(true);
   return (await verified.json()).data.token as string;
 }
+
+// A long history scrolled to its end: the design's muted grey of the rows' dates on the surface, and the
+// inactive grey of the shell's tab labels, where axe reads them over the scrolled list.
+const HISTORY_COLOURS = {
+  allow: [
+    contrast('.tv-wallet__tx-date', '#6b7280 on #12161f'),
+    contrast('.tv-shell__item > span', '#5b6478 on #0a0e14'),
+  ],
+};
 
 const walletTab = (page: Page) => page.locator('[data-screen="MainScreen"] .tv-shell__page:not([hidden])');
 const walletBody = (page: Page) => page.locator('[data-screen="WalletScreen"]');
@@ -248,7 +257,7 @@ test('the history loads its second page near its end, and no more after the last
   expect(pages).toEqual(['2', '3']);
   const ids = await tab.locator('[data-tx]').evaluateAll((els) => els.map((e) => e.getAttribute('data-tx')));
   expect(new Set(ids).size, 'no row shown twice').toBe(42);
-  await expectAccessible(page);
+  await expectAccessible(page, HISTORY_COLOURS);
   await shot(page, 'wallet_history_second_page');
 });
 

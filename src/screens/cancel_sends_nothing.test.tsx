@@ -6,6 +6,8 @@ import { AdminAdminsScreen } from '@/screens/admin/admins/admin_admins_screen';
 import { AdminFinanceScreen } from '@/screens/admin/finance/admin_finance_screen';
 import { AdminParticipantsScreen } from '@/screens/admin/participants/admin_participants_screen';
 import { AdminRoomsScreen } from '@/screens/admin/rooms/admin_rooms_screen';
+import { AdminSettingsScreen } from '@/screens/admin/settings/admin_settings_screen';
+import { AdminUserDetailScreen } from '@/screens/admin/user_detail/admin_user_detail_screen';
 import { TeamScreen } from '@/screens/team_screen';
 import { renderScreen, startScreenTests } from '@/screens/test_support/render_screen';
 import { playerStore, roomJson, signedInStore } from '@/services/admin_test_support/fixtures';
@@ -30,7 +32,7 @@ async function click(el: Element | null | undefined): Promise<void> {
 
 async function dialogNamed(name: string): Promise<HTMLElement> {
   return waitFor(() => {
-    const d = openOverlay(`[data-dialog="${name}"]`);
+    const d = openOverlay(`[data-dialog="${name}"]`) ?? openOverlay(`.tv-sheet [data-sheet="${name}"]`);
     expect(d, `dialog ${name}`).not.toBeNull();
     return d as HTMLElement;
   });
@@ -184,9 +186,47 @@ async function accountDelete(): Promise<void> {
   await click(del);
 }
 
+async function pointReset(): Promise<void> {
+  server.use(
+    http.get(apiUrl('/admin/settings'), () => ok({ maintenance: { enabled: false, message: '' } })),
+    http.get(apiUrl('/admin/settings/sms'), () => ok({})),
+  );
+  renderScreen(<AdminSettingsScreen />, { adminState: signedInStore() });
+  const reset = await waitFor(() => {
+    const b = document.querySelector('[data-screen="AdminSettingsScreen"] .tv-sys-settings__danger-button');
+    expect(b).not.toBeNull();
+    return b as HTMLElement;
+  });
+  await click(reset);
+}
+
+async function userBlock(): Promise<void> {
+  server.use(
+    http.get(apiUrl('/admin/users/u7'), () =>
+      ok({ user: { id: 'u7', uid: '482913', username: 'ali_fx', phone: '09120000007', status: 'active' } }),
+    ),
+  );
+  renderScreen(<AdminUserDetailScreen userId="u7" />, { adminState: signedInStore() });
+  // The button answers only once the account is there: before that a tap is ignored.
+  const block = await waitFor(() => {
+    const page = document.querySelector('[data-screen="AdminUserDetailScreen"]') as HTMLElement;
+    expect(page.textContent).toContain('UID: 482913');
+    const b = page.querySelector('[data-action="block"]');
+    expect(b).not.toBeNull();
+    return b as HTMLElement;
+  });
+  await click(block);
+}
+
+/** A sheet has no cancel button: a tap on the shade behind it dismisses it. */
+async function tapOutside(sheet: HTMLElement): Promise<void> {
+  await click(sheet.closest('.tv-overlay-layer')?.querySelector('[data-barrier]'));
+}
+
 interface Case {
   open: () => Promise<void>;
   dialog: string;
+  cancel?: (dialog: HTMLElement) => Promise<void>;
 }
 
 const CASES: [string, Case][] = [
@@ -232,6 +272,8 @@ const CASES: [string, Case][] = [
   ['room delete', { open: () => roomPill('حذف'), dialog: '*' }],
   ['staff account delete', { open: accountDelete, dialog: 'admin-delete' }],
   ['disqualify', { open: () => participantAction('disqualify'), dialog: 'participant-disqualify' }],
+  ['point reset', { open: pointReset, dialog: 'reset-points' }],
+  ['block', { open: userBlock, dialog: 'block-user', cancel: tapOutside }],
 ];
 
 describe('a cancelled confirmation sends nothing', () => {
@@ -246,7 +288,8 @@ describe('a cancelled confirmation sends nothing', () => {
           })
         : await dialogNamed(c.dialog);
     const before = seen.length;
-    await click(within(dialog).getByRole('button', { name: 'انصراف' }));
+    if (c.cancel) await c.cancel(dialog);
+    else await click(within(dialog).getByRole('button', { name: 'انصراف' }));
     await waitFor(() =>
       expect(dialog.isConnected && dialog.closest('.tv-overlay-layer--closing') === null).toBe(false),
     );
