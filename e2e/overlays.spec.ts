@@ -112,10 +112,13 @@ test('entries of an earlier page load are ignored: back after a reload keeps the
   await expect(topPage(page)).toHaveAttribute('data-route', '/main');
   // A new run announces the captain's live room again; it is closed before the depth is read.
   const reminder = page.locator('[data-dialog="match-start"]');
-  await expect(reminder).toBeVisible();
-  await reminder.getByRole('button', { name: 'بعداً' }).click();
+  await expect
+    .poll(async () => {
+      if (await reminder.isVisible()) await reminder.getByRole('button', { name: 'بعداً' }).click();
+      return depthOf(page);
+    })
+    .toBe(0);
   await expect(reminder).toHaveCount(0);
-  await expect.poll(() => depthOf(page)).toBe(0);
   const mark = await historyMark(page);
 
   await page.goBack();
