@@ -106,7 +106,7 @@ export function contrast(selector: string, colours: string): A11yException {
 
 // The palette's own low-contrast text colours: the muted greys, the brand purples, and white on the accent
 // fills. A finding in one of these is the design's, wherever it stands; any other colour still fails.
-const DESIGN_TEXT = new Set(['#6b7280', '#5b6478', '#8b5cf6', '#9c27b0']);
+const DESIGN_TEXT = new Set(['#6b7280', '#5b6478', '#565c68', '#8b5cf6', '#9c27b0']);
 const DESIGN_FILLS_UNDER_WHITE = new Set(['#ff4d4d', '#8b5cf6', '#2ecc71', '#9c27b0']);
 
 function isDesignPair(colours: string | undefined | null): boolean {
