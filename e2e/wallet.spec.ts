@@ -269,6 +269,8 @@ test('a failed first load shows the error card, and its retry brings the wallet'
     path: '/api/v1/wallet/balance',
     status: 503,
     body: '{"success":false,"message":"کیف پول موقتا در دسترس نیست."}',
+    // Other screens of the shell ask for the balance too as it opens; every ask fails until the retry.
+    times: 50,
   });
   const tab = await openWallet(page, SEED_TOKENS.captain);
   await expect(walletBody(page)).toHaveAttribute('data-state', 'error');
@@ -277,6 +279,7 @@ test('a failed first load shows the error card, and its retry brings the wallet'
   await expectAccessible(page);
   await shot(page, 'wallet_error');
 
+  await resetStandin(request);
   await tab.getByRole('button', { name: 'تلاش مجدد' }).click();
   await expect(walletBody(page)).toHaveAttribute('data-state', 'content');
   await expectFigure(page, 'withdrawable', '۸۵۰,۰۰۰ تومان');
