@@ -6,7 +6,7 @@ import {
   SEED_STAFF,
 } from '../standin/seed_accounts';
 import { expectAccessible } from './a11y';
-import { failRequest, resetStandin, topPage } from './support';
+import { animationsSettled, failRequest, resetStandin, topPage } from './support';
 
 // The sign-in page: both player roads, the resend countdown, the staff password road, and the refusals.
 
@@ -93,6 +93,8 @@ test('a registered player signs in with the SMS code and lands on the home tab',
   await expect(auth(page)).toHaveAttribute('data-auth-step', '1');
   await expect(page.getByRole('button', { name: `ویرایش ${SEED_PLAYERS.captain.phone}` })).toBeVisible();
   await expect(page.getByPlaceholder('• • • • •')).toBeFocused();
+  // The code step fades in: its colours are read once it has come to rest.
+  await animationsSettled(page);
   await expectAccessible(page);
   await shot(page, 'sign_in_code');
 
