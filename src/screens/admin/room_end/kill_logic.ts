@@ -1,4 +1,4 @@
-import { formatNumber } from '@/core/utils/persian_numbers';
+import { formatNumber, toLatinDigits } from '@/core/utils/persian_numbers';
 import type { KillRow } from './room_end_logic';
 import { persianNumber } from './room_end_logic';
 
@@ -45,20 +45,9 @@ export type KillRefusal = 'negative' | 'notWhole' | 'tooLarge';
 export type KillCount =
   { readonly ok: true; readonly kills: number } | { readonly ok: false; readonly refusal: KillRefusal };
 
-const PERSIAN_ZERO = 0x06f0;
-const ARABIC_INDIC_ZERO = 0x0660;
-
-/** Persian and Arabic-Indic figures as Latin ones: a Persian keyboard types the former. */
-function latinDigits(text: string): string {
-  return text.replace(/[\u06f0-\u06f9\u0660-\u0669]/g, (ch) => {
-    const code = ch.charCodeAt(0);
-    return String(code - (code >= PERSIAN_ZERO ? PERSIAN_ZERO : ARABIC_INDIC_ZERO));
-  });
-}
-
 /** A row's field as a count; an empty field is the count it started from, none. */
 export function readKillCount(text: string): KillCount {
-  const t = latinDigits(text.trim());
+  const t = toLatinDigits(text.trim());
   if (t === '') return { ok: true, kills: 0 };
   if (!/^[+-]?\d+$/.test(t)) return { ok: false, refusal: 'notWhole' };
   const kills = Number(t);
