@@ -75,6 +75,13 @@ async function settle(ms = 30) {
   });
 }
 
+// What a tap sets off crosses the mocked network, which a busy machine slows: wait for what it brings,
+// not for a fixed time.
+async function until(done: () => boolean, timeoutMs = 5000) {
+  const end = Date.now() + timeoutMs;
+  while (!done() && Date.now() < end) await settle(10);
+}
+
 async function type(placeholder: string, value: string) {
   await act(async () => {
     fireEvent.change(screen.getByPlaceholderText(placeholder), { target: { value } });
@@ -108,6 +115,7 @@ describe('AuthScreen, players', () => {
     server.use(http.post(apiUrl('/auth/otp/verify'), () => ok({ token: 't-1', user: USER })));
     await type(AUTH_TEXT.phoneHint, '+98 912 000 0002');
     await tap(AUTH_TEXT.sendCode);
+    await until(() => step() === '1');
     expect(requestsTo('POST', '/auth/otp/send')[0]?.body).toEqual({ phone: '09120000002' });
     expect(step()).toBe('1');
     expect(screen.getByRole('button', { name: AUTH_TEXT.editPhone('09120000002') })).toBeTruthy();
@@ -120,6 +128,7 @@ describe('AuthScreen, players', () => {
 
     await type(AUTH_TEXT.otpHint, ' 12345 ');
     await tap(AUTH_TEXT.verify);
+    await until(() => step() === '3');
     expect(requestsTo('POST', '/auth/otp/verify')[0]?.body).toEqual({ phone: '09120000002', code: '12345' });
     expect(step()).toBe('3');
     expect(screen.getByText(AUTH_TEXT.successTitle)).toBeTruthy();
@@ -142,6 +151,7 @@ describe('AuthScreen, players', () => {
     );
     await type(AUTH_TEXT.phoneHint, '9121234567');
     await tap(AUTH_TEXT.sendCode);
+    await until(() => step() === '1');
     await type(AUTH_TEXT.otpHint, '12345');
     await tap(AUTH_TEXT.verify);
     expect(step()).toBe('2');
@@ -163,6 +173,7 @@ describe('AuthScreen, players', () => {
     await type(AUTH_TEXT.nameHint, 'Ghost_IR');
     await type(AUTH_TEXT.referralHint, ' nope ');
     await tap(AUTH_TEXT.register);
+    await until(() => errorText() === 'کد معرف معتبر نیست.');
     expect(requestsTo('POST', '/auth/otp/verify')[0]?.body).toEqual({
       phone: '09121234567',
       code: '12345',
@@ -193,7 +204,7 @@ describe('AuthScreen, players', () => {
     await settle();
     expect(screen.getByRole('button', { name: AUTH_TEXT.sendingCode })).toBeTruthy();
     gate.resolve();
-    await settle();
+    await until(() => step() === '1');
     expect(requestsTo('POST', '/auth/otp/send')).toHaveLength(1);
     expect(step()).toBe('1');
   });
@@ -203,6 +214,7 @@ describe('AuthScreen, players', () => {
     server.use(http.post(apiUrl('/auth/otp/send'), () => fail(429, 'لطفاً ۲ دقیقه صبر کنید.')));
     await type(AUTH_TEXT.phoneHint, '09120000002');
     await tap(AUTH_TEXT.sendCode);
+    await until(() => errorText() !== null);
     expect(errorText()).toBe('لطفاً ۲ دقیقه صبر کنید.');
     expect(step()).toBe('0');
   });
@@ -215,6 +227,7 @@ describe('AuthScreen, the resend countdown', () => {
     answerSend({ is_admin: false, is_registered: true });
     await type(AUTH_TEXT.phoneHint, '09120000002');
     await tap(AUTH_TEXT.sendCode);
+    await until(() => step() === '1');
     const timer = () => document.querySelector('[data-resend-timer]')?.getAttribute('data-resend-timer');
     await act(async () => {
       vi.advanceTimersByTime(119_000);
@@ -227,6 +240,7 @@ describe('AuthScreen, the resend countdown', () => {
     expect(timer()).toBeUndefined();
     await type(AUTH_TEXT.otpHint, '99');
     await tap(AUTH_TEXT.resend);
+    await until(() => requestsTo('POST', '/auth/otp/send').length === 2);
     expect(requestsTo('POST', '/auth/otp/send')).toHaveLength(2);
     expect(timer()).toBe('02:00');
     expect((screen.getByPlaceholderText(AUTH_TEXT.otpHint) as HTMLInputElement).value).toBe('');
@@ -238,6 +252,7 @@ describe('AuthScreen, staff', () => {
     answerSend(answer);
     await type(AUTH_TEXT.phoneHint, ' 09350000002 ');
     await tap(AUTH_TEXT.sendCode);
+    await until(() => step() === '4');
     expect(step()).toBe('4');
   }
 
@@ -273,6 +288,7 @@ describe('AuthScreen, staff', () => {
       username: 'admin',
       password: 'secret',
     });
+    await until(() => errorText() !== null);
     expect(errorText()).toBe(text);
     expect(step()).toBe('4');
     expect(adminState.currentAdmin ?? null).toBeNull();
@@ -286,6 +302,7 @@ describe('AuthScreen, staff', () => {
     server.use(http.post(apiUrl('/admin/auth/login'), () => ok({ token: 'staff-t', admin: STAFF })));
     await type(AUTH_TEXT.staffPasswordHint, 'secret');
     await tap(AUTH_TEXT.staffSignIn);
+    await until(() => resets.length > 0);
     expect(adminState.currentAdmin?.name).toBe('نگار');
     expect(resets).toEqual(['/admin']);
     const snack = overlayStore.getSnapshot().snack;
