@@ -11,6 +11,10 @@ import { AdminShellScreen } from './admin_shell_screen';
 
 startScreenTests();
 
+// The shell's sections are separate chunks: the first test of a busy run waits for their import, which
+// takes seconds there.
+const LOADED = { timeout: 15_000 };
+
 const plain = (t: string | null | undefined) => (t ?? '').replaceAll('\u200c', '').trim();
 const shell = () => document.querySelector('[data-screen="AdminMainScreen"]');
 const barTitles = () =>
@@ -30,7 +34,7 @@ describe('admin shell', () => {
   it('gives a super administrator all five sections and nine panel entries, and opens on the route argument', async () => {
     answerRooms();
     renderScreen({ route: '/admin', arg: 1 }, { adminState: signedInStore('superAdmin') });
-    await waitFor(() => expect(shell()).not.toBeNull());
+    await waitFor(() => expect(shell()).not.toBeNull(), LOADED);
     expect(barTitles()).toEqual(['داشبورد', 'رومها', 'مالی', 'کاربران', 'پشتیبانی', 'بیشتر']);
     expect(shell()?.getAttribute('data-shown-section')).toBe('rooms');
     // Every section is built at once and kept alive; only the selected one shows.
@@ -46,7 +50,7 @@ describe('admin shell', () => {
   ])('%s', async (_name, arg, section) => {
     answerRooms();
     renderScreen({ route: '/admin', arg }, { adminState: signedInStore('superAdmin') });
-    await waitFor(() => expect(shell()?.getAttribute('data-shown-section')).toBe(section));
+    await waitFor(() => expect(shell()?.getAttribute('data-shown-section')).toBe(section), LOADED);
   });
 
   it('keeps a support member to their one section and the wallet', async () => {
@@ -54,7 +58,7 @@ describe('admin shell', () => {
       { route: '/admin' },
       { adminState: signedInStore('support', granting(AdminSection.support)) },
     );
-    await waitFor(() => expect(shell()).not.toBeNull());
+    await waitFor(() => expect(shell()).not.toBeNull(), LOADED);
     expect(barTitles()).toEqual(['پشتیبانی', 'بیشتر']);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'بیشتر' })));
     expect(panelLabels()).toEqual(['کیفپول من']);
@@ -63,7 +67,7 @@ describe('admin shell', () => {
   it('follows a change of permissions while it is shown', async () => {
     const admin = signedInStore('admin', granting(AdminSection.support));
     renderScreen({ route: '/admin' }, { adminState: admin });
-    await waitFor(() => expect(barTitles()).toEqual(['پشتیبانی', 'بیشتر']));
+    await waitFor(() => expect(barTitles()).toEqual(['پشتیبانی', 'بیشتر']), LOADED);
     answerRooms();
     const widened = signedInStore('admin', granting(AdminSection.rooms, AdminSection.support));
     await act(async () => {
@@ -75,7 +79,7 @@ describe('admin shell', () => {
 
   it('shows the panel sections as its page when no bar section is open to the staff member', async () => {
     renderScreen({ route: '/admin' }, { adminState: signedInStore('admin', granting(AdminSection.teams)) });
-    await waitFor(() => expect(shell()).not.toBeNull());
+    await waitFor(() => expect(shell()).not.toBeNull(), LOADED);
     expect(barTitles()).toEqual(['بیشتر']);
     expect(shell()?.getAttribute('data-shown-section')).toBeNull();
     expect(panelLabels()).toEqual(['مدیریت تیمها', 'کیفپول من']);
@@ -86,7 +90,7 @@ describe('admin shell', () => {
     const admin = signedInStore('superAdmin');
     answerRooms();
     const view = renderScreen({ route: '/admin' }, { adminState: admin });
-    await waitFor(() => expect(shell()).not.toBeNull());
+    await waitFor(() => expect(shell()).not.toBeNull(), LOADED);
     await act(async () => {
       admin.currentAdmin = null;
       admin.notify();
@@ -96,7 +100,7 @@ describe('admin shell', () => {
 
   it('draws an empty frame, never a failure, when built with nobody signed in under another page', async () => {
     const view = renderScreen(<AdminShellScreen initialIndex={3} />, { adminState: new AdminState() });
-    await waitFor(() => expect(shell()).not.toBeNull());
+    await waitFor(() => expect(shell()).not.toBeNull(), LOADED);
     expect(barTitles()).toEqual(['بیشتر']);
     expect(document.querySelector('[data-more-panel]')).toBeNull();
     expect(view.navigator.current?.name).toBe('');
@@ -107,7 +111,7 @@ describe('admin shell', () => {
       { route: '/admin' },
       { adminState: signedInStore('support', granting(AdminSection.support)) },
     );
-    await waitFor(() => expect(shell()).not.toBeNull());
+    await waitFor(() => expect(shell()).not.toBeNull(), LOADED);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'بیشتر' })));
     await act(async () => fireEvent.click(document.querySelector('[data-barrier]') as Element));
     await waitFor(() => expect(document.querySelector('[data-overlay="sheet"]')).toBeNull());
@@ -122,7 +126,7 @@ describe('admin shell', () => {
     const admin = signedInStore('superAdmin');
     answerRooms();
     const view = renderScreen({ route: '/admin' }, { adminState: admin });
-    await waitFor(() => expect(shell()).not.toBeNull());
+    await waitFor(() => expect(shell()).not.toBeNull(), LOADED);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'بیشتر' })));
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'خروج از حساب' })));
     expect(view.navigator.current?.name).toBe('/auth');
