@@ -133,8 +133,12 @@ describe('wallet tab', () => {
     answerWallet();
     const view = renderScreen(<WalletScreen />);
     view.appState.bankCardNumber = '6037991234567890';
-    await waitFor(() => expect(state()).toBe('content'));
+    // The body reads "content" before its first load starts: wait for the balances that load brings.
+    await waitFor(() =>
+      expect(document.querySelector('[data-balance="total"]')?.textContent).toContain('۱۷۰,۰۰۰'),
+    );
     const loads = requestsTo('GET', '/wallet/balance').length;
+    expect(loads).toBe(1);
     const button = screen.getByRole('button', { name: 'درخواست برداشت' });
     await act(async () => {
       fireEvent.click(button);
