@@ -1,3 +1,5 @@
+import { appendFileSync } from 'node:fs';
+import { relative } from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 
@@ -70,22 +72,49 @@ export async function expectAccessible(
   // selectors are generated and change with the markup, the exceptions' are written by hand. A piece of user
   // text is drawn in an isolating element that takes its colours from the element around it, so a finding
   // on one is the surrounding element's.
-  const matches = await page.evaluate(
-    ({ targets, selectors }) =>
-      targets.map((t) => {
+  const looked = await page.evaluate(
+    ({ targets, selectors }) => {
+      // A selector from the element's own stable marks, for the collecting mode: its kit classes, else its
+      // data attributes, else its tag under its parent's marks.
+      const marks = (el: Element): string | null => {
+        const classes = [...el.classList].filter((c) => c.startsWith('tv-')).map((c) => `.${CSS.escape(c)}`);
+        if (classes.length > 0) return classes.join('');
+        const data = [...el.attributes].filter((a) => a.name.startsWith('data-'));
+        if (data.length > 0) {
+          return data
+            .map((a) =>
+              a.value === '' || a.value.length > 24 ? `[${a.name}]` : `[${a.name}="${CSS.escape(a.value)}"]`,
+            )
+            .join('');
+        }
+        return null;
+      };
+      const suggest = (el: Element | null | undefined): string | null => {
+        if (!el) return null;
+        const own = marks(el);
+        if (own) return own;
+        const parent = el.parentElement ? marks(el.parentElement) : null;
+        return parent ? `${parent} > ${el.localName}` : null;
+      };
+      return targets.map((t) => {
         const found = document.querySelector(t);
         const el = found?.matches('.tv-user-text') ? found.parentElement : found;
-        return selectors.map((s) => el?.matches(s) ?? false);
-      }),
+        const suggested = suggest(el);
+        return {
+          matches: selectors.map((s) => el?.matches(s) ?? false),
+          suggested,
+          matching: suggested ? document.querySelectorAll(suggested).length : 0,
+        };
+      });
+    },
     { targets: findings.map((f) => f.target), selectors: allow.map((a) => a.selector) },
   );
   const kept = findings.filter(
     (f, i) =>
-      !(f.rule === 'color-contrast' && isDesignPair(f.colours)) &&
       !allow.some(
         (a, j) =>
           a.rule === f.rule &&
-          matches[i]?.[j] === true &&
+          looked[i]?.matches[j] === true &&
           (a.colours === undefined || a.colours === f.colours),
       ),
   );
@@ -93,25 +122,59 @@ export async function expectAccessible(
   if (moderate.length > 0) {
     test.info().annotations.push({ type: 'a11y-moderate', description: moderate.map(line).join('\n') });
   }
-  expect(
-    kept.filter((f) => FAILING.has(f.impact)).map(line),
-    'serious or critical accessibility findings no exception names',
-  ).toEqual([]);
+  const failing = kept.filter((f) => FAILING.has(f.impact));
+  const collectTo = process.env.A11Y_COLLECT;
+  if (collectTo) {
+    collect(
+      collectTo,
+      failing.map((f) => {
+        const l = looked[findings.indexOf(f)];
+        return { ...f, suggested: l?.suggested ?? null, matching: l?.matching ?? 0 };
+      }),
+    );
+    return;
+  }
+  expect(failing.map(line), 'serious or critical accessibility findings no exception names').toEqual([]);
+}
+
+/**
+ * The collecting mode, for writing exceptions after a change of markup or palette: with
+ * A11Y_COLLECT=<file> set, each serious or critical finding no exception names is appended to the file as
+ * a JSON line (spec, test, call site, rule, colours, html and a selector suggested from the element's own
+ * marks) and the check passes, so one run of the suite gathers every screen's findings. Never set by
+ * default; a run with it proves nothing.
+ */
+function collect(file: string, found: (Finding & { suggested: string | null; matching: number })[]): void {
+  if (found.length === 0) return;
+  const info = test.info();
+  info.annotations.push({
+    type: 'a11y-collected',
+    description: `${found.length} finding(s) written to ${file}`,
+  });
+  const spec = relative(process.cwd(), info.file);
+  // The journey's own lines that led here, innermost first: a helper's, then the test's.
+  const at = (new Error().stack ?? '')
+    .split('\n')
+    .map((l) => /\/e2e\/[^/]+\.spec\.ts:(\d+):\d+\)?$/.exec(l)?.[1])
+    .filter((n) => n !== undefined);
+  const lines = found.map((f) =>
+    JSON.stringify({
+      spec,
+      test: info.titlePath.slice(1).join(' › '),
+      at,
+      rule: f.rule,
+      impact: f.impact,
+      colours: f.colours,
+      suggested: f.suggested,
+      matching: f.matching,
+      target: f.target,
+      html: f.html.slice(0, 300),
+    }),
+  );
+  appendFileSync(file, `${lines.join('\n')}\n`);
 }
 
 /** A colour-contrast exception: the element, and the one colour pair ("#6b7280 on #12161f") allowed on it. */
 export function contrast(selector: string, colours: string): A11yException {
   return { rule: 'color-contrast', selector, colours };
-}
-
-// The palette's own low-contrast text colours: the muted greys, the brand purples, and white on the accent
-// fills. A finding in one of these is the design's, wherever it stands; any other colour still fails.
-const DESIGN_TEXT = new Set(['#6b7280', '#5b6478', '#565c68', '#8b5cf6', '#9c27b0']);
-const DESIGN_FILLS_UNDER_WHITE = new Set(['#ff4d4d', '#8b5cf6', '#2ecc71', '#9c27b0']);
-
-function isDesignPair(colours: string | undefined | null): boolean {
-  if (!colours) return false;
-  const [fg, bg] = colours.split(' on ');
-  if (fg === undefined || bg === undefined) return false;
-  return DESIGN_TEXT.has(fg) || (fg === '#ffffff' && DESIGN_FILLS_UNDER_WHITE.has(bg));
 }

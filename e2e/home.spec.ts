@@ -1,6 +1,7 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import { SEED_TOKENS } from '../standin/seed_tokens';
 import { contrast, expectAccessible } from './a11y';
+import { PLAYER_TAB_BAR } from './a11y_screens';
 import {
   animationsSettled,
   expectTextFa,
@@ -30,7 +31,7 @@ const DESIGN_COLOURS = {
     contrast('.tv-home-room__slots', '#6b7280 on #12161f'),
     contrast('.tv-match-start__label', '#6b7280 on #12161f'),
     contrast('.tv-home-team__manage', '#ffffff on #8b5cf6'),
-    contrast('.tv-shell__item > span', '#5b6478 on #0a0e14'),
+    ...PLAYER_TAB_BAR,
   ],
 };
 

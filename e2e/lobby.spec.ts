@@ -1,6 +1,7 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import { SEED_TOKENS } from '../standin/seed_tokens';
 import { contrast, expectAccessible } from './a11y';
+import { ROOM_FIGURES } from './a11y_screens';
 import {
   animationsSettled,
   expectSnack,
@@ -19,16 +20,24 @@ const API = `${STANDIN}/api/v1`;
 const CAPTAIN_NAME = 'آرش کاپیتان';
 
 // The design's own colours that fall under axe's contrast ratio, each where the design draws it: the muted
-// grey of the teams' seat counts, the unselected tabs and the prize caption; the purple team names and prize
-// figure; and white on the red "متوجه شدم" of the teammate-balance dialog (3.27:1).
+// grey of the teams' seat counts, the unselected tabs, the room page's figure captions, the registration
+// sheet's hint on the sheet and the "انتخاب" of its free seats on the page colour, and the swap dialog's
+// muted "انصراف"; the inactive grey of a free lobby seat's "خالی" on the page colour; the purple team names,
+// the room's slots figure, and the own seat's name and "شما" on the taken-seat ground; and white on the red
+// "متوجه شدم" of the teammate-balance dialog (3.27:1).
 const DESIGN_COLOURS = {
   allow: [
+    ...ROOM_FIGURES,
     contrast('.tv-lobby-team__count', '#6b7280 on #12161f'),
     contrast('.tv-tabs__tab', '#6b7280 on #12161f'),
-    contrast('.tv-rd-figure__caption', '#6b7280 on #1c1b16'),
+    contrast('.tv-treg__hint', '#6b7280 on #0f131b'),
+    contrast('.tv-treg-seat__pick', '#6b7280 on #0a0e14'),
+    contrast('.tv-text-button--muted > span', '#6b7280 on #12161f'),
+    contrast('.tv-lobby-seat__free', '#5b6478 on #0a0e14'),
     contrast('.tv-lobby-team__name', '#8b5cf6 on #12161f'),
     contrast('.tv-treg-team__name', '#8b5cf6 on #12161f'),
-    contrast('.tv-rd-figure__value', '#8b5cf6 on #141426'),
+    contrast('.tv-lobby-seat--mine .tv-lobby-seat__name', '#8b5cf6 on #1a1f2b'),
+    contrast('.tv-lobby-seat__you', '#8b5cf6 on #1a1f2b'),
     contrast('.tv-treg-balance__ok', '#ffffff on #ff4d4d'),
   ],
 };

@@ -1,6 +1,7 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import { SEED_TOKENS } from '../standin/seed_tokens';
 import { contrast, expectAccessible } from './a11y';
+import { PLAYER_TAB_BAR } from './a11y_screens';
 import {
   animationsSettled,
   expectTextFa,
@@ -83,7 +84,7 @@ test('the profile tab shows the player, the rank and the figures; the UID chip c
       contrast('.tv-profile__handle', '#6b7280 on #0a0e14'),
       contrast('.tv-profile__tier-fa', '#6b7280 on #12161f'),
       contrast('.tv-profile__stat-label', '#6b7280 on #12161f'),
-      contrast('.tv-shell__item > span', '#5b6478 on #0a0e14'),
+      ...PLAYER_TAB_BAR,
       contrast('.tv-profile__tier-label', '#9c27b0 on #12161f'),
       contrast('.tv-profile__rank-points', '#9c27b0 on #12161f'),
     ],

@@ -2,6 +2,7 @@ import { type APIRequestContext, expect, type Page, test } from '@playwright/tes
 import { SEED_PLAYERS } from '../standin/seed_accounts';
 import { SEED_TOKENS } from '../standin/seed_tokens';
 import { contrast, expectAccessible } from './a11y';
+import { ROOM_FIGURES } from './a11y_screens';
 import { failRequest, resetStandin, STANDIN, storeSession, topPage } from './support';
 
 // A player's road through a match: the room page, the seat, the join and the joined view. Rooms are opened
@@ -13,18 +14,17 @@ const ROOM_NAME = 'جام شبانه ریبرث';
 
 // The design's own colours that fall under axe's contrast ratio, each where the design draws it: the muted grey
 // 0xFF6B7280 of the small labels, captions, setting keys, seat counts and unselected tabs on the page and
-// surface colours, and its purple for the team names, the prize figure and the seats pill on their tints.
+// surface colours, and its purple for the team names, the slots figure and the seats pill on their tints.
 const DESIGN_COLOURS = {
   allow: [
+    ...ROOM_FIGURES,
     contrast('.tv-joined-field__label', '#6b7280 on #0a0e14'),
     contrast('.tv-joined-row__label', '#6b7280 on #12161f'),
     contrast('.tv-rd-field__label', '#6b7280 on #0a0e14'),
-    contrast('.tv-rd-figure__caption', '#6b7280 on #1c1b16'),
     contrast('.tv-rd-setting__key', '#6b7280 on #0a0e14'),
     contrast('.tv-slots-bar__label', '#6b7280 on #0a0e14'),
     contrast('.tv-slots-team__count', '#6b7280 on #12161f'),
     contrast('.tv-tabs__tab', '#6b7280 on #12161f'),
-    contrast('.tv-rd-figure__value', '#8b5cf6 on #141426'),
     contrast('.tv-slots-team__name', '#8b5cf6 on #12161f'),
     contrast('.tv-slots__pill', '#8b5cf6 on #1d1a36'),
   ],

@@ -1,6 +1,7 @@
 import { type APIRequestContext, expect, type Page, type Request, test } from '@playwright/test';
 import { SEED_TOKENS } from '../standin/seed_tokens';
 import { contrast, expectAccessible } from './a11y';
+import { PLAYER_TAB_BAR } from './a11y_screens';
 import {
   animationsSettled,
   expectTextFa,
@@ -73,6 +74,12 @@ test.beforeEach(async ({ page, request }) => {
   await page.setViewportSize({ width: 390, height: 844 });
 });
 
+// The design's muted grey of the tab's kicker on the page, and the inactive grey of the shell's other tab
+// labels.
+const ROOMS_TAB_COLOURS = {
+  allow: [...PLAYER_TAB_BAR, contrast('.tv-rooms__kicker', '#6b7280 on #0a0e14')],
+};
+
 test('browse: the seeded rooms, the mode chips and a room page', async ({ page, request }) => {
   const all = await seedRoomIds(request);
   await openRoomsTab(page);
@@ -86,7 +93,7 @@ test('browse: the seeded rooms, the mode chips and a room page', async ({ page, 
   await expectTextFa(live, 'درحال برگزاری', { contains: true });
   await expectTextFa(live, 'جایزه بر اساس کیل', { contains: true });
   await expectTextFa(live, 'هر کیل ۵,۰۰۰ تومان', { contains: true });
-  await expectAccessible(page);
+  await expectAccessible(page, ROOMS_TAB_COLOURS);
   await shot(page, 'rooms_list');
 
   for (const [chip, type] of [
@@ -122,14 +129,9 @@ test('browse: the seeded rooms, the mode chips and a room page', async ({ page, 
   await expect(roomsTab(page)).toHaveAttribute('data-state', 'list');
 });
 
-// The design's muted grey of the tab's kicker and of the empty note on the page, and the inactive grey of
-// the shell's other tab labels.
+// The empty note of a missed search is the muted grey on the page as well.
 const EMPTY_SEARCH_COLOURS = {
-  allow: [
-    contrast('.tv-rooms__kicker', '#6b7280 on #0a0e14'),
-    contrast('.tv-rooms__empty-text', '#6b7280 on #0a0e14'),
-    contrast('.tv-shell__item > span', '#5b6478 on #0a0e14'),
-  ],
+  allow: [...ROOMS_TAB_COLOURS.allow, contrast('.tv-rooms__empty-text', '#6b7280 on #0a0e14')],
 };
 
 test('search: the list narrows at once, the store asks once after the pause, and a miss is empty', async ({
@@ -220,7 +222,7 @@ test('the first load: a skeleton while it runs, the error block when it fails, a
   const block = roomsTab(page).getByRole('alert');
   // A 5xx that carries a message shows the server's own words.
   await expectTextFa(block, 'خطای ساختگی سرور برای آزمون.', { contains: true });
-  await expectAccessible(page);
+  await expectAccessible(page, ROOMS_TAB_COLOURS);
   await shot(page, 'rooms_error');
 
   await block.getByRole('button', { name: 'تلاش مجدد' }).click();

@@ -2,6 +2,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { expect, test } from '@playwright/test';
 import { expectAccessible } from './a11y';
+import { SIGN_IN_CARD } from './a11y_screens';
 import { resetStandin, topPage } from './support';
 
 // A page of another origin that puts the app in a frame, as an attacker's page that overlays the staff panel
@@ -61,6 +62,7 @@ test.describe('framing by another site', () => {
     expect(headers['x-frame-options']).toBe('DENY');
     expect(headers['content-security-policy']).toBe("frame-ancestors 'none'");
     await expect(topPage(page)).toHaveAttribute('data-route', '/auth');
-    await expectAccessible(page);
+    // The sign-in card's own muted and inactive greys, as on any sign-in.
+    await expectAccessible(page, { allow: SIGN_IN_CARD });
   });
 });

@@ -5,7 +5,8 @@ import {
   SEED_PLAYERS,
   SEED_STAFF,
 } from '../standin/seed_accounts';
-import { expectAccessible } from './a11y';
+import { contrast, expectAccessible } from './a11y';
+import { SIGN_IN_CARD } from './a11y_screens';
 import { animationsSettled, failRequest, resetStandin, topPage } from './support';
 
 // The sign-in page: both player roads, the resend countdown, the staff password road, and the refusals.
@@ -39,13 +40,22 @@ function normalizeFa(text: string | null | undefined): string {
   return (text ?? '').replace(/\u200c/g, '').trim();
 }
 
+// The code step's resend line and its countdown are the muted grey on the card, as the design gives them.
+const CODE_STEP_COLOURS = {
+  allow: [
+    ...SIGN_IN_CARD,
+    contrast('.tv-auth__resend > span', '#6b7280 on #12161f'),
+    contrast('.tv-auth__ltr', '#6b7280 on #12161f'),
+  ],
+};
+
 /**
  * The axe check on a page whose clock is held: axe waits on timers of its own, so the clock moves on in
  * steps of a millisecond while it runs, far less than any wait of the page.
  */
 async function accessibleWhilePaused(page: Page, budgetMs = 400) {
   let done = false;
-  const check = expectAccessible(page).finally(() => {
+  const check = expectAccessible(page, CODE_STEP_COLOURS).finally(() => {
     done = true;
   });
   for (let ms = 0; !done && ms < budgetMs; ms += 1) await page.clock.runFor(1);
@@ -86,7 +96,7 @@ test.beforeEach(async ({ request }) => {
 
 test('a registered player signs in with the SMS code and lands on the home tab', async ({ page }) => {
   await openSignIn(page);
-  await expectAccessible(page);
+  await expectAccessible(page, { allow: SIGN_IN_CARD });
   await shot(page, 'sign_in_phone');
 
   await sendCodeTo(page, '+98 912 000 0002');
@@ -95,7 +105,7 @@ test('a registered player signs in with the SMS code and lands on the home tab',
   await expect(page.getByPlaceholder('• • • • •')).toBeFocused();
   // The code step fades in: its colours are read once it has come to rest.
   await animationsSettled(page);
-  await expectAccessible(page);
+  await expectAccessible(page, CODE_STEP_COLOURS);
   await shot(page, 'sign_in_code');
 
   // Hold the page's clock once the mark shows, to see it before the wait ends.
@@ -132,7 +142,7 @@ test('a new player gives a display name and a referral code in the same request 
   await expect(auth(page)).toHaveAttribute('data-auth-step', '2');
   expect(verifies).toEqual([]);
   await expect(page.getByLabel('نام نمایشی شما در بازی (الزامی)')).toBeVisible();
-  await expectAccessible(page);
+  await expectAccessible(page, { allow: SIGN_IN_CARD });
   await shot(page, 'sign_in_new_player');
 
   await page.getByLabel('نام نمایشی شما در بازی (الزامی)').fill('Ghost_IR');

@@ -10,6 +10,7 @@ import { DEFAULT_TEST_CODE } from '../standin/seed_accounts';
 import { SEED_TOKENS } from '../standin/seed_tokens';
 import { SQUAD_CHAT_LENGTH, SQUAD_PLAYERS, SQUAD_TEAM_ID } from '../standin/state/seed_squads';
 import { contrast, expectAccessible } from './a11y';
+import { PLAYER_TAB_BAR } from './a11y_screens';
 import {
   animationsSettled,
   expectSnack,
@@ -31,15 +32,20 @@ const API = `${STANDIN}/api/v1`;
 const PHONE_VIEW = { width: 390, height: 844 };
 
 // Where the design's own purple falls under axe's contrast ratio: the clan code in purple figures on the
-// team card, the purple "خواندن همه" chip on its purple tint, and the white label of the purple retry
-// button. Only the views that show one of them are checked with these exceptions.
+// team card, the purple "خواندن همه" chip on its purple tint, and the white labels of the purple retry and
+// "ارسال دعوت‌نامه" buttons. Only the views that show one of them are checked with these exceptions, with the
+// shell's tab labels wherever the team tab is in front.
 const DESIGN_COLOURS = {
   allow: [
+    ...PLAYER_TAB_BAR,
     contrast('.tv-team-clan__figure', '#8b5cf6 on #12161f'),
     contrast('.tv-notif-readall', '#8b5cf6 on #1f1a38'),
     contrast('.tv-error-block__retry > span', '#ffffff on #8b5cf6'),
+    contrast('.tv-team-invite .tv-button--purple > span', '#ffffff on #8b5cf6'),
   ],
 };
+// A team tab view with none of them: only the shell's tab labels.
+const TEAM_TAB = { allow: PLAYER_TAB_BAR };
 
 async function shot(page: Page, name: string): Promise<void> {
   await expect(page.locator('section.tv-page:not([data-phase="active"])')).toHaveCount(0);
@@ -104,7 +110,7 @@ test('a player founds a team with the fee line and its checks, and invites a pla
     'هزینه ساخت تیم ۵۰۰۰۰ تومان است (با اولویت کسر از اعتبار هدیه).',
   );
   await expectTextFa(team.locator('[data-team-pill]'), 'بدون تیم');
-  await expectAccessible(page);
+  await expectAccessible(page, TEAM_TAB);
   await shot(page, 'team_no_team');
 
   const create = team.getByRole('button', { name: 'ایجاد تیم (۵۰۰۰۰ تومان)' });
@@ -270,7 +276,7 @@ test('the chat opens on its newest messages, loads older ones at the top in plac
   const own = list.locator(`[data-message="hawk-msg${SQUAD_CHAT_LENGTH - 1}"]`);
   await expectTextFa(own.locator('.tv-chat-bubble__me'), 'شما');
   await expect(own).toHaveClass(/tv-chat-row--mine/);
-  await expectAccessible(page);
+  await expectAccessible(page, TEAM_TAB);
   await shot(page, 'team_chat');
 
   // Up to the top: the page before the oldest held message comes in above it, and the message that was

@@ -2,6 +2,7 @@ import { type APIRequestContext, expect, type Locator, type Page, test } from '@
 import { DEFAULT_TEST_CODE } from '../standin/seed_accounts';
 import { SEED_TOKENS } from '../standin/seed_tokens';
 import { contrast, expectAccessible } from './a11y';
+import { PLAYER_TAB_BAR } from './a11y_screens';
 import {
   animationsSettled,
   expectSnack,
@@ -59,12 +60,14 @@ async function signIn(request: APIRequestContext, phone: string): Promise<string
   return (await verified.json()).data.token as string;
 }
 
-// A long history scrolled to its end: the design's muted grey of the rows' dates on the surface, and the
-// inactive grey of the shell's tab labels, where axe reads them over the scrolled list.
-const HISTORY_COLOURS = {
+// The wallet tab as the design draws it: the muted grey of the history's count on the page and of the rows'
+// dates on the surface, and the inactive grey of the shell's tab labels, also where axe reads them over a
+// long history scrolled to its end.
+const WALLET_COLOURS = {
   allow: [
+    ...PLAYER_TAB_BAR,
+    contrast('.tv-wallet__history-count', '#6b7280 on #0a0e14'),
     contrast('.tv-wallet__tx-date', '#6b7280 on #12161f'),
-    contrast('.tv-shell__item > span', '#5b6478 on #0a0e14'),
   ],
 };
 
@@ -118,7 +121,7 @@ test('a card registered in the sheet, then a withdrawal refused twice and filed 
   await expectFigure(page, 'withdrawable', '۲۰۰,۰۰۰ تومان');
   await expectFigure(page, 'gift', '۲۰,۰۰۰ تومان');
   await expect(tab.locator('[data-tx]')).toHaveCount(2);
-  await expectAccessible(page);
+  await expectAccessible(page, WALLET_COLOURS);
   await shot(page, 'wallet_content');
 
   // No card stored: the withdraw button opens the sheet, the holder filled from the display name.
@@ -257,7 +260,7 @@ test('the history loads its second page near its end, and no more after the last
   expect(pages).toEqual(['2', '3']);
   const ids = await tab.locator('[data-tx]').evaluateAll((els) => els.map((e) => e.getAttribute('data-tx')));
   expect(new Set(ids).size, 'no row shown twice').toBe(42);
-  await expectAccessible(page, HISTORY_COLOURS);
+  await expectAccessible(page, WALLET_COLOURS);
   await shot(page, 'wallet_history_second_page');
 });
 
@@ -276,7 +279,7 @@ test('a failed first load shows the error card, and its retry brings the wallet'
   await expect(walletBody(page)).toHaveAttribute('data-state', 'error');
   await expect(tab.getByRole('alert')).toBeVisible();
   await expect(tab.locator('[data-balance]')).toHaveCount(0);
-  await expectAccessible(page);
+  await expectAccessible(page, WALLET_COLOURS);
   await shot(page, 'wallet_error');
 
   await resetStandin(request);
@@ -310,6 +313,6 @@ test('the skeleton while the first load is slow, and the empty history of a play
   await expectTextFa(tab.locator('[data-empty-state]'), 'هنوز تراکنشی در حساب شما ثبت نشده است');
   await expectTextFa(tab.locator('[data-history-count]'), '۰ تراکنش');
   await expectFigure(page, 'gift', '۰ تومان');
-  await expectAccessible(page);
+  await expectAccessible(page, WALLET_COLOURS);
   await shot(page, 'wallet_empty');
 });
