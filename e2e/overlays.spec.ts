@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { SEED_TOKENS } from '../standin/seed_tokens';
-import { resetStandin, setSystemStatus, storeSession, topPage } from './support';
+import { keepMatchStart, resetStandin, setSystemStatus, storeSession, topPage } from './support';
 
 // Each open dialog or sheet holds a history entry of its own, so the back button reaches it before the
 // pages: the boot's maintenance dialog (which no back closes, shown through the stand-in's system status)
@@ -101,24 +101,27 @@ test('a sheet over a pushed page takes the back; after the new stack, back never
 test('entries of an earlier page load are ignored: back after a reload keeps the new run in front', async ({
   page,
 }) => {
+  // Every run announces the captain's live room once the rooms and the joined marks have both arrived:
+  // it is waited for and closed before a depth is read, or its entry would land in the middle.
+  const reminder = page.locator('[data-dialog="match-start"]');
+  const closeReminder = async () => {
+    await expect(reminder).toBeVisible({ timeout: 15_000 });
+    await reminder.getByRole('button', { name: 'بعداً' }).click();
+    await expect(reminder).toHaveCount(0);
+  };
   await storeSession(page, { player: SEED_TOKENS.captain });
+  await keepMatchStart(page);
   await page.goto('/');
   await expect(topPage(page)).toHaveAttribute('data-route', '/main');
+  await closeReminder();
   await topPage(page).getByRole('button', { name: 'جدول امتیازات' }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/leaderboard');
   await expect.poll(() => depthOf(page)).toBe(1);
 
   await page.reload();
   await expect(topPage(page)).toHaveAttribute('data-route', '/main');
-  // A new run announces the captain's live room again; it is closed before the depth is read.
-  const reminder = page.locator('[data-dialog="match-start"]');
-  await expect
-    .poll(async () => {
-      if (await reminder.isVisible()) await reminder.getByRole('button', { name: 'بعداً' }).click();
-      return depthOf(page);
-    })
-    .toBe(0);
-  await expect(reminder).toHaveCount(0);
+  await closeReminder();
+  await expect.poll(() => depthOf(page)).toBe(0);
   const mark = await historyMark(page);
 
   await page.goBack();

@@ -51,14 +51,15 @@ const CODE_STEP_COLOURS = {
 
 /**
  * The axe check on a page whose clock is held: axe waits on timers of its own, so the clock moves on in
- * steps of a millisecond while it runs, far less than any wait of the page.
+ * small steps while it runs, 400 ms at most, far less than any wait of the page. Each step is a round trip
+ * to the browser, slow on a busy machine: steps of 5 ms keep their count low.
  */
-async function accessibleWhilePaused(page: Page, budgetMs = 400) {
+async function accessibleWhilePaused(page: Page, budgetMs = 400, stepMs = 5) {
   let done = false;
   const check = expectAccessible(page, CODE_STEP_COLOURS).finally(() => {
     done = true;
   });
-  for (let ms = 0; !done && ms < budgetMs; ms += 1) await page.clock.runFor(1);
+  for (let ms = 0; !done && ms < budgetMs; ms += stepMs) await page.clock.runFor(stepMs);
   await check;
 }
 
@@ -85,6 +86,23 @@ async function openSignIn(page: Page) {
   await expect(auth(page)).toHaveAttribute('data-auth-step', '0');
 }
 
+/**
+ * Stops the page's installed clock at about its present moment. The moment is read from the page and the
+ * pause asked for after it: on a busy machine that gap can outlast any fixed margin, and a pause in the past
+ * is refused, so the moment is read again and the pause asked again.
+ */
+async function pauseNow(page: Page) {
+  for (let attempt = 0; ; attempt += 1) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + 20);
+      return;
+    } catch (error) {
+      if (attempt >= 4 || !String(error).includes('fast-forward to the past')) throw error;
+    }
+  }
+}
+
 async function sendCodeTo(page: Page, phone: string) {
   await page.getByPlaceholder('09123456789').fill(phone);
   await page.getByRole('button', { name: TEXT.sendCode }).click();
@@ -95,6 +113,8 @@ test.beforeEach(async ({ request }) => {
 });
 
 test('a registered player signs in with the SMS code and lands on the home tab', async ({ page }) => {
+  // Two axe runs, three screenshots and a held clock: more than the default allows on a busy machine.
+  test.setTimeout(60_000);
   await openSignIn(page);
   await expectAccessible(page, { allow: SIGN_IN_CARD });
   await shot(page, 'sign_in_phone');
@@ -113,7 +133,7 @@ test('a registered player signs in with the SMS code and lands on the home tab',
   await page.getByPlaceholder('• • • • •').fill(TEST_CODE);
   await page.getByRole('button', { name: TEXT.verify }).click();
   await expect(page.getByText(TEXT.successTitle)).toBeVisible();
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 20);
+  await pauseNow(page);
   await accessibleWhilePaused(page);
   await page.waitForTimeout(700);
   await page.screenshot({ path: test.info().outputPath('sign_in_success.png') });
