@@ -3,13 +3,15 @@
 // e2e/bench/run.ts serves them (it builds them: run it first, or pass --build). Medians of several runs.
 //
 //   npx tsx e2e/bench/lighthouse.ts --runs 5 --port 4420 --api-port 8920
+//   ... --app <dir>     another build (made against the same API address) instead of dist-bench-app
+//   ... --keep <dir>    keeps each run's report there (sign-in-1.json, home-1.json, ...)
 //
 // Lighthouse 12.2.3 comes from the npm registry through npx (it is not a dependency of the app) and drives
 // Debian's Chromium, started here with a debugging port: the home runs keep the browser's storage, where
 // the session was put before them.
 
 import { type ChildProcess, execFile, spawn } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { copyFileSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -40,7 +42,9 @@ interface Score {
   si: number;
 }
 
-async function lighthouse(url: string, keepStorage: boolean): Promise<Score> {
+const KEEP = arg('--keep');
+
+async function lighthouse(url: string, keepStorage: boolean, name: string): Promise<Score> {
   const dir = mkdtempSync(join(tmpdir(), 'tavorin-lh-'));
   const out = join(dir, 'report.json');
   try {
@@ -59,6 +63,7 @@ async function lighthouse(url: string, keepStorage: boolean): Promise<Score> {
       ],
       { cwd: dir, env: { ...process.env, CHROME_PATH: CHROMIUM }, maxBuffer: 64 * 1024 * 1024 },
     );
+    if (KEEP) copyFileSync(out, join(KEEP, `${name}.json`));
     const report = JSON.parse(readFileSync(out, 'utf8'));
     const ms = (id: string) => Number(report.audits[id]?.numericValue ?? Number.NaN);
     return {
@@ -153,12 +158,12 @@ async function main() {
   const results: Record<string, Score[]> = { 'sign-in': [], home: [], hello: [] };
   try {
     for (let i = 0; i < RUNS; i++) {
-      results.hello?.push(await lighthouse(hello, false));
+      results.hello?.push(await lighthouse(hello, false, `hello-${i + 1}`));
       await reset();
-      results['sign-in']?.push(await lighthouse(app, false));
+      results['sign-in']?.push(await lighthouse(app, false, `sign-in-${i + 1}`));
       await reset();
       await seedPlayerSession(app);
-      results.home?.push(await lighthouse(app, true));
+      results.home?.push(await lighthouse(app, true, `home-${i + 1}`));
       process.stderr.write(`run ${i + 1}/${RUNS} done\n`);
     }
   } finally {
