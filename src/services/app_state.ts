@@ -95,11 +95,6 @@ export class AppState extends AppStateFields {
     return loadPlayerAreas().then(() => op(this.#areasHere().code));
   }
 
-  /** Starts fetching the signed-in areas' code; resolves once it is here. */
-  preparePlayerAreas(): Promise<void> {
-    return loadPlayerAreas().then(() => undefined);
-  }
-
   get walletService(): WalletService {
     return this.#areasHere().services.walletService;
   }
