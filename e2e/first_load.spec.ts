@@ -69,14 +69,17 @@ test('a player first load carries no staff code and reaches the sign-in page', a
     `first load: JS ${js} KB + CSS ${css} KB gzipped, fonts ${fonts.files} files ${fonts.kb.toFixed(1)} KB, ` +
       `pictures ${pictures.files} files ${pictures.kb.toFixed(1)} KB, sign-in page after ${Math.round(ms)} ms`,
   );
-  // 134 KB when this limit was first tightened; the kit's dialog variants load with the first page.
-  expect(js + css).toBeLessThanOrEqual(129);
+  // 134 KB when this limit was first tightened, 129 KB with the kit's dialog variants; 118.3 KB once the
+  // player store's signed-in areas became a chunk of their own.
+  expect(js + css).toBeLessThanOrEqual(120);
   // The boot and the sign-in page draw only the glyphs of the first load; the others come later.
   expect(assets.filter((f) => /^assets\/icon_glyphs/.test(f))).toEqual([]);
   // The splash picture and the sign-in page's own; the splash picture alone was 75 KB.
   expect(pictures.kb).toBeLessThanOrEqual(60);
-  // No other player page is fetched before the sign-in page shows: they come at idle, after it.
+  // No other player page is fetched before the sign-in page shows, nor the store's signed-in areas: they
+  // come at idle, after it.
   expect(assets.filter((f) => /^assets\/(room_details|wallet|deposit|main)_screen-/.test(f))).toEqual([]);
+  expect(assets.filter((f) => /^assets\/player_areas-/.test(f))).toEqual([]);
 });
 
 test('a stored staff session loads the staff store on the way to the panel', async ({ page }) => {

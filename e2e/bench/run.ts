@@ -212,6 +212,12 @@ async function measureApp(browser: Browser, origin: string): Promise<Figures> {
   await page.goto(origin);
   const home = await bytesWhen(page, 'home');
   f['stored session → home (ms)'] = home.ms;
+  Object.assign(f, {
+    'home JS+CSS (KB)': (home.js + home.css) / 1024,
+    'home fonts (KB)': home.fonts / 1024,
+    'home font files': home.fontFiles,
+    'home pictures (KB)': home.pictures / 1024,
+  });
   await page.waitForSelector('[data-hero-slider]');
   await page.waitForTimeout(1500);
   f['home CLS'] = await page.evaluate(() => (window as unknown as { __shifts: number }).__shifts);
@@ -324,6 +330,7 @@ const ANCHOR_OF: Record<string, string> = {
   'sign-in JS+CSS (KB)': 'hello JS+CSS (KB)',
   'sign-in visible (ms)': 'hello first paint (ms)',
   'stored session → home (ms)': 'hello first paint (ms)',
+  'home JS+CSS (KB)': 'hello JS+CSS (KB)',
   '1000 rooms on home tab: drawn (ms)': 'cards: 1000 drawn (ms)',
   '1000 rooms on home tab: longest task (ms)': 'cards: longest task (ms)',
   '1000 rooms on rooms tab: drawn (ms)': 'cards: 1000 drawn (ms)',

@@ -1,7 +1,7 @@
-import { lazy, type ReactNode, Suspense } from 'react';
+import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
 import { appNavigator, type BuiltRoute, navigatorKey } from '@/core/navigation/navigator';
 import { resolveRoute, type ScreenName } from '@/core/navigation/route_table';
-import { playerScreenLoaders } from '@/core/screen_loaders';
+import { type PageLoader, playerScreenLoaders } from '@/core/screen_loaders';
 import { SplashScreen } from '@/screens/splash/splash_screen';
 
 type Props = Record<string, string | number | undefined>;
@@ -12,22 +12,37 @@ const optStr = (v: string | number | undefined): string | undefined =>
   typeof v === 'string' ? v : undefined;
 const num = (v: string | number | undefined): number => (typeof v === 'number' ? v : 0);
 
+/**
+ * A page of its own chunk. Once the code is here (the boot fetches the page it ends on while the splash
+ * waits) the page is drawn in the frame it is pushed: a lazy page suspends at least once, and a fallback
+ * shown holds the page back for React's reveal throttle as well.
+ */
+// biome-ignore lint/suspicious/noExplicitAny: each page takes its own props
+function lazyPage<P extends Record<string, any>>(loader: PageLoader<ComponentType<P>>): ComponentType<P> {
+  const Lazy = lazy(loader) as unknown as ComponentType<P>;
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per page, when this module loads
+  return function Page(props: P) {
+    const Here = loader.now();
+    return Here ? <Here {...props} /> : <Lazy {...props} />;
+  };
+}
+
 const Player = {
-  Auth: lazy(playerScreenLoaders.Auth),
-  Main: lazy(playerScreenLoaders.Main),
-  RoomDetails: lazy(playerScreenLoaders.RoomDetails),
-  Slots: lazy(playerScreenLoaders.Slots),
-  Deposit: lazy(playerScreenLoaders.Deposit),
-  CardToCard: lazy(playerScreenLoaders.CardToCard),
-  Withdraw: lazy(playerScreenLoaders.Withdraw),
-  Notifications: lazy(playerScreenLoaders.Notifications),
-  Settings: lazy(playerScreenLoaders.Settings),
-  Referral: lazy(playerScreenLoaders.Referral),
-  Tickets: lazy(playerScreenLoaders.Tickets),
-  TicketNew: lazy(playerScreenLoaders.TicketNew),
-  TicketDetail: lazy(playerScreenLoaders.TicketDetail),
-  RoomJoined: lazy(playerScreenLoaders.RoomJoined),
-  Leaderboard: lazy(playerScreenLoaders.Leaderboard),
+  Auth: lazyPage(playerScreenLoaders.Auth),
+  Main: lazyPage(playerScreenLoaders.Main),
+  RoomDetails: lazyPage(playerScreenLoaders.RoomDetails),
+  Slots: lazyPage(playerScreenLoaders.Slots),
+  Deposit: lazyPage(playerScreenLoaders.Deposit),
+  CardToCard: lazyPage(playerScreenLoaders.CardToCard),
+  Withdraw: lazyPage(playerScreenLoaders.Withdraw),
+  Notifications: lazyPage(playerScreenLoaders.Notifications),
+  Settings: lazyPage(playerScreenLoaders.Settings),
+  Referral: lazyPage(playerScreenLoaders.Referral),
+  Tickets: lazyPage(playerScreenLoaders.Tickets),
+  TicketNew: lazyPage(playerScreenLoaders.TicketNew),
+  TicketDetail: lazyPage(playerScreenLoaders.TicketDetail),
+  RoomJoined: lazyPage(playerScreenLoaders.RoomJoined),
+  Leaderboard: lazyPage(playerScreenLoaders.Leaderboard),
 };
 
 // The staff panel is fetched only when a staff page is first opened: a player's first load carries none of it.

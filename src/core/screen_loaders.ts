@@ -1,28 +1,103 @@
+import { loadPlayerAreas } from '@/services/app_state/areas_loader';
 import { loadLaterGlyphs } from '@/widgets/common/icon_glyph_store';
 
 // Every player screen but the splash is its own chunk, and so is every staff screen. While the boot runs
 // only the page it will end on is fetched (the sign-in page, the player shell or the staff panel); the
 // others of that side follow when the browser is idle after that page shows. A player never fetches the
 // staff panel's screens, nor staff the player's.
+//
+// A signed-in player's page also waits for the player store's signed-in areas (their code is a chunk of its
+// own, which the sign-in page does without); both are fetched side by side.
+
+/** A page's loader: one fetch however often it is asked (a failed one is tried again), and its page once here. */
+export interface PageLoader<C> {
+  (): Promise<{ default: C }>;
+  /** The page when its code has arrived, so a router can draw it without waiting a turn. */
+  now(): C | undefined;
+}
+
+function pageLoader<C>(load: () => Promise<C>): PageLoader<C> {
+  let page: C | undefined;
+  let pending: Promise<{ default: C }> | undefined;
+  const loader = () => {
+    pending ??= load().then(
+      (c) => {
+        page = c;
+        return { default: c };
+      },
+      (error: unknown) => {
+        pending = undefined;
+        throw error;
+      },
+    );
+    return pending;
+  };
+  return Object.assign(loader, { now: () => page });
+}
+
+/** A page of a signed-in player: its own chunk and the store's signed-in areas. */
+function signedIn<M, C>(load: () => Promise<M>, pick: (m: M) => C): PageLoader<C> {
+  return pageLoader(() => Promise.all([load(), loadPlayerAreas()]).then(([m]) => pick(m)));
+}
 
 export const playerScreenLoaders = {
-  Auth: () => import('@/screens/auth_screen').then((m) => ({ default: m.AuthScreen })),
-  Main: () => import('@/screens/main_screen').then((m) => ({ default: m.MainScreen })),
-  RoomDetails: () => import('@/screens/room_details_screen').then((m) => ({ default: m.RoomDetailsScreen })),
-  Slots: () => import('@/screens/slots_screen').then((m) => ({ default: m.SlotsScreen })),
-  Deposit: () => import('@/screens/deposit_screen').then((m) => ({ default: m.DepositScreen })),
-  CardToCard: () => import('@/screens/card_to_card_screen').then((m) => ({ default: m.CardToCardScreen })),
-  Withdraw: () => import('@/screens/withdraw_screen').then((m) => ({ default: m.WithdrawScreen })),
-  Notifications: () =>
-    import('@/screens/notifications_screen').then((m) => ({ default: m.NotificationsScreen })),
-  Settings: () => import('@/screens/settings_screen').then((m) => ({ default: m.SettingsScreen })),
-  Referral: () => import('@/screens/referral_screen').then((m) => ({ default: m.ReferralScreen })),
-  Tickets: () => import('@/screens/tickets_screen').then((m) => ({ default: m.TicketsScreen })),
-  TicketNew: () => import('@/screens/ticket_new_screen').then((m) => ({ default: m.TicketNewScreen })),
-  TicketDetail: () =>
-    import('@/screens/ticket_detail_screen').then((m) => ({ default: m.TicketDetailScreen })),
-  RoomJoined: () => import('@/screens/room_joined_screen').then((m) => ({ default: m.RoomJoinedScreen })),
-  Leaderboard: () => import('@/screens/leaderboard_screen').then((m) => ({ default: m.LeaderboardScreen })),
+  Auth: pageLoader(() => import('@/screens/auth_screen').then((m) => m.AuthScreen)),
+  Main: signedIn(
+    () => import('@/screens/main_screen'),
+    (m) => m.MainScreen,
+  ),
+  RoomDetails: signedIn(
+    () => import('@/screens/room_details_screen'),
+    (m) => m.RoomDetailsScreen,
+  ),
+  Slots: signedIn(
+    () => import('@/screens/slots_screen'),
+    (m) => m.SlotsScreen,
+  ),
+  Deposit: signedIn(
+    () => import('@/screens/deposit_screen'),
+    (m) => m.DepositScreen,
+  ),
+  CardToCard: signedIn(
+    () => import('@/screens/card_to_card_screen'),
+    (m) => m.CardToCardScreen,
+  ),
+  Withdraw: signedIn(
+    () => import('@/screens/withdraw_screen'),
+    (m) => m.WithdrawScreen,
+  ),
+  Notifications: signedIn(
+    () => import('@/screens/notifications_screen'),
+    (m) => m.NotificationsScreen,
+  ),
+  Settings: signedIn(
+    () => import('@/screens/settings_screen'),
+    (m) => m.SettingsScreen,
+  ),
+  Referral: signedIn(
+    () => import('@/screens/referral_screen'),
+    (m) => m.ReferralScreen,
+  ),
+  Tickets: signedIn(
+    () => import('@/screens/tickets_screen'),
+    (m) => m.TicketsScreen,
+  ),
+  TicketNew: signedIn(
+    () => import('@/screens/ticket_new_screen'),
+    (m) => m.TicketNewScreen,
+  ),
+  TicketDetail: signedIn(
+    () => import('@/screens/ticket_detail_screen'),
+    (m) => m.TicketDetailScreen,
+  ),
+  RoomJoined: signedIn(
+    () => import('@/screens/room_joined_screen'),
+    (m) => m.RoomJoinedScreen,
+  ),
+  Leaderboard: signedIn(
+    () => import('@/screens/leaderboard_screen'),
+    (m) => m.LeaderboardScreen,
+  ),
 };
 
 type Loader = () => Promise<unknown>;

@@ -2,10 +2,10 @@ import { describe, expect, it } from 'vitest';
 import {
   LeaderboardEntryModel,
   LeaderboardResponseModel,
-  LiveActivityModel,
   UserReferralItem,
   UserReferralStatsModel,
 } from './leaderboard_model';
+import { LiveActivityModel } from './live_activity_model';
 import { UserRankTier } from './user_rank_tier';
 
 describe('LeaderboardEntryModel', () => {

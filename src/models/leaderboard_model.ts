@@ -1,9 +1,9 @@
 // Leaderboard and referral answers are read strictly (a wrongly typed key fails the read with a TypeError;
-// their services fall back to an empty board or no statistics). The live feed is lenient.
+// their services fall back to an empty board or no statistics). The live feed, read leniently, is in
+// live_activity_model.ts.
 
 import {
   asObj,
-  intOrIntText,
   type JObj,
   pick,
   strictBool,
@@ -139,28 +139,5 @@ export class UserReferralStatsModel {
       strictReal(pick(o, 'winning_percent', 'entry_percent'), 5.0, 'winning_percent'),
       strictObjList(o, 'recent_referrals', UserReferralItem.fromJson, { nonListThrows: true }),
     );
-  }
-}
-
-export class LiveActivityModel {
-  constructor(
-    readonly id: string,
-    readonly type: string,
-    readonly userName: string,
-    readonly amount: number,
-  ) {}
-
-  static fromJson(json: unknown): LiveActivityModel {
-    const o = asObj(json);
-    return new LiveActivityModel(
-      text(o, 'id'),
-      text(o, 'type', 'win'),
-      text(o, 'user_name', 'کاربر'),
-      intOrIntText(o.amount, 0),
-    );
-  }
-
-  get isWin(): boolean {
-    return this.type === 'win';
   }
 }

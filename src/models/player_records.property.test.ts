@@ -4,10 +4,10 @@ import { AdminBannerSlotModel, BannerSlotModel } from './banner_slot_model';
 import {
   LeaderboardEntryModel,
   LeaderboardResponseModel,
-  LiveActivityModel,
   UserReferralItem,
   UserReferralStatsModel,
 } from './leaderboard_model';
+import { LiveActivityModel } from './live_activity_model';
 import { NotificationListResponse, NotificationModel } from './notification_model';
 import {
   RoomCredentialsModel,

@@ -2,6 +2,7 @@ export * from './banner_slot_model';
 export * from './dates';
 export * from './json';
 export * from './leaderboard_model';
+export * from './live_activity_model';
 export * from './notification_model';
 export * from './room_model';
 export * from './system_status_model';

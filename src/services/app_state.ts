@@ -13,22 +13,19 @@ import type {
   UserRankTier,
 } from '@/models';
 import type { JObj } from '@/models/json';
+import { loadedPlayerAreas, loadPlayerAreas, type PlayerAreas } from './app_state/areas_loader';
 import * as banners from './app_state/banners';
 import { AppStateFields } from './app_state/fields';
-import * as notifications from './app_state/notifications';
-import * as rooms from './app_state/rooms';
+import type { PlayerServices } from './app_state/player_areas';
 import * as session from './app_state/session';
-import * as team from './app_state/team';
-import * as tickets from './app_state/tickets';
-import * as wallet from './app_state/wallet';
 import { AuthService } from './auth_service';
 import { type AvatarOption, ContentService } from './content_service';
-import { NotificationService } from './notification_service';
-import { RoomService } from './room_service';
-import { TeamService } from './team_service';
-import { TicketService } from './ticket_service';
-import { type PickedImage, UploadService } from './upload_service';
-import { WalletService } from './wallet_service';
+import type { NotificationService } from './notification_service';
+import type { RoomService } from './room_service';
+import type { TeamService } from './team_service';
+import type { TicketService } from './ticket_service';
+import type { PickedImage, UploadService } from './upload_service';
+import type { WalletService } from './wallet_service';
 
 // The view records and the room status belong to the models; the screens know them from here.
 export {
@@ -48,6 +45,12 @@ export type { AvatarOption, PickedImage };
 /**
  * The player store: everything the player side knows (its fields are in `./app_state/fields.ts`), and one
  * instance of each player service. Its operations live by area under `./app_state/`.
+ *
+ * The session, system status, live feed and banners are here from the start: the splash and the sign-in
+ * page need them. Rooms, wallet, team, tickets and notifications, with their services, are a chunk of
+ * their own (`./app_state/player_areas.ts`) that the sign-in page never waits for: an operation of theirs
+ * runs at once when that code is here and after it arrives otherwise. Their synchronous operations and
+ * the services are for the signed-in pages only, whose chunks wait for that code.
  */
 export class AppState extends AppStateFields {
   static toPersian(text: string): string {
@@ -59,26 +62,61 @@ export class AppState extends AppStateFields {
   }
 
   readonly authService: AuthService;
-  readonly walletService: WalletService;
-  readonly uploadService: UploadService;
-  readonly roomService: RoomService;
-  readonly teamService: TeamService;
-  readonly ticketService: TicketService;
-  readonly notificationService: NotificationService;
   readonly contentService: ContentService;
+  #areas: { code: PlayerAreas; services: PlayerServices } | null = null;
 
-  /** Builds the services only: no request, no timer, no notification. */
+  /** Builds the boot's services only: no request, no timer, no notification. */
   constructor() {
     super();
-    const client = ApiClient.instance;
     this.authService = new AuthService();
-    this.walletService = new WalletService(client);
-    this.uploadService = new UploadService();
-    this.roomService = new RoomService(client);
-    this.teamService = new TeamService(client);
-    this.ticketService = new TicketService(client);
-    this.notificationService = new NotificationService(client);
-    this.contentService = new ContentService(client);
+    this.contentService = new ContentService(ApiClient.instance);
+  }
+
+  /** The areas' code and services when the code has arrived (the services are built on first use). */
+  #areasNow(): { code: PlayerAreas; services: PlayerServices } | null {
+    if (this.#areas === null) {
+      const code = loadedPlayerAreas();
+      if (code !== undefined) this.#areas = { code, services: code.buildPlayerServices(ApiClient.instance) };
+    }
+    return this.#areas;
+  }
+
+  #areasHere(): { code: PlayerAreas; services: PlayerServices } {
+    const areas = this.#areasNow();
+    if (areas === null)
+      throw new Error('A signed-in area of the player store was used before its code arrived.');
+    return areas;
+  }
+
+  /** At once when the code is here, so a load raises its flag before the call returns, as it always did. */
+  #withAreas<T>(op: (code: PlayerAreas) => Promise<T>): Promise<T> {
+    const areas = this.#areasNow();
+    if (areas !== null) return op(areas.code);
+    return loadPlayerAreas().then(() => op(this.#areasHere().code));
+  }
+
+  get walletService(): WalletService {
+    return this.#areasHere().services.walletService;
+  }
+
+  get uploadService(): UploadService {
+    return this.#areasHere().services.uploadService;
+  }
+
+  get roomService(): RoomService {
+    return this.#areasHere().services.roomService;
+  }
+
+  get teamService(): TeamService {
+    return this.#areasHere().services.teamService;
+  }
+
+  get ticketService(): TicketService {
+    return this.#areasHere().services.ticketService;
+  }
+
+  get notificationService(): NotificationService {
+    return this.#areasHere().services.notificationService;
   }
 
   // Session, profile, system and live feed.
@@ -140,7 +178,7 @@ export class AppState extends AppStateFields {
   }
 
   uploadImage(file: PickedImage): Promise<string> {
-    return this.uploadService.uploadImage(file, 'general', false);
+    return this.#withAreas(() => this.uploadService.uploadImage(file, 'general', false));
   }
 
   fetchLiveActivities(): Promise<void> {
@@ -152,19 +190,19 @@ export class AppState extends AppStateFields {
   fetchRooms(
     options: { forceRefresh?: boolean; search?: string | null; type?: string | null } = {},
   ): Promise<void> {
-    return rooms.fetchRooms(this, options);
+    return this.#withAreas((a) => a.rooms.fetchRooms(this, options));
   }
 
   loadMoreRooms(search?: string | null, type?: string | null): Promise<void> {
-    return rooms.loadMoreRooms(this, search, type);
+    return this.#withAreas((a) => a.rooms.loadMoreRooms(this, search, type));
   }
 
   fetchRoomDetails(roomId: string): Promise<RoomModel> {
-    return rooms.fetchRoomDetails(this, roomId);
+    return this.#withAreas((a) => a.rooms.fetchRoomDetails(this, roomId));
   }
 
   fetchRoomCredentials(roomId: string): Promise<RoomCredentialsModel> {
-    return rooms.fetchRoomCredentials(this, roomId);
+    return this.#withAreas((a) => a.rooms.fetchRoomCredentials(this, roomId));
   }
 
   get roomCredentials(): ReadonlyMap<string, RoomCredentialsModel> {
@@ -172,15 +210,15 @@ export class AppState extends AppStateFields {
   }
 
   joinRoomSolo(roomId: string, teamIndex: number, slotIndex: number): Promise<void> {
-    return rooms.joinRoomSolo(this, roomId, teamIndex, slotIndex);
+    return this.#withAreas((a) => a.rooms.joinRoomSolo(this, roomId, teamIndex, slotIndex));
   }
 
   joinMatchAsTeam(roomId: string, teamIndex: number, memberUserIds: readonly string[]): Promise<void> {
-    return rooms.joinMatchAsTeam(this, roomId, teamIndex, memberUserIds);
+    return this.#withAreas((a) => a.rooms.joinMatchAsTeam(this, roomId, teamIndex, memberUserIds));
   }
 
   joinRoomMultiple(roomId: string, slotKeys: readonly string[]): void {
-    rooms.joinRoomMultiple(this, roomId, slotKeys);
+    this.#areasHere().code.rooms.joinRoomMultiple(this, roomId, slotKeys);
   }
 
   isJoined(roomId: string): boolean {
@@ -188,25 +226,25 @@ export class AppState extends AppStateFields {
   }
 
   selectedSlot(roomId: string): string | undefined {
-    return rooms.selectedSlot(this, roomId);
+    return this.#areasHere().code.rooms.selectedSlot(this, roomId);
   }
 
   slotSwapsLeft(roomId: string): number {
-    return rooms.slotSwapsLeft(this, roomId);
+    return this.#areasHere().code.rooms.slotSwapsLeft(this, roomId);
   }
 
   swapSlot(roomId: string, newSlotKey: string): Promise<boolean> {
-    return rooms.swapSlot(this, roomId, newSlotKey);
+    return this.#withAreas((a) => a.rooms.swapSlot(this, roomId, newSlotKey));
   }
 
   // Wallet.
 
   fetchWalletData(options: { refresh?: boolean } = {}): Promise<void> {
-    return wallet.fetchWalletData(this, options);
+    return this.#withAreas((a) => a.wallet.fetchWalletData(this, options));
   }
 
   loadMoreTransactions(): Promise<void> {
-    return wallet.loadMoreTransactions(this);
+    return this.#withAreas((a) => a.wallet.loadMoreTransactions(this));
   }
 
   get realTransactions(): readonly TransactionModel[] {
@@ -214,87 +252,87 @@ export class AppState extends AppStateFields {
   }
 
   depositOnline(amount: number, gatewayId: string): Promise<JObj> {
-    return wallet.depositOnline(this, amount, gatewayId);
+    return this.#withAreas((a) => a.wallet.depositOnline(this, amount, gatewayId));
   }
 
   depositCardToCard(amount: number, receipt?: PickedImage | null): Promise<JObj> {
-    return wallet.depositCardToCard(this, amount, receipt ?? null);
+    return this.#withAreas((a) => a.wallet.depositCardToCard(this, amount, receipt ?? null));
   }
 
   requestWithdrawal(amount: number, cardNumber: string): Promise<JObj> {
-    return wallet.requestWithdrawal(this, amount, cardNumber);
+    return this.#withAreas((a) => a.wallet.requestWithdrawal(this, amount, cardNumber));
   }
 
   deposit(amount: number): void {
-    wallet.deposit(this, amount);
+    this.#areasHere().code.wallet.deposit(this, amount);
   }
 
   receivePrize(amount: number): void {
-    wallet.deposit(this, amount);
+    this.#areasHere().code.wallet.deposit(this, amount);
   }
 
   withdraw(amount: number): void {
-    wallet.withdraw(this, amount);
+    this.#areasHere().code.wallet.withdraw(this, amount);
   }
 
   // Team and team chat.
 
   fetchMyTeam(): Promise<void> {
-    return team.fetchMyTeam(this);
+    return this.#withAreas((a) => a.team.fetchMyTeam(this));
   }
 
   createTeam(name: string): Promise<void> {
-    return team.createTeam(this, name);
+    return this.#withAreas((a) => a.team.createTeam(this, name));
   }
 
   leaveTeam(): Promise<void> {
-    return team.leaveTeam(this);
+    return this.#withAreas((a) => a.team.leaveTeam(this));
   }
 
   deleteTeam(): Promise<void> {
-    return team.deleteTeam(this);
+    return this.#withAreas((a) => a.team.deleteTeam(this));
   }
 
   sendTeamInvite(identifier: string): Promise<void> {
-    return team.sendTeamInvite(this, identifier);
+    return this.#withAreas((a) => a.team.sendTeamInvite(this, identifier));
   }
 
   removeTeamMember(memberId: string): Promise<boolean> {
-    return team.removeTeamMember(this, memberId);
+    return this.#withAreas((a) => a.team.removeTeamMember(this, memberId));
   }
 
   toggleTeamMemberVip(memberId: string): Promise<boolean> {
-    return team.toggleTeamMemberVip(this, memberId);
+    return this.#withAreas((a) => a.team.toggleTeamMemberVip(this, memberId));
   }
 
   removeMember(position: number): void {
-    team.removeMember(this, position);
+    this.#areasHere().code.team.removeMember(this, position);
   }
 
   respondToTeamInvite(inviteId: string, accept: boolean): Promise<{ success: boolean; message: string }> {
-    return team.respondToTeamInvite(this, inviteId, accept);
+    return this.#withAreas((a) => a.team.respondToTeamInvite(this, inviteId, accept));
   }
 
   fetchTeamMessages(): Promise<void> {
-    return team.fetchTeamMessages(this);
+    return this.#withAreas((a) => a.team.fetchTeamMessages(this));
   }
 
   loadMoreOlderTeamMessages(): Promise<boolean> {
-    return team.loadMoreOlderTeamMessages(this);
+    return this.#withAreas((a) => a.team.loadMoreOlderTeamMessages(this));
   }
 
   sendTeamMessage(text: string): Promise<boolean> {
-    return team.sendTeamMessage(this, text);
+    return this.#withAreas((a) => a.team.sendTeamMessage(this, text));
   }
 
   // Support tickets.
 
   fetchTickets(): Promise<void> {
-    return tickets.fetchTickets(this);
+    return this.#withAreas((a) => a.tickets.fetchTickets(this));
   }
 
   fetchTicketDetails(reference: string): Promise<TicketModel | null> {
-    return tickets.fetchTicketDetails(this, reference);
+    return this.#withAreas((a) => a.tickets.fetchTicketDetails(this, reference));
   }
 
   get realTickets(): readonly TicketModel[] {
@@ -308,7 +346,9 @@ export class AppState extends AppStateFields {
     message: string,
     attachment?: PickedImage | null,
   ): Promise<TicketModel> {
-    return tickets.createTicket(this, { subject, department, priority, message }, attachment ?? null);
+    return this.#withAreas((a) =>
+      a.tickets.createTicket(this, { subject, department, priority, message }, attachment ?? null),
+    );
   }
 
   sendTicketReply(
@@ -316,11 +356,13 @@ export class AppState extends AppStateFields {
     message: string,
     options: { attachmentFile?: PickedImage | null } = {},
   ): Promise<TicketMessageModel> {
-    return tickets.sendTicketReply(this, reference, message, options.attachmentFile ?? null);
+    return this.#withAreas((a) =>
+      a.tickets.sendTicketReply(this, reference, message, options.attachmentFile ?? null),
+    );
   }
 
   addTicketMessage(reference: string, message: string): Promise<TicketMessageModel> {
-    return tickets.addTicketMessage(this, reference, message);
+    return this.#withAreas((a) => a.tickets.addTicketMessage(this, reference, message));
   }
 
   addTicket(ticket: FakeTicket): void {
@@ -331,19 +373,19 @@ export class AppState extends AppStateFields {
   // Notifications.
 
   fetchNotifications(options: { refresh?: boolean } = {}): Promise<void> {
-    return notifications.fetchNotifications(this, options);
+    return this.#withAreas((a) => a.notifications.fetchNotifications(this, options));
   }
 
   markNotifRead(index: number): Promise<void> {
-    return notifications.markNotifRead(this, index);
+    return this.#withAreas((a) => a.notifications.markNotifRead(this, index));
   }
 
   markAllNotifsRead(): Promise<void> {
-    return notifications.markAllNotifsRead(this);
+    return this.#withAreas((a) => a.notifications.markAllNotifsRead(this));
   }
 
   get unreadNotifCount(): number {
-    return notifications.unreadNotifCount(this);
+    return this.#areasHere().code.notifications.unreadNotifCount(this);
   }
 
   get realNotifications(): readonly NotificationModel[] {

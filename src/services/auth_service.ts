@@ -130,13 +130,17 @@ export class AuthService {
     const token = await this.getStoredToken();
     if (token === undefined || token === '') return null;
     this.apiClient.token = token;
-    const cached = await this.getCachedUser();
+    // Read beside the profile request rather than before it: the copy serves only a start the server
+    // does not answer. It never rejects.
+    const cached = this.getCachedUser();
     try {
       const fresh = await this.getProfile();
+      await cached;
       await this.cacheUser(fresh);
       return fresh;
     } catch (error) {
       if (isRefusedToken(error)) {
+        await cached;
         await this.forgetLocalSession();
         return null;
       }

@@ -41,13 +41,28 @@ function harness(over: Partial<BootDeps> = {}, mounted: () => boolean = () => tr
 }
 
 describe('boot sequence', () => {
-  it('starts fetching the page it will end on before the banners and the pause', async () => {
+  it('asks for the banners beside the restores, and starts fetching the page it will end on before the pause', async () => {
     const order: string[] = [];
+    let restored: () => void = () => {};
+    const restoring = new Promise<void>((r) => {
+      restored = r;
+    });
     const h = harness({
-      tryRestoreSession: async () => true,
+      warmUp: () => order.push('warm up'),
+      checkServerConnection: async () => {
+        order.push('health');
+        return true;
+      },
+      tryRestoreSession: async () => {
+        order.push('restore start');
+        await restoring;
+        order.push('restore end');
+        return true;
+      },
       prepareRoute: (route) => order.push(`prepare ${route}`),
       fetchBanners: async () => {
         order.push('banners');
+        restored();
       },
       delay: async () => {
         order.push('pause');
@@ -55,7 +70,57 @@ describe('boot sequence', () => {
     });
     h.ui.proceed.mockImplementation((route: string) => order.push(`proceed ${route}`));
     await runBootSequence(h.deps, h.ui);
-    expect(order).toEqual(['prepare /main', 'banners', 'pause', 'proceed /main']);
+    expect(order).toEqual([
+      'warm up',
+      'health',
+      'banners',
+      'restore start',
+      'restore end',
+      'prepare /main',
+      'pause',
+      'proceed /main',
+    ]);
+  });
+
+  it('waits for the banners before the pause, however long they take after the restores', async () => {
+    const order: string[] = [];
+    let arrive: () => void = () => {};
+    const h = harness({
+      tryRestoreSession: async () => {
+        order.push('restored');
+        setTimeout(() => arrive(), 0);
+        return true;
+      },
+      fetchBanners: () =>
+        new Promise<void>((r) => {
+          arrive = () => {
+            order.push('banners arrived');
+            r();
+          };
+        }),
+      delay: async () => {
+        order.push('pause');
+      },
+    });
+    await runBootSequence(h.deps, h.ui);
+    expect(order).toEqual(['restored', 'banners arrived', 'pause']);
+    expect(h.ui.proceed).toHaveBeenCalledWith('/main');
+  });
+
+  it.each([
+    ['an unreachable server', { checkServerConnection: async () => false }],
+    ['maintenance', { checkSystemStatus: async () => ({ ...calm, maintenanceEnabled: true }) }],
+    ['a forced update', { checkSystemStatus: async () => ({ ...calm, minVersion: '9.0.0' }) }],
+  ])('%s: the warm-up runs, but no banner, restore or page is asked for', async (_, over) => {
+    const warmUp = vi.fn();
+    const prepareRoute = vi.fn();
+    const h = harness({ ...over, warmUp, prepareRoute });
+    await runBootSequence(h.deps, h.ui);
+    expect(warmUp).toHaveBeenCalledTimes(1);
+    expect(h.deps.fetchBanners).not.toHaveBeenCalled();
+    expect(h.deps.tryRestoreSession).not.toHaveBeenCalled();
+    expect(prepareRoute).not.toHaveBeenCalled();
+    expect(h.ui.proceed).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -146,8 +211,30 @@ describe('boot sequence', () => {
       },
       () => mounted,
     );
+    const prepareRoute = vi.fn();
+    h.deps.prepareRoute = prepareRoute;
+    await runBootSequence(h.deps, h.ui);
+    // The banners went out beside the restore; nothing after the restore happens.
+    expect(h.deps.fetchBanners).toHaveBeenCalledTimes(1);
+    expect(prepareRoute).not.toHaveBeenCalled();
+    expect(h.deps.delay).not.toHaveBeenCalled();
+    expect(h.ui.proceed).not.toHaveBeenCalled();
+  });
+
+  it('stops before the banners and the restores when the splash leaves during the status check', async () => {
+    let mounted = true;
+    const h = harness(
+      {
+        checkSystemStatus: async () => {
+          mounted = false;
+          return calm;
+        },
+      },
+      () => mounted,
+    );
     await runBootSequence(h.deps, h.ui);
     expect(h.deps.fetchBanners).not.toHaveBeenCalled();
+    expect(h.deps.tryRestoreSession).not.toHaveBeenCalled();
     expect(h.ui.proceed).not.toHaveBeenCalled();
   });
 

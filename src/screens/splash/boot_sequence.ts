@@ -34,6 +34,11 @@ export interface BootDeps {
   hasStoredStaffSession(): Promise<boolean>;
   /** Starts fetching the page the boot will end on, as soon as that is known. */
   prepareRoute?(route: string): void;
+  /**
+   * Starts, before the first check, what asks the server nothing and decides nothing: reading the stored
+   * sessions and fetching the code of the page they point to, so it is here when the checks are done.
+   */
+  warmUp?(): void;
   delay(ms: number): Promise<void>;
 }
 
@@ -84,6 +89,7 @@ async function safely<T>(p: () => Promise<T>, fallback: T): Promise<T> {
 
 export async function runBootSequence(deps: BootDeps, ui: BootUi): Promise<void> {
   if (!ui.isMounted()) return;
+  deps.warmUp?.();
   ui.set({ hasError: false, errorText: null, progress: 0.15, statusText: BOOT_TEXT.connecting });
 
   const reachable = await safely(() => deps.checkServerConnection(), false);
@@ -114,6 +120,9 @@ export async function runBootSequence(deps: BootDeps, ui: BootUi): Promise<void>
   }
 
   ui.set({ progress: 0.75, statusText: BOOT_TEXT.restoring });
+  // The banners are public: they need no session and change no decision, so they are asked for beside the
+  // restores rather than after them.
+  const banners = safely(() => deps.fetchBanners(), undefined);
   const [player, staff] = await Promise.all([
     safely(() => deps.tryRestoreSession(), false),
     safely(() => deps.tryRestoreAdminSession(), false),
@@ -127,7 +136,7 @@ export async function runBootSequence(deps: BootDeps, ui: BootUi): Promise<void>
   const route = routeAfterSplash(player, staff);
   deps.prepareRoute?.(route);
   ui.set({ progress: 0.95, statusText: BOOT_TEXT.loading });
-  await safely(() => deps.fetchBanners(), undefined);
+  await banners;
   if (!ui.isMounted()) return;
 
   ui.set({ progress: 1, statusText: BOOT_TEXT.entering });

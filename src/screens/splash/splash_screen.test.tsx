@@ -51,7 +51,7 @@ async function run(ms: number) {
 }
 
 beforeEach(() => {
-  // The boot waits for a frame and pauses before it routes: both on the fake clock.
+  // The boot starts in a task of its own and pauses before it routes: both on the fake clock.
   vi.useFakeTimers({
     toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'Date'],
   });
@@ -154,7 +154,9 @@ describe('SplashScreen', () => {
     await run(BOOT_PAUSE_MS + 1000);
     expect(f.appState.tryRestoreSession).toHaveBeenCalledTimes(1);
     expect(f.adminState.tryRestoreAdminSession).toHaveBeenCalledTimes(1);
-    expect(f.appState.fetchBanners).not.toHaveBeenCalled();
+    // Asked beside the restores, once; the run goes no further than them.
+    expect(f.appState.fetchBanners).toHaveBeenCalledTimes(1);
+    expect(f.appState.fetchRooms).not.toHaveBeenCalled();
     expect(pushed).toEqual(['/', '/auth']);
   });
 });

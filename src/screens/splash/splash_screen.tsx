@@ -3,18 +3,33 @@ import { AppVersion } from '@/core/constants/app_version';
 import { appNavigator } from '@/core/navigation/navigator';
 import { usePageActive } from '@/core/navigation/navigator_view';
 import { preloadAfterFirstPage, preloadRoute } from '@/core/screen_loaders';
-import { AdminTokenStorage } from '@/core/storage/token_storage';
+import { AdminTokenStorage, TokenStorage } from '@/core/storage/token_storage';
 import { useReadStores } from '@/core/store_binding';
 import { toPersian } from '@/core/utils/persian_numbers';
 import { FallbackImage } from '@/widgets/common/app_network_image';
 import { ErrorBlock } from '@/widgets/common/error_block';
 import { Icon } from '@/widgets/common/icons';
 import { showForceUpdateDialog, showMaintenanceDialog } from './boot_dialogs';
-import { type BootDeps, type BootView, INITIAL_BOOT_VIEW, runBootSequence } from './boot_sequence';
+import {
+  type BootDeps,
+  type BootView,
+  INITIAL_BOOT_VIEW,
+  routeAfterSplash,
+  runBootSequence,
+} from './boot_sequence';
 import './splash.css';
 
 async function hasStoredStaffSession(): Promise<boolean> {
   return ((await AdminTokenStorage.instance.readToken()) ?? '') !== '';
+}
+
+/** The page the sessions stored on this device point to; the server's answers still decide where the boot ends. */
+async function likelyRoute(): Promise<string> {
+  const [player, staff] = await Promise.all([
+    TokenStorage.instance.readToken().then((t) => (t ?? '') !== ''),
+    hasStoredStaffSession(),
+  ]);
+  return routeAfterSplash(player, staff);
 }
 
 function ProgressBar({ value }: { value: number }) {
@@ -66,6 +81,10 @@ export function SplashScreen() {
           void appState.fetchLiveActivities().catch(() => {});
         }
       },
+      // That page's code comes while the checks run; a guess the answers overturn costs only a download.
+      warmUp: () => {
+        void likelyRoute().then(preloadRoute, () => {});
+      },
       delay: (ms) => new Promise((r) => setTimeout(r, ms)),
     };
     const run = () => {
@@ -83,10 +102,11 @@ export function SplashScreen() {
       });
     };
     runRef.current = run;
-    // After the first frame; a development double mount cancels the first before it starts.
-    const frame = requestAnimationFrame(run);
+    // In a task of its own, so a development double mount cancels the first before it starts. Not after a
+    // frame: a loaded phone takes a while to draw the first one, and the checks' requests need not wait.
+    const start = setTimeout(run, 0);
     return () => {
-      cancelAnimationFrame(frame);
+      clearTimeout(start);
       mounted.current = false;
     };
   }, [appState, staff, pageActive]);
