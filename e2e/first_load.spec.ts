@@ -110,3 +110,37 @@ test('a stored staff session fetches no player page', async ({ page }) => {
     [],
   );
 });
+
+test("the sign-in page fetches a side's pages only once the number's answer tells which", async ({
+  page,
+}) => {
+  const assets = collectAssets(page);
+  await page.goto('/');
+  await expect(topPage(page)).toHaveAttribute('data-route', '/auth');
+  // Two idle turns after the page showed: the time the pages would have been fetched in.
+  for (let i = 0; i < 2; i++) {
+    await page.evaluate(() => new Promise<void>((r) => requestIdleCallback(() => r(), { timeout: 3000 })));
+  }
+  const pages = () =>
+    assets.filter((f) => /^assets\/(room_details|wallet|deposit|main|admin_\w+)_screen-/.test(f));
+  expect(pages()).toEqual([]);
+
+  await page.getByPlaceholder('09123456789').fill('09120000002');
+  await page.getByRole('button', { name: 'دریافت کد تایید' }).click();
+  await expect(page.locator('[data-auth-step]')).toHaveAttribute('data-auth-step', '1');
+  await expect.poll(() => assets.some((f) => /^assets\/room_details_screen-/.test(f))).toBe(true);
+  expect(assets.filter((f) => /admin_/.test(f))).toEqual([]);
+});
+
+test("a staff member's number fetches the panel's pages on the sign-in page, and no player page", async ({
+  page,
+}) => {
+  const assets = collectAssets(page);
+  await page.goto('/');
+  await expect(topPage(page)).toHaveAttribute('data-route', '/auth');
+  await page.getByPlaceholder('09123456789').fill('09350000002');
+  await page.getByRole('button', { name: 'دریافت کد تایید' }).click();
+  await expect(page.locator('[data-auth-step]')).toHaveAttribute('data-auth-step', '4');
+  await expect.poll(() => assets.some((f) => /^assets\/admin_activity_log_screen-/.test(f))).toBe(true);
+  expect(assets.filter((f) => /^assets\/(room_details|deposit|wallet|main)_screen-/.test(f))).toEqual([]);
+});

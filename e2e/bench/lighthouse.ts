@@ -98,6 +98,13 @@ async function startStandin(): Promise<ChildProcess> {
 }
 
 async function startChromium(profile: string): Promise<ChildProcess> {
+  // A browser left over on this port (an earlier run stopped half-way) would answer instead, with its own
+  // storage: a stored session would turn the sign-in runs into home runs.
+  const taken = await fetch(`http://127.0.0.1:${PORTS.debug}/json/version`).then(
+    (r) => r.ok,
+    () => false,
+  );
+  if (taken) throw new Error(`port ${PORTS.debug} already has a browser: stop it, or pick another --port`);
   const child = spawn(
     CHROMIUM,
     [
@@ -121,6 +128,21 @@ async function startChromium(profile: string): Promise<ChildProcess> {
   }
   child.kill();
   throw new Error('Chromium did not open its debugging port');
+}
+
+/**
+ * Empties the origin's storage before a first-visit run. Lighthouse's own reset leaves IndexedDB and local
+ * storage as they are, and the session a home run put there would open the home tab instead.
+ */
+async function clearOrigin(origin: string): Promise<void> {
+  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${PORTS.debug}`);
+  const context = browser.contexts()[0];
+  if (!context) throw new Error('no browser context');
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Storage.clearDataForOrigin', { origin: origin.replace(/\/$/, ''), storageTypes: 'all' });
+  await page.close();
+  await browser.close();
 }
 
 /** Puts the captain's session on the device the way an earlier sign-in would have left it. */
@@ -160,6 +182,7 @@ async function main() {
     for (let i = 0; i < RUNS; i++) {
       results.hello?.push(await lighthouse(hello, false, `hello-${i + 1}`));
       await reset();
+      await clearOrigin(app);
       results['sign-in']?.push(await lighthouse(app, false, `sign-in-${i + 1}`));
       await reset();
       await seedPlayerSession(app);

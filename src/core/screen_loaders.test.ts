@@ -31,3 +31,77 @@ describe('page loaders', () => {
     expect(areas.loadedPlayerAreas() !== undefined).toBe(brings);
   });
 });
+
+describe('what the idle time fetches', () => {
+  it.each([
+    ['the sign-in page, before anyone is known', '/auth', 'none'],
+    ['the player shell', '/main', 'player'],
+    ['the staff panel', '/admin', 'staff'],
+  ] as const)('%s: %s', async (_, route, side) => {
+    const { laterLoaders, sideLoaders, playerScreenLoaders } = await freshLoaders();
+    const later = laterLoaders(route);
+    if (side === 'none') {
+      expect(later).toEqual([]);
+      return;
+    }
+    expect(later).toEqual(sideLoaders(side));
+    // Each side's own pages only: the sign-in page is a player page, so it tells the two lists apart.
+    expect(later.includes(playerScreenLoaders.Auth)).toBe(side === 'player');
+  });
+
+  it('fetches the side the number belongs to once the browser is idle', async () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('window', { requestIdleCallback: (cb: () => void) => idle.push(cb) });
+    try {
+      const { preloadSide, playerScreenLoaders } = await freshLoaders();
+      preloadSide('player');
+      expect(playerScreenLoaders.Main.now()).toBeUndefined();
+      expect(idle).toHaveLength(1);
+      await vi.waitFor(
+        () => {
+          idle.shift()?.();
+          expect(playerScreenLoaders.Main.now()).toBeDefined();
+        },
+        { timeout: 15_000, interval: 5 },
+      );
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+});
+
+describe('preloading one page at a time', () => {
+  it('asks for the next only after the one before has arrived or failed, each in an idle turn', async () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('window', { requestIdleCallback: (cb: () => void) => idle.push(cb) });
+    try {
+      const { preloadOneByOne } = await freshLoaders();
+      const asked: string[] = [];
+      const gates: Record<string, { resolve: () => void; reject: (e: Error) => void }> = {};
+      const loader = (name: string) => () => {
+        asked.push(name);
+        return new Promise<unknown>((resolve, reject) => {
+          gates[name] = { resolve: () => resolve({}), reject };
+        });
+      };
+      preloadOneByOne([loader('a'), loader('b'), loader('c')]);
+      expect(asked).toEqual([]);
+      idle.shift()?.();
+      expect(asked).toEqual(['a']);
+      expect(idle).toHaveLength(0);
+      gates.a?.reject(new Error('offline'));
+      await vi.waitFor(() => expect(idle).toHaveLength(1));
+      idle.shift()?.();
+      expect(asked).toEqual(['a', 'b']);
+      gates.b?.resolve();
+      await vi.waitFor(() => expect(idle).toHaveLength(1));
+      idle.shift()?.();
+      gates.c?.resolve();
+      expect(asked).toEqual(['a', 'b', 'c']);
+      await Promise.resolve();
+      expect(idle).toHaveLength(0);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+});

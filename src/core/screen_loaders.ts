@@ -141,10 +141,45 @@ export function preloadRoute(name: string): void {
   }
 }
 
-/** The loaders the idle time after the first page fetches: that side's pages and the glyphs they draw. */
-export function laterLoaders(route: string): readonly Loader[] {
-  if (route === '/admin') return [...staffScreenLoaders, loadLaterGlyphs];
+export type Side = 'player' | 'staff';
+
+/** The pages of one side, and the glyphs they draw. */
+export function sideLoaders(side: Side): readonly Loader[] {
+  if (side === 'staff') return [...staffScreenLoaders, loadLaterGlyphs];
   return [...Object.values(playerScreenLoaders), loadLaterGlyphs];
+}
+
+/**
+ * The loaders the idle time after the first page fetches. On the sign-in page nobody is known yet: a
+ * staff member would fetch the player's pages for nothing, and every chunk's styles that arrive restyle
+ * the page the visitor is typing on. Its side follows from the number's answer (`preloadSide`).
+ */
+export function laterLoaders(route: string): readonly Loader[] {
+  if (route === '/auth') return [];
+  return sideLoaders(route === '/admin' ? 'staff' : 'player');
+}
+
+/** Once the sign-in page knows who signs in: that side's pages, at idle, while the code or password is typed. */
+export function preloadSide(side: Side): void {
+  preloadOneByOne(sideLoaders(side));
+}
+
+/**
+ * Fetches the loaders one at a time, each in an idle turn of its own once the one before has arrived. Each
+ * chunk that arrives is evaluated and its styles restyle the page: all at once they make one long task
+ * under the page the user is reading or typing on.
+ */
+export function preloadOneByOne(loaders: readonly Loader[]): void {
+  const rest = [...loaders];
+  const next = () => {
+    const load = rest.shift();
+    if (!load) return;
+    // A chunk that failed to arrive is fetched again when its page opens; the next one goes on regardless.
+    whenIdle(() => {
+      void load().then(next, next);
+    });
+  };
+  next();
 }
 
 type IdleWindow = {
@@ -163,7 +198,5 @@ export function whenIdle(task: () => void): void {
  * the first page draws and asks for.
  */
 export function preloadAfterFirstPage(route: string): void {
-  whenIdle(() => {
-    for (const load of laterLoaders(route)) quiet(load);
-  });
+  preloadOneByOne(laterLoaders(route));
 }

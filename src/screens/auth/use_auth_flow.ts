@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { appNavigator } from '@/core/navigation/navigator';
 import { usePageActive } from '@/core/navigation/navigator_view';
 import { routes } from '@/core/routes';
+import { preloadSide } from '@/core/screen_loaders';
 import { useAppActions, useStaffStore } from '@/core/store_binding';
 import { showNoticeSnack } from '@/widgets/common/snacks';
 import {
@@ -104,13 +105,17 @@ export function useAuthFlow() {
         setRoleLabel(who.roleLabel);
         setInputs((prev) => ({ ...prev, adminPassword: '' }));
         setStep(4);
-        // The staff store and its code come in their own chunk; fetch it while the password is typed.
+        // The staff store and its code come in their own chunk; fetch it, and the panel's pages, while the
+        // password is typed.
         staff.load().catch(() => {});
+        preloadSide('staff');
       } else {
         setIsRegistered(answer.isRegistered);
         setSendCount((n) => n + 1);
         setInputs((prev) => ({ ...prev, otp: '' }));
         setStep(1);
+        // The player's pages arrive while the code is on its way by SMS.
+        preloadSide('player');
       }
     } catch (error) {
       if (alive()) setErrorText(sendCodeFailureText(error));
