@@ -40,6 +40,30 @@ describe('parseIso', () => {
   it('accepts a leap day', () => {
     expect(parseDate('2024-02-29')?.getDate()).toBe(29);
   });
+
+  it.each([
+    ['2000-02-29T00:00:00Z', Date.UTC(2000, 1, 29)],
+    ['1900-02-28T23:59:59Z', Date.UTC(1900, 1, 28, 23, 59, 59)],
+    ['2024-12-31T23:59:59.999Z', Date.UTC(2024, 11, 31, 23, 59, 59, 999)],
+    ['2024-01-01T00:30:00+01:00', Date.UTC(2023, 11, 31, 23, 30)],
+    ['9999-12-31T23:59:59Z', Date.UTC(9999, 11, 31, 23, 59, 59)],
+  ])('a zoned %s is the instant it names', (input, ms) => {
+    expect(parseIso(input)).toEqual({ ms, utc: true });
+  });
+
+  it('a zoned time in the years 0 to 99 keeps its year', () => {
+    const t = new Date(0);
+    t.setUTCFullYear(50, 0, 2);
+    t.setUTCHours(3, 4, 5, 0);
+    expect(parseIso('0050-01-02T03:04:05Z')).toEqual({ ms: t.getTime(), utc: true });
+  });
+
+  it.each([['1900-02-29T00:00:00Z'], ['2100-02-29'], ['2024-04-31T10:00:00Z'], ['2024-00-10']])(
+    '%s names no day and does not parse',
+    (input) => {
+      expect(parseIso(input)).toBeUndefined();
+    },
+  );
 });
 
 describe('writers and formats', () => {

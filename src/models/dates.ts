@@ -15,10 +15,25 @@ const TIME = String.raw`(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)?
 const ZONE = String.raw`(?:(Z|z)|([+-])(\d{2})(?::?(\d{2}))?)?`;
 const ISO = new RegExp(`^${DATE}${TIME}${ZONE}$`);
 
+const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+/** Days in month `m` (1 to 12) of year `y`, proleptic Gregorian as Date counts them. */
 function daysIn(y: number, m: number): number {
+  const leap = y % 4 === 0 && (y % 100 !== 0 || y % 400 === 0);
+  return m === 2 && leap ? 29 : (MONTH_DAYS[m - 1] ?? 0);
+}
+
+const num = (s: string | undefined): number => (s === undefined ? 0 : Number(s));
+
+/** Milliseconds since the epoch of a UTC date and time already checked for range. */
+function utcMs(y: number, mo: number, d: number, h: number, mi: number, s: number, ms: number): number {
+  // Date.UTC reads the years 0 to 99 as 1900 to 1999; only setUTCFullYear takes them as written. A long
+  // list carries a date per row, so the common years skip the scratch Date.
+  if (y >= 100) return Date.UTC(y, mo - 1, d, h, mi, s, ms);
   const t = new Date(0);
-  t.setUTCFullYear(y, m, 0);
-  return t.getUTCDate();
+  t.setUTCFullYear(y, mo - 1, d);
+  t.setUTCHours(h, mi, s, ms);
+  return t.getTime();
 }
 
 /** Parses an ISO-8601 date or date-time; undefined when the text is not one or a field is out of range. */
@@ -26,7 +41,6 @@ export function parseIso(v: unknown): ParsedIso | undefined {
   if (!present(v)) return undefined;
   const m = ISO.exec(textForm(v));
   if (!m) return undefined;
-  const num = (s: string | undefined): number => (s === undefined ? 0 : Number(s));
   const y = num(m[1]);
   const mo = num(m[2] ?? m[4]);
   const d = num(m[3] ?? m[5]);
@@ -41,10 +55,7 @@ export function parseIso(v: unknown): ParsedIso | undefined {
     const om = num(m[13]);
     if (oh > 23 || om > 59) return undefined;
     const sign = m[11] === '-' ? -1 : 1;
-    const t = new Date(0);
-    t.setUTCFullYear(y, mo - 1, d);
-    t.setUTCHours(h, mi, s, ms);
-    const out = t.getTime() - sign * (oh * 60 + om) * 60_000;
+    const out = utcMs(y, mo, d, h, mi, s, ms) - sign * (oh * 60 + om) * 60_000;
     return Number.isFinite(out) ? { ms: out, utc: true } : undefined;
   }
   const t = new Date(0);

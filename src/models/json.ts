@@ -145,6 +145,8 @@ export interface LenientIntOptions {
  * truncated, everything else the default.
  */
 export function lenientInt(v: unknown, opts: LenientIntOptions = {}): number {
+  // Most amounts arrive as numbers, and a long list reads several a row: those skip the options.
+  if (typeof v === 'number' && Number.isFinite(v)) return trunc0(v);
   const { commas = true, def = 0, nonFinite = 'default' } = opts;
   if (typeof v === 'number') return Number.isFinite(v) ? trunc0(v) : def;
   if (typeof v !== 'string') return def;
