@@ -81,8 +81,11 @@ export function textFirst(o: JObj, keys: readonly string[], def = ''): string {
 }
 
 export function textFirstOpt(o: JObj, keys: readonly string[]): string | undefined {
-  const v = pick(o, ...keys);
-  return present(v) ? textForm(v) : undefined;
+  for (const k of keys) {
+    const v = o[k];
+    if (present(v)) return textForm(v);
+  }
+  return undefined;
 }
 
 /** Absent or null gives def; a string is used; any other type fails the whole read. */
