@@ -3,7 +3,7 @@
 // the whole read. Short ones are read at once: most pages hold twenty rows and gain nothing from waiting.
 
 /** Rows turned into records in one task. */
-export const ROWS_PER_TASK = 250;
+export const ROWS_PER_TASK = 500;
 
 interface YieldingScheduler {
   yield?: () => Promise<void>;
