@@ -124,3 +124,35 @@ describe('dashboard rows', () => {
     expect(t).toMatchObject({ id: '1', user: 'U', desc: 'D', amount: -250, type: 'deposit' });
   });
 });
+
+describe('AdminDashboardModel.fromJsonInTasks', () => {
+  const rooms = (n: number) =>
+    Array.from({ length: n }, (_, i) => ({ id: `r${i}`, name: `Room ${i}`, total_prize: i, status: 'live' }));
+  const summary = (activeRooms: unknown) => ({
+    today_revenue: '8200000',
+    recent_transactions: [{ id: 't1', amount: 500 }],
+    user_growth_30_days: [1, 2],
+    active_rooms: activeRooms,
+  });
+
+  it.each([
+    ['no rooms', summary(undefined)],
+    ['a few rooms', summary(rooms(3))],
+    ['thousands of rooms', summary(rooms(5000))],
+  ])('reads %s as fromJson does', async (_name, json) => {
+    const direct = AdminDashboardModel.fromJson(json);
+    const sliced = await AdminDashboardModel.fromJsonInTasks(json);
+    expect(sliced).toEqual(direct);
+    expect(sliced).toBeInstanceOf(AdminDashboardModel);
+  });
+
+  it.each([
+    ['a non-object', 'x'],
+    ['rooms as a text', summary('none')],
+    ['a text among thousands of rooms', summary([...rooms(3000), 'x'])],
+    ['a text prize among thousands of rooms', summary([...rooms(3000), { total_prize: '1' }])],
+    ['a bad transaction beside thousands of rooms', { ...summary(rooms(3000)), recent_transactions: 'x' }],
+  ])('fails as a whole on %s', async (_name, json) => {
+    await expect(AdminDashboardModel.fromJsonInTasks(json)).rejects.toThrow(TypeError);
+  });
+});

@@ -1,7 +1,17 @@
 // Today's figures for the staff dashboard. Counts are read leniently; the money fields and the lists are
 // strict, so a malformed summary fails as a whole instead of showing made-up numbers.
 
-import { type JObj, lenientInt, present, requireObj, strictNumTrunc, strictObjList, text } from './json';
+import { mapInTasks, ROWS_PER_TASK } from '@/core/utils/tasks';
+import {
+  isObj,
+  type JObj,
+  lenientInt,
+  present,
+  requireObj,
+  strictNumTrunc,
+  strictObjList,
+  text,
+} from './json';
 
 /** Counts: numbers truncated, numeric texts read (no separators), anything else 0. */
 export function dashboardCount(v: unknown): number {
@@ -135,6 +145,23 @@ export class AdminDashboardModel {
       revenueLast7Days: countList(o, 'revenue_last_7_days'),
       totalRevenue7Days: dashboardCount(o.total_revenue_7_days),
     });
+  }
+
+  /**
+   * `fromJson`, with the active rooms read a slice a task when there are many (a busy evening has
+   * thousands): the same records, the same failures.
+   */
+  static async fromJsonInTasks(json: unknown): Promise<AdminDashboardModel> {
+    const o = requireObj(json, 'dashboard');
+    const rooms = o.active_rooms;
+    if (!Array.isArray(rooms) || rooms.length <= ROWS_PER_TASK) return AdminDashboardModel.fromJson(o);
+    // Everything else first, so a malformed figure or transaction fails as it would have.
+    const rest = AdminDashboardModel.fromJson({ ...o, active_rooms: [] });
+    const activeRooms = await mapInTasks(rooms, (e) => {
+      if (!isObj(e)) throw new TypeError('an element of "active_rooms" is not an object');
+      return AdminDashboardRoomItem.fromJson(e);
+    });
+    return new AdminDashboardModel({ ...rest, activeRooms });
   }
 
   toJson(): JObj {

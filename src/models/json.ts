@@ -81,8 +81,11 @@ export function textFirst(o: JObj, keys: readonly string[], def = ''): string {
 }
 
 export function textFirstOpt(o: JObj, keys: readonly string[]): string | undefined {
-  const v = pick(o, ...keys);
-  return present(v) ? textForm(v) : undefined;
+  for (const k of keys) {
+    const v = o[k];
+    if (present(v)) return textForm(v);
+  }
+  return undefined;
 }
 
 /** Absent or null gives def; a string is used; any other type fails the whole read. */
@@ -145,6 +148,8 @@ export interface LenientIntOptions {
  * truncated, everything else the default.
  */
 export function lenientInt(v: unknown, opts: LenientIntOptions = {}): number {
+  // Most amounts arrive as numbers, and a long list reads several a row: those skip the options.
+  if (typeof v === 'number' && Number.isFinite(v)) return trunc0(v);
   const { commas = true, def = 0, nonFinite = 'default' } = opts;
   if (typeof v === 'number') return Number.isFinite(v) ? trunc0(v) : def;
   if (typeof v !== 'string') return def;

@@ -21,8 +21,10 @@ import {
 import { FakePrize, FakeRoom, FakeTeamSlot, RoomStatus } from './view_records';
 
 /** Shared by room, prize, wallet and transaction readers: thousands commas are stripped from texts. */
+const WITH_COMMAS = { commas: true } as const;
+
 export function parseInteger(v: unknown): number {
-  return lenientInt(v, { commas: true });
+  return lenientInt(v, WITH_COMMAS);
 }
 
 /** Participant counts: whole numbers only, no commas ("1,000" and "2.5" read as 0). */

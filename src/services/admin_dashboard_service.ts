@@ -9,7 +9,7 @@ export class AdminDashboardService {
     return withPrefix('خطا در ارتباط با سرور داشبورد: ', async () => {
       const res = await this.apiClient.get('/admin/dashboard');
       const data = requireData(res.data, 'اطلاعات داشبورد از سرور دریافت نشد.');
-      return AdminDashboardModel.fromJson(data);
+      return AdminDashboardModel.fromJsonInTasks(data);
     });
   }
 }

@@ -1,6 +1,7 @@
 import { ApiClient } from '@/core/network/api_client';
+import { mapInTasks, ROWS_PER_TASK } from '@/core/utils/tasks';
 import { RoomCredentialsModel, RoomModel } from '@/models';
-import { type JObj, numTrunc, objList } from '@/models/json';
+import { isObj, type JObj, numTrunc, objList } from '@/models/json';
 import { idSegment, objectOrEmpty, requireData } from '@/services/support';
 
 /** One page of the room list. */
@@ -17,6 +18,22 @@ export function readRoomsPage(data: JObj | undefined, requestedPage: number): Pa
   if (data === undefined) return { rooms: [], currentPage: requestedPage, lastPage: 1 };
   return {
     rooms: objList(data, 'data', (e) => RoomModel.fromJson(e)),
+    currentPage: numTrunc(data.current_page, requestedPage),
+    lastPage: numTrunc(data.last_page, 1),
+  };
+}
+
+/** `readRoomsPage`, a slice of rooms a task when the page is long (see `mapInTasks`). */
+export async function readRoomsPageInTasks(
+  data: JObj | undefined,
+  requestedPage: number,
+): Promise<PaginatedRooms> {
+  const list = data?.data;
+  if (data === undefined || !Array.isArray(list) || list.length <= ROWS_PER_TASK) {
+    return readRoomsPage(data, requestedPage);
+  }
+  return {
+    rooms: await mapInTasks(list.filter(isObj), (e) => RoomModel.fromJson(e)),
     currentPage: numTrunc(data.current_page, requestedPage),
     lastPage: numTrunc(data.last_page, 1),
   };
@@ -40,7 +57,7 @@ export class RoomService {
       ...(options.cancelToken ? { cancelToken: options.cancelToken } : {}),
       expect: 'object',
     });
-    return readRoomsPage(res.data, page);
+    return readRoomsPageInTasks(res.data, page);
   }
 
   async getRoomDetails(roomId: string): Promise<RoomModel> {

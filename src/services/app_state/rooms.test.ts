@@ -1,5 +1,5 @@
 import { http } from 'msw';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setClock } from '@/core/utils/clock';
 import { UserModel } from '@/models';
 import {
@@ -220,6 +220,76 @@ describe('loadMoreRooms', () => {
     await more;
     expect(store.fakeRooms.map((r) => r.id)).toEqual(['mp-1']);
     expect(store.isLoadingMoreRooms).toBe(false);
+  });
+});
+
+describe('a long first page', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  const longPage = (n: number) => ({
+    data: [
+      ...Array.from({ length: n }, (_, i) =>
+        roomJson(`r${i}`, i % 100 === 7 ? { is_joined: true, selected_slot: `0-${i % 4}` } : {}),
+      ),
+      'stray',
+      null,
+    ],
+    current_page: 1,
+    last_page: 3,
+  });
+
+  it('keeps every room in its order with its marks, and tells the screens twice as a short one does', async () => {
+    server.use(http.get(apiUrl('/rooms'), () => ok(longPage(1000))));
+    const { store, notifications } = newStore();
+    await store.fetchRooms({});
+    expect(store.fakeRooms.map((r) => r.id)).toEqual(Array.from({ length: 1000 }, (_, i) => `r${i}`));
+    expect(store.rooms.map((r) => r.id)).toEqual(store.fakeRooms.map((r) => r.id));
+    expect([...store.joinedRooms.keys()]).toEqual([
+      'r7',
+      'r107',
+      'r207',
+      'r307',
+      'r407',
+      'r507',
+      'r607',
+      'r707',
+      'r807',
+      'r907',
+    ]);
+    expect(store.selectedSlot('r107')).toBe('0-3');
+    expect(store.roomsLastPage).toBe(3);
+    expect(store.isLoadingRooms).toBe(false);
+    expect(notifications()).toBe(2);
+  });
+
+  it('is dropped when a newer query begins while it is still being read', async () => {
+    let release: () => void = () => {};
+    const paused = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let pauses = 0;
+    vi.stubGlobal('scheduler', {
+      yield: () => {
+        pauses += 1;
+        return paused;
+      },
+    });
+    server.use(
+      http.get(apiUrl('/rooms'), ({ request }) =>
+        new URL(request.url).searchParams.get('type') === 'MP' ? ok(roomsPage(['mp-1'])) : ok(longPage(1000)),
+      ),
+    );
+    const { store } = newStore();
+    const first = store.fetchRooms({});
+    await vi.waitFor(() => expect(pauses).toBeGreaterThan(0));
+    await store.fetchRooms({ type: 'MP' });
+    release();
+    await first;
+    expect(store.fakeRooms.map((r) => r.id)).toEqual(['mp-1']);
+    expect(store.roomsQueryKey).toBe('MP||');
+    expect(store.isLoadingRooms).toBe(false);
   });
 });
 

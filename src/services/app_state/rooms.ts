@@ -1,5 +1,6 @@
 import { clock } from '@/core/utils/clock';
-import type { RoomCredentialsModel, RoomModel } from '@/models';
+import { nextTask, ROWS_PER_TASK } from '@/core/utils/tasks';
+import type { FakeRoom, RoomCredentialsModel, RoomModel } from '@/models';
 import { failureText, mapWith, replacedById, upsertedById } from '@/services/support';
 import type { AppState } from '../app_state';
 import type { PaginatedRooms } from '../room_service';
@@ -36,18 +37,46 @@ function recordMarks(s: AppState, room: RoomModel, roomId: string = room.id): vo
     s.selectedSlots = mapWith(s.selectedSlots, roomId, room.selectedSlot);
 }
 
+/** The marks of a whole page, each map copied once however many rooms carry a mark. */
+function recordPageMarks(s: AppState, rooms: readonly RoomModel[]): void {
+  let joined: Map<string, boolean> | null = null;
+  let slots: Map<string, string> | null = null;
+  for (const room of rooms) {
+    if (room.isJoined && s.joinedRooms.get(room.id) !== true) {
+      joined ??= new Map(s.joinedRooms);
+      joined.set(room.id, true);
+    }
+    const slot = room.selectedSlot;
+    if (slot !== undefined && slot !== '' && (slots ?? s.selectedSlots).get(room.id) !== slot) {
+      slots ??= new Map(s.selectedSlots);
+      slots.set(room.id, slot);
+    }
+  }
+  if (joined) s.joinedRooms = joined;
+  if (slots) s.selectedSlots = slots;
+}
+
+/**
+ * The list records of a page. A long page's are made in a task of their own and stored in the next, so
+ * the task that stores and draws them stays short.
+ */
+async function fakesOf(rooms: readonly RoomModel[]): Promise<FakeRoom[]> {
+  const fakes = rooms.map((r) => r.toFakeRoom());
+  if (rooms.length > ROWS_PER_TASK) await nextTask();
+  return fakes;
+}
+
 /** A first page replaces the list, a further one extends it. */
-function takePage(s: AppState, page: PaginatedRooms, replace: boolean): void {
-  const fakes = page.rooms.map((r) => r.toFakeRoom());
+function takePage(s: AppState, page: PaginatedRooms, fakes: FakeRoom[], replace: boolean): void {
   s.rooms = replace ? [...page.rooms] : [...s.rooms, ...page.rooms];
   s.fakeRooms = replace ? fakes : [...s.fakeRooms, ...fakes];
   s.roomsPage = page.currentPage;
   s.roomsLastPage = page.lastPage;
-  for (const room of page.rooms) recordMarks(s, room);
+  recordPageMarks(s, page.rooms);
 }
 
-function applyFirstPage(s: AppState, key: string, page: PaginatedRooms): void {
-  takePage(s, page, true);
+function applyFirstPage(s: AppState, key: string, page: PaginatedRooms, fakes: FakeRoom[]): void {
+  takePage(s, page, fakes, true);
   s.roomsFetchedAt = clock.now();
   s.internals.roomsFetchedKey = key;
 }
@@ -104,9 +133,10 @@ async function firstPage(
     const page = await s.roomService.getRoomsPaginated(1, options.search, options.type, {
       cancelToken: token.signal,
     });
+    const fakes = await fakesOf(page.rooms);
     // A newer query owns the flags and the list now; this answer is stale.
     if (token.signal.aborted) return;
-    applyFirstPage(s, key, page);
+    applyFirstPage(s, key, page, fakes);
   } catch (error) {
     if (token.signal.aborted) return;
     s.roomsError = failureText(error, ROOMS_ERROR_TEXT);
@@ -126,8 +156,9 @@ export async function loadMoreRooms(
   s.notify();
   try {
     const page = await s.roomService.getRoomsPaginated(s.roomsPage + 1, search, type);
+    const fakes = await fakesOf(page.rooms);
     // A page asked for before a new first page belongs to the old list.
-    if (generation === s.internals.roomsGeneration) takePage(s, page, false);
+    if (generation === s.internals.roomsGeneration) takePage(s, page, fakes, false);
   } catch {
     // A further page fails silently; the next scroll asks again.
   }

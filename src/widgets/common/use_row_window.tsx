@@ -67,19 +67,23 @@ export function useRowWindow<T extends HTMLElement>(count: number, estimate: num
   }, [count, estimate]);
 
   useEffect(() => {
-    const list = listRef.current;
-    // On the next frame: reading the layout right after the commit would lay the page out inside the task
-    // that brought the rows, and again for the frame.
-    const frame = requestAnimationFrame(measure);
-    const scroller = list ? scrollerOf(list) : null;
-    if (!scroller) return () => cancelAnimationFrame(frame);
-    scroller.addEventListener('scroll', measure, { passive: true });
-    // A hidden section has no height; it gets one when shown again, and the window has to follow.
-    const resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => measure());
-    resize?.observe(scroller);
+    let scroller: HTMLElement | null = null;
+    let resize: ResizeObserver | null = null;
+    // On the next frame: finding the scroller reads the styles and measuring reads the layout; right after
+    // the commit either would lay the page out inside the task that brought the rows, and again for the frame.
+    const frame = requestAnimationFrame(() => {
+      const list = listRef.current;
+      scroller = list ? scrollerOf(list) : null;
+      measure();
+      if (!scroller) return;
+      scroller.addEventListener('scroll', measure, { passive: true });
+      // A hidden section has no height; it gets one when shown again, and the window has to follow.
+      resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => measure());
+      resize?.observe(scroller);
+    });
     return () => {
       cancelAnimationFrame(frame);
-      scroller.removeEventListener('scroll', measure);
+      scroller?.removeEventListener('scroll', measure);
       resize?.disconnect();
     };
   }, [measure]);

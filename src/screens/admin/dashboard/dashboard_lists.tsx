@@ -1,4 +1,4 @@
-import { memo, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import type { AdminDashboardRoomItem, AdminDashboardTxItem } from '@/models';
 import { imageSrc } from '@/widgets/common/asset_url';
 import { Icon } from '@/widgets/common/icons';
@@ -117,7 +117,8 @@ export function ActiveRooms({ items }: { items: readonly AdminDashboardRoomItem[
 
 function ActiveRoomList({ items }: { items: readonly AdminDashboardRoomItem[] }) {
   const rows = useRowWindow<HTMLUListElement>(items.length, ROOM_ROW_ESTIMATE);
-  const keys = rowKeys(items);
+  // Once per answer, not on every scroll step that moves the window over thousands of rows.
+  const keys = useMemo(() => rowKeys(items), [items]);
   const drawn = [];
   for (let i = rows.start; i < rows.end; i++) {
     const room = items[i];
