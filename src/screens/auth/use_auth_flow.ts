@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { appNavigator } from '@/core/navigation/navigator';
 import { usePageActive } from '@/core/navigation/navigator_view';
 import { routes } from '@/core/routes';
@@ -211,7 +211,9 @@ export function useAuthFlow() {
   // to the number instead of leaving the site. One entry for all three: back from the name goes to the
   // number too, as the code card's own edit link does.
   const awayFromPhone = step === 1 || step === 2 || step === 4;
-  useEffect(() => {
+  // Taken in the commit that shows the step, before it is painted: a back pressed as the step appears
+  // (a busy phone runs passive effects late) must find the entry there, or it leaves the site.
+  useLayoutEffect(() => {
     if (!awayFromPhone || !pageActive()) return;
     return appNavigator().holdBack(() => {
       if (mounted.current) leaveStaff();
