@@ -14,13 +14,12 @@ import { type ChildProcess, execFile, spawn } from 'node:child_process';
 import { copyFileSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import { chromium } from '@playwright/test';
 import { SEED_TOKENS } from '../../standin/seed_tokens';
+import { answers, median, root, startStandin } from './bench_support';
 import { serveBuild } from './serve';
 
-const root = fileURLToPath(new URL('../..', import.meta.url));
 const args = process.argv.slice(2);
 const arg = (name: string) => {
   const i = args.indexOf(name);
@@ -79,31 +78,10 @@ async function lighthouse(url: string, keepStorage: boolean, name: string): Prom
   }
 }
 
-async function startStandin(): Promise<ChildProcess> {
-  const child = spawn(process.execPath, [`${root}node_modules/tsx/dist/cli.mjs`, 'standin/main.ts'], {
-    cwd: root,
-    env: { ...process.env, STANDIN_PORT: String(API_PORT), STANDIN_MODE: 'test' },
-    stdio: 'ignore',
-  });
-  for (let i = 0; i < 200; i++) {
-    const up = await fetch(`http://127.0.0.1:${API_PORT}/api/v1/health`).then(
-      (r) => r.ok,
-      () => false,
-    );
-    if (up) return child;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  child.kill();
-  throw new Error('the stand-in did not start');
-}
-
 async function startChromium(profile: string): Promise<ChildProcess> {
   // A browser left over on this port (an earlier run stopped half-way) would answer instead, with its own
   // storage: a stored session would turn the sign-in runs into home runs.
-  const taken = await fetch(`http://127.0.0.1:${PORTS.debug}/json/version`).then(
-    (r) => r.ok,
-    () => false,
-  );
+  const taken = await answers(`http://127.0.0.1:${PORTS.debug}/json/version`, 1);
   if (taken) throw new Error(`port ${PORTS.debug} already has a browser: stop it, or pick another --port`);
   const child = spawn(
     CHROMIUM,
@@ -118,14 +96,7 @@ async function startChromium(profile: string): Promise<ChildProcess> {
     ],
     { stdio: 'ignore' },
   );
-  for (let i = 0; i < 100; i++) {
-    const up = await fetch(`http://127.0.0.1:${PORTS.debug}/json/version`).then(
-      (r) => r.ok,
-      () => false,
-    );
-    if (up) return child;
-    await new Promise((r) => setTimeout(r, 100));
-  }
+  if (await answers(`http://127.0.0.1:${PORTS.debug}/json/version`, 100)) return child;
   child.kill();
   throw new Error('Chromium did not open its debugging port');
 }
@@ -160,12 +131,6 @@ async function seedPlayerSession(origin: string): Promise<void> {
   await browser.close();
 }
 
-const median = (v: number[]) => {
-  const s = [...v].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? (s[m] ?? 0) : ((s[m - 1] ?? 0) + (s[m] ?? 0)) / 2;
-};
-
 async function main() {
   const app = `http://127.0.0.1:${PORTS.app}/`;
   const hello = `http://127.0.0.1:${PORTS.hello}/`;
@@ -173,7 +138,7 @@ async function main() {
     await serveBuild(arg('--app') ?? `${root}dist-bench-app`, PORTS.app),
     await serveBuild(`${root}dist-bench-hello`, PORTS.hello),
   ];
-  const standin = await startStandin();
+  const standin = await startStandin(API_PORT);
   const profile = mkdtempSync(join(tmpdir(), 'tavorin-lh-profile-'));
   const browser = await startChromium(profile);
   const reset = () => fetch(`http://127.0.0.1:${API_PORT}/__standin/reset`, { method: 'POST' });

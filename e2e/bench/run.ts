@@ -1,27 +1,10 @@
-// The speed figures of the production build, each printed beside an anchor built in the same run with the
-// same React and Vite: a bare "hello world" page and a bare React page drawing 1,000 room cards with no
-// windowing. Every build is served with gzip as a real host would (e2e/bench/serve.mjs), against the
-// stand-in, in Debian's Chromium at 390×844. Figures are medians of several runs.
-//
-//   npm run bench                         the working tree, 5 runs each
-//   npm run bench -- --runs 9             more runs
-//   npm run bench -- --before <dir>       also a build made earlier (against the same API address,
-//                                         http://127.0.0.1:<api-port>/api/v1), printed in its own column
-//
-//   npm run bench -- --port 4310          the first of the four hosts' ports (default 4276)
-//   npm run bench -- --api-port 8910      the stand-in's port (default 8879)
-//
-// Hosts: the app on the first port, an earlier build on the next, then hello and cards.
-
-import { type ChildProcess, spawn } from 'node:child_process';
-import { fileURLToPath } from 'node:url';
 import { type Browser, chromium, type Page } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { SEED_TOKENS } from '../../standin/seed_tokens';
+import { median, root, startStandin } from './bench_support';
 import { serveBuild } from './serve';
 
-const root = fileURLToPath(new URL('../..', import.meta.url));
 const args = process.argv.slice(2);
 const arg = (name: string) => {
   const i = args.indexOf(name);
@@ -33,12 +16,6 @@ const FIRST_PORT = Number(arg('--port') ?? 4276);
 const PORTS = { app: FIRST_PORT, before: FIRST_PORT + 1, hello: FIRST_PORT + 2, cards: FIRST_PORT + 3 };
 const RUNS = Number(arg('--runs') ?? 5);
 const BEFORE = arg('--before');
-
-const median = (v: number[]) => {
-  const s = [...v].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length === 0 ? Number.NaN : s.length % 2 ? (s[m] ?? 0) : ((s[m - 1] ?? 0) + (s[m] ?? 0)) / 2;
-};
 
 async function buildAll() {
   const quiet = { logLevel: 'warn' as const };
@@ -53,24 +30,6 @@ async function buildAll() {
   }
   process.env.VITE_API_BASE_URL = API;
   await build({ ...quiet, root, build: { outDir: `${root}dist-bench-app`, emptyOutDir: true } });
-}
-
-async function startStandin(): Promise<ChildProcess> {
-  const child = spawn(process.execPath, [`${root}node_modules/tsx/dist/cli.mjs`, 'standin/main.ts'], {
-    cwd: root,
-    env: { ...process.env, STANDIN_PORT: String(API_PORT), STANDIN_MODE: 'test' },
-    stdio: 'ignore',
-  });
-  for (let i = 0; i < 200; i++) {
-    const up = await fetch(`${API}/health`).then(
-      (r) => r.ok,
-      () => false,
-    );
-    if (up) return child;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  child.kill();
-  throw new Error('the stand-in did not start');
 }
 
 const reset = () => fetch(`http://127.0.0.1:${API_PORT}/__standin/reset`, { method: 'POST' });
@@ -346,7 +305,7 @@ async function main() {
     await serveBuild(`${root}dist-bench-cards`, PORTS.cards),
   ];
   if (BEFORE) servers.push(await serveBuild(BEFORE, PORTS.before));
-  const standin = await startStandin();
+  const standin = await startStandin(API_PORT);
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
