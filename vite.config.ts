@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { chooseBaseUrl } from './src/core/network/api_config.ts';
+import { bootFontAssets } from './src/core/platform/boot_fonts.ts';
 import { buildContentSecurityPolicy } from './src/core/platform/content_security_policy.ts';
 
 // The built page carries its policy as the first tag of its head, in force before any script runs. The dev
@@ -51,6 +52,31 @@ function contentSecurityPolicy(apiBaseUrl: string): Plugin[] {
   ];
 }
 
+// The launch screen's faces are asked for with the page, not once its scripts have drawn it.
+function bootFontPreloads(): Plugin {
+  let base = '/';
+  return {
+    name: 'tavorin-boot-font-preloads',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml(_html, ctx) {
+      return bootFontAssets(Object.keys(ctx.bundle ?? {})).map((file) => ({
+        tag: 'link',
+        attrs: {
+          rel: 'preload',
+          as: 'font',
+          type: 'font/woff2',
+          href: `${base}${file}`,
+          crossorigin: 'anonymous',
+        },
+        injectTo: 'head' as const,
+      }));
+    },
+  };
+}
+
 // No other site may show the app inside a frame, where its buttons could be overlaid and clicked through.
 // A policy in a meta tag cannot say this (browsers ignore frame-ancestors there), so the servers send it;
 // X-Frame-Options is for browsers that predate frame-ancestors.
@@ -65,7 +91,7 @@ function framingHeaders(policy?: string): Record<string, string> {
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
-    plugins: [react(), ...contentSecurityPolicy(chooseBaseUrl(env.VITE_API_BASE_URL))],
+    plugins: [react(), ...contentSecurityPolicy(chooseBaseUrl(env.VITE_API_BASE_URL)), bootFontPreloads()],
     resolve: {
       alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
     },

@@ -33,6 +33,18 @@ describe('navigator', () => {
     expect(nav.pop()).toBe(false);
   });
 
+  it("only the app's first page is there without its transition; the splash a later route opens fades in", () => {
+    const nav = make();
+    nav.pushNamed('/');
+    nav.pushNamedAndRemoveAll('/main');
+    nav.pushNamed('/');
+    expect(nav.getSnapshot().map((e) => [e.name, e.first === true])).toEqual([
+      ['/', true],
+      ['/main', false],
+      ['/', false],
+    ]);
+  });
+
   it('refuses what the guard refuses and routes that are not built', () => {
     const nav = make((n) => !n.startsWith('/admin'));
     nav.pushNamed('/');

@@ -23,6 +23,11 @@ export interface PageEntry {
   build: () => ReactNode;
   /** Leaving: playing its reverse transition, then dropped. Removed: under a replacement, dropped once it shows. */
   phase: 'active' | 'leaving' | 'removed';
+  /**
+   * The app's first page: it is there with the first frame, as an app's launch screen is, instead of fading
+   * in from an empty screen.
+   */
+  first?: boolean;
 }
 
 export const TRANSITION_MS = {
@@ -250,6 +255,7 @@ export class AppNavigator {
   }
 
   private entry(name: string, arg: unknown, built: BuiltRoute): PageEntry {
+    const first = this.seq === 0;
     this.seq++;
     return {
       key: `p${this.seq}`,
@@ -258,6 +264,7 @@ export class AppNavigator {
       transition: built.transition,
       build: built.build,
       phase: 'active',
+      ...(first ? { first } : {}),
     };
   }
 

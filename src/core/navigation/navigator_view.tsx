@@ -73,7 +73,7 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
         return (
           <section
             key={e.key}
-            className={`tv-page tv-page--${e.transition}${e.phase === 'leaving' ? ' tv-page--leaving' : ''}`}
+            className={`tv-page tv-page--${e.transition}${e.first ? ' tv-page--first' : ''}${e.phase === 'leaving' ? ' tv-page--leaving' : ''}`}
             data-route={e.name}
             data-phase={e.phase}
             data-top={top ? 'true' : undefined}
