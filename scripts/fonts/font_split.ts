@@ -2,7 +2,12 @@
 // declared for, and after it a small first part cut from it (scripts/fonts/split_fonts.ts) with what the boot
 // and the everyday pages draw. Of two rules that cover a character the later one is asked first, so text made
 // of first-part characters is drawn, and fetched, from the first part alone; the whole file is fetched once a
-// character outside it is shown, and then draws that character and everything it joins, as before.
+// character outside it is shown, and draws it from the same face and weight as before.
+//
+// Text that mixes the two is shaped in runs of one file each: a character outside a cut is shaped with what
+// it combines with (its marks, its cluster) in the whole file, but a kerning pair across the boundary is not
+// applied, so "Café" in Vazirmatn is 0.2 px wider at 16 px than before. Widening a cut removes such cases for
+// the bytes its glyphs cost.
 //
 // The whole file is kept rather than the rest cut from it: the rasteriser's automatic hinting measures a face
 // on its common letters (x-height, cap height, stem widths), and a file without them draws the same outlines
