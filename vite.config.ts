@@ -103,6 +103,8 @@ export default defineConfig(({ mode }) => {
       // browsers read it (standard and prefixed where a browser still needs the prefix).
       cssTarget: ['chrome100', 'edge100', 'firefox100', 'safari15', 'ios15'],
       sourcemap: false,
+      // The policy's font-src refuses data: addresses, so a small font file must stay a file of its own.
+      assetsInlineLimit: (file: string) => (file.endsWith('.woff2') ? false : undefined),
     },
     test: {
       include: ['src/**/*.test.{ts,tsx}', 'standin/**/*.test.ts', 'scripts/**/*.test.ts'],

@@ -44,7 +44,11 @@ test('a player first load carries no staff code and reaches the sign-in page', a
       return {
         ms: performance.now(),
         assets,
-        fonts: { files: fonts.length, kb: kb(fonts) },
+        fonts: {
+          files: fonts.length,
+          kb: kb(fonts),
+          names: fonts.map((e) => new URL(e.name).pathname.slice(1)),
+        },
         pictures: { files: pictures.length, kb: kb(pictures) },
       };
     },
@@ -54,7 +58,7 @@ test('a player first load carries no staff code and reaches the sign-in page', a
   const { ms, assets, fonts, pictures } = (await reached.jsonValue()) as {
     ms: number;
     assets: string[];
-    fonts: { files: number; kb: number };
+    fonts: { files: number; kb: number; names: string[] };
     pictures: { files: number; kb: number };
   };
   await expect(topPage(page)).toHaveAttribute('data-route', '/auth');
@@ -74,6 +78,10 @@ test('a player first load carries no staff code and reaches the sign-in page', a
   expect(js + css).toBeLessThanOrEqual(120);
   // The boot and the sign-in page draw only the glyphs of the first load; the others come later.
   expect(assets.filter((f) => /^assets\/icon_glyphs/.test(f))).toEqual([]);
+  // The splash and the sign-in page draw only characters of the fonts' first parts: no whole font file comes
+  // (110 KB of fonts when every file was whole, 80 KB of first parts).
+  expect(fonts.names.filter((f) => !/^assets\/[\w-]+-first-[\w-]+\.woff2$/.test(f))).toEqual([]);
+  expect(fonts.kb).toBeLessThanOrEqual(85);
   // The splash picture and the sign-in page's own; the splash picture alone was 75 KB.
   expect(pictures.kb).toBeLessThanOrEqual(60);
   // No other player page is fetched before the sign-in page shows, nor the store's signed-in areas: they

@@ -166,7 +166,10 @@ describe('style sheets and the theme', () => {
     expect([...found].sort((a, b) => a - b)).toEqual([...weights]);
     for (const face of ofFamily) {
       const url = face.match(/url\("([^"]+)"\)/)?.[1] ?? '';
-      expect(existsSync(join(srcRoot, '..', 'node_modules', url)), url).toBe(true);
+      const path = url.startsWith('./')
+        ? join(srcRoot, 'core/platform', url)
+        : join(srcRoot, '..', 'node_modules', url);
+      expect(existsSync(path), url).toBe(true);
     }
   });
 });
