@@ -1,10 +1,11 @@
 // The faces the launch screen and the sign-in page draw. The built page asks for their files beside its
 // scripts, so the first layout is made with them rather than with a fallback face it throws away; every
 // other face is fetched when a text first needs it.
+// Only the first cut of each: the whole file behind it is asked for only by a character outside the cut.
 export const BOOT_FONT_FILES: readonly RegExp[] = [
-  /^vazirmatn-arabic-(400|500|800)-normal-[\w-]+\.woff2$/,
-  /^vazirmatn-latin-(400|500)-normal-[\w-]+\.woff2$/,
-  /^rajdhani-latin-700-normal-[\w-]+\.woff2$/,
+  /^vazirmatn-arabic-(400|500|800)-first-[\w-]+\.woff2$/,
+  /^vazirmatn-latin-(400|500)-first-[\w-]+\.woff2$/,
+  /^rajdhani-latin-700-first-[\w-]+\.woff2$/,
 ];
 
 /** The built asset paths (as the bundle names them) that the page preloads. */
@@ -29,10 +30,30 @@ export function routeFontWeights(route: string): readonly number[] {
 
 /**
  * Starts fetching the UI face's files for these weights (Persian and Latin), so a page drawn next lays its
- * text out once, in its own face. Nothing waits for it; a failure only leaves the face to load on use.
+ * text out once, in its own faces. It does so the way a page does, by laying out a little text out of sight:
+ * the browser then asks for each weight's first cut only, where `document.fonts.load` would fetch the whole
+ * files behind the cuts too. Nothing waits for it; a failure only leaves the faces to load on use.
  */
-export function warmFontWeights(weights: readonly number[], family = 'IRANSansX'): void {
-  const fonts = typeof document === 'undefined' ? undefined : document.fonts;
-  if (!fonts || typeof fonts.load !== 'function') return;
-  for (const w of weights) void fonts.load(`${w} 16px "${family}"`, 'تا Ta').catch(() => {});
+export function warmFontWeights(weights: readonly number[]): void {
+  if (typeof document === 'undefined' || !document.body || weights.length === 0) return;
+  const probe = document.createElement('div');
+  probe.setAttribute('aria-hidden', 'true');
+  probe.style.cssText =
+    'position:fixed;top:0;left:-10000px;visibility:hidden;pointer-events:none;white-space:nowrap;font-family:var(--font-ui)';
+  for (const weight of weights) {
+    const line = document.createElement('span');
+    line.style.fontWeight = String(weight);
+    line.textContent = 'تا Ta';
+    probe.append(line);
+  }
+  document.body.append(probe);
+  // The fetches start with the next layout and go on without the text; it leaves once they are done.
+  const leave = () => probe.remove();
+  setTimeout(leave, 10_000);
+  requestAnimationFrame(() => {
+    setTimeout(() => {
+      if (document.fonts?.ready) void document.fonts.ready.then(leave, leave);
+      else leave();
+    }, 0);
+  });
 }
