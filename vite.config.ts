@@ -77,6 +77,38 @@ function bootFontPreloads(): Plugin {
   };
 }
 
+// The entry imports React's renderer as it starts rather than statically, so that evaluating the renderer
+// is a task of its own (see main.tsx). Its chunk is fetched from the page's head, beside the entry, and not
+// only once the entry has run.
+function preloadRenderer(): Plugin {
+  let base = '/';
+  return {
+    name: 'tavorin-preload-renderer',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const chunks = Object.values(ctx.bundle ?? {}).filter((c) => c.type === 'chunk');
+        const renderer = chunks.find(
+          (c) => !c.isEntry && c.moduleIds.some((id) => /[\\/]react-dom[\\/]client\.js$/.test(id)),
+        );
+        if (!renderer) throw new Error('the renderer chunk the page preloads was not found');
+        const entries = new Set(chunks.filter((c) => c.isEntry).map((c) => c.fileName));
+        return [renderer.fileName, ...renderer.imports]
+          .filter((file) => !entries.has(file))
+          .map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
+            injectTo: 'head' as const,
+          }));
+      },
+    },
+  };
+}
+
 // No other site may show the app inside a frame, where its buttons could be overlaid and clicked through.
 // A policy in a meta tag cannot say this (browsers ignore frame-ancestors there), so the servers send it;
 // X-Frame-Options is for browsers that predate frame-ancestors.
@@ -91,7 +123,12 @@ function framingHeaders(policy?: string): Record<string, string> {
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
-    plugins: [react(), ...contentSecurityPolicy(chooseBaseUrl(env.VITE_API_BASE_URL)), bootFontPreloads()],
+    plugins: [
+      react(),
+      ...contentSecurityPolicy(chooseBaseUrl(env.VITE_API_BASE_URL)),
+      bootFontPreloads(),
+      preloadRenderer(),
+    ],
     resolve: {
       alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
     },

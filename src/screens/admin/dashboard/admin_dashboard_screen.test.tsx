@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, waitFor } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AdminSection } from '@/models/admin_sections';
 import { renderScreen, startScreenTests } from '@/screens/test_support/render_screen';
 import { signedInStore } from '@/services/admin_test_support/fixtures';
@@ -57,6 +57,12 @@ function mount(role = 'superAdmin', extra: Record<string, unknown> = {}) {
   return renderScreen(<AdminDashboardScreen />, { adminState: signedInStore(role, extra) });
 }
 
+/** Loaded, with the charts and lists that follow the figures a frame later. */
+async function loadedWithLists() {
+  await waitFor(() => expect(page().getAttribute('data-state')).toBe('loaded'));
+  await waitFor(() => expect(page().querySelector('[data-block="revenue"]')).not.toBeNull());
+}
+
 describe('staff dashboard', () => {
   it('waits for the first summary without showing any figure, then shows the loaded ones', async () => {
     const held = deferred();
@@ -75,7 +81,7 @@ describe('staff dashboard', () => {
     expect(shortcuts()).toEqual(['newRoom', 'withdrawals', 'broadcast']);
 
     await act(async () => held.resolve());
-    await waitFor(() => expect(page().getAttribute('data-state')).toBe('loaded'));
+    await loadedWithLists();
     expect(statValue('users')).toBe('۴۲');
     expect(stat('users')?.textContent).toContain('کاربران فعال امروز');
     expect(statValue('revenue')).toBe('۳.۵ میلیون');
@@ -150,11 +156,42 @@ describe('staff dashboard', () => {
     const extra = { pending_withdrawals: 0, recent_transactions: [], active_rooms: [] };
     answerSummary(summary(extra));
     mount();
-    await waitFor(() => expect(page().getAttribute('data-state')).toBe('loaded'));
+    await loadedWithLists();
     expect(statValue('withdrawals')).toBe('۰');
     expect(stat('withdrawals')?.querySelector('[data-badge]')).toBeNull();
     expect(page().textContent).toContain('هنوز تراکنشی برای امروز ثبت نشده است.');
     expect(page().textContent).toContain('در حال حاضر هیچ روم فعالی وجود ندارد.');
+  });
+
+  it('draws the charts and lists a frame after the figures, with every active room in the list', async () => {
+    const rooms = Array.from({ length: 600 }, (_, i) => ({
+      id: `r${i}`,
+      name: `Cup ${i}`,
+      slots: '3/40',
+      total_prize: 1_000,
+      status: 'live',
+    }));
+    answerSummary(summary({ active_rooms: rooms }));
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb));
+    mount();
+    await waitFor(() => expect(page().getAttribute('data-state')).toBe('loaded'));
+    expect(statValue('users')).toBe('۴۲');
+    expect(shortcuts()).toEqual(['newRoom', 'withdrawals', 'broadcast']);
+    for (const block of ['revenue', 'users', 'transactions', 'rooms'])
+      expect(page().querySelector(`[data-block="${block}"]`)).toBeNull();
+
+    vi.mocked(window.requestAnimationFrame).mockRestore();
+    await act(async () => {
+      for (const cb of frames.splice(0)) cb(performance.now());
+    });
+    await waitFor(() => expect(page().querySelector('[data-block="rooms"]')).not.toBeNull());
+    for (const block of ['revenue', 'users', 'transactions'])
+      expect(page().querySelector(`[data-block="${block}"]`)).not.toBeNull();
+    const list = page().querySelector('[data-block="rooms"]') as HTMLElement;
+    expect(list.getAttribute('data-count')).toBe('600');
+    expect(list.querySelector('[data-row-index="0"]')?.textContent).toContain('Cup 0');
+    expect(page().querySelectorAll('[data-tx-row]')).toHaveLength(2);
   });
 
   it('opens the room wizard in create mode from its shortcut', async () => {
@@ -210,7 +247,7 @@ describe('staff dashboard', () => {
     answerSummary();
     const granted = [true, false, false];
     mount('moderator', { permissions: { [AdminSection.dashboard]: granted, [AdminSection.rooms]: granted } });
-    await waitFor(() => expect(page().getAttribute('data-state')).toBe('loaded'));
+    await loadedWithLists();
     expect(shortcuts()).toEqual(['newRoom']);
     expect(page().textContent).not.toContain('مشاهده همه');
   });

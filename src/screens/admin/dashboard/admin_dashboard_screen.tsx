@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useAdminActions, useAdminSelector } from '@/core/store_binding';
 import type { AdminDashboardModel } from '@/models';
 import { ErrorBlock } from '@/widgets/common/error_block';
+import { usePastFirstFrame } from '@/widgets/common/kept_alive';
 import { PageScaffold } from '@/widgets/common/page_scaffold';
 import { SkeletonBox } from '@/widgets/common/skeleton';
 import { dashboardBody, DASHBOARD_TEXT as T } from './admin_dashboard_logic';
@@ -33,17 +34,25 @@ function LoadedFigures({
   summary: AdminDashboardModel;
   shortcuts: ReturnType<typeof useShortcutTargets>;
 }) {
+  // The charts and the two lists start below the first screen. Drawn a frame after the figures, they are
+  // laid out and painted in a frame of their own: one frame with the whole page filled in at once held the
+  // phone for over a tenth of a second.
+  const lowerDrawn = usePastFirstFrame();
   return (
     <>
       <StatCards />
       <RevenueStatement />
       <QuickActions shortcuts={shortcuts.shortcuts} onOpen={shortcuts.open} />
-      <RevenueChart values={summary.revenueLast7Days} total={summary.totalRevenue7Days} />
-      <UsersChart values={summary.userGrowth30Days} total={summary.totalNewUsers30Days} />
-      <SectionTitle title={T.transactionsTitle} onSeeAll={shortcuts.openFinance ?? undefined} />
-      <RecentTransactions items={summary.recentTransactions} />
-      <SectionTitle title={T.roomsTitle} />
-      <ActiveRooms items={summary.activeRooms} />
+      {lowerDrawn ? (
+        <>
+          <RevenueChart values={summary.revenueLast7Days} total={summary.totalRevenue7Days} />
+          <UsersChart values={summary.userGrowth30Days} total={summary.totalNewUsers30Days} />
+          <SectionTitle title={T.transactionsTitle} onSeeAll={shortcuts.openFinance ?? undefined} />
+          <RecentTransactions items={summary.recentTransactions} />
+          <SectionTitle title={T.roomsTitle} />
+          <ActiveRooms items={summary.activeRooms} />
+        </>
+      ) : null}
     </>
   );
 }
