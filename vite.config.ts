@@ -61,18 +61,22 @@ function bootFontPreloads(): Plugin {
     configResolved(config) {
       base = config.base;
     },
-    transformIndexHtml(_html, ctx) {
-      return bootFontAssets(Object.keys(ctx.bundle ?? {})).map((file) => ({
-        tag: 'link',
-        attrs: {
-          rel: 'preload',
-          as: 'font',
-          type: 'font/woff2',
-          href: `${base}${file}`,
-          crossorigin: 'anonymous',
-        },
-        injectTo: 'head' as const,
-      }));
+    // After the scripts' own preloads: a phone opens few connections to one host, and the scripts come first.
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        return bootFontAssets(Object.keys(ctx.bundle ?? {})).map((file) => ({
+          tag: 'link',
+          attrs: {
+            rel: 'preload',
+            as: 'font',
+            type: 'font/woff2',
+            href: `${base}${file}`,
+            crossorigin: 'anonymous',
+          },
+          injectTo: 'head' as const,
+        }));
+      },
     },
   };
 }
@@ -126,8 +130,8 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       ...contentSecurityPolicy(chooseBaseUrl(env.VITE_API_BASE_URL)),
-      bootFontPreloads(),
       preloadRenderer(),
+      bootFontPreloads(),
     ],
     resolve: {
       alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { canOpenRoute } from '@/core/admin_route_access';
+import { isAdminRouteName } from '@/core/admin_route_names';
 import { appNavigator, browserHistory, navigatorKey } from '@/core/navigation/navigator';
 import { NavigatorView } from '@/core/navigation/navigator_view';
 import { AdminApiClient } from '@/core/network/admin_api_client';
@@ -52,9 +52,12 @@ export function createRuntime(): Stores {
     generateRoute: AppRoutes.generateRoute,
     guard: (name) => {
       // No staff store loaded means no staff member signed in, so the guard refuses; the load still
-      // starts, so the panel's code is on its way for the sign-in that may follow.
-      if (!staff.current && name.startsWith('/admin')) void staff.load().catch(() => {});
-      return canOpenRoute(name, staff.current?.currentAdmin);
+      // starts, so the panel's code is on its way for the sign-in that may follow. The panel's access
+      // rules come with that store.
+      const store = staff.current;
+      if (!store && name.startsWith('/admin')) void staff.load().catch(() => {});
+      if (!isAdminRouteName(name)) return true;
+      return store ? store.canOpenRoute(name) : false;
     },
     backInterceptor: () => overlayStore.back(),
   });

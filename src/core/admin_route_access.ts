@@ -1,3 +1,4 @@
+import { isAdminRouteName } from '@/core/admin_route_names';
 import type { AdminRouteName } from '@/core/navigation/route_table';
 import { ADMIN_SETTINGS_SECTION, AdminSection } from '@/models/admin_sections';
 
@@ -37,9 +38,7 @@ export interface StaffAccess {
   hasAccess(label: string): boolean;
 }
 
-export function isAdminRouteName(name: string): boolean {
-  return name === '/admin' || name.startsWith('/admin/');
-}
+export { isAdminRouteName };
 
 /**
  * True when the route may be opened by this staff member (or by anyone, for a route outside the panel).

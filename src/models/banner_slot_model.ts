@@ -1,5 +1,5 @@
+import { BannerSlotConfig } from './banner_slot_config';
 import { asObj, flag, type JObj, text, textOpt } from './json';
-import { BannerSlotConfig } from './view_records';
 
 interface BannerSlotFields {
   id: string;

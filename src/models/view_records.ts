@@ -3,6 +3,7 @@
 // record keeps its identity across store writes.
 
 import { toPersian } from '@/core/utils/persian_numbers';
+import { patched } from './record_patch';
 
 export const RoomStatus = {
   open: 'open',
@@ -71,19 +72,6 @@ export function matchTypeColor(matchType: string): number {
   if (matchType === 'BR') return 0xff22d3ee;
   if (matchType === 'MP') return 0xffff4d4d;
   return 0xff8b5cf6;
-}
-
-/**
- * The record's fields with the patch laid over them. A key the patch leaves out, or gives as undefined,
- * keeps its old value (the usual copyWith reading), so a half-filled patch never blanks a field.
- */
-function patched<F extends object>(base: F, patch: Partial<F>): F {
-  const out = { ...base };
-  for (const key of Object.keys(patch) as (keyof F)[]) {
-    const value = patch[key];
-    if (value !== undefined) out[key] = value as F[keyof F];
-  }
-  return out;
 }
 
 export interface FakePrizeFields {
@@ -352,40 +340,4 @@ export class FakeNotification implements FakeNotificationFields {
   }
 }
 
-export interface BannerSlotConfigFields {
-  readonly id: string;
-  readonly screenName: string;
-  readonly title: string;
-  readonly description: string;
-  readonly recommendedDimensions: string;
-  readonly assetPath: string;
-  readonly isEnabled: boolean;
-  readonly targetLink?: string | undefined;
-}
-
-export class BannerSlotConfig implements BannerSlotConfigFields {
-  constructor(
-    readonly id: string,
-    readonly screenName: string,
-    readonly title: string,
-    readonly description: string,
-    readonly recommendedDimensions: string,
-    readonly assetPath: string,
-    readonly isEnabled: boolean,
-    readonly targetLink?: string | undefined,
-  ) {}
-
-  copyWith(patch: Partial<BannerSlotConfigFields>): BannerSlotConfig {
-    const f = patched<BannerSlotConfigFields>(this, patch);
-    return new BannerSlotConfig(
-      f.id,
-      f.screenName,
-      f.title,
-      f.description,
-      f.recommendedDimensions,
-      f.assetPath,
-      f.isEnabled,
-      f.targetLink,
-    );
-  }
-}
+export { BannerSlotConfig, type BannerSlotConfigFields } from './banner_slot_config';

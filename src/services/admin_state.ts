@@ -2,6 +2,8 @@
 // starts staff operations. Each area's operations live in ./admin_state/; this class holds the fields and
 // hands each call to its area. It carries no permission checks: the admin screens and the route guard ask
 // `hasAccess` before they offer an operation.
+
+import { canOpenRoute } from '@/core/admin_route_access';
 import type {
   AdminActivityLogModel,
   AdminAuthResult,
@@ -68,6 +70,11 @@ export class AdminState extends AdminStateFields {
 
   tryRestoreAdminSession(): Promise<boolean> {
     return session.tryRestoreAdminSession(this);
+  }
+
+  /** Whether the signed-in staff member (if any) may open this route; routes outside the panel always. */
+  canOpenRoute(name: string): boolean {
+    return canOpenRoute(name, this.currentAdmin);
   }
 
   logoutAdmin(): Promise<void> {
