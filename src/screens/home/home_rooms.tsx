@@ -1,10 +1,10 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { useSyncExternalStoreWithSelector } from 'use-sync-external-store/with-selector';
 import { secondClock } from '@/core/hooks/clock';
 import { AppTextStyles, cssColor, withOpacity } from '@/core/theme';
 import { Jalali } from '@/core/utils/jalali';
 import { type FakeRoom, matchTypeColor, roomStatusColor, roomStatusLabel } from '@/models';
-import type { ListWindow } from '@/screens/rooms/list_window';
+import { type ListWindow, sameWindow } from '@/screens/rooms/list_window';
 import { AppNetworkImage } from '@/widgets/common/app_network_image';
 import { Icon } from '@/widgets/common/icons';
 import { PrizeRow } from '@/widgets/common/prize_row';
@@ -109,6 +109,15 @@ const RoomCard = memo(function RoomCard({
   );
 });
 
+/** Where the strip's view was last seen: its scroll offset and width. */
+interface StripView {
+  readonly offset: number;
+  readonly width: number;
+}
+
+const windowOf = (view: StripView | null, count: number): ListWindow =>
+  view === null ? initialStripWindow(count) : stripWindow(view.offset, view.width, count);
+
 /**
  * Every room the store holds, in its order, side by side; an empty store leaves the band empty. Only the
  * cards in and near the view are drawn: the strip keeps the width of all of them, and a swipe re-renders
@@ -123,32 +132,42 @@ export function LatestRooms({
 }) {
   const count = rooms.length;
   const strip = useRef<HTMLUListElement>(null);
-  const [win, setWin] = useState<ListWindow>(() => initialStripWindow(count));
-
-  const measure = useCallback(() => {
-    const el = strip.current;
-    if (!el) return;
-    const next = stripWindow(el.scrollLeft, el.clientWidth, count);
-    setWin((prev) => (prev.start === next.start && prev.end === next.end ? prev : next));
-  }, [count]);
+  // Until the strip is seen, the cards of a strip at its start: the first answer is drawn in its final
+  // form in one commit, not drawn, measured and drawn again.
+  const [view, setView] = useState<StripView | null>(null);
+  const counted = useRef(count);
+  counted.current = count;
 
   useEffect(() => {
     const el = strip.current;
-    // On the next frame: reading the layout right after the commit would lay the page out inside the task
-    // that brought the rooms, and again for the frame.
-    const frame = requestAnimationFrame(measure);
-    if (!el) return () => cancelAnimationFrame(frame);
-    el.addEventListener('scroll', measure, { passive: true });
-    // A hidden tab has no width; it gets one when shown again, and the window has to follow.
-    const resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => measure());
-    resize?.observe(el);
-    return () => {
-      cancelAnimationFrame(frame);
-      el.removeEventListener('scroll', measure);
-      resize?.disconnect();
+    if (!el) return;
+    const measure = () => {
+      const next = { offset: el.scrollLeft, width: el.clientWidth };
+      // A view that draws the same cards keeps the state as it is, so nothing renders again.
+      setView((prev) =>
+        sameWindow(windowOf(prev, counted.current), windowOf(next, counted.current)) ? prev : next,
+      );
     };
-  }, [measure]);
+    el.addEventListener('scroll', measure, { passive: true });
+    // The observer's first report comes once the page is laid out, so reading the strip's size there costs
+    // no layout of its own; a rooms answer that leaves the size as it is costs no report at all. A hidden
+    // tab has no width and gets one when shown again, and the window has to follow.
+    if (typeof ResizeObserver === 'undefined') {
+      const frame = requestAnimationFrame(measure);
+      return () => {
+        cancelAnimationFrame(frame);
+        el.removeEventListener('scroll', measure);
+      };
+    }
+    const resize = new ResizeObserver(measure);
+    resize.observe(el);
+    return () => {
+      el.removeEventListener('scroll', measure);
+      resize.disconnect();
+    };
+  }, []);
 
+  const win = windowOf(view, count);
   const end = Math.min(win.end, count);
   const start = Math.min(win.start, end);
   const spacers = stripSpacers({ start, end }, count);

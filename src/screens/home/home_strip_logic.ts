@@ -10,9 +10,16 @@ export const STRIP_PITCH = STRIP_CARD_WIDTH + STRIP_GAP;
 /** Cards drawn beyond each edge of the view, so a quick swipe does not show an empty strip. */
 export const STRIP_OVERSCAN = 2;
 
-/** Before the strip is laid out: the cards of a phone's width and the overscan. */
+/** The app's frame is never wider than this (the style sheet's `max-width`), so neither is the strip. */
+export const STRIP_MAX_VIEW_WIDTH = 430;
+
+/**
+ * Before the strip is laid out: the cards a strip at the start shows at the frame's widest, and the
+ * overscan. Any phone from 255 px up shows the same cards, so the first measure finds nothing to change
+ * and the first drawing is already the final one.
+ */
 export function initialStripWindow(count: number): ListWindow {
-  return { start: 0, end: Math.min(count, 2 + 2 * STRIP_OVERSCAN) };
+  return stripWindow(0, STRIP_MAX_VIEW_WIDTH, count);
 }
 
 /**

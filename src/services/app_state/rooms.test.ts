@@ -225,6 +225,7 @@ describe('loadMoreRooms', () => {
 
 describe('a long first page', () => {
   afterEach(() => {
+    vi.restoreAllMocks();
     vi.unstubAllGlobals();
   });
 
@@ -270,6 +271,11 @@ describe('a long first page', () => {
       release = resolve;
     });
     let pauses = 0;
+    // A slow phone's clock: every look at it a millisecond later, so the read is cut into slices. It
+    // starts in a task of its own, after the slice the last read left running.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    let now = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => (now += 1));
     vi.stubGlobal('scheduler', {
       yield: () => {
         pauses += 1;
