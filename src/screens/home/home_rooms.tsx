@@ -142,6 +142,9 @@ export function LatestRooms({
     const el = strip.current;
     if (!el) return;
     const measure = () => {
+      // A hidden tab's strip has no width: it keeps the cards it last showed, which are the ones to show
+      // when the tab comes back, and is measured again then.
+      if (el.clientWidth === 0) return;
       const next = { offset: el.scrollLeft, width: el.clientWidth };
       // A view that draws the same cards keeps the state as it is, so nothing renders again.
       setView((prev) =>
@@ -150,8 +153,8 @@ export function LatestRooms({
     };
     el.addEventListener('scroll', measure, { passive: true });
     // The observer's first report comes once the page is laid out, so reading the strip's size there costs
-    // no layout of its own; a rooms answer that leaves the size as it is costs no report at all. A hidden
-    // tab has no width and gets one when shown again, and the window has to follow.
+    // no layout of its own; a rooms answer that leaves the size as it is costs no report at all. A tab
+    // shown again, or a turned phone, reports a new width, and the window follows.
     if (typeof ResizeObserver === 'undefined') {
       const frame = requestAnimationFrame(measure);
       return () => {

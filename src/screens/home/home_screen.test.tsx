@@ -210,16 +210,19 @@ describe('the match-start popup', () => {
     const many = Array.from({ length: 1000 }, (_, i) => room(`r${i}`));
     renderScreen(<HomeScreen />, { appState: storeWith(many) });
     const strip = q('[data-home-rooms]') as HTMLElement;
-    Object.defineProperty(strip, 'clientWidth', { configurable: true, value: 390 });
     const ids = (from: number, to: number) => Array.from({ length: to - from }, (_, k) => `r${from + k}`);
-    for (const [offset, drawn] of [
-      [500 * STRIP_PITCH + 100, ids(498, 504)],
-      [999 * STRIP_PITCH, ids(997, 1000)],
+    for (const [offset, width, drawn] of [
+      [500 * STRIP_PITCH + 100, 390, ids(498, 504)],
+      [999 * STRIP_PITCH, 390, ids(997, 1000)],
       // Past the end, as a strip that has just lost rooms may report: still the last cards.
-      [1200 * STRIP_PITCH, ids(997, 1000)],
-      [0, ids(0, 4)],
+      [1200 * STRIP_PITCH, 390, ids(997, 1000)],
+      [700 * STRIP_PITCH, 390, ids(698, 704)],
+      // Hidden with its tab (no width): the cards it showed, ready for when the tab comes back.
+      [0, 0, ids(698, 704)],
+      [0, 390, ids(0, 4)],
     ] as const) {
       act(() => {
+        Object.defineProperty(strip, 'clientWidth', { configurable: true, value: width });
         // Right to left: the strip scrolls below zero.
         strip.scrollLeft = -offset;
         fireEvent.scroll(strip);
@@ -231,8 +234,8 @@ describe('the match-start popup', () => {
       // The spacers and the cards together keep the width of every card.
       const space = [...strip.querySelectorAll<HTMLElement>('.tv-home-rooms__space')];
       const items = space.length + cards.length;
-      const width = space.reduce((sum, e) => sum + Number.parseFloat(e.style.width), 0);
-      expect(width + cards.length * STRIP_CARD_WIDTH + (items - 1) * STRIP_GAP).toBe(
+      const spaced = space.reduce((sum, e) => sum + Number.parseFloat(e.style.width), 0);
+      expect(spaced + cards.length * STRIP_CARD_WIDTH + (items - 1) * STRIP_GAP).toBe(
         1000 * STRIP_PITCH - STRIP_GAP,
       );
     }
