@@ -3,6 +3,7 @@ import { useSyncExternalStoreWithSelector } from 'use-sync-external-store/with-s
 import { secondClock } from '@/core/hooks/clock';
 import { AppTextStyles, cssColor, withOpacity } from '@/core/theme';
 import { Jalali } from '@/core/utils/jalali';
+import { nextTask } from '@/core/utils/tasks';
 import { type FakeRoom, matchTypeColor, roomStatusColor, roomStatusLabel } from '@/models';
 import { type ListWindow, sameWindow } from '@/screens/rooms/list_window';
 import { AppNetworkImage } from '@/widgets/common/app_network_image';
@@ -17,7 +18,7 @@ import {
   ROOM_PICTURE_FALLBACK,
   HOME_TEXT as T,
 } from './home_logic';
-import { initialStripWindow, stripSpacers, stripWindow } from './home_strip_logic';
+import { initialStripWindow, STRIP_OVERSCAN, stripSpacers, stripWindow } from './home_strip_logic';
 
 /** A gold bar, the title and, when there is somewhere to go, the "see all" link at the far side. */
 export function SectionHeader({ title, onSeeAll }: { title: string; onSeeAll?: () => void }) {
@@ -115,8 +116,32 @@ interface StripView {
   readonly width: number;
 }
 
-const windowOf = (view: StripView | null, count: number): ListWindow =>
-  view === null ? initialStripWindow(count) : stripWindow(view.offset, view.width, count);
+const windowOf = (view: StripView | null, count: number, overscan: number): ListWindow =>
+  view === null ? initialStripWindow(count, overscan) : stripWindow(view.offset, view.width, count, overscan);
+
+/**
+ * Whether the cards beyond the view's edges are drawn yet. The first cards of a strip come without them,
+ * and they follow in the task after the frame that paints the first ones: the commit and the frame that
+ * bring a thousand rooms then hold only what is in sight, and the player sees the same either way.
+ */
+function useOverscan(hasRooms: boolean): number {
+  const [wide, setWide] = useState(false);
+  useEffect(() => {
+    if (!hasRooms || wide) return;
+    let live = true;
+    // The frame's own callback runs before it paints; the task it queues runs after.
+    const frame = requestAnimationFrame(() => {
+      void nextTask().then(() => {
+        if (live) setWide(true);
+      });
+    });
+    return () => {
+      live = false;
+      cancelAnimationFrame(frame);
+    };
+  }, [hasRooms, wide]);
+  return wide ? STRIP_OVERSCAN : 0;
+}
 
 /**
  * Every room the store holds, in its order, side by side; an empty store leaves the band empty. Only the
@@ -132,11 +157,12 @@ export function LatestRooms({
 }) {
   const count = rooms.length;
   const strip = useRef<HTMLUListElement>(null);
-  // Until the strip is seen, the cards of a strip at its start: the first answer is drawn in its final
-  // form in one commit, not drawn, measured and drawn again.
+  // Until the strip is seen, the cards of a strip at its start: the first answer is drawn as it will stay
+  // in one commit, not drawn, measured and drawn again.
   const [view, setView] = useState<StripView | null>(null);
-  const counted = useRef(count);
-  counted.current = count;
+  const overscan = useOverscan(count > 0);
+  const drawn = useRef({ count, overscan });
+  drawn.current = { count, overscan };
 
   useEffect(() => {
     const el = strip.current;
@@ -147,9 +173,8 @@ export function LatestRooms({
       if (el.clientWidth === 0) return;
       const next = { offset: el.scrollLeft, width: el.clientWidth };
       // A view that draws the same cards keeps the state as it is, so nothing renders again.
-      setView((prev) =>
-        sameWindow(windowOf(prev, counted.current), windowOf(next, counted.current)) ? prev : next,
-      );
+      const { count: n, overscan: o } = drawn.current;
+      setView((prev) => (sameWindow(windowOf(prev, n, o), windowOf(next, n, o)) ? prev : next));
     };
     el.addEventListener('scroll', measure, { passive: true });
     // The observer's first report comes once the page is laid out, so reading the strip's size there costs
@@ -170,7 +195,7 @@ export function LatestRooms({
     };
   }, []);
 
-  const win = windowOf(view, count);
+  const win = windowOf(view, count, overscan);
   const end = Math.min(win.end, count);
   const start = Math.min(win.start, end);
   const spacers = stripSpacers({ start, end }, count);

@@ -198,11 +198,12 @@ describe('the match-start popup', () => {
     expect(q('[data-hero-skeleton]')).toBeNull();
     expect(q('[data-hero-slider]')).not.toBeNull();
     expect(q('[data-home-rooms]')?.getAttribute('data-home-rooms')).toBe('1000');
-    const drawn = [...document.querySelectorAll('[data-home-room]')].map((e) =>
-      e.getAttribute('data-home-room'),
-    );
-    // Drawn in the commit that brought them, as a phone-wide strip at its start shows them.
-    expect(drawn).toEqual(['r0', 'r1', 'r2', 'r3']);
+    const drawn = () =>
+      [...document.querySelectorAll('[data-home-room]')].map((e) => e.getAttribute('data-home-room'));
+    // The cards a phone-wide strip at its start shows, in the commit that brought them; those beyond the
+    // view's edge once these are on screen.
+    expect(drawn()).toEqual(['r0', 'r1']);
+    await waitFor(() => expect(drawn()).toEqual(['r0', 'r1', 'r2', 'r3']));
   });
 
   it('a swipe along the strip of a thousand rooms draws the cards it comes to, up to the last', async () => {
@@ -210,6 +211,7 @@ describe('the match-start popup', () => {
     const many = Array.from({ length: 1000 }, (_, i) => room(`r${i}`));
     renderScreen(<HomeScreen />, { appState: storeWith(many) });
     const strip = q('[data-home-rooms]') as HTMLElement;
+    await waitFor(() => expect(strip.querySelectorAll('[data-home-room]')).toHaveLength(4));
     const ids = (from: number, to: number) => Array.from({ length: to - from }, (_, k) => `r${from + k}`);
     for (const [offset, width, drawn] of [
       [500 * STRIP_PITCH + 100, 390, ids(498, 504)],

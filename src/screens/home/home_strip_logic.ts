@@ -16,24 +16,29 @@ export const STRIP_MAX_VIEW_WIDTH = 430;
 /**
  * Before the strip is laid out: the cards a strip at the start shows at the frame's widest, and the
  * overscan. Any phone from 255 px up shows the same cards, so the first measure finds nothing to change
- * and the first drawing is already the final one.
+ * and the first drawing of what is in view is already the final one.
  */
-export function initialStripWindow(count: number): ListWindow {
-  return stripWindow(0, STRIP_MAX_VIEW_WIDTH, count);
+export function initialStripWindow(count: number, overscan: number = STRIP_OVERSCAN): ListWindow {
+  return stripWindow(0, STRIP_MAX_VIEW_WIDTH, count, overscan);
 }
 
 /**
  * The cards that overlap the strip's view. `scrollOffset` is the distance scrolled from the strip's start
  * (a right-to-left strip reports it below zero; only its size counts).
  */
-export function stripWindow(scrollOffset: number, viewWidth: number, count: number): ListWindow {
+export function stripWindow(
+  scrollOffset: number,
+  viewWidth: number,
+  count: number,
+  overscan: number = STRIP_OVERSCAN,
+): ListWindow {
   return listWindow({
     scrollTop: Math.abs(scrollOffset),
     viewportHeight: viewWidth,
     listTop: 0,
     pitch: STRIP_PITCH,
     count,
-    overscan: STRIP_OVERSCAN,
+    overscan,
   });
 }
 
