@@ -3,7 +3,6 @@ import { useSyncExternalStoreWithSelector } from 'use-sync-external-store/with-s
 import { secondClock } from '@/core/hooks/clock';
 import { AppTextStyles, cssColor, withOpacity } from '@/core/theme';
 import { Jalali } from '@/core/utils/jalali';
-import { nextTask } from '@/core/utils/tasks';
 import { type FakeRoom, matchTypeColor, roomStatusColor, roomStatusLabel } from '@/models';
 import { type ListWindow, sameWindow } from '@/screens/rooms/list_window';
 import { AppNetworkImage } from '@/widgets/common/app_network_image';
@@ -19,6 +18,7 @@ import {
   HOME_TEXT as T,
 } from './home_logic';
 import { initialStripWindow, STRIP_OVERSCAN, stripSpacers, stripWindow } from './home_strip_logic';
+import { useAfterFirstPaint } from './use_after_paint';
 
 /** A gold bar, the title and, when there is somewhere to go, the "see all" link at the far side. */
 export function SectionHeader({ title, onSeeAll }: { title: string; onSeeAll?: () => void }) {
@@ -120,30 +120,6 @@ const windowOf = (view: StripView | null, count: number, overscan: number): List
   view === null ? initialStripWindow(count, overscan) : stripWindow(view.offset, view.width, count, overscan);
 
 /**
- * Whether the cards beyond the view's edges are drawn yet. The first cards of a strip come without them,
- * and they follow in the task after the frame that paints the first ones: the commit and the frame that
- * bring a thousand rooms then hold only what is in sight, and the player sees the same either way.
- */
-function useOverscan(hasRooms: boolean): number {
-  const [wide, setWide] = useState(false);
-  useEffect(() => {
-    if (!hasRooms || wide) return;
-    let live = true;
-    // The frame's own callback runs before it paints; the task it queues runs after.
-    const frame = requestAnimationFrame(() => {
-      void nextTask().then(() => {
-        if (live) setWide(true);
-      });
-    });
-    return () => {
-      live = false;
-      cancelAnimationFrame(frame);
-    };
-  }, [hasRooms, wide]);
-  return wide ? STRIP_OVERSCAN : 0;
-}
-
-/**
  * Every room the store holds, in its order, side by side; an empty store leaves the band empty. Only the
  * cards in and near the view are drawn: the strip keeps the width of all of them, and a swipe re-renders
  * it only when a card enters or leaves the drawn window.
@@ -160,7 +136,8 @@ export function LatestRooms({
   // Until the strip is seen, the cards of a strip at its start: the first answer is drawn as it will stay
   // in one commit, not drawn, measured and drawn again.
   const [view, setView] = useState<StripView | null>(null);
-  const overscan = useOverscan(count > 0);
+  // The cards beyond the view's edges come once the first ones are on screen, long before a finger can swipe.
+  const overscan = useAfterFirstPaint(count > 0) ? STRIP_OVERSCAN : 0;
   const drawn = useRef({ count, overscan });
   drawn.current = { count, overscan };
 
