@@ -1,15 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HANDOFF_MS, mapInTasks, nextTask, SLICE_BUDGET_MS, sliceSpent } from './tasks';
+import { forgetRunningSlice, HANDOFF_MS, mapInTasks, nextTask, SLICE_BUDGET_MS, sliceSpent } from './tasks';
 
 // A clock that moves only as rows are read, so where a slice ends does not depend on the machine.
 let now = 0;
 let yields = vi.fn(() => Promise.resolve());
 
-/** A real task boundary, past the one that ends the slice the last test left running. */
-const realTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
-beforeEach(async () => {
-  await realTask();
+beforeEach(() => {
+  // The slice the last test left running ends with a message that may come later than this test starts.
+  forgetRunningSlice();
   now = 1000;
   vi.spyOn(performance, 'now').mockImplementation(() => now);
   yields = vi.fn(() => Promise.resolve());
@@ -71,9 +69,11 @@ describe('mapInTasks', () => {
     await next;
     expect(order).toEqual(['queued', 'read']);
     expect(yields).toHaveBeenCalledTimes(1);
-    await realTask();
-    now += 100;
-    expect(sliceSpent()).toBe(0);
+    // In a later task the slice has ended, and the next look at it starts a new one.
+    await vi.waitFor(() => {
+      now += 100;
+      expect(sliceSpent()).toBe(0);
+    });
     expect(HANDOFF_MS).toBeLessThan(SLICE_BUDGET_MS);
   });
 

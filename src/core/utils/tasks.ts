@@ -64,6 +64,11 @@ function currentSlice(): Slice {
   return slice;
 }
 
+/** Forgets the running slice (tests only: in the app a slice ends with its task). */
+export function forgetRunningSlice(): void {
+  running = null;
+}
+
 /** Milliseconds the running task's slice has taken so far. */
 export function sliceSpent(): number {
   return performance.now() - currentSlice().start;

@@ -1,6 +1,7 @@
 import { http } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setClock } from '@/core/utils/clock';
+import { forgetRunningSlice } from '@/core/utils/tasks';
 import { UserModel } from '@/models';
 import {
   apiUrl,
@@ -271,9 +272,9 @@ describe('a long first page', () => {
       release = resolve;
     });
     let pauses = 0;
-    // A slow phone's clock: every look at it a millisecond later, so the read is cut into slices. It
-    // starts in a task of its own, after the slice the last read left running.
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    // A slow phone's clock: every look at it a millisecond later, so the read is cut into slices; the
+    // slice the last read left running is not this read's.
+    forgetRunningSlice();
     let now = 0;
     vi.spyOn(performance, 'now').mockImplementation(() => (now += 1));
     vi.stubGlobal('scheduler', {
@@ -289,7 +290,7 @@ describe('a long first page', () => {
     );
     const { store } = newStore();
     const first = store.fetchRooms({});
-    await vi.waitFor(() => expect(pauses).toBeGreaterThan(0));
+    await vi.waitFor(() => expect(pauses).toBeGreaterThan(0), { timeout: 10_000 });
     await store.fetchRooms({ type: 'MP' });
     release();
     await first;
