@@ -23,7 +23,11 @@ export function readRoomsPage(data: JObj | undefined, requestedPage: number): Pa
   };
 }
 
-/** `readRoomsPage`, a slice of rooms a task when the page is long (see `mapInTasks`). */
+/**
+ * `readRoomsPage`, a slice of rooms a task when the page is long (see `mapInTasks`). The last slice hands
+ * the rooms back still running: its caller goes on with the same list (the store makes its list records)
+ * and leaves the drawing to a task of its own.
+ */
 export async function readRoomsPageInTasks(
   data: JObj | undefined,
   requestedPage: number,
@@ -33,7 +37,7 @@ export async function readRoomsPageInTasks(
     return readRoomsPage(data, requestedPage);
   }
   return {
-    rooms: await mapInTasks(list.filter(isObj), (e) => RoomModel.fromJson(e)),
+    rooms: await mapInTasks(list.filter(isObj), (e) => RoomModel.fromJson(e), { handOff: false }),
     currentPage: numTrunc(data.current_page, requestedPage),
     lastPage: numTrunc(data.last_page, 1),
   };
