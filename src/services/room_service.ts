@@ -23,11 +23,7 @@ export function readRoomsPage(data: JObj | undefined, requestedPage: number): Pa
   };
 }
 
-/**
- * `readRoomsPage`, a slice of rooms a task when the page is long (see `mapInTasks`). The last slice hands
- * the rooms back still running: its caller goes on with the same list (the store makes its list records)
- * and leaves the drawing to a task of its own.
- */
+/** `readRoomsPage`, a slice of rooms a task when the page is long (see `mapInTasks`). */
 export async function readRoomsPageInTasks(
   data: JObj | undefined,
   requestedPage: number,
@@ -37,7 +33,7 @@ export async function readRoomsPageInTasks(
     return readRoomsPage(data, requestedPage);
   }
   return {
-    rooms: await mapInTasks(list.filter(isObj), (e) => RoomModel.fromJson(e), { handOff: false }),
+    rooms: await mapInTasks(list.filter(isObj), (e) => RoomModel.fromJson(e)),
     currentPage: numTrunc(data.current_page, requestedPage),
     lastPage: numTrunc(data.last_page, 1),
   };

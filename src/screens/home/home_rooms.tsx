@@ -1,10 +1,10 @@
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { useSyncExternalStoreWithSelector } from 'use-sync-external-store/with-selector';
 import { secondClock } from '@/core/hooks/clock';
 import { AppTextStyles, cssColor, withOpacity } from '@/core/theme';
 import { Jalali } from '@/core/utils/jalali';
 import { type FakeRoom, matchTypeColor, roomStatusColor, roomStatusLabel } from '@/models';
-import { type ListWindow, sameWindow } from '@/screens/rooms/list_window';
+import type { ListWindow } from '@/screens/rooms/list_window';
 import { AppNetworkImage } from '@/widgets/common/app_network_image';
 import { Icon } from '@/widgets/common/icons';
 import { PrizeRow } from '@/widgets/common/prize_row';
@@ -17,8 +17,7 @@ import {
   ROOM_PICTURE_FALLBACK,
   HOME_TEXT as T,
 } from './home_logic';
-import { initialStripWindow, STRIP_OVERSCAN, stripSpacers, stripWindow } from './home_strip_logic';
-import { useAfterFirstPaint } from './use_after_paint';
+import { initialStripWindow, stripSpacers, stripWindow } from './home_strip_logic';
 
 /** A gold bar, the title and, when there is somewhere to go, the "see all" link at the far side. */
 export function SectionHeader({ title, onSeeAll }: { title: string; onSeeAll?: () => void }) {
@@ -110,15 +109,6 @@ const RoomCard = memo(function RoomCard({
   );
 });
 
-/** Where the strip's view was last seen: its scroll offset and width. */
-interface StripView {
-  readonly offset: number;
-  readonly width: number;
-}
-
-const windowOf = (view: StripView | null, count: number, overscan: number): ListWindow =>
-  view === null ? initialStripWindow(count, overscan) : stripWindow(view.offset, view.width, count, overscan);
-
 /**
  * Every room the store holds, in its order, side by side; an empty store leaves the band empty. Only the
  * cards in and near the view are drawn: the strip keeps the width of all of them, and a swipe re-renders
@@ -133,46 +123,32 @@ export function LatestRooms({
 }) {
   const count = rooms.length;
   const strip = useRef<HTMLUListElement>(null);
-  // Until the strip is seen, the cards of a strip at its start: the first answer is drawn as it will stay
-  // in one commit, not drawn, measured and drawn again.
-  const [view, setView] = useState<StripView | null>(null);
-  // The cards beyond the view's edges come once the first ones are on screen, long before a finger can swipe.
-  const overscan = useAfterFirstPaint(count > 0) ? STRIP_OVERSCAN : 0;
-  const drawn = useRef({ count, overscan });
-  drawn.current = { count, overscan };
+  const [win, setWin] = useState<ListWindow>(() => initialStripWindow(count));
+
+  const measure = useCallback(() => {
+    const el = strip.current;
+    if (!el) return;
+    const next = stripWindow(el.scrollLeft, el.clientWidth, count);
+    setWin((prev) => (prev.start === next.start && prev.end === next.end ? prev : next));
+  }, [count]);
 
   useEffect(() => {
     const el = strip.current;
-    if (!el) return;
-    const measure = () => {
-      // A hidden tab's strip has no width: it keeps the cards it last showed, which are the ones to show
-      // when the tab comes back, and is measured again then.
-      if (el.clientWidth === 0) return;
-      const next = { offset: el.scrollLeft, width: el.clientWidth };
-      // A view that draws the same cards keeps the state as it is, so nothing renders again.
-      const { count: n, overscan: o } = drawn.current;
-      setView((prev) => (sameWindow(windowOf(prev, n, o), windowOf(next, n, o)) ? prev : next));
-    };
+    // On the next frame: reading the layout right after the commit would lay the page out inside the task
+    // that brought the rooms, and again for the frame.
+    const frame = requestAnimationFrame(measure);
+    if (!el) return () => cancelAnimationFrame(frame);
     el.addEventListener('scroll', measure, { passive: true });
-    // The observer's first report comes once the page is laid out, so reading the strip's size there costs
-    // no layout of its own; a rooms answer that leaves the size as it is costs no report at all. A tab
-    // shown again, or a turned phone, reports a new width, and the window follows.
-    if (typeof ResizeObserver === 'undefined') {
-      const frame = requestAnimationFrame(measure);
-      return () => {
-        cancelAnimationFrame(frame);
-        el.removeEventListener('scroll', measure);
-      };
-    }
-    const resize = new ResizeObserver(measure);
-    resize.observe(el);
+    // A hidden tab has no width; it gets one when shown again, and the window has to follow.
+    const resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => measure());
+    resize?.observe(el);
     return () => {
+      cancelAnimationFrame(frame);
       el.removeEventListener('scroll', measure);
-      resize.disconnect();
+      resize?.disconnect();
     };
-  }, []);
+  }, [measure]);
 
-  const win = windowOf(view, count, overscan);
   const end = Math.min(win.end, count);
   const start = Math.min(win.start, end);
   const spacers = stripSpacers({ start, end }, count);

@@ -8,7 +8,6 @@ import { renderScreen, startScreenTests } from '@/screens/test_support/render_sc
 import { AppState } from '@/services/app_state';
 import { apiUrl, deferred, ok, requestsTo, server } from '@/services/test_support/api_server';
 import { HomeScreen } from './home_screen';
-import { STRIP_CARD_WIDTH, STRIP_GAP, STRIP_PITCH } from './home_strip_logic';
 
 startScreenTests();
 afterEach(() => resetAnnouncedMatchStarts());
@@ -198,49 +197,10 @@ describe('the match-start popup', () => {
     expect(q('[data-hero-skeleton]')).toBeNull();
     expect(q('[data-hero-slider]')).not.toBeNull();
     expect(q('[data-home-rooms]')?.getAttribute('data-home-rooms')).toBe('1000');
-    const drawn = () =>
-      [...document.querySelectorAll('[data-home-room]')].map((e) => e.getAttribute('data-home-room'));
-    // The cards a phone-wide strip at its start shows, in the commit that brought them; those beyond the
-    // view's edge once these are on screen.
-    expect(drawn()).toEqual(['r0', 'r1']);
-    await waitFor(() => expect(drawn()).toEqual(['r0', 'r1', 'r2', 'r3']));
-  });
-
-  it('a swipe along the strip of a thousand rooms draws the cards it comes to, up to the last', async () => {
-    answerLoads();
-    const many = Array.from({ length: 1000 }, (_, i) => room(`r${i}`));
-    renderScreen(<HomeScreen />, { appState: storeWith(many) });
-    const strip = q('[data-home-rooms]') as HTMLElement;
-    await waitFor(() => expect(strip.querySelectorAll('[data-home-room]')).toHaveLength(4));
-    const ids = (from: number, to: number) => Array.from({ length: to - from }, (_, k) => `r${from + k}`);
-    for (const [offset, width, drawn] of [
-      [500 * STRIP_PITCH + 100, 390, ids(498, 504)],
-      [999 * STRIP_PITCH, 390, ids(997, 1000)],
-      // Past the end, as a strip that has just lost rooms may report: still the last cards.
-      [1200 * STRIP_PITCH, 390, ids(997, 1000)],
-      [700 * STRIP_PITCH, 390, ids(698, 704)],
-      // Hidden with its tab (no width): the cards it showed, ready for when the tab comes back.
-      [0, 0, ids(698, 704)],
-      [0, 390, ids(0, 4)],
-    ] as const) {
-      act(() => {
-        Object.defineProperty(strip, 'clientWidth', { configurable: true, value: width });
-        // Right to left: the strip scrolls below zero.
-        strip.scrollLeft = -offset;
-        fireEvent.scroll(strip);
-      });
-      const cards = [...strip.querySelectorAll('[data-home-room]')].map((e) =>
-        e.getAttribute('data-home-room'),
-      );
-      expect(cards).toEqual(drawn);
-      // The spacers and the cards together keep the width of every card.
-      const space = [...strip.querySelectorAll<HTMLElement>('.tv-home-rooms__space')];
-      const items = space.length + cards.length;
-      const spaced = space.reduce((sum, e) => sum + Number.parseFloat(e.style.width), 0);
-      expect(spaced + cards.length * STRIP_CARD_WIDTH + (items - 1) * STRIP_GAP).toBe(
-        1000 * STRIP_PITCH - STRIP_GAP,
-      );
-    }
+    const drawn = [...document.querySelectorAll('[data-home-room]')].map((e) =>
+      e.getAttribute('data-home-room'),
+    );
+    expect(drawn).toEqual(['r0', 'r1', 'r2', 'r3', 'r4', 'r5']);
   });
 
   it('after an answer with no room the placeholder leaves and takes no space', async () => {

@@ -14,9 +14,9 @@ import {
   HOME_SPONSOR_SLOT,
   heroPlace,
   heroRooms,
+  homeSections,
   nextHeroIndex,
   HOME_TEXT as T,
-  winnersState,
 } from './home_logic';
 import { LatestRooms, SectionHeader } from './home_rooms';
 import './home.css';
@@ -54,61 +54,55 @@ function useOpenRoom(): (roomId: string) => void {
   }, []);
 }
 
-/**
- * The slider, its placeholder and its timer. They follow the rooms, so a rooms answer re-renders them and
- * the strip, not the rest of the tab.
- */
-function HomeHero({ onOpen }: { onOpen: (roomId: string) => void }) {
+/** The first tab of the player shell: an overview of what the player store holds. */
+export function HomeScreen() {
   const app = useAppActions();
   const rooms = useAppSelector((s) => s.fakeRooms);
-  const answered = useAppSelector((s) => s.roomsFetchedAt !== null);
-  const failed = useAppSelector((s) => s.roomsError !== null);
+  const activities = useAppSelector((s) => s.liveActivities);
+  const loadingFeed = useAppSelector((s) => s.isLoadingLiveActivities);
+  const hasTeam = useAppSelector((s) => s.hasTeam);
+  const roomsAnswered = useAppSelector((s) => s.roomsFetchedAt !== null);
+  const roomsFailed = useAppSelector((s) => s.roomsError !== null);
   const [heroIndex, setHeroIndex] = useState(0);
+  const refresh = useHomeLoads();
+  const openRoom = useOpenRoom();
+  useMatchStartCheck();
 
   useInterval(() => {
     const count = app.fakeRooms.length;
     if (count > 0) setHeroIndex((i) => nextHeroIndex(i, count));
   }, HERO_INTERVAL_MS);
 
-  const hero = heroPlace({ count: rooms.length, answered, failed });
-  if (hero === 'slider')
-    return <HeroSlider slides={heroRooms(rooms)} heroIndex={heroIndex} onOpen={onOpen} />;
-  return hero === 'skeleton' ? <HeroSkeleton /> : null;
-}
+  const sections = homeSections({
+    roomCount: rooms.length,
+    liveActivityCount: activities.length,
+    isLoadingLiveActivities: loadingFeed,
+    hasTeam,
+  });
 
-function HomeLatestRooms({ onOpen }: { onOpen: (roomId: string) => void }) {
-  const rooms = useAppSelector((s) => s.fakeRooms);
-  return <LatestRooms rooms={rooms} onOpen={onOpen} />;
-}
-
-/** The first tab of the player shell: an overview of what the player store holds. */
-export function HomeScreen() {
-  const activities = useAppSelector((s) => s.liveActivities);
-  const loadingFeed = useAppSelector((s) => s.isLoadingLiveActivities);
-  const hasTeam = useAppSelector((s) => s.hasTeam);
-  const refresh = useHomeLoads();
-  const openRoom = useOpenRoom();
-  useMatchStartCheck();
-
-  const winners = winnersState(loadingFeed, activities.length);
+  const hero = heroPlace({ count: rooms.length, answered: roomsAnswered, failed: roomsFailed });
 
   return (
     <div className="tv-home" data-screen="HomeScreen">
       <PageScaffold onRefresh={refresh} padded={false}>
         <div className="tv-home__list">
           <HomeHeader />
-          <HomeHero onOpen={openRoom} />
+          {hero === 'slider' ? (
+            <HeroSlider slides={heroRooms(rooms)} heroIndex={heroIndex} onOpen={openRoom} />
+          ) : hero === 'skeleton' ? (
+            <HeroSkeleton />
+          ) : null}
           <VisualMediaSlot {...HOME_HERO_SLOT} className="tv-home__slot" onClick={toRoomsTab} />
           <section className="tv-home__block" data-home-section="latest">
             <SectionHeader title={T.latestTitle} onSeeAll={toRoomsTab} />
-            <HomeLatestRooms onOpen={openRoom} />
+            <LatestRooms rooms={rooms} onOpen={openRoom} />
           </section>
           <VisualMediaSlot {...HOME_SPONSOR_SLOT} className="tv-home__slot" />
           <section className="tv-home__block" data-home-section="winners">
             <SectionHeader title={T.winnersTitle} />
-            <WinnersStrip state={winners} activities={activities} />
+            <WinnersStrip state={sections.winners} activities={activities} />
           </section>
-          {hasTeam ? (
+          {sections.team ? (
             <section className="tv-home__block" data-home-section="team">
               <SectionHeader title={T.teamTitle} />
               <TeamCard />

@@ -10,35 +10,23 @@ export const STRIP_PITCH = STRIP_CARD_WIDTH + STRIP_GAP;
 /** Cards drawn beyond each edge of the view, so a quick swipe does not show an empty strip. */
 export const STRIP_OVERSCAN = 2;
 
-/** The app's frame is never wider than this (the style sheet's `max-width`), so neither is the strip. */
-export const STRIP_MAX_VIEW_WIDTH = 430;
-
-/**
- * Before the strip is laid out: the cards a strip at the start shows at the frame's widest, and the
- * overscan. Any phone from 255 px up shows the same cards, so the first measure finds nothing to change
- * and the first drawing of what is in view is already the final one.
- */
-export function initialStripWindow(count: number, overscan: number = STRIP_OVERSCAN): ListWindow {
-  return stripWindow(0, STRIP_MAX_VIEW_WIDTH, count, overscan);
+/** Before the strip is laid out: the cards of a phone's width and the overscan. */
+export function initialStripWindow(count: number): ListWindow {
+  return { start: 0, end: Math.min(count, 2 + 2 * STRIP_OVERSCAN) };
 }
 
 /**
  * The cards that overlap the strip's view. `scrollOffset` is the distance scrolled from the strip's start
  * (a right-to-left strip reports it below zero; only its size counts).
  */
-export function stripWindow(
-  scrollOffset: number,
-  viewWidth: number,
-  count: number,
-  overscan: number = STRIP_OVERSCAN,
-): ListWindow {
+export function stripWindow(scrollOffset: number, viewWidth: number, count: number): ListWindow {
   return listWindow({
     scrollTop: Math.abs(scrollOffset),
     viewportHeight: viewWidth,
     listTop: 0,
     pitch: STRIP_PITCH,
     count,
-    overscan,
+    overscan: STRIP_OVERSCAN,
   });
 }
 

@@ -88,18 +88,6 @@ describe('the match-start check', () => {
     expect(dialogRoom()).toBeUndefined();
   });
 
-  it('a room whose joined mark comes after the list is announced when the mark comes', async () => {
-    const app = new AppState();
-    renderScreen(<Home />, { appState: app });
-    const rooms = Array.from({ length: 1000 }, (_, i) => room(`r${i}`));
-    roomsArrive(app, rooms, []);
-    await frame();
-    expect(dialogRoom()).toBeUndefined();
-    // The same list, and now a mark (a room page reloaded with the player in it).
-    roomsArrive(app, rooms, ['r640']);
-    await waitFor(() => expect(dialogRoom()).toBe('r640'));
-  });
-
   it('announces one room per home screen and each room once per run, however often the rooms load', async () => {
     const app = new AppState();
     const first = renderScreen(<Home />, { appState: app });

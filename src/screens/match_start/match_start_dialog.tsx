@@ -141,8 +141,6 @@ export function useMatchStartCheck(): void {
       if (app.fakeRooms === seenRooms && app.joinedRooms === seenJoined) return;
       seenRooms = app.fakeRooms;
       seenJoined = app.joinedRooms;
-      // No joined room, nothing to announce: a long list is not walked inside the task that draws it.
-      if (app.joinedRooms.size === 0) return;
       const room = claimMatchStart(app.fakeRooms, (id) => app.isJoined(id), clock.nowMs());
       if (!room) return;
       announced.current = true;

@@ -1,7 +1,6 @@
 import { http } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setClock } from '@/core/utils/clock';
-import { forgetRunningSlice } from '@/core/utils/tasks';
 import { UserModel } from '@/models';
 import {
   apiUrl,
@@ -226,7 +225,6 @@ describe('loadMoreRooms', () => {
 
 describe('a long first page', () => {
   afterEach(() => {
-    vi.restoreAllMocks();
     vi.unstubAllGlobals();
   });
 
@@ -272,11 +270,6 @@ describe('a long first page', () => {
       release = resolve;
     });
     let pauses = 0;
-    // A slow phone's clock: every look at it a millisecond later, so the read is cut into slices; the
-    // slice the last read left running is not this read's.
-    forgetRunningSlice();
-    let now = 0;
-    vi.spyOn(performance, 'now').mockImplementation(() => (now += 1));
     vi.stubGlobal('scheduler', {
       yield: () => {
         pauses += 1;
@@ -290,7 +283,7 @@ describe('a long first page', () => {
     );
     const { store } = newStore();
     const first = store.fetchRooms({});
-    await vi.waitFor(() => expect(pauses).toBeGreaterThan(0), { timeout: 10_000 });
+    await vi.waitFor(() => expect(pauses).toBeGreaterThan(0));
     await store.fetchRooms({ type: 'MP' });
     release();
     await first;

@@ -1,5 +1,5 @@
 import { clock } from '@/core/utils/clock';
-import { mapInTasks } from '@/core/utils/tasks';
+import { nextTask, ROWS_PER_TASK } from '@/core/utils/tasks';
 import type { FakeRoom, RoomCredentialsModel, RoomModel } from '@/models';
 import { failureText, mapWith, replacedById, upsertedById } from '@/services/support';
 import type { AppState } from '../app_state';
@@ -57,11 +57,13 @@ function recordPageMarks(s: AppState, rooms: readonly RoomModel[]): void {
 }
 
 /**
- * The list records of a page, in the slices of the read that brought its rooms; a read that has taken a
- * while leaves storing and drawing them to a task of its own, so that task stays short.
+ * The list records of a page. A long page's are made in a task of their own and stored in the next, so
+ * the task that stores and draws them stays short.
  */
-function fakesOf(rooms: readonly RoomModel[]): Promise<FakeRoom[]> {
-  return mapInTasks(rooms, (r) => r.toFakeRoom());
+async function fakesOf(rooms: readonly RoomModel[]): Promise<FakeRoom[]> {
+  const fakes = rooms.map((r) => r.toFakeRoom());
+  if (rooms.length > ROWS_PER_TASK) await nextTask();
+  return fakes;
 }
 
 /** A first page replaces the list, a further one extends it. */
