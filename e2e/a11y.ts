@@ -42,6 +42,24 @@ function line(f: Finding): string {
 }
 
 /**
+ * Waits for the short animations under way to end, so that a card caught fading in is not read at part of
+ * its opacity. Their promises are the document timeline's, which a held page clock does not hold, so no page
+ * timer is needed; looping animations and those with more than two seconds left are not waited for.
+ */
+export async function entrancesDone(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document.getAnimations().flatMap((a) => {
+        const timing = a.effect?.getComputedTiming();
+        if (!timing || a.playState !== 'running' || timing.iterations === Infinity) return [];
+        const left = Number(timing.endTime) - Number(timing.localTime ?? 0);
+        return left < 2000 ? [a.finished.catch(() => null)] : [];
+      }),
+    ),
+  );
+}
+
+/**
  * Runs axe on the page as it stands and fails on serious or critical findings, except those an exception
  * names by element and, for contrast, by colour pair. Moderate findings no exception names are reported on
  * the test (an "a11y-moderate" annotation, in the list and JSON reports) without failing it: today every
@@ -51,6 +69,7 @@ export async function expectAccessible(
   page: Page,
   options: { allow?: readonly A11yException[]; include?: string } = {},
 ): Promise<void> {
+  await entrancesDone(page);
   let builder = new AxeBuilder({ page });
   if (options.include) builder = builder.include(options.include);
   const result = await builder.analyze();

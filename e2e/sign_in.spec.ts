@@ -5,7 +5,7 @@ import {
   SEED_PLAYERS,
   SEED_STAFF,
 } from '../standin/seed_accounts';
-import { contrast, expectAccessible } from './a11y';
+import { contrast, entrancesDone, expectAccessible } from './a11y';
 import { SIGN_IN_CARD } from './a11y_screens';
 import { animationsSettled, failRequest, resetStandin, topPage } from './support';
 
@@ -55,6 +55,8 @@ const CODE_STEP_COLOURS = {
  * to the browser, slow on a busy machine: steps of 5 ms keep their count low.
  */
 async function accessibleWhilePaused(page: Page, budgetMs = 400, stepMs = 5) {
+  // The card's entrance runs on the document's timeline, not the held clock: it ends before any step.
+  await entrancesDone(page);
   let done = false;
   const check = expectAccessible(page, CODE_STEP_COLOURS).finally(() => {
     done = true;
