@@ -48,6 +48,20 @@ async function fresh(browser: Browser, session?: { player?: string; staff?: stri
     new PerformanceObserver((l) => {
       for (const e of l.getEntries()) w.__tasks.push({ start: e.startTime, duration: e.duration });
     }).observe({ type: 'longtask', buffered: true });
+    // The end of the first frame that shows the home tab on top: a task queued from that frame's callbacks
+    // runs once the frame has been drawn.
+    const watch = window as unknown as { __homePainted?: number; __watchHome?: () => void };
+    // A property, not a named function: the page gets this source as it stands, with no helpers.
+    watch.__watchHome = () => {
+      if (document.querySelector('section.tv-page[data-top="true"][data-route="/main"] [data-home-header]')) {
+        requestAnimationFrame(() =>
+          setTimeout(() => {
+            watch.__homePainted = performance.now();
+          }, 0),
+        );
+      } else if (watch.__watchHome) requestAnimationFrame(watch.__watchHome);
+    };
+    requestAnimationFrame(watch.__watchHome);
     if (t) {
       if (sessionStorage.getItem('bench-seeded')) return;
       sessionStorage.setItem('bench-seeded', '1');
@@ -144,6 +158,12 @@ const longestSince = (page: Page, since: number) =>
       ),
     since,
   );
+const homePainted = async (page: Page) => {
+  const at = await page.waitForFunction(
+    () => (window as unknown as { __homePainted?: number }).__homePainted,
+  );
+  return (await at.jsonValue()) as number;
+};
 const frames = (page: Page) =>
   page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
 
@@ -165,12 +185,22 @@ async function measureApp(browser: Browser, origin: string): Promise<Figures> {
   });
   await page.context().close();
 
-  // A stored player session to the home tab, and how much the home tab moves as its data arrives.
+  // A stored player session to the home tab, and how much the home tab moves as its data arrives. An
+  // earlier visit leaves the session on the device as a returning player has it (its first read moves the
+  // token into the vault); the measured visit starts with the browser's cache off, as after an update, and
+  // once more with the cache a returning player has.
   await reset();
   page = await fresh(browser, { player: SEED_TOKENS.captain });
   await page.goto(origin);
+  await bytesWhen(page, 'home');
+  await page.waitForTimeout(1000);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await reset();
+  await page.goto(origin);
   const home = await bytesWhen(page, 'home');
   f['stored session → home (ms)'] = home.ms;
+  f['stored session → home drawn (ms)'] = await homePainted(page);
   Object.assign(f, {
     'home JS+CSS (KB)': (home.js + home.css) / 1024,
     'home fonts (KB)': home.fonts / 1024,
@@ -180,6 +210,11 @@ async function measureApp(browser: Browser, origin: string): Promise<Figures> {
   await page.waitForSelector('[data-hero-slider]');
   await page.waitForTimeout(1500);
   f['home CLS'] = await page.evaluate(() => (window as unknown as { __shifts: number }).__shifts);
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: false });
+  await reset();
+  await page.goto(origin);
+  f['stored session, warm cache → home (ms)'] = (await bytesWhen(page, 'home')).ms;
+  f['stored session, warm cache → home drawn (ms)'] = await homePainted(page);
   await page.context().close();
 
   // A 1,000-room answer: on the home tab, and on the rooms tab with the home tab kept behind it.
@@ -289,6 +324,9 @@ const ANCHOR_OF: Record<string, string> = {
   'sign-in JS+CSS (KB)': 'hello JS+CSS (KB)',
   'sign-in visible (ms)': 'hello first paint (ms)',
   'stored session → home (ms)': 'hello first paint (ms)',
+  'stored session → home drawn (ms)': 'hello first paint (ms)',
+  'stored session, warm cache → home (ms)': 'hello first paint (ms)',
+  'stored session, warm cache → home drawn (ms)': 'hello first paint (ms)',
   'home JS+CSS (KB)': 'hello JS+CSS (KB)',
   '1000 rooms on home tab: drawn (ms)': 'cards: 1000 drawn (ms)',
   '1000 rooms on home tab: longest task (ms)': 'cards: longest task (ms)',

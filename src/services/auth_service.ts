@@ -135,8 +135,11 @@ export class AuthService {
     const cached = this.getCachedUser();
     try {
       const fresh = await this.getProfile();
+      // The read may move an older plain copy into the vault: it comes first, so the fresh profile is the
+      // one that stays. The write itself is not waited for: the vault keeps its operations in the order
+      // they were asked, so a sign-out right after still wipes it, and the start need not wait on a disk.
       await cached;
-      await this.cacheUser(fresh);
+      void this.cacheUser(fresh);
       return fresh;
     } catch (error) {
       if (isRefusedToken(error)) {

@@ -77,6 +77,80 @@ describe('navigator', () => {
   });
 });
 
+describe('a page prepared ahead of a full replacement', () => {
+  it('stays out of the stack and the history until the replacement opens it, under the same key', async () => {
+    const history = fakeHistory();
+    const nav = make();
+    nav.attachHistory(history.port);
+    nav.pushNamed('/');
+    await flush();
+    const length = history.length;
+    nav.prepare('/main');
+    await flush();
+    const prepared = nav.getSnapshot().find((e) => e.phase === 'prepared');
+    expect(prepared?.name).toBe('/main');
+    expect(names(nav)).toEqual(['/']);
+    expect(nav.current?.name).toBe('/');
+    expect(nav.canPop()).toBe(false);
+    expect([history.length, history.depth]).toEqual([length, 0]);
+    expect(nav.pushNamedAndRemoveAll('/main')).toBe(true);
+    expect(nav.current?.key).toBe(prepared?.key);
+    expect(nav.current?.phase).toBe('active');
+    vi.advanceTimersByTime(TRANSITION_MS.slide.forward);
+    expect(nav.getSnapshot().map((e) => [e.name, e.phase])).toEqual([['/main', 'active']]);
+  });
+
+  it.each([
+    ['a replacement by another route', (nav: AppNavigator) => nav.pushNamedAndRemoveAll('/auth')],
+    ['a push', (nav: AppNavigator) => void nav.pushNamed('/slots')],
+    ['a replacement of the top page', (nav: AppNavigator) => void nav.pushReplacementNamed('/slots')],
+  ])('is dropped by %s, and the next full replacement builds its page anew', (_, move) => {
+    const built: string[] = [];
+    const nav = new AppNavigator();
+    nav.configure({
+      generateRoute: (name) => {
+        built.push(name);
+        return { transition: 'fade', build: () => name };
+      },
+    });
+    nav.pushNamed('/');
+    nav.prepare('/main');
+    const prepared = nav.getSnapshot().find((e) => e.phase === 'prepared');
+    move(nav);
+    expect(nav.getSnapshot().some((e) => e.phase === 'prepared')).toBe(false);
+    nav.pushNamedAndRemoveAll('/main');
+    expect(nav.current?.key).not.toBe(prepared?.key);
+    expect(built.filter((n) => n === '/main')).toEqual(['/main', '/main']);
+  });
+
+  it('is opened only while the guard still lets its route open, and is not prepared when it does not', () => {
+    let open = true;
+    const nav = make(() => open);
+    nav.pushNamed('/');
+    nav.prepare('/main');
+    open = false;
+    expect(nav.pushNamedAndRemoveAll('/main')).toBe(false);
+    expect(names(nav)).toEqual(['/']);
+    nav.prepare('/main');
+    expect(nav.getSnapshot().filter((e) => e.phase === 'prepared')).toHaveLength(1);
+    const fresh = make(() => false);
+    fresh.prepare('/main');
+    expect(fresh.getSnapshot()).toEqual([]);
+  });
+
+  it('a second preparation replaces the first, and a replacement with another argument builds anew', () => {
+    const nav = make();
+    nav.pushNamed('/');
+    nav.prepare('/main', 1);
+    nav.prepare('/main', 2);
+    const prepared = nav.getSnapshot().filter((e) => e.phase === 'prepared');
+    expect(prepared.map((e) => e.arg)).toEqual([2]);
+    nav.pushNamedAndRemoveAll('/main', 3);
+    expect(nav.current?.key).not.toBe(prepared[0]?.key);
+    expect(nav.current?.arg).toBe(3);
+  });
+});
+
 describe('navigator and browser history', () => {
   it("the browser's back pops one page", async () => {
     const nav = make();

@@ -21,8 +21,11 @@ export interface PageEntry {
   arg: unknown;
   transition: Transition;
   build: () => ReactNode;
-  /** Leaving: playing its reverse transition, then dropped. Removed: under a replacement, dropped once it shows. */
-  phase: 'active' | 'leaving' | 'removed';
+  /**
+   * Leaving: playing its reverse transition, then dropped. Removed: under a replacement, dropped once it shows.
+   * Prepared: built out of sight ahead of the full replacement that is about to open it.
+   */
+  phase: 'active' | 'leaving' | 'removed' | 'prepared';
   /**
    * The app's first page: it is there with the first frame, as an app's launch screen is, instead of fading
    * in from an empty screen.
@@ -161,20 +164,37 @@ export class AppNavigator {
       this.markRemovedLater(top.key, entry.transition);
     }
     // Same depth, so the history entry stays as it is.
-    this.entries = [...this.entries, entry];
+    this.entries = [...this.withoutPrepared(), entry];
     this.emit();
     this.mirror.sync();
     return this.waitFor<T>(entry.key);
   }
 
+  /**
+   * Builds the page a coming full replacement will open, out of sight: its effects wait until it is opened,
+   * so it asks nothing and shows nothing before that, and the opening only reveals what is already built.
+   * Any other move of the stack drops it.
+   */
+  prepare(name: string, arg?: unknown): void {
+    const entry = this.make(name, arg);
+    if (!entry) return;
+    this.entries = [...this.withoutPrepared(), { ...entry, phase: 'prepared' }];
+    this.emit();
+  }
+
   /** Pushes one page and removes every page below it: there is no way back to them. */
   pushNamedAndRemoveAll(name: string, arg?: unknown): boolean {
-    const entry = this.make(name, arg);
+    const prepared = this.entries.find((e) => e.phase === 'prepared');
+    const entry =
+      prepared && prepared.name === name && prepared.arg === arg && this.guard(name)
+        ? { ...prepared, phase: 'active' as const }
+        : this.make(name, arg);
     if (!entry) return false;
     this.mirror.batch(() => {
       for (const e of this.entries) if (e.phase === 'active') this.settle(e.key, undefined);
-      const removed = this.entries.map((e) => e.key);
-      this.entries = [...this.entries.map((e) => ({ ...e, phase: 'removed' as const })), entry];
+      const below = this.withoutPrepared();
+      const removed = below.map((e) => e.key);
+      this.entries = [...below.map((e) => ({ ...e, phase: 'removed' as const })), entry];
       this.backHolds = [];
       this.gen++;
       this.dropLater(TRANSITION_MS[entry.transition].forward, removed);
@@ -233,7 +253,9 @@ export class AppNavigator {
     const top = this.current;
     if (!top || !this.canPop()) return false;
     this.backHolds = this.backHolds.filter((h) => h.page !== top.key);
-    this.entries = this.entries.map((e) => (e.key === top.key ? { ...e, phase: 'leaving' as const } : e));
+    this.entries = this.withoutPrepared().map((e) =>
+      e.key === top.key ? { ...e, phase: 'leaving' as const } : e,
+    );
     this.settle(top.key, result);
     this.dropLater(TRANSITION_MS[top.transition].reverse, [top.key]);
     this.emit();
@@ -241,10 +263,14 @@ export class AppNavigator {
   }
 
   private pushEntry<T>(entry: PageEntry): Promise<T | undefined> {
-    this.entries = [...this.entries, entry];
+    this.entries = [...this.withoutPrepared(), entry];
     this.emit();
     this.mirror.sync();
     return this.waitFor<T>(entry.key);
+  }
+
+  private withoutPrepared(): PageEntry[] {
+    return this.entries.filter((e) => e.phase !== 'prepared');
   }
 
   private make(name: string, arg: unknown): PageEntry | null {

@@ -1,4 +1,5 @@
 import {
+  Activity,
   createContext,
   memo,
   type ReactNode,
@@ -70,18 +71,21 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
     <>
       {entries.map((e) => {
         const top = isTopmost(entries, e);
+        // Every page sits in an activity from its first render, so a prepared page is revealed in place,
+        // not built again, when it is opened.
         return (
-          <section
-            key={e.key}
-            className={`tv-page tv-page--${e.transition}${e.first ? ' tv-page--first' : ''}${e.phase === 'leaving' ? ' tv-page--leaving' : ''}`}
-            data-route={e.name}
-            data-phase={e.phase}
-            data-top={top ? 'true' : undefined}
-            aria-hidden={top ? undefined : true}
-            inert={!top}
-          >
-            <PageBody navigator={navigator} entryKey={e.key} build={e.build} />
-          </section>
+          <Activity key={e.key} mode={e.phase === 'prepared' ? 'hidden' : 'visible'}>
+            <section
+              className={`tv-page tv-page--${e.transition}${e.first ? ' tv-page--first' : ''}${e.phase === 'leaving' ? ' tv-page--leaving' : ''}`}
+              data-route={e.name}
+              data-phase={e.phase}
+              data-top={top ? 'true' : undefined}
+              aria-hidden={top ? undefined : true}
+              inert={!top}
+            >
+              <PageBody navigator={navigator} entryKey={e.key} build={e.build} />
+            </section>
+          </Activity>
         );
       })}
     </>

@@ -82,14 +82,22 @@ describe('SplashScreen', () => {
     expect(f.appState.fetchBanners).toHaveBeenCalledTimes(1);
     // Without a stored staff token the staff restore is not even tried.
     expect(f.adminState.tryRestoreAdminSession).not.toHaveBeenCalled();
-    expect(pushed).toEqual([]);
-    // The home tab's first requests are on their way during the pause, each asked once.
+    // The home tab's first requests are on their way during the pause, each asked once, and the shell is
+    // built out of sight, not yet opened.
     expect(f.appState.fetchRooms).toHaveBeenCalledTimes(1);
     expect(f.appState.fetchNotifications).toHaveBeenCalledTimes(1);
     expect(f.appState.fetchLiveActivities).toHaveBeenCalledTimes(1);
+    expect(pushed).toEqual(['/main']);
+    const prepared = appNavigator()
+      .getSnapshot()
+      .find((e) => e.phase === 'prepared');
+    expect(prepared?.name).toBe('/main');
+    expect(appNavigator().current).toBeUndefined();
     await run(BOOT_PAUSE_MS);
     expect(f.appState.checkServerConnection).toHaveBeenCalledTimes(1);
+    // Opened as it was built: not built a second time.
     expect(pushed).toEqual(['/main']);
+    expect(appNavigator().current?.key).toBe(prepared?.key);
   });
 
   it('with a stored staff token restores the staff session and goes to the panel', async () => {

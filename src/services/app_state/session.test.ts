@@ -83,6 +83,16 @@ describe('tryRestoreSession', () => {
     expect(await cachedProfile()).toContain('4200');
   });
 
+  it('a sign-out as soon as the restore returns leaves no cached profile behind the write it started', async () => {
+    await signedInDevice(userJson({ points: 1 }));
+    server.use(http.get(apiUrl('/user/profile'), () => ok(userJson({ points: 4200 }))));
+    const { store } = newStore();
+    await expect(store.tryRestoreSession()).resolves.toBe(true);
+    store.logout();
+    await vi.waitFor(async () => expect(await TokenStorage.instance.readToken()).toBeUndefined());
+    expect(await cachedProfile()).toBeUndefined();
+  });
+
   it('offline with a cached profile continues on the cache and keeps the token', async () => {
     await signedInDevice(userJson({ points: 777 }));
     server.use(http.get(apiUrl('/user/profile'), () => HttpResponse.error()));
