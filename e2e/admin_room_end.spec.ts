@@ -1,4 +1,11 @@
-import { type APIRequestContext, expect, type Page, type Request, test } from '@playwright/test';
+import {
+  type APIRequestContext,
+  expect,
+  type Locator,
+  type Page,
+  type Request,
+  test,
+} from '@playwright/test';
 import { SEED_PLAYERS } from '../standin/seed_accounts';
 import { SEED_TOKENS } from '../standin/seed_tokens';
 import { expectAccessible } from './a11y';
@@ -128,6 +135,20 @@ async function largePicture(page: Page): Promise<Buffer> {
   return Buffer.from(dataUrl.split(',')[1] ?? '', 'base64');
 }
 
+/** The boxes of the two elements once two reads a frame apart agree. */
+async function restingBoxes(page: Page, [a, b]: readonly [Locator, Locator]) {
+  let last = '';
+  for (;;) {
+    await animationsSettled(page);
+    await framesDrawn(page);
+    const boxes = [await a.boundingBox(), await b.boundingBox()] as const;
+    const now = JSON.stringify(boxes);
+    const [first, second] = boxes;
+    if (now === last && first && second) return [first, second] as const;
+    last = now;
+  }
+}
+
 /** The width and height in a PNG file's header. */
 function pngSize(bytes: Buffer): [number, number] {
   return [bytes.readUInt32BE(16), bytes.readUInt32BE(20)];
@@ -142,6 +163,8 @@ test('ends a ranked room: picture, ranks, MVP, preview, one end request, the win
   page,
   request,
 }) => {
+  // Five axe runs, six screenshots and two drags: over 20 s on a busy machine, too near the default.
+  test.setTimeout(60_000);
   // Two players with sessions of their own take seats, so their wallets can be read afterwards.
   await join(request, SEED_TOKENS.captain, 'room1', 0);
   await join(request, SEED_TOKENS.newPlayer, 'room1', 3);
@@ -191,9 +214,12 @@ test('ends a ranked room: picture, ranks, MVP, preview, one end request, the win
   await framesDrawn(page);
   await page.keyboard.press('Space');
   await expect(rankNames(page)).toHaveText(['TEAM 4', 'TEAM 3', 'TEAM 1']);
-  const handle = await wizard(page).locator('[data-rank-row="3"] [data-drag-handle]').boundingBox();
-  const target = await wizard(page).locator('[data-rank-row="2"]').boundingBox();
-  if (!handle || !target) throw new Error('rows not laid out');
+  // The rows glide into their new places after a drop: the drag starts from where they come to rest, not
+  // from a box read on the way (on a busy machine the glide outlasts a frame or two).
+  const [handle, target] = await restingBoxes(page, [
+    wizard(page).locator('[data-rank-row="3"] [data-drag-handle]'),
+    wizard(page).locator('[data-rank-row="2"]'),
+  ]);
   await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2);
   await page.mouse.down();
   await page.mouse.move(handle.x + handle.width / 2, handle.y - 10, { steps: 5 });
