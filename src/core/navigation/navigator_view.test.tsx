@@ -17,11 +17,21 @@ function Page({ name }: { name: string }) {
   return <p data-page={name}>{name}</p>;
 }
 
-function setUp() {
+/** The splash on screen and the shell prepared behind it. */
+async function preparedBehindSplash() {
   log = [];
   const nav = new AppNavigator();
   nav.configure({ generateRoute: (name) => ({ transition: 'fade', build: () => <Page name={name} /> }) });
-  return { nav, log };
+  const { container } = render(<NavigatorView navigator={nav} />);
+  act(() => {
+    nav.pushNamed('/');
+  });
+  // The hidden page is built at the lowest priority, after what is on screen: the act lets it finish.
+  await act(async () => {
+    nav.prepare('/main');
+  });
+  expect(container.querySelector('[data-page="/main"]')).not.toBeNull();
+  return { nav, container };
 }
 
 const section = (container: HTMLElement, name: string) =>
@@ -29,16 +39,7 @@ const section = (container: HTMLElement, name: string) =>
 
 describe('NavigatorView with a prepared page', () => {
   it('builds the page out of sight without its effects, then opens the same elements and runs them once', async () => {
-    const { nav, log } = setUp();
-    const { container } = render(<NavigatorView navigator={nav} />);
-    act(() => {
-      nav.pushNamed('/');
-    });
-    // The hidden page is built at the lowest priority, after what is on screen: the act lets it finish.
-    await act(async () => {
-      nav.prepare('/main');
-    });
-    expect(container.querySelector('[data-page="/main"]')).not.toBeNull();
+    const { nav, container } = await preparedBehindSplash();
     const hidden = section(container, '/main');
     expect(hidden?.dataset.phase).toBe('prepared');
     expect(hidden?.style.display).toBe('none');
@@ -58,15 +59,7 @@ describe('NavigatorView with a prepared page', () => {
   });
 
   it('a prepared page another route replaces is never opened, and its effects never run', async () => {
-    const { nav, log } = setUp();
-    const { container } = render(<NavigatorView navigator={nav} />);
-    act(() => {
-      nav.pushNamed('/');
-    });
-    await act(async () => {
-      nav.prepare('/main');
-    });
-    expect(container.querySelector('[data-page="/main"]')).not.toBeNull();
+    const { nav, container } = await preparedBehindSplash();
     act(() => {
       nav.pushNamedAndRemoveAll('/auth');
     });
