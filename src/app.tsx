@@ -54,10 +54,11 @@ export function createRuntime(): Stores {
       // No staff store loaded means no staff member signed in, so the guard refuses; the load still
       // starts, so the panel's code is on its way for the sign-in that may follow. The panel's access
       // rules come with that store.
-      const store = staff.current;
-      if (!store && name.startsWith('/admin')) void staff.load().catch(() => {});
       if (!isAdminRouteName(name)) return true;
-      return store ? store.canOpenRoute(name) : false;
+      const store = staff.current;
+      if (store) return store.canOpenRoute(name);
+      void staff.load().catch(() => {});
+      return false;
     },
     backInterceptor: () => overlayStore.back(),
   });

@@ -38,8 +38,6 @@ export interface StaffAccess {
   hasAccess(label: string): boolean;
 }
 
-export { isAdminRouteName };
-
 /**
  * True when the route may be opened by this staff member (or by anyone, for a route outside the panel).
  * A name under "/admin" that the table does not know still needs a staff member; the route table then

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
-import { ADMIN_ROUTE_ACCESS, isAdminRouteName } from '@/core/admin_route_access';
+import { ADMIN_ROUTE_ACCESS } from '@/core/admin_route_access';
+import { isAdminRouteName } from '@/core/admin_route_names';
 import { appNavigator } from '@/core/navigation/navigator';
 import { ROUTE_TABLE, resolveRoute } from '@/core/navigation/route_table';
 import { AppRoutes, ROUTED_SCREENS } from '@/core/router';

@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
-import { isAdminRouteName } from '@/core/admin_route_access';
+import { isAdminRouteName } from '@/core/admin_route_names';
 import { appNavigator } from '@/core/navigation/navigator';
 import { routes } from '@/core/routes';
 import { useAdminSelector } from '@/core/store_binding';
