@@ -49,4 +49,17 @@ describe('boot font preloads', () => {
       vi.useRealTimers();
     }
   });
+
+  it('takes the text away once the fonts are in, and leaves no timer behind', async () => {
+    vi.useFakeTimers();
+    try {
+      warmFontWeights([700]);
+      const probe = document.body.lastElementChild as HTMLElement;
+      await vi.advanceTimersByTimeAsync(100);
+      expect(probe.isConnected).toBe(false);
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

@@ -47,9 +47,13 @@ export function warmFontWeights(weights: readonly number[]): void {
     probe.append(line);
   }
   document.body.append(probe);
-  // The fetches start with the next layout and go on without the text; it leaves once they are done.
-  const leave = () => probe.remove();
-  setTimeout(leave, 10_000);
+  // The fetches start with the next layout and go on without the text; it leaves once they are done, or
+  // after ten seconds at the latest.
+  const latest = setTimeout(() => probe.remove(), 10_000);
+  const leave = () => {
+    clearTimeout(latest);
+    probe.remove();
+  };
   requestAnimationFrame(() => {
     setTimeout(() => {
       if (document.fonts?.ready) void document.fonts.ready.then(leave, leave);
