@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { loadEnv, type Plugin } from 'vite';
+import { type IndexHtmlTransformContext, loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { chooseBaseUrl } from './src/core/network/api_config.ts';
 import { bootFontAssets } from './src/core/platform/boot_fonts.ts';
@@ -52,28 +52,29 @@ function contentSecurityPolicy(apiBaseUrl: string): Plugin[] {
   ];
 }
 
-// The launch screen's faces are asked for with the page, not once its scripts have drawn it.
-function bootFontPreloads(): Plugin {
+type Bundle = NonNullable<IndexHtmlTransformContext['bundle']>;
+
+/**
+ * A build plugin that adds `<link>` tags to the built page's head, after Vite's own tags: `links` gives each
+ * tag's attributes, with `href` turning a file of the bundle (as the bundle names it) into its address.
+ */
+function headLinks(
+  name: string,
+  links: (bundle: Bundle, href: (file: string) => string) => Record<string, string | boolean>[],
+): Plugin {
   let base = '/';
   return {
-    name: 'tavorin-boot-font-preloads',
+    name,
     apply: 'build',
     configResolved(config) {
       base = config.base;
     },
-    // After the scripts' own preloads: a phone opens few connections to one host, and the scripts come first.
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
-        return bootFontAssets(Object.keys(ctx.bundle ?? {})).map((file) => ({
+        return links(ctx.bundle ?? {}, (file) => `${base}${file}`).map((attrs) => ({
           tag: 'link',
-          attrs: {
-            rel: 'preload',
-            as: 'font',
-            type: 'font/woff2',
-            href: `${base}${file}`,
-            crossorigin: 'anonymous',
-          },
+          attrs,
           injectTo: 'head' as const,
         }));
       },
@@ -81,36 +82,35 @@ function bootFontPreloads(): Plugin {
   };
 }
 
+// The launch screen's faces are asked for with the page, not once its scripts have drawn it. Listed after
+// the scripts' own preloads: a phone opens few connections to one host, and the scripts come first.
+function bootFontPreloads(): Plugin {
+  return headLinks('tavorin-boot-font-preloads', (bundle, href) =>
+    bootFontAssets(Object.keys(bundle)).map((file) => ({
+      rel: 'preload',
+      as: 'font',
+      type: 'font/woff2',
+      href: href(file),
+      crossorigin: 'anonymous',
+    })),
+  );
+}
+
 // The entry imports React's renderer as it starts rather than statically, so that evaluating the renderer
 // is a task of its own (see main.tsx). Its chunk is fetched from the page's head, beside the entry, and not
 // only once the entry has run.
 function preloadRenderer(): Plugin {
-  let base = '/';
-  return {
-    name: 'tavorin-preload-renderer',
-    apply: 'build',
-    configResolved(config) {
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, ctx) {
-        const chunks = Object.values(ctx.bundle ?? {}).filter((c) => c.type === 'chunk');
-        const renderer = chunks.find(
-          (c) => !c.isEntry && c.moduleIds.some((id) => /[\\/]react-dom[\\/]client\.js$/.test(id)),
-        );
-        if (!renderer) throw new Error('the renderer chunk the page preloads was not found');
-        const entries = new Set(chunks.filter((c) => c.isEntry).map((c) => c.fileName));
-        return [renderer.fileName, ...renderer.imports]
-          .filter((file) => !entries.has(file))
-          .map((file) => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
-            injectTo: 'head' as const,
-          }));
-      },
-    },
-  };
+  return headLinks('tavorin-preload-renderer', (bundle, href) => {
+    const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+    const renderer = chunks.find(
+      (c) => !c.isEntry && c.moduleIds.some((id) => /[\\/]react-dom[\\/]client\.js$/.test(id)),
+    );
+    if (!renderer) throw new Error('the renderer chunk the page preloads was not found');
+    const entries = new Set(chunks.filter((c) => c.isEntry).map((c) => c.fileName));
+    return [renderer.fileName, ...renderer.imports]
+      .filter((file) => !entries.has(file))
+      .map((file) => ({ rel: 'modulepreload', crossorigin: true, href: href(file) }));
+  });
 }
 
 // No other site may show the app inside a frame, where its buttons could be overlaid and clicked through.
