@@ -45,6 +45,8 @@ function line(f: Finding): string {
  * Waits for the short animations under way to end, so that a card caught fading in is not read at part of
  * its opacity. Their promises are the document timeline's, which a held page clock does not hold, so no page
  * timer is needed; looping animations and those with more than two seconds left are not waited for.
+ * `animationsSettled` (support.ts) cannot serve here: it polls on animation frames, which a held clock
+ * stops, and it waits out animations of any length.
  */
 export async function entrancesDone(page: Page): Promise<void> {
   await page.evaluate(() =>
