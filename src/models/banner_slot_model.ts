@@ -1,16 +1,8 @@
-import { BannerSlotConfig } from './banner_slot_config';
+import { BannerSlotConfig, type BannerSlotConfigFields } from './banner_slot_config';
 import { asObj, flag, type JObj, text, textOpt } from './json';
 
-interface BannerSlotFields {
-  id: string;
-  screenName: string;
-  title: string;
-  description: string;
-  recommendedDimensions: string;
-  assetPath: string;
-  isEnabled: boolean;
-  targetLink: string | undefined;
-}
+/** The slot's fields as the server's answer gives them: those of the record the stores hold. */
+type BannerSlotFields = BannerSlotConfigFields;
 
 interface BannerDefaults {
   screenName: string;
