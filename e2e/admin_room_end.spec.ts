@@ -224,6 +224,10 @@ test('ends a ranked room: picture, ranks, MVP, preview, one end request, the win
   await page.mouse.down();
   await page.mouse.move(handle.x + handle.width / 2, handle.y - 10, { steps: 5 });
   await page.mouse.move(handle.x + handle.width / 2, target.y + target.height / 2 - 4, { steps: 10 });
+  // The row learns what it is over a render or two after the pointer's last move; on a busy machine a
+  // release sent at once ends the drag over the row's own place and nothing moves. Release once the row
+  // is over rank 2, as a screen reader hears it.
+  await expect(page.locator('[id^="DndLiveRegion"]')).toHaveText(/TEAM 1 روی رتبه ۲/, { timeout: 15_000 });
   await page.mouse.up();
   await expect(rankNames(page)).toHaveText(['TEAM 4', 'TEAM 1', 'TEAM 3']);
 
