@@ -76,28 +76,35 @@ test.beforeEach(async ({ request }) => {
   await resetStandin(request);
 });
 
-test('a snack bar shown before a sheet opens stays under the sheet and off its buttons', async ({ page }) => {
-  await openMain(page, SEED_TOKENS.captain);
-  await page.locator('.tv-shell__bar').getByRole('button', { name: 'پروفایل' }).click();
-  await topPage(page).getByRole('button', { name: 'تنظیمات', exact: true }).click();
-  await expect(topPage(page)).toHaveAttribute('data-route', '/settings');
-  const settings = page.locator('[data-screen="SettingsScreen"]');
-  await settings.getByRole('button', { name: 'ذخیره' }).click();
-  await expect(snack(page)).toBeVisible();
+// A slow phone may still be sliding the sheet in long after the usual quarter second: the bar follows the
+// sheet to where it comes to rest, not to where it was at some fixed moment.
+for (const slide of [undefined, '1500ms']) {
+  test(`a snack bar shown before a sheet opens stays under the sheet and off its buttons${slide ? ` (a ${slide} slide)` : ''}`, async ({
+    page,
+  }) => {
+    await openMain(page, SEED_TOKENS.captain);
+    if (slide) await page.addStyleTag({ content: `.tv-sheet { animation-duration: ${slide} !important; }` });
+    await page.locator('.tv-shell__bar').getByRole('button', { name: 'پروفایل' }).click();
+    await topPage(page).getByRole('button', { name: 'تنظیمات', exact: true }).click();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/settings');
+    const settings = page.locator('[data-screen="SettingsScreen"]');
+    await settings.getByRole('button', { name: 'ذخیره' }).click();
+    await expect(snack(page)).toBeVisible();
 
-  await settings.getByRole('button', { name: 'تغییر آواتار' }).click();
-  const sheet = page.locator('[data-sheet="avatar-picker"]');
-  await expect(sheet.locator('[data-avatar]')).toHaveCount(5);
-  await animationsSettled(page);
-  await expect(snack(page)).toBeVisible();
-  expect(await sheetButtonsUncovered(page, '[data-sheet="avatar-picker"]')).toBeGreaterThan(0);
-  // It waits above the sheet, not over it.
-  const s = await snack(page).boundingBox();
-  const sh = await sheet.boundingBox();
-  expect(s && sh && overlaps(s, sh)).toBe(false);
-  await expectAccessible(page);
-  await shot(page, 'snack_with_sheet');
-});
+    await settings.getByRole('button', { name: 'تغییر آواتار' }).click();
+    const sheet = page.locator('[data-sheet="avatar-picker"]');
+    await expect(sheet.locator('[data-avatar]')).toHaveCount(5);
+    await animationsSettled(page);
+    await expect(snack(page)).toBeVisible();
+    expect(await sheetButtonsUncovered(page, '[data-sheet="avatar-picker"]')).toBeGreaterThan(0);
+    // It waits above the sheet, not over it.
+    const s = await snack(page).boundingBox();
+    const sh = await sheet.boundingBox();
+    expect(s && sh && overlaps(s, sh)).toBe(false);
+    await expectAccessible(page);
+    if (!slide) await shot(page, 'snack_with_sheet');
+  });
+}
 
 test('on a tab the snack bar stands clear of the tab bar', async ({ page }) => {
   await openMain(page, SEED_TOKENS.captain);

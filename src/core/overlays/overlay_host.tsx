@@ -134,11 +134,15 @@ function useSnackBottom(snap: OverlaySnapshot, ref: { current: HTMLDivElement | 
       );
     };
     measure();
-    // A sheet slides in and a page settles after the first frame: measure once more when they have.
+    // A sheet slides in and a page settles after the first frame: measure again as each entrance ends
+    // (on a slow phone a sheet may still be sliding at any fixed moment), and once more a little later.
+    const frame = ref.current?.parentElement;
+    frame?.addEventListener('animationend', measure);
     const late = setTimeout(measure, 300);
     window.addEventListener('resize', measure);
     return () => {
       clearTimeout(late);
+      frame?.removeEventListener('animationend', measure);
       window.removeEventListener('resize', measure);
     };
   }, [snackId, openSheets, ref]);
