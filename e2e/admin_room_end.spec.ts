@@ -216,18 +216,21 @@ test('ends a ranked room: picture, ranks, MVP, preview, one end request, the win
   await expect(rankNames(page)).toHaveText(['TEAM 4', 'TEAM 3', 'TEAM 1']);
   // The rows glide into their new places after a drop: the drag starts from where they come to rest, not
   // from a box read on the way (on a busy machine the glide outlasts a frame or two).
-  const [handle, target] = await restingBoxes(page, [
-    wizard(page).locator('[data-rank-row="3"] [data-drag-handle]'),
-    wizard(page).locator('[data-rank-row="2"]'),
-  ]);
-  await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2);
+  const live = page.locator('[id^="DndLiveRegion"]');
+  const dragged = wizard(page).locator('[data-rank-row="3"] [data-drag-handle]');
+  const [handle, target] = await restingBoxes(page, [dragged, wizard(page).locator('[data-rank-row="2"]')]);
+  // For a moment after a sheet has gone the frame takes no press, so the second half of a double tap never
+  // lands on what the sheet covered; on a quick machine the keyboard steps above end inside that moment.
+  // Hovering waits until a press at the handle reaches the handle.
+  await dragged.hover();
   await page.mouse.down();
   await page.mouse.move(handle.x + handle.width / 2, handle.y - 10, { steps: 5 });
+  await expect(live).toHaveText(/TEAM 1 (برداشته شد|روی رتبه)/);
   await page.mouse.move(handle.x + handle.width / 2, target.y + target.height / 2 - 4, { steps: 10 });
   // The row learns what it is over a render or two after the pointer's last move; on a busy machine a
   // release sent at once ends the drag over the row's own place and nothing moves. Release once the row
   // is over rank 2, as a screen reader hears it.
-  await expect(page.locator('[id^="DndLiveRegion"]')).toHaveText(/TEAM 1 روی رتبه ۲/, { timeout: 15_000 });
+  await expect(live).toHaveText(/TEAM 1 روی رتبه ۲/, { timeout: 15_000 });
   await page.mouse.up();
   await expect(rankNames(page)).toHaveText(['TEAM 4', 'TEAM 1', 'TEAM 3']);
 
