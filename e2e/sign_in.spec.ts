@@ -49,20 +49,44 @@ const CODE_STEP_COLOURS = {
   ],
 };
 
-/**
- * The axe check on a page whose clock is held: axe waits on timers of its own, so the clock moves on in
- * small steps while it runs, 400 ms at most, far less than any wait of the page. Each step is a round trip
- * to the browser, slow on a busy machine: steps of 5 ms keep their count low.
- */
-async function accessibleWhilePaused(page: Page, budgetMs = 400, stepMs = 5) {
-  // The card's entrance runs on the document's timeline, not the held clock: it ends before any step.
-  await entrancesDone(page);
-  let done = false;
-  const check = expectAccessible(page, CODE_STEP_COLOURS).finally(() => {
-    done = true;
+/** The page's own timers, kept where the check below finds them once a held clock has replaced them. */
+type KeptTimers = Window & { __keptTimers?: Pick<Window, 'setTimeout' | 'clearTimeout'> };
+
+/** Installs the page clock, keeping the page's own timers aside first. */
+async function installClockKeepingTimers(page: Page) {
+  await page.evaluate(() => {
+    (window as KeptTimers).__keptTimers = {
+      setTimeout: window.setTimeout,
+      clearTimeout: window.clearTimeout,
+    };
   });
-  for (let ms = 0; !done && ms < budgetMs; ms += stepMs) await page.clock.runFor(stepMs);
-  await check;
+  await page.clock.install();
+}
+
+/**
+ * The axe check on a page whose clock is held. axe waits on timers of its own, which a held clock never
+ * fires: while it runs it has the page's own timers, and the held ones are put back after. (Stepping the
+ * held clock instead raced axe's start on a busy machine: every step could be spent before axe set its
+ * first timer, and the check then waited until the test timed out.)
+ */
+async function accessibleWhilePaused(page: Page) {
+  // The card's entrance runs on the document's timeline, not the held clock.
+  await entrancesDone(page);
+  const swapTimers = () =>
+    page.evaluate(() => {
+      const w = window as KeptTimers;
+      const kept = w.__keptTimers;
+      if (!kept) throw new Error('the clock was installed without keeping the timers aside');
+      w.__keptTimers = { setTimeout: w.setTimeout, clearTimeout: w.clearTimeout };
+      w.setTimeout = kept.setTimeout;
+      w.clearTimeout = kept.clearTimeout;
+    });
+  await swapTimers();
+  try {
+    await expectAccessible(page, CODE_STEP_COLOURS);
+  } finally {
+    await swapTimers();
+  }
 }
 
 async function shot(page: Page, name: string) {
@@ -131,7 +155,7 @@ test('a registered player signs in with the SMS code and lands on the home tab',
   await shot(page, 'sign_in_code');
 
   // Hold the page's clock once the mark shows, to see it before the wait ends.
-  await page.clock.install();
+  await installClockKeepingTimers(page);
   await page.getByPlaceholder('• • • • •').fill(TEST_CODE);
   await page.getByRole('button', { name: TEXT.verify }).click();
   await expect(page.getByText(TEXT.successTitle)).toBeVisible();
