@@ -72,7 +72,16 @@ const TARGETS = {
 } as const;
 
 type Field = 'password' | 'phone' | 'role' | 'sections' | 'name' | 'bank card' | 'IBAN' | 'delete';
-const FIELDS: readonly Field[] = ['password', 'phone', 'role', 'sections', 'name', 'bank card', 'IBAN', 'delete'];
+const FIELDS: readonly Field[] = [
+  'password',
+  'phone',
+  'role',
+  'sections',
+  'name',
+  'bank card',
+  'IBAN',
+  'delete',
+];
 
 const currentName = (id: string) => sa.handle.standin.state.staff.find((x) => x.id === id)?.name ?? '';
 

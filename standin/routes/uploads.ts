@@ -20,6 +20,8 @@ export function sniffImage(bytes: Uint8Array): { ext: string; type: string } | u
   return undefined;
 }
 
+export const playerUploader = (userId: string) => `player:${userId}`;
+
 /** The picture plus room for the form's field names, boundaries and the category. */
 const MAX_FORM_BYTES = MAX_IMAGE_BYTES + 64 * 1024;
 const TOO_LARGE = 'حجم تصویر نباید بیشتر از ۲ مگابایت باشد.';
@@ -36,7 +38,7 @@ async function readForm(c: Ctx): Promise<FormData | 'too large' | undefined> {
   }
 }
 
-async function store(s: Standin, c: Ctx): Promise<Response> {
+async function store(s: Standin, c: Ctx, uploadedBy: string): Promise<Response> {
   const declared = Number(c.req.header('Content-Length') ?? '0');
   if (declared > MAX_FORM_BYTES) return fail(c, 413, TOO_LARGE);
   const form = await readForm(c);
@@ -61,7 +63,7 @@ async function store(s: Standin, c: Ctx): Promise<Response> {
   const category = CATEGORIES.has(asked) ? asked : 'general';
   const name = `${randomBytes(12).toString('hex')}.${kind.ext}`;
   const path = category === 'receipts' ? `receipts/${name}` : `uploads/${category}/${name}`;
-  s.state.files.set(path, { contentType: kind.type, bytes });
+  s.state.files.set(path, { contentType: kind.type, bytes, uploadedBy });
   return ok(c, { url: path, path, size: bytes.length }, 'تصویر ذخیره شد.');
 }
 
@@ -69,13 +71,13 @@ export function registerUploads(api: Api, s: Standin): void {
   api.post('/upload/image', async (c) => {
     const me = requirePlayer(s, c);
     if (me instanceof Response) return me;
-    return store(s, c);
+    return store(s, c, playerUploader(me.id));
   });
 
   api.post('/admin/upload/image', async (c) => {
     const staff = requireStaff(s, c);
     if (staff instanceof Response) return staff;
-    return store(s, c);
+    return store(s, c, `staff:${staff.id}`);
   });
 }
 
