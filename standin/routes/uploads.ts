@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { Hono } from 'hono';
-import { isTooManyPixels, pictureSize } from '../../src/core/utils/picture_header.ts';
+import { isTooManyPixels, pictureSize, UNSIZED_PICTURE_TEXT } from '../../src/core/utils/picture_header.ts';
 import { requirePlayer, requireStaff } from '../core/auth.ts';
 import type { Api, Standin } from '../core/context.ts';
 import { type AppEnv, type Ctx, fail, invalid, notFound, ok, readLimited } from '../core/http.ts';
@@ -57,7 +57,11 @@ async function store(s: Standin, c: Ctx, uploadedBy: string): Promise<Response> 
     return invalid(c, { image: ['فرمت فایل مجاز نیست. لطفاً تصویر با فرمت JPG، PNG یا WebP انتخاب کنید.'] });
   }
   // The size a picture declares is read before anything decodes it: a small file may unpack to gigabytes.
-  if (isTooManyPixels(pictureSize(bytes))) return invalid(c, { image: [TOO_MANY_PIXELS] });
+  // A size the header does not say is refused, not guessed: a decoder forgives junk the reader does not, and
+  // the picture it then unpacks may be of any size.
+  const size = pictureSize(bytes);
+  if (size === undefined) return invalid(c, { image: [UNSIZED_PICTURE_TEXT] });
+  if (isTooManyPixels(size)) return invalid(c, { image: [TOO_MANY_PIXELS] });
   const rawCategory = form.get('category');
   const asked = typeof rawCategory === 'string' ? rawCategory.trim() : '';
   const category = CATEGORIES.has(asked) ? asked : 'general';
