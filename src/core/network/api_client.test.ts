@@ -105,6 +105,22 @@ describe('requests', () => {
     expect(api.seen[0]?.body).toContain('receipt');
   });
 
+  it('asks every request, the player’s and the staff’s, past the browser cache', async () => {
+    const sent = vi.spyOn(globalThis, 'fetch');
+    const form = new FormData();
+    form.append('image', new Blob([new Uint8Array([1])]), 'a.png');
+    for (const client of [player(), staff()]) {
+      await client.get('/user/profile');
+      await client.post('/wallet/withdraw', { data: { amount: 1 } });
+      await client.put('/user/profile', { a: 1 });
+      await client.delete('/rooms/5');
+      await client.post('/upload/image', { data: form });
+    }
+    expect(sent).toHaveBeenCalledTimes(10);
+    expect(sent.mock.calls.map(([, init]) => init?.cache)).toEqual(Array(10).fill('no-store'));
+    sent.mockRestore();
+  });
+
   it('follows redirects', async () => {
     api.handle((req, res) => {
       if (req.url === '/api/v1/old') {
