@@ -205,13 +205,19 @@ describe('401 handling', () => {
     expect((error as ApiException).message).toBe('نشست کاربری شما منقضی شده است. لطفاً مجدداً وارد شوید.');
   });
 
-  it('a 403 does not run the callback', async () => {
+  it('a 403 does not run the callback, but the 403 one, before the caller sees the refusal', async () => {
     api.handle((_req, res) => json(res, 403, { message: 'قفل شد' }));
-    const client = player();
+    const client = staff();
     const callback = vi.fn();
+    const order: string[] = [];
     client.onUnauthorized = callback;
-    expect((await failure(client.get('/x'))).code).toBe(403);
+    client.onForbidden = () => order.push('forbidden');
+    const error = await failure(client.get('/x'));
+    order.push('caller');
+    expect(error.code).toBe(403);
+    expect(error.message).toBe('قفل شد');
     expect(callback).not.toHaveBeenCalled();
+    expect(order).toEqual(['forbidden', 'caller']);
   });
 
   it('a failing callback still lets the caller see the UnauthorizedException', async () => {

@@ -55,6 +55,7 @@ export function startScreenTests(): void {
     navigatorKey.currentState = null;
     AdminApiClient.instance.token = undefined;
     AdminApiClient.instance.onUnauthorized = undefined;
+    AdminApiClient.instance.onForbidden = undefined;
     AdminTokenStorage.cachedToken = undefined;
     AdminProfileStorage.cachedProfile = undefined;
   });

@@ -90,6 +90,7 @@ export function installStaffServer(): void {
     AdminProfileStorage.cachedProfile = undefined;
     AdminApiClient.instance.token = undefined;
     AdminApiClient.instance.onUnauthorized = undefined;
+    AdminApiClient.instance.onForbidden = undefined;
   });
   afterEach(() => staffServer.resetHandlers());
   afterAll(() => {
