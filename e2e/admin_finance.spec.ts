@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import { SEED_TOKENS } from '../standin/seed_tokens';
 import { contrast, expectAccessible } from './a11y';
@@ -19,6 +20,7 @@ import {
 const API = `${STANDIN}/api/v1`;
 const bearer = (token: string) => ({ Authorization: `Bearer ${token}` });
 const PLAYER = SEED_TOKENS.captain;
+const RECEIPT = new URL('./fixtures/receipt.png', import.meta.url);
 const REVIEWED = 'این درخواست قبلا بررسی شده است.';
 // The panel's own colours: the muted grey of the cards' small meta lines, the history's sublines and the
 // unselected segments on the surface, white on the red 0xFFFF4D4D of the reject button, and the shell's
@@ -52,6 +54,19 @@ async function playerPost(request: APIRequestContext, path: string, data: object
   const res = await request.post(`${API}${path}`, { data, headers: bearer(PLAYER) });
   expect(res.ok(), await res.text()).toBe(true);
   return (await res.json()).data as Record<string, unknown>;
+}
+
+/** A receipt picture the player uploads, as the card-to-card screen does before filing the deposit. */
+async function uploadReceipt(request: APIRequestContext): Promise<string> {
+  const res = await request.post(`${API}/upload/image`, {
+    headers: bearer(PLAYER),
+    multipart: {
+      image: { name: 'receipt.png', mimeType: 'image/png', buffer: readFileSync(RECEIPT) },
+      category: 'receipts',
+    },
+  });
+  expect(res.ok(), await res.text()).toBe(true);
+  return (await res.json()).data.path as string;
 }
 
 async function wallet(request: APIRequestContext) {
@@ -95,7 +110,7 @@ test('a card-to-card deposit is approved and credited once; another is rejected 
     (
       await playerPost(request, '/wallet/deposit/card-to-card', {
         amount: 120_000,
-        receipt_image_path: 'assets/images/thumbnail01.jpg',
+        receipt_image_path: await uploadReceipt(request),
       })
     ).deposit_id,
   );

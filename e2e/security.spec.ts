@@ -1,9 +1,11 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { expect, test } from '@playwright/test';
+import { SEED_STAFF } from '../standin/seed_accounts';
+import { SEED_TOKENS } from '../standin/seed_tokens';
 import { expectAccessible } from './a11y';
 import { SIGN_IN_CARD } from './a11y_screens';
-import { resetStandin, topPage } from './support';
+import { expectSnack, resetStandin, STANDIN, storeSession, topPage } from './support';
 
 // A page of another origin that puts the app in a frame, as an attacker's page that overlays the staff panel
 // would. It is served by the test from its own port on this machine: a page the test answers itself has no
@@ -64,5 +66,60 @@ test.describe('framing by another site', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', '/auth');
     // The sign-in card's own muted and inactive greys, as on any sign-in.
     await expectAccessible(page, { allow: SIGN_IN_CARD });
+  });
+});
+
+test.describe('a staff member whose section is taken away', () => {
+  test('keeps it open in the bar only until the server refuses it: then it closes with a note', async ({
+    page,
+    request,
+  }) => {
+    const api = `${STANDIN}/api/v1`;
+    const filed = await request.post(`${api}/wallet/deposit/card-to-card`, {
+      headers: { Authorization: `Bearer ${SEED_TOKENS.captain}` },
+      data: { amount: 70_000 },
+    });
+    const deposit = String((await filed.json()).data.deposit_id);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await storeSession(page, { staff: SEED_TOKENS.financial });
+    await page.goto('/');
+    const bar = (key: string) => topPage(page).locator(`[data-section="${key}"]`);
+    await bar('finance').click();
+    const desk = topPage(page).locator('[data-screen="AdminFinanceScreen"]');
+    const card = desk.locator(`[data-deposit="${deposit}"]`);
+    await expect(card).toBeVisible();
+
+    // The super administrator takes finance away while the section stays open here.
+    const flags = (on: boolean) => [on, on, on];
+    const taken = await request.put(`${api}/admin/admins/${SEED_STAFF.financial.id}`, {
+      headers: { Authorization: `Bearer ${SEED_TOKENS.superAdmin}` },
+      data: {
+        name: 'کامران مالی',
+        role: 'financial',
+        permissions: {
+          داشبورد: flags(true),
+          کاربران: flags(true),
+          مالی: flags(false),
+          زیرمجموعهگیری: flags(true),
+        },
+      },
+    });
+    expect(taken.ok(), await taken.text()).toBe(true);
+
+    await card.locator('[data-action="approve"]').click();
+    await page
+      .locator('[data-dialog="confirm-deposit"]')
+      .getByRole('button', { name: 'تایید و شارژ' })
+      .click();
+    await expectSnack(
+      page,
+      'دسترسی‌های شما تغییر کرده است؛ بخش‌هایی که دیگر به آن‌ها دسترسی ندارید بسته شدند.',
+      'notice',
+    );
+    await expect(bar('finance')).toHaveCount(0);
+    await expect(desk).toHaveCount(0);
+    await expect(page.locator('[data-dialog]')).toHaveCount(0);
+    await expect(bar('dashboard')).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('finance_taken_away.png') });
   });
 });

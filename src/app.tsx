@@ -7,6 +7,7 @@ import { ApiClient } from '@/core/network/api_client';
 import { OverlayHost } from '@/core/overlays/overlay_host';
 import { overlayStore } from '@/core/overlays/overlay_store';
 import { AppRoutes } from '@/core/router';
+import { staffForbiddenHandler } from '@/core/staff_forbidden';
 import { lazyStaffStore } from '@/core/staff_store';
 import { AdminTokenStorage, TokenStorage } from '@/core/storage/token_storage';
 import { StoreBinding, type Stores } from '@/core/store_binding';
@@ -35,6 +36,7 @@ export function createRuntime(): Stores {
     }
     navigatorKey.currentState?.pushNamedAndRemoveAll('/auth');
   };
+  AdminApiClient.instance.onForbidden = staffForbiddenHandler(staff, appNavigator);
 
   // Another tab of this browser signed this session out, or signed another account in: this tab follows
   // at once. The staff client forgets its token first, so the sign-out does not ask the server again.

@@ -58,6 +58,11 @@ export function createStandin(options: StandinOptions = {}): StandinHandle {
 
   const app = new Hono<AppEnv>();
   app.use('*', cors);
+  // API answers hold phones, bank cards and balances: the browser must keep none of them on disk.
+  app.use(`${API_PREFIX}/*`, async (c, next) => {
+    await next();
+    c.res.headers.set('Cache-Control', 'no-store');
+  });
   app.onError((err, c) => {
     if (err instanceof BadBody) return fail(c, 400, 'بدنه درخواست JSON معتبر نیست.');
     if (err instanceof BalanceLimit) return fail(c, 422, BALANCE_LIMIT_MESSAGE);

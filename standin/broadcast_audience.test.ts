@@ -42,11 +42,24 @@ describe('broadcast audiences', () => {
     ['an unknown audience', { target: 'planet' }, 422],
     ['a Latin name for one player', { target: 'user', target_id: 'no-such-player' }, 422],
     ['a near spelling of everyone', { target: 'همه' }, 422],
+    ['a null audience', { target: null }, 422],
+    ['an empty audience', { target: '' }, 422],
+    ['an audience of spaces', { target: '  ' }, 422],
+    ['an audience of a zero-width space', { target: '\u200B' }, 422],
+    ['an audience of a half-space', { target: '\u200C' }, 422],
+    ['an audience of an isolate', { target: '\u2066' }, 422],
+    ['an audience that is no text', { target: 7 }, 422],
+    ['a room audience with a null room id', { target: 'شرکتکنندگان روم', target_id: null }, 422],
+    ['a room audience with an empty room id', { target: 'شرکتکنندگان روم', target_id: '' }, 422],
+    ['a room audience with a blank room id', { target: 'شرکت\u200cکنندگان روم', target_id: ' \u200B' }, 422],
+    ['a room audience with a room id that is no text', { target: 'شرکتکنندگان روم', target_id: 3 }, 422],
   ])('%s is refused and reaches nobody', async (_, audience, status) => {
     const before = sa.handle.standin.state.notifications.length;
     const res = await broadcast({ title: 'نرسد', ...audience });
     expect(res.status).toBe(status);
     expect(res.body.message).toMatch(/[\u0600-\u06ff]/);
+    // Said in Persian alone, field names and all.
+    expect(res.body.message).not.toMatch(/[A-Za-z]/);
     expect(sa.handle.standin.state.notifications.length).toBe(before);
     expect(await titles(SEED_TOKENS.captain)).not.toContain('نرسد');
     expect(await titles(SEED_TOKENS.newPlayer)).not.toContain('نرسد');
@@ -70,8 +83,11 @@ describe('broadcast audiences', () => {
     },
   );
 
-  it('everyone is still every player', async () => {
-    expect((await broadcast({ title: 'همه', target: 'همه کاربران' })).status).toBe(200);
+  it.each([
+    ['named', { target: 'همه کاربران' }],
+    ['left out', {}],
+  ])('everyone is still every player (%s)', async (_, audience) => {
+    expect((await broadcast({ title: 'همه', ...audience })).status).toBe(200);
     expect(await titles(SEED_TOKENS.captain)).toContain('همه');
     expect(await titles(SEED_TOKENS.newPlayer)).toContain('همه');
   });

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { pictureBytes } from '../src/core/utils/picture_fixtures.ts';
 import { isLoopbackOrigin } from './core/cors.ts';
 import { SEED_TOKENS } from './seed_tokens.ts';
 import { type RunningStandin, startStandin } from './test_server.ts';
@@ -107,7 +108,7 @@ describe('test hooks', () => {
 });
 
 describe('uploads', () => {
-  const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]);
+  const PNG = pictureBytes('png', 2, 2, 40);
 
   async function upload(bytes: Uint8Array, name: string, token: string = SEED_TOKENS.captain) {
     const form = new FormData();

@@ -27,6 +27,10 @@ const INVISIBLE = [
   ['a byte order mark', '\uFEFF'],
   ['direction overrides', '\u202E\u202D'],
   ['isolates around spaces', '\u2067  \u2069'],
+  ['variation selectors', '\uFE00\uFE0F'],
+  ['supplementary variation selectors', '\u{E0100}\u{E01EF}'],
+  ['a Khitan filler', '\u{16FE4}'],
+  ['lone combining marks', '\u0301\u064B'],
 ] as const;
 
 describe('texts made only of invisible characters are blank', () => {
@@ -55,6 +59,53 @@ describe('texts made only of invisible characters are blank', () => {
     expect(res.body.errors).toHaveProperty('subject');
     expect(res.body.errors).toHaveProperty('message');
     expect(sa.handle.standin.state.tickets.length).toBe(count);
+  });
+
+  // The other fields people read, each with the characters that still passed after direction controls did not.
+  const SENDS: [string, (text: string) => Promise<{ status: number }>][] = [
+    [
+      'a broadcast title and body',
+      (text) =>
+        sa.call('POST', '/admin/notifications/broadcast', {
+          token: SEED_TOKENS.superAdmin,
+          body: { title: text, body: text, type: 'اطلاعیه', target: 'همه کاربران' },
+        }),
+    ],
+    [
+      'a staff account name',
+      (text) =>
+        sa.call('PUT', `/admin/admins/${SEED_STAFF.moderator.id}`, {
+          token: SEED_TOKENS.superAdmin,
+          body: { name: text, role: 'moderator' },
+        }),
+    ],
+    [
+      'a card holder',
+      (text) =>
+        sa.call('PUT', '/user/bank-card', {
+          token: SEED_TOKENS.captain,
+          body: { bank_card_number: '6037991122334455', bank_card_holder: text },
+        }),
+    ],
+    [
+      'a ticket reply',
+      async (text) => {
+        const made = await ticket('موضوع');
+        return sa.call('POST', `/tickets/${made.body.data.id}/reply`, {
+          token: SEED_TOKENS.captain,
+          body: { message: text },
+        });
+      },
+    ],
+  ];
+  it.each(
+    SENDS.flatMap(([field, send]) =>
+      INVISIBLE.slice(-4).map(([what, text]) => [field, what, send, text] as const),
+    ),
+  )('%s of %s is refused', async (_field, _what, send, text) => {
+    const count = sa.handle.standin.state.notifications.length;
+    expect((await send(text)).status).toBe(422);
+    expect(sa.handle.standin.state.notifications.length).toBe(count);
   });
 
   it('keeps a half-space inside a Persian word', async () => {

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SEED_PLAYERS } from './seed_accounts.ts';
 import { SEED_TOKENS } from './seed_tokens.ts';
+import { uploadReceipt } from './test_fixtures.ts';
 import { type RunningStandin, startStandin } from './test_server.ts';
 
 let sa: RunningStandin;
@@ -131,9 +132,10 @@ describe('joining a room', () => {
 describe('deposits', () => {
   it('raises the balance only when staff approve, and only once', async () => {
     const before = await balance(SEED_TOKENS.captain);
+    const receipt = await uploadReceipt(sa, SEED_TOKENS.captain);
     const sent = await sa.call('POST', '/wallet/deposit/card-to-card', {
       token: SEED_TOKENS.captain,
-      body: { amount: 150_000, receipt_image_path: 'receipts/r1.jpg' },
+      body: { amount: 150_000, receipt_image_path: receipt },
     });
     expect(sent.status).toBe(200);
     expect(await balance(SEED_TOKENS.captain)).toEqual(before);

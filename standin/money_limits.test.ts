@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SEED_PLAYERS, SEED_STAFF } from './seed_accounts.ts';
 import { SEED_TOKENS } from './seed_tokens.ts';
-import { wallet } from './test_fixtures.ts';
+import { uploadReceipt, wallet } from './test_fixtures.ts';
 import { type RunningStandin, startStandin } from './test_server.ts';
 
 let sa: RunningStandin;
@@ -75,7 +75,7 @@ describe('no balance leaves the safe-integer range', () => {
       async () => {
         await sa.call('POST', '/wallet/deposit/card-to-card', {
           token: SEED_TOKENS.captain,
-          body: { amount: 10_000, receipt_image_path: 'receipts/r.jpg' },
+          body: { amount: 10_000, receipt_image_path: await uploadReceipt(sa, SEED_TOKENS.captain) },
         });
       },
       () => {

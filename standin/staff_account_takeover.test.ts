@@ -71,12 +71,23 @@ const TARGETS = {
   'bare admin': BARE_ADMIN,
 } as const;
 
-type Field = 'password' | 'phone' | 'role' | 'sections' | 'name';
-const FIELDS: readonly Field[] = ['password', 'phone', 'role', 'sections', 'name'];
+type Field = 'password' | 'phone' | 'role' | 'sections' | 'name' | 'bank card' | 'IBAN' | 'delete';
+const FIELDS: readonly Field[] = [
+  'password',
+  'phone',
+  'role',
+  'sections',
+  'name',
+  'bank card',
+  'IBAN',
+  'delete',
+];
+
+const currentName = (id: string) => sa.handle.standin.state.staff.find((x) => x.id === id)?.name ?? '';
 
 function bodyFor(target: Account, field: Field): Record<string, unknown> {
   const body: Record<string, unknown> = {
-    name: field === 'name' ? 'نام تازه' : 'نام',
+    name: field === 'name' ? 'نام تازه' : currentName(target.id),
     role: target.role,
     permissions: table(target.sections),
   };
@@ -85,17 +96,21 @@ function bodyFor(target: Account, field: Field): Record<string, unknown> {
   if (field === 'role') body.role = target.role === 'support' ? 'moderator' : 'support';
   if (field === 'sections') body.permissions = table(target.sections.filter((l) => l !== 'داشبورد').concat());
   if (field === 'sections' && target.sections.length === 1) body.permissions = table([]);
+  if (field === 'bank card') body.bank_card = '6037-9911-2233-4455';
+  if (field === 'IBAN') body.iban = 'IR120120000000009876543210';
   return body;
 }
 
 // What each editor may do to each other account: everything, unless the account holds a section the
-// editor lacks or ranks above the editor; the name alone stays open (the super administrator's account is
-// refused as before, being the super administrator's alone).
+// editor lacks or ranks above the editor; then nothing, not even its name, card or IBAN (where its salary
+// goes), nor deleting it. The super administrator's account is the super administrator's alone.
 type Editor = keyof typeof EDITORS;
 type Target = keyof typeof TARGETS;
-const ALL = { password: 200, phone: 200, role: 200, sections: 200, name: 200 };
-const GUARDED = { password: 403, phone: 403, role: 403, sections: 403, name: 200 };
-const SUPER_TARGET = { password: 403, phone: 403, role: 403, sections: 403, name: 422 };
+const every = (status: number): Record<Field, number> =>
+  Object.fromEntries(FIELDS.map((f) => [f, status])) as Record<Field, number>;
+const ALL = every(200);
+const GUARDED = every(403);
+const SUPER_TARGET = every(403);
 const EXPECTED: Record<Editor, Partial<Record<Target, Record<Field, number>>>> = {
   'super administrator': { admin: ALL, financial: ALL, moderator: ALL, 'bare admin': ALL },
   admin: { 'super administrator': SUPER_TARGET, financial: ALL, moderator: ALL, 'bare admin': ALL },
@@ -117,7 +132,15 @@ const ROWS = (Object.keys(EXPECTED) as Editor[]).flatMap((editor) =>
 const snapshot = (id: string) => {
   const a = sa.handle.standin.state.staff.find((x) => x.id === id);
   return (
-    a && { phone: a.phone, role: a.role, hash: a.passwordHash, permissions: JSON.stringify(a.permissions) }
+    a && {
+      name: a.name,
+      phone: a.phone,
+      role: a.role,
+      hash: a.passwordHash,
+      permissions: JSON.stringify(a.permissions),
+      bankCard: a.bankCard,
+      iban: a.iban,
+    }
   );
 };
 
@@ -146,13 +169,16 @@ beforeEach(async () => {
 });
 
 describe('changing another staff account', () => {
-  it.each(ROWS)('the %s changing the %s account’s %s answers %i', async (editor, target, field, status) => {
+  it.each(ROWS)('the %s, changing the %s account (%s), answers %i', async (editor, target, field, status) => {
     const account = TARGETS[target];
     const before = snapshot(account.id);
-    const res = await sa.call('PUT', `/admin/admins/${account.id}`, {
-      token: TOKENS[editor],
-      body: bodyFor(account, field),
-    });
+    const res =
+      field === 'delete'
+        ? await sa.call('DELETE', `/admin/admins/${account.id}`, { token: TOKENS[editor] })
+        : await sa.call('PUT', `/admin/admins/${account.id}`, {
+            token: TOKENS[editor],
+            body: bodyFor(account, field),
+          });
     expect(res.status).toBe(status);
     if (status === 200) return;
     expect(res.body.message).toMatch(PERSIAN);

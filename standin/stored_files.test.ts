@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { pictureBytes } from '../src/core/utils/picture_fixtures.ts';
 import { SEED_TOKENS } from './seed_tokens.ts';
 import { type RunningStandin, startStandin } from './test_server.ts';
 
@@ -9,7 +10,7 @@ beforeAll(async () => {
 });
 afterAll(() => sa.close());
 
-const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 4]);
+const PNG = pictureBytes('png', 2, 2, 40);
 
 async function upload(path: string, token: string, category: string): Promise<string> {
   const form = new FormData();

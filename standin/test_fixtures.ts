@@ -1,4 +1,5 @@
 import { expect } from 'vitest';
+import { pictureBytes } from '../src/core/utils/picture_fixtures.ts';
 import { DEFAULT_TEST_CODE } from './seed_accounts.ts';
 import { SEED_TOKENS } from './seed_tokens.ts';
 import type { RunningStandin } from './test_server.ts';
@@ -70,4 +71,18 @@ export async function seatId(sa: RunningStandin, roomId: string, userId: string)
     .find((p: { user_id: string }) => p.user_id === userId);
   expect(seat).toBeDefined();
   return seat.id;
+}
+
+/** A small picture uploaded as a receipt by the token's player; answers the path a deposit cites. */
+export async function uploadReceipt(sa: RunningStandin, token: string): Promise<string> {
+  const form = new FormData();
+  form.append('image', new Blob([pictureBytes('png', 40, 30)], { type: 'image/png' }), 'receipt.png');
+  form.append('category', 'receipts');
+  const res = await fetch(`${sa.api}/upload/image`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${token}` },
+    body: form,
+  });
+  expect(res.status).toBe(200);
+  return ((await res.json()) as { data: { path: string } }).data.path;
 }

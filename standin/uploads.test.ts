@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { pictureBytes } from '../src/core/utils/picture_fixtures.ts';
+import { pictureBytes, unsizedPictures } from '../src/core/utils/picture_fixtures.ts';
+import { UNSIZED_PICTURE_TEXT } from '../src/core/utils/picture_header.ts';
 import { latinDigits, persianDigits, readWhole } from './core/digits.ts';
 import { SEED_TOKENS } from './seed_tokens.ts';
 import { type RunningStandin, startStandin } from './test_server.ts';
@@ -138,6 +139,19 @@ describe('pictures that declare a huge size', () => {
     expect(res.status).toBe(status);
     expect(sa.handle.standin.state.files.size).toBe(stored + (status === 200 ? 1 : 0));
     if (status === 422) expect(res.body.errors?.image?.[0]).toMatch(/مگاپیکسل/);
+  });
+
+  it.each(unsizedPictures())('%s, its size unread, is refused and not stored', async (_, bytes) => {
+    for (const [path, token] of [
+      ['/upload/image', SEED_TOKENS.captain],
+      ['/admin/upload/image', SEED_TOKENS.support],
+    ] as const) {
+      const stored = sa.handle.standin.state.files.size;
+      const res = await upload(bytes, 'a.jpg', path, token);
+      expect(res.status).toBe(422);
+      expect(res.body.errors?.image?.[0]).toBe(UNSIZED_PICTURE_TEXT);
+      expect(sa.handle.standin.state.files.size).toBe(stored);
+    }
   });
 
   it('holds for the staff upload too', async () => {

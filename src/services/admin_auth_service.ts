@@ -1,13 +1,13 @@
 import { AdminApiClient } from '@/core/network/admin_api_client';
 import { ApiException, UnauthorizedException } from '@/core/network/api_exception';
-import { Preferences } from '@/core/storage/preferences';
+import { AdminProfileStorage } from '@/core/storage/profile_storage';
 import { AdminTokenStorage } from '@/core/storage/token_storage';
 import { type AdminAuthResult, AdminModel } from '@/models';
 import { isObj } from '@/models/json';
 import { describeFailure, requireData } from '@/services/support';
 import { INVALID_ANSWER_MESSAGE } from './admin_state/staff_answers';
 
-export const CACHED_ADMIN_KEY = 'tavorin_cached_admin_json';
+export { CACHED_ADMIN_KEY } from '@/core/storage/profile_storage';
 
 // A mobile number in national form; digits of other scripts deliberately do not match, so a number
 // typed in Persian digits is taken as a user name.
@@ -22,6 +22,8 @@ export function loginBody(identifier: string, password: string): Record<string, 
 export class AdminAuthService {
   readonly apiClient: AdminApiClient = AdminApiClient.instance;
   readonly tokenStorage: AdminTokenStorage = AdminTokenStorage.instance;
+  /** In the staff vault, as the player's profile is in the player's: it holds the phone, card and permissions. */
+  readonly profileStorage: AdminProfileStorage = AdminProfileStorage.instance;
 
   /** Never throws: every failure is a result with success false and a showable message. */
   async login(identifier: string, password: string): Promise<AdminAuthResult> {
@@ -107,7 +109,7 @@ export class AdminAuthService {
 
   async cacheAdmin(admin: AdminModel): Promise<void> {
     try {
-      await Preferences.setString(CACHED_ADMIN_KEY, JSON.stringify(admin.toJson()));
+      await this.profileStorage.write(JSON.stringify(admin.toJson()));
     } catch {
       // The cache is only a fallback for an unreachable server.
     }
@@ -115,7 +117,7 @@ export class AdminAuthService {
 
   async getCachedAdmin(): Promise<AdminModel | undefined> {
     try {
-      const raw = await Preferences.getString(CACHED_ADMIN_KEY);
+      const raw = await this.profileStorage.read();
       if (!raw) return undefined;
       const parsed: unknown = JSON.parse(raw);
       return isObj(parsed) ? AdminModel.fromJson(parsed) : undefined;
@@ -126,7 +128,7 @@ export class AdminAuthService {
 
   async clearCachedAdmin(): Promise<void> {
     try {
-      await Preferences.remove(CACHED_ADMIN_KEY);
+      await this.profileStorage.remove();
     } catch {
       // Ignored: a stale cache is only read when the server cannot be reached.
     }

@@ -85,6 +85,11 @@ export class AdminState extends AdminStateFields {
     return session.logoutAdmin(this);
   }
 
+  /** After a refused request: reads the staff member's sections again; true when some are now closed. */
+  refreshPermissions(): Promise<boolean> {
+    return session.refreshPermissions(this);
+  }
+
   /** The one permission check; nobody signed in passes none. */
   hasAccess(sectionLabel: string): boolean {
     return this.currentAdmin?.hasAccess(sectionLabel) ?? false;

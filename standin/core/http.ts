@@ -117,9 +117,9 @@ export class Check {
     return trimmed;
   }
 
-  optText(field: string, max = 2000): string | undefined {
+  optText(field: string, max = 2000, label?: string): string | undefined {
     if (this.body[field] === undefined || this.body[field] === null) return undefined;
-    return this.text(field, { max });
+    return this.text(field, { max, label });
   }
 
   int(field: string, opts: { required?: boolean; min?: number; max?: number; label?: string } = {}): number {

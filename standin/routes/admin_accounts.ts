@@ -62,8 +62,7 @@ function changesOwnSections(own: Record<string, boolean[]>, next: Record<string,
   return named.some((section) => before.has(section) !== after.has(section));
 }
 
-const OUTRANKED =
-  'نمی‌توانید رمز عبور، شماره، نقش یا دسترسی‌های حسابی را تغییر دهید که دسترسی یا نقشی فراتر از شما دارد.';
+const OUTRANKED = 'نمی‌توانید حسابی را که دسترسی یا نقشی فراتر از شما دارد ویرایش یا حذف کنید.';
 
 /** The administrator stands over the specialist roles, which stand side by side. */
 const RANK: Record<StaffRole, number> = { superAdmin: 2, admin: 1, moderator: 0, financial: 0, support: 0 };
@@ -98,8 +97,8 @@ function sameSections(a: Record<string, boolean[]>, b: Record<string, boolean[]>
 }
 
 /**
- * Whether the editor may change what lets someone into another account or its sections (its password,
- * phone, role or sections): not when that account holds a section the editor lacks or ranks above the
+ * Whether the editor may change another account at all (its password, phone, role, sections, name, bank
+ * card or IBAN — the card and IBAN are where its salary goes) or delete it: not when that account holds a section the editor lacks or ranks above the
  * editor, or holding the staff-accounts section alone would reach every other section through it.
  */
 function mayTakeOver(editor: Staff, target: Staff): boolean {
@@ -192,7 +191,10 @@ export function registerAdminAccounts(api: Api, s: Standin): void {
       password !== '' ||
       (phone !== '' && phone !== target.phone) ||
       (role !== undefined && role !== target.role) ||
-      !sameSections(target.permissions, permissions);
+      !sameSections(target.permissions, permissions) ||
+      name !== target.name ||
+      (bankCard !== undefined && digitsOnly(bankCard) !== target.bankCard) ||
+      (iban !== undefined && iban !== target.iban);
     if (!own && guarded && !mayTakeOver(staff, target)) return fail(c, 403, OUTRANKED);
     if (check.failed || !role) return invalid(c, check.errors);
     // One's own account keeps its role and sections: otherwise holding the staff-accounts section would be
@@ -226,6 +228,7 @@ export function registerAdminAccounts(api: Api, s: Standin): void {
     if (target.id === staff.id) return invalid(c, { admin: ['نمی‌توانید حساب خودتان را حذف کنید.'] });
     if (target.role === 'superAdmin' && staff.role !== 'superAdmin')
       return fail(c, 403, 'حذف مدیر ارشد مجاز نیست.');
+    if (!mayTakeOver(staff, target)) return fail(c, 403, OUTRANKED);
     s.state.staff = s.state.staff.filter((a) => a !== target);
     for (const [token, session] of s.state.sessions) {
       if (session.kind === 'staff' && session.staffId === target.id) s.state.sessions.delete(token);

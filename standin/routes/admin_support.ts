@@ -188,14 +188,17 @@ export function registerAdminSupport(api: Api, s: Standin): void {
   api.post('/admin/notifications/broadcast', async (c) => {
     const staff = requireStaff(s, c, 'notifications');
     if (staff instanceof Response) return staff;
-    const check = new Check(await readBody(c));
+    const sent = await readBody(c);
+    const check = new Check(sent);
     const title = check.text('title', { required: true, max: 120, label: 'عنوان' });
     const body = check.text('body', { required: true, max: 2000, label: 'متن' });
-    const kind = check.text('type', { max: 40 });
-    const iconType = check.optText('icon_type', 40) ?? 'campaign';
-    const target = check.text('target', { max: 60 });
-    const targetId = check.optText('target_id', 64) ?? '';
-    check.optText('channel', 40);
+    const kind = check.text('type', { max: 40, label: 'نوع اعلان' });
+    const iconType = check.optText('icon_type', 40, 'نماد اعلان') ?? 'campaign';
+    // Sent at all, even as null, an audience counts: only one left out means everyone.
+    const target = 'target' in sent ? check.text('target', { max: 60, label: 'مخاطب' }) : undefined;
+    const targetId =
+      'target_id' in sent ? check.text('target_id', { max: 64, label: 'شناسه مقصد' }) : undefined;
+    check.optText('channel', 40, 'کانال ارسال');
     if (check.failed) return invalid(c, check.errors);
     const mapped = BROADCAST_TYPES[kind] ?? { type: 'general', icon: iconType };
     const reached = broadcastAudience(s, target, targetId);

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { Hono } from 'hono';
-import { isTooManyPixels, pictureSize } from '../../src/core/utils/picture_header.ts';
+import { isTooManyPixels, pictureSize, UNSIZED_PICTURE_TEXT } from '../../src/core/utils/picture_header.ts';
 import { requirePlayer, requireStaff } from '../core/auth.ts';
 import type { Api, Standin } from '../core/context.ts';
 import { type AppEnv, type Ctx, fail, invalid, notFound, ok, readLimited } from '../core/http.ts';
@@ -20,6 +20,8 @@ export function sniffImage(bytes: Uint8Array): { ext: string; type: string } | u
   return undefined;
 }
 
+export const playerUploader = (userId: string) => `player:${userId}`;
+
 /** The picture plus room for the form's field names, boundaries and the category. */
 const MAX_FORM_BYTES = MAX_IMAGE_BYTES + 64 * 1024;
 const TOO_LARGE = 'حجم تصویر نباید بیشتر از ۲ مگابایت باشد.';
@@ -36,7 +38,7 @@ async function readForm(c: Ctx): Promise<FormData | 'too large' | undefined> {
   }
 }
 
-async function store(s: Standin, c: Ctx): Promise<Response> {
+async function store(s: Standin, c: Ctx, uploadedBy: string): Promise<Response> {
   const declared = Number(c.req.header('Content-Length') ?? '0');
   if (declared > MAX_FORM_BYTES) return fail(c, 413, TOO_LARGE);
   const form = await readForm(c);
@@ -55,13 +57,17 @@ async function store(s: Standin, c: Ctx): Promise<Response> {
     return invalid(c, { image: ['فرمت فایل مجاز نیست. لطفاً تصویر با فرمت JPG، PNG یا WebP انتخاب کنید.'] });
   }
   // The size a picture declares is read before anything decodes it: a small file may unpack to gigabytes.
-  if (isTooManyPixels(pictureSize(bytes))) return invalid(c, { image: [TOO_MANY_PIXELS] });
+  // A size the header does not say is refused, not guessed: a decoder forgives junk the reader does not, and
+  // the picture it then unpacks may be of any size.
+  const size = pictureSize(bytes);
+  if (size === undefined) return invalid(c, { image: [UNSIZED_PICTURE_TEXT] });
+  if (isTooManyPixels(size)) return invalid(c, { image: [TOO_MANY_PIXELS] });
   const rawCategory = form.get('category');
   const asked = typeof rawCategory === 'string' ? rawCategory.trim() : '';
   const category = CATEGORIES.has(asked) ? asked : 'general';
   const name = `${randomBytes(12).toString('hex')}.${kind.ext}`;
   const path = category === 'receipts' ? `receipts/${name}` : `uploads/${category}/${name}`;
-  s.state.files.set(path, { contentType: kind.type, bytes });
+  s.state.files.set(path, { contentType: kind.type, bytes, uploadedBy });
   return ok(c, { url: path, path, size: bytes.length }, 'تصویر ذخیره شد.');
 }
 
@@ -69,13 +75,13 @@ export function registerUploads(api: Api, s: Standin): void {
   api.post('/upload/image', async (c) => {
     const me = requirePlayer(s, c);
     if (me instanceof Response) return me;
-    return store(s, c);
+    return store(s, c, playerUploader(me.id));
   });
 
   api.post('/admin/upload/image', async (c) => {
     const staff = requireStaff(s, c);
     if (staff instanceof Response) return staff;
-    return store(s, c);
+    return store(s, c, `staff:${staff.id}`);
   });
 }
 

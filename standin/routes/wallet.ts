@@ -8,10 +8,14 @@ import { nextId, post, recordPending, totalBalance } from '../state/store.ts';
 import type { Deposit, Player, State, Transaction } from '../state/types.ts';
 import { transactionJson, walletJson } from '../state/views_player.ts';
 import { isSafeImagePath } from './player_auth.ts';
+import { playerUploader } from './uploads.ts';
 
 export const MIN_DEPOSIT = 10_000;
 export const MAX_DEPOSIT = 50_000_000;
 export const MIN_WITHDRAWAL = 50_000;
+
+const NOT_YOUR_RECEIPT = 'تصویر رسید باید همان تصویری باشد که خودتان بارگذاری کرده‌اید.';
+const RECEIPT_USED = 'این رسید قبلا برای واریز دیگری ثبت شده است.';
 
 /** Turns a deposit's waiting history entry into the credit itself; a second call changes nothing. */
 export function settleDeposit(state: State, deposit: Deposit, player: Player, reviewerId?: string): void {
@@ -135,16 +139,21 @@ export function registerWallet(api: Api, s: Standin): void {
     if (check.failed) return invalid(c, check.errors);
     if (!s.state.settings.gateways.cardActive)
       return invalid(c, { gateway: ['واریز کارت به کارت غیرفعال است.'] });
+    // A receipt proves one transfer by the player who sent it: a picture someone else uploaded, one never
+    // uploaded or a public one proves nothing, and one receipt filed twice would be credited twice.
+    if (receipt !== undefined && s.state.files.get(receipt)?.uploadedBy !== playerUploader(me.id))
+      return invalid(c, { receipt_image_path: [NOT_YOUR_RECEIPT] });
+    const citing =
+      receipt === undefined ? [] : s.state.deposits.filter((d) => d.receiptImagePath === receipt);
     // A resent request for the same waiting receipt is the same deposit, not a second one.
-    const same = s.state.deposits.find(
+    const same = citing.find(
       (d) =>
         d.userId === me.id &&
         d.status === 'pending' &&
         d.paymentMethod === 'card_to_card' &&
-        d.amount === amount &&
-        receipt !== undefined &&
-        d.receiptImagePath === receipt,
+        d.amount === amount,
     );
+    if (citing.length > 0 && !same) return invalid(c, { receipt_image_path: [RECEIPT_USED] });
     const deposit = same ?? {
       id: nextId(s.state, 'dep'),
       userId: me.id,

@@ -296,6 +296,8 @@ export type Session = { kind: 'player'; userId: string } | { kind: 'staff'; staf
 export interface StoredFile {
   contentType: string;
   bytes: Uint8Array;
+  /** Who uploaded it ("player:<id>" or "staff:<id>"); seeded pictures have no uploader. */
+  uploadedBy?: string;
 }
 
 /** Per phone number: when a code was last sent, when wrong codes were tried, and a lock. */

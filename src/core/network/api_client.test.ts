@@ -105,6 +105,22 @@ describe('requests', () => {
     expect(api.seen[0]?.body).toContain('receipt');
   });
 
+  it('asks every request, the player’s and the staff’s, past the browser cache', async () => {
+    const sent = vi.spyOn(globalThis, 'fetch');
+    const form = new FormData();
+    form.append('image', new Blob([new Uint8Array([1])]), 'a.png');
+    for (const client of [player(), staff()]) {
+      await client.get('/user/profile');
+      await client.post('/wallet/withdraw', { data: { amount: 1 } });
+      await client.put('/user/profile', { a: 1 });
+      await client.delete('/rooms/5');
+      await client.post('/upload/image', { data: form });
+    }
+    expect(sent).toHaveBeenCalledTimes(10);
+    expect(sent.mock.calls.map(([, init]) => init?.cache)).toEqual(Array(10).fill('no-store'));
+    sent.mockRestore();
+  });
+
   it('follows redirects', async () => {
     api.handle((req, res) => {
       if (req.url === '/api/v1/old') {
@@ -189,13 +205,19 @@ describe('401 handling', () => {
     expect((error as ApiException).message).toBe('نشست کاربری شما منقضی شده است. لطفاً مجدداً وارد شوید.');
   });
 
-  it('a 403 does not run the callback', async () => {
+  it('a 403 does not run the callback, but the 403 one, before the caller sees the refusal', async () => {
     api.handle((_req, res) => json(res, 403, { message: 'قفل شد' }));
-    const client = player();
+    const client = staff();
     const callback = vi.fn();
+    const order: string[] = [];
     client.onUnauthorized = callback;
-    expect((await failure(client.get('/x'))).code).toBe(403);
+    client.onForbidden = () => order.push('forbidden');
+    const error = await failure(client.get('/x'));
+    order.push('caller');
+    expect(error.code).toBe(403);
+    expect(error.message).toBe('قفل شد');
     expect(callback).not.toHaveBeenCalled();
+    expect(order).toEqual(['forbidden', 'caller']);
   });
 
   it('a failing callback still lets the caller see the UnauthorizedException', async () => {

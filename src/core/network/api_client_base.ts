@@ -30,6 +30,8 @@ export abstract class ApiClientCore {
   token: string | undefined;
   /** Runs for every HTTP 401 of this client, before the caller sees the exception. */
   onUnauthorized: (() => void) | undefined;
+  /** Runs for every HTTP 403 of this client, before the caller sees the exception. */
+  onForbidden: (() => void) | undefined;
   protected abstract readonly unexpectedPrefix: string;
 
   protected constructor(baseUrl: string, options: Pick<ApiClientOptions, 'deadlines' | 'maxBodyBytes'> = {}) {
@@ -42,12 +44,17 @@ export abstract class ApiClientCore {
           if (this.hasToken) headers.set('Authorization', `Bearer ${this.token}`);
         },
         onError: (failure) => {
-          if (failure.kind === 'badResponse' && failure.status === 401 && this.onUnauthorized) {
-            try {
-              this.onUnauthorized();
-            } catch {
-              // The caller must still get the UnauthorizedException, whatever the session handler did.
-            }
+          if (failure.kind !== 'badResponse') return;
+          const handler =
+            failure.status === 401
+              ? this.onUnauthorized
+              : failure.status === 403
+                ? this.onForbidden
+                : undefined;
+          try {
+            handler?.();
+          } catch {
+            // The caller must still get its exception, whatever the session handler did.
           }
         },
       },

@@ -185,6 +185,9 @@ export class HttpClient {
           body,
           signal: controller.signal,
           redirect: 'follow',
+          // Answers carry the phone, the bank card and the balances: none of them may outlive the session
+          // in the browser's disk cache, whatever headers the server sends.
+          cache: 'no-store',
         });
       } catch (error) {
         throw this.toFailure(error, controller.signal, headers);

@@ -13,11 +13,21 @@ describe('isBlank', () => {
     ['\u2066\u2067\u2068\u2069', true],
     ['\u00A0\u3000\u3164\u115F', true],
     [' \u200C \u200C ', true],
+    ['\uFE00\uFE0F', true],
+    ['\u{E0100}\u{E01EF}', true],
+    ['\u{16FE4}', true],
+    ['\u00AD\u180E\u{1D173}\u{E0001}', true],
+    ['\u0301', true],
+    ['\u064B\u0650 \u0651', true],
+    ['\u200C\u0301\uFE0F', true],
     ['a', false],
     ['\u200Bم', false],
     ['می\u200Cخواهم', false],
     ['\u202Eabc', false],
     ['۰', false],
+    ['e\u0301', false],
+    ['مَ', false],
+    ['\u2764\uFE0F', false],
   ])('%j → %s', (text, blank) => {
     expect(isBlank(text)).toBe(blank);
   });

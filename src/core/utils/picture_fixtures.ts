@@ -64,3 +64,27 @@ export function pictureBytes(
   out.set(bytes);
   return out;
 }
+
+/**
+ * Pictures whose size cannot be read from the header although a decoder may still open them (and find them
+ * huge): junk bytes before a JPEG's size marker, a PNG whose header chunk is not its first, a PNG cut short.
+ */
+export function unsizedPictures(): [string, Uint8Array<ArrayBuffer>][] {
+  const jpeg = pictureBytes('jpeg', 12_000, 12_000, 1001);
+  // Two junk bytes pushed in right before the frame marker, which follows the 12 bytes of start and metadata.
+  const junk = new Uint8Array(1001);
+  junk.set(jpeg.subarray(0, 12));
+  junk.set([0x00, 0x00], 12);
+  junk.set(jpeg.subarray(12, 999), 14);
+  const png = pictureBytes('png', 12_000, 12_000);
+  const text = [0, 0, 0, 4, ...bytesOf('tEXtabcd'), 0, 0, 0, 0];
+  const late = new Uint8Array(64 + text.length);
+  late.set(png.subarray(0, 8));
+  late.set(text, 8);
+  late.set(png.subarray(8, 64), 8 + text.length);
+  return [
+    ['a JPEG with junk before its size marker', junk],
+    ['a PNG whose header chunk is not first', late],
+    ['a PNG cut to 20 bytes', pictureBytes('png', 800, 600).slice(0, 20)],
+  ];
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type FixtureKind, pictureBytes } from './picture_fixtures';
+import { type FixtureKind, pictureBytes, unsizedPictures } from './picture_fixtures';
 import { isTooManyPixels, MAX_PICTURE_PIXELS, pictureSize } from './picture_header';
 
 const KINDS: FixtureKind[] = ['png', 'jpeg', 'webp-lossy', 'webp-lossless', 'webp-extended', 'gif'];
@@ -25,6 +25,7 @@ describe('pictureSize', () => {
     ['a JPEG cut before its frame', pictureBytes('jpeg', 10, 10).subarray(0, 12)],
     ['text', new TextEncoder().encode('<svg xmlns="http://www.w3.org/2000/svg"/>')],
     ['nothing', new Uint8Array(0)],
+    ...unsizedPictures(),
   ])('knows no size for %s', (_, bytes) => {
     expect(pictureSize(bytes)).toBeUndefined();
   });

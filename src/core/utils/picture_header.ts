@@ -83,6 +83,9 @@ export function pictureSize(bytes: Uint8Array): PictureSize | undefined {
   return undefined;
 }
 
+/** Said of a picture whose header does not say how large it is: it is refused rather than decoded to see. */
+export const UNSIZED_PICTURE_TEXT = 'ابعاد این تصویر قابل خواندن نیست؛ لطفاً تصویر دیگری انتخاب کنید.';
+
 /** Whether a declared size is past what is taken. */
 export function isTooManyPixels(size: PictureSize | undefined): boolean {
   return size !== undefined && size.width * size.height > MAX_PICTURE_PIXELS;

@@ -1,14 +1,16 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { pictureBytes } from '@/core/utils/picture_fixtures';
+import { pictureBytes, unsizedPictures } from '@/core/utils/picture_fixtures';
+import { UNSIZED_TEXT } from '@/widgets/common/picture_picker/prepare_picture';
 import { CARD_TO_CARD_TEXT as T } from './card_to_card_logic';
 import { prepareReceipt, TOO_MANY_PIXELS } from './receipt_image';
 
 // The browser's decoder and canvas are stood in for: a picture "decodes" to the size the test gives it, and
 // the canvas hands back an encoded picture of the size the test gives.
 
-const PNG_HEAD = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
-const JPEG_HEAD = [0xff, 0xd8, 0xff, 0xe0];
+// Headers that say their size, as a picker takes nothing else.
+const PNG_HEAD = [...pictureBytes('png', 800, 600, 0)];
+const JPEG_HEAD = [...pictureBytes('jpeg', 800, 600, 0)];
 
 function fileOf(head: number[], size: number, name: string): File {
   const bytes = new Uint8Array(size);
@@ -70,12 +72,7 @@ describe('prepareReceipt', () => {
   it('names the picture after the format a browser actually wrote', async () => {
     decoded = { width: 3000, height: 3000 };
     encoded = { size: 2000, type: 'image/png' };
-    const webpHead = [...'RIFF']
-      .map((c) => c.charCodeAt(0))
-      .concat(
-        [0, 0, 0, 0],
-        [...'WEBP'].map((c) => c.charCodeAt(0)),
-      );
+    const webpHead = [...pictureBytes('webp-extended', 3000, 3000, 0)];
     const result = await prepareReceipt(fileOf(webpHead, 4000, 'shot.webp'));
     if (!result.ok) throw new Error(result.message);
     expect(result.file.name).toBe('shot.png');
@@ -108,6 +105,18 @@ describe('prepareReceipt', () => {
       TOO_MANY_PIXELS,
     ],
     ['an empty file', () => new File([], 'empty.png'), T.pickFailedTitle, T.badFormat],
+    ...unsizedPictures().map(
+      ([name, bytes]) =>
+        [
+          `${name}, before decoding it`,
+          () => {
+            decoded = { width: 12_000, height: 12_000 };
+            return new File([bytes], 'receipt.jpg');
+          },
+          T.pickFailedTitle,
+          UNSIZED_TEXT,
+        ] as [string, () => File, string, string],
+    ),
     [
       'an SVG under a picture name',
       () => new File(['<svg xmlns="http://www.w3.org/2000/svg"/>'], 'logo.png'),
@@ -140,7 +149,7 @@ describe('prepareReceipt', () => {
   });
 
   it('a file that cannot be read is the picker failure', async () => {
-    const unreadable = fileOf(PNG_HEAD, 10, 'gone.png');
+    const unreadable = fileOf(PNG_HEAD, 100, 'gone.png');
     vi.spyOn(unreadable, 'arrayBuffer').mockRejectedValue(new Error('NotReadableError'));
     expect(await prepareReceipt(unreadable)).toEqual({
       ok: false,

@@ -3,6 +3,7 @@ import {
   type PictureRules,
   preparePicture,
   TOO_MANY_PIXELS_TEXT,
+  UNSIZED_TEXT,
 } from '@/widgets/common/picture_picker/prepare_picture';
 import {
   failureText,
@@ -35,6 +36,8 @@ export function receiptRefusal(refusal: PictureRefusal, error?: unknown): { titl
       return { title: T.tooLargeTitle, message: T.tooLargeMessage };
     case 'pixels':
       return { title: T.tooLargeTitle, message: TOO_MANY_PIXELS };
+    case 'unsized':
+      return { title: T.pickFailedTitle, message: UNSIZED_TEXT };
     case 'empty':
     case 'format':
       return { title: T.pickFailedTitle, message: T.badFormat };

@@ -167,4 +167,39 @@ describe('SplashScreen', () => {
     expect(f.appState.fetchRooms).not.toHaveBeenCalled();
     expect(pushed).toEqual(['/', '/auth']);
   });
+  it('never opens the prepared home page when a 401 arrives during the pause', async () => {
+    const nav = appNavigator();
+    const pushed = recordRoutes((name) => (name === '/' ? <SplashScreen /> : null));
+    const f = fakeStores(true);
+    // One of the home tab's first requests, sent during the pause, meets a 401 halfway through it: its
+    // callback puts "/auth" alone on the stack.
+    f.appState.fetchRooms.mockImplementation(
+      () =>
+        new Promise((answered) =>
+          setTimeout(() => {
+            nav.pushNamedAndRemoveAll('/auth');
+            answered(undefined);
+          }, BOOT_PAUSE_MS / 2),
+        ),
+    );
+    const shown: string[] = [];
+    const stop = nav.subscribe(() => {
+      const name = nav.current?.name;
+      if (name !== undefined && shown.at(-1) !== name) shown.push(name);
+    });
+    void nav.pushNamed('/');
+    render(
+      <StoreBinding stores={f.stores}>
+        <NavigatorView navigator={nav} />
+      </StoreBinding>,
+    );
+    await run(BOOT_PAUSE_MS + 1000);
+    stop();
+    expect(f.appState.fetchRooms).toHaveBeenCalledTimes(1);
+    // Built out of sight for the pause, then dropped with the stack it was to replace: never shown.
+    expect(pushed).toEqual(['/', '/main', '/auth']);
+    expect(shown).toEqual(['/', '/auth']);
+    expect(nav.stack.map((e) => e.name)).toEqual(['/auth']);
+    expect(nav.getSnapshot().some((e) => e.name === '/main')).toBe(false);
+  });
 });

@@ -9,6 +9,7 @@ import { OverlayHost } from '@/core/overlays/overlay_host';
 import { overlayStore } from '@/core/overlays/overlay_store';
 import { AppRoutes } from '@/core/router';
 import { readyStaffStore, type StaffStoreHolder } from '@/core/staff_store';
+import { AdminProfileStorage } from '@/core/storage/profile_storage';
 import { AdminTokenStorage } from '@/core/storage/token_storage';
 import { StoreBinding } from '@/core/store_binding';
 import { AdminState } from '@/services/admin_state';
@@ -54,7 +55,9 @@ export function startScreenTests(): void {
     navigatorKey.currentState = null;
     AdminApiClient.instance.token = undefined;
     AdminApiClient.instance.onUnauthorized = undefined;
+    AdminApiClient.instance.onForbidden = undefined;
     AdminTokenStorage.cachedToken = undefined;
+    AdminProfileStorage.cachedProfile = undefined;
   });
 }
 

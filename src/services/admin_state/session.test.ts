@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { AdminApiClient } from '@/core/network/admin_api_client';
 import { Preferences } from '@/core/storage/preferences';
+import { AdminProfileStorage } from '@/core/storage/profile_storage';
 import { AdminTokenStorage } from '@/core/storage/token_storage';
 import { setClock } from '@/core/utils/clock';
 import { AdminSection } from '@/models/admin_sections';
@@ -52,7 +53,8 @@ describe('loginAdmin', () => {
     expect(s.loginError).toBeNull();
     expect(AdminApiClient.instance.token).toBe('T1');
     expect(await AdminTokenStorage.instance.readToken()).toBe('T1');
-    const cached = await Preferences.getString(CACHED_ADMIN_KEY);
+    expect(await Preferences.getString(CACHED_ADMIN_KEY)).toBeUndefined();
+    const cached = await AdminProfileStorage.instance.read();
     expect(cached).toContain('"username":"boss"');
     expect(cached).not.toContain('T1');
     expect(cached).not.toContain('secret');
@@ -146,6 +148,7 @@ describe('tryRestoreAdminSession', () => {
     expect(await new AdminState().tryRestoreAdminSession()).toBe(false);
     expect(await AdminTokenStorage.instance.readToken()).toBeUndefined();
     expect(await Preferences.getString(CACHED_ADMIN_KEY)).toBeUndefined();
+    expect(await AdminProfileStorage.instance.read()).toBeUndefined();
     expect(AdminApiClient.instance.token).toBeUndefined();
   });
 

@@ -1,6 +1,7 @@
 import { ApiException } from '@/core/network/api_exception';
 import { type AdminAuthResult, adminRoleColor, adminRoleLabel } from '@/models';
-import { AdminLogCategory } from '@/models/admin_sections';
+import { AdminRole } from '@/models/admin_identity';
+import { ADMIN_SECTION_LABELS, ADMIN_SETTINGS_SECTION, AdminLogCategory } from '@/models/admin_sections';
 import { failureText } from '@/services/support';
 import type { AdminState } from '../admin_state';
 import { addLog } from './activity_log';
@@ -93,4 +94,32 @@ export async function logoutAdmin(s: AdminState): Promise<void> {
 function forgetCredentials(s: AdminState): void {
   s.smsApiKey = '';
   s.smsSettingsLoaded = false;
+}
+
+const EVERY_SECTION: readonly string[] = [...ADMIN_SECTION_LABELS, ADMIN_SETTINGS_SECTION];
+
+/**
+ * The signed-in staff member's own record read again, after the server refused a request: their sections
+ * may have been taken away meanwhile. Answers whether anything they could open before is now closed to
+ * them. A failed read changes nothing, and an answer landing after the session changed is dropped.
+ */
+export async function refreshPermissions(s: AdminState): Promise<boolean> {
+  const before = s.currentAdmin;
+  if (!before) return false;
+  const epoch = s.internals.sessionEpoch;
+  let admin: Awaited<ReturnType<typeof s.authService.getProfile>>;
+  try {
+    admin = await s.authService.getProfile();
+  } catch {
+    return false;
+  }
+  if (epoch !== s.internals.sessionEpoch || s.currentAdmin === null) return false;
+  const after = admin.toAdminUser();
+  const lost =
+    (before.role === AdminRole.superAdmin && after.role !== AdminRole.superAdmin) ||
+    EVERY_SECTION.some((label) => before.hasAccess(label) && !after.hasAccess(label));
+  s.adminProfile = admin;
+  s.currentAdmin = after;
+  s.notify();
+  return lost;
 }

@@ -6,6 +6,7 @@ import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { AdminApiClient } from '@/core/network/admin_api_client';
 import { ApiConfig } from '@/core/network/api_config';
 import { createMemoryPreferencesBackend, setPreferencesBackend } from '@/core/storage/preferences';
+import { AdminProfileStorage } from '@/core/storage/profile_storage';
 import { AdminTokenStorage } from '@/core/storage/token_storage';
 
 export type Method = 'get' | 'post' | 'put' | 'delete';
@@ -86,8 +87,10 @@ export function installStaffServer(): void {
     requests.length = 0;
     setPreferencesBackend(createMemoryPreferencesBackend());
     AdminTokenStorage.cachedToken = undefined;
+    AdminProfileStorage.cachedProfile = undefined;
     AdminApiClient.instance.token = undefined;
     AdminApiClient.instance.onUnauthorized = undefined;
+    AdminApiClient.instance.onForbidden = undefined;
   });
   afterEach(() => staffServer.resetHandlers());
   afterAll(() => {

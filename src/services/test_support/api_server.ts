@@ -90,6 +90,7 @@ export function startApiServer(): void {
     const client = ApiClient.instance;
     client.token = undefined;
     client.onUnauthorized = undefined;
+    client.onForbidden = undefined;
     TokenStorage.cachedToken = undefined;
     ProfileStorage.cachedProfile = undefined;
     setPreferencesBackend(createMemoryPreferencesBackend());

@@ -4,6 +4,7 @@ import {
   type PictureRefusal,
   type PictureRules,
   TOO_MANY_PIXELS_TEXT,
+  UNSIZED_TEXT,
 } from '@/widgets/common/picture_picker/prepare_picture';
 
 export const ATTACHMENT_TEXT = {
@@ -16,6 +17,7 @@ export const ATTACHMENT_TEXT = {
   empty: 'فایل انتخاب‌شده خالی است.',
   unreadable: 'امکان خواندن فایل انتخاب‌شده وجود ندارد.',
   tooManyPixels: TOO_MANY_PIXELS_TEXT,
+  unsized: UNSIZED_TEXT,
 } as const;
 
 /** The largest picture a ticket or a reply takes; the upload refuses anything above it too. */
@@ -46,5 +48,7 @@ export function refusalText(refusal: PictureRefusal): string {
       return ATTACHMENT_TEXT.badFormat;
     case 'unreadable':
       return ATTACHMENT_TEXT.unreadable;
+    case 'unsized':
+      return ATTACHMENT_TEXT.unsized;
   }
 }

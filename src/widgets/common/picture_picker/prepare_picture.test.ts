@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type FixtureKind, pictureBytes } from '@/core/utils/picture_fixtures';
+import { type FixtureKind, pictureBytes, unsizedPictures } from '@/core/utils/picture_fixtures';
 import { type PictureRules, preparePicture } from './prepare_picture';
 
 // The decoder and the canvas are stood in for: a picture decodes to `decoded` (null: it does not), and a
@@ -91,12 +91,23 @@ describe('preparePicture', () => {
       ok: false,
       refusal: 'format',
     });
+    // A header that lies about its size.
     decoded = { width: 9000, height: 9000 };
-    const hidden = new File(
-      [new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0])],
-      'h.png',
-    );
-    expect(await preparePicture(hidden, AS_PICKED)).toEqual({ ok: false, refusal: 'pixels' });
+    expect(await preparePicture(picture('png', 800, 600), AS_PICKED)).toEqual({
+      ok: false,
+      refusal: 'pixels',
+    });
+  });
+
+  it.each(unsizedPictures())('refuses %s before anything decodes it', async (_, bytes) => {
+    decoded = { width: 12_000, height: 12_000 };
+    for (const rules of [AS_PICKED, SCALED]) {
+      expect(await preparePicture(new File([bytes], 'p.jpg'), rules)).toEqual({
+        ok: false,
+        refusal: 'unsized',
+      });
+    }
+    expect(decodes).toBe(0);
   });
 
   it('scales a large picture into the square and holds the limit on what is sent', async () => {

@@ -1,15 +1,17 @@
 import { decodePicture, fitInside, REDRAW_QUALITY, redrawPicture } from '@/core/platform/image_scale';
-import { isTooManyPixels, pictureSize } from '@/core/utils/picture_header';
+import { isTooManyPixels, pictureSize, UNSIZED_PICTURE_TEXT } from '@/core/utils/picture_header';
 
 // A picked picture on its way to an upload, checked in the order that costs least first: the bytes are read,
 // an empty file and anything but JPEG, PNG or WebP (an SVG, a GIF, a document under a picture's name) are
-// refused by what the bytes hold, a picture that declares more pixels than is taken is refused from its
-// header before anything decodes it, and only then is it decoded and, when asked, drawn again smaller.
+// refused by what the bytes hold, a picture whose header does not say its size or declares more pixels than
+// is taken is refused before anything decodes it, and only then is it decoded and, when asked, drawn again
+// smaller. A size the header does not give is not taken on trust: decoders forgive what the reader does not,
+// and would unpack a hidden 144-megapixel picture in full to find out.
 
 export type PictureKind = 'jpeg' | 'png' | 'webp';
 
 /** Why a pick was refused; each screen says it in its own words. */
-export type PictureRefusal = 'unreadable' | 'empty' | 'format' | 'bytes' | 'pixels';
+export type PictureRefusal = 'unreadable' | 'empty' | 'format' | 'bytes' | 'pixels' | 'unsized';
 
 export type PreparedPicture =
   { ok: true; file: File } | { ok: false; refusal: PictureRefusal; error?: unknown };
@@ -32,6 +34,9 @@ export interface PictureRules {
 
 /** What a screen says of a picture that declares more pixels than is taken: too large, not a wrong format. */
 export const TOO_MANY_PIXELS_TEXT = 'ابعاد تصویر بیش از حد بزرگ است؛ حداکثر ۴۰ مگاپیکسل پذیرفته می‌شود.';
+
+/** What a screen says of a picture whose header does not say how large it is. */
+export const UNSIZED_TEXT = UNSIZED_PICTURE_TEXT;
 
 const MIME: Record<PictureKind, string> = { jpeg: 'image/jpeg', png: 'image/png', webp: 'image/webp' };
 
@@ -69,7 +74,9 @@ export async function preparePicture(picked: File, rules: PictureRules): Promise
   if (bytes.length === 0) return refused('empty');
   const kind = sniffPictureKind(bytes);
   if (kind === null) return refused('format');
-  if (isTooManyPixels(pictureSize(bytes))) return refused('pixels');
+  const declared = pictureSize(bytes);
+  if (declared === undefined) return refused('unsized');
+  if (isTooManyPixels(declared)) return refused('pixels');
 
   const original = new Blob([bytes], { type: MIME[kind] });
   let blob: Blob = original;
@@ -79,7 +86,7 @@ export async function preparePicture(picked: File, rules: PictureRules): Promise
     const bitmap = await decodePicture(original);
     if (bitmap === null) return refused('format');
     try {
-      // A header that hid its size (or lied about it) is held to the limit once decoded.
+      // A header that lied about its size is held to the limit once decoded.
       if (isTooManyPixels({ width: bitmap.width, height: bitmap.height })) return refused('pixels');
       const side = rules.maxSide;
       const size = side ? fitInside(bitmap.width, bitmap.height, { width: side, height: side }) : null;
