@@ -174,8 +174,8 @@ describe('the confirm button', () => {
   });
 
   it.each([
-    [false, 0, 'تأیید ثبت‌نام تیمی (0 نفر)'],
-    [false, 3, 'تأیید ثبت‌نام تیمی (3 نفر)'],
+    [false, 0, 'تایید ثبت‌نام تیمی (0 نفر)'],
+    [false, 3, 'تایید ثبت‌نام تیمی (3 نفر)'],
     [true, 3, 'در حال ثبت‌نام تیمی...'],
   ])('busy %s with %d chosen reads %s', (busy, n, label) => {
     expect(confirmLabel(busy, n)).toBe(label);

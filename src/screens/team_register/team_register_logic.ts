@@ -6,7 +6,7 @@ export const TEAM_REGISTER_TEXT = {
   hint: 'روی هر اسلات خالی بزنید و عضو تیم را برای آن موقعیت انتخاب کنید',
   pick: 'انتخاب',
   confirmBusy: 'در حال ثبت‌نام تیمی...',
-  confirmPrefix: 'تأیید ثبت‌نام تیمی (',
+  confirmPrefix: 'تایید ثبت‌نام تیمی (',
   confirmSuffix: ' نفر)',
   allPicked: 'همه اعضا انتخاب شده‌اند',
   pickerTitle: 'انتخاب هم‌تیمی',

@@ -83,7 +83,7 @@ describe('the team registration sheet', () => {
   it('registers the chosen teammates in their block and lands on the lobby', async () => {
     server.use(http.post(apiUrl('/rooms/r1/join/team'), () => ok({})));
     const view = await openSheet(TEAM, [room(), room({ is_joined: true })]);
-    expect(confirmButton().textContent).toBe('تأیید ثبت‌نام تیمی (0 نفر)');
+    expect(confirmButton().textContent).toBe('تایید ثبت‌نام تیمی (0 نفر)');
     await place('2-0', 'sniper_sara');
     // The player is marked in the picker; a member without a display name goes by the user name.
     fireEvent.click(sheet()?.querySelector('[data-seat="2-1"]') as HTMLElement);
@@ -95,7 +95,7 @@ describe('the team registration sheet', () => {
     await act(async () => {
       fireEvent.click(picker()?.querySelector('[data-candidate="میلاد"]') as HTMLElement);
     });
-    await waitFor(() => expect(confirmButton().textContent).toBe('تأیید ثبت‌نام تیمی (2 نفر)'));
+    await waitFor(() => expect(confirmButton().textContent).toBe('تایید ثبت‌نام تیمی (2 نفر)'));
     expect(document.querySelector(`${live} [data-sheet-team="2"]`)?.className).toContain('chosen');
 
     await act(async () => {
@@ -123,7 +123,7 @@ describe('the team registration sheet', () => {
     await act(async () => {
       fireEvent.click(picker()?.querySelector('[data-candidate="آرش"]') as HTMLElement);
     });
-    await waitFor(() => expect(confirmButton().textContent).toBe('تأیید ثبت‌نام تیمی (1 نفر)'));
+    await waitFor(() => expect(confirmButton().textContent).toBe('تایید ثبت‌نام تیمی (1 نفر)'));
     const seat = (key: string) => sheet()?.querySelector(`[data-seat="${key}"]`);
     expect([seat('0-0'), seat('0-1')].map((s) => s?.textContent)).toEqual(['انتخاب', 'انتخاب']);
     expect(seat('2-0')?.getAttribute('data-assigned')).toBe('آرش');
