@@ -30,7 +30,7 @@ export function pickTeammate(available: readonly Candidate[]): Promise<string | 
                   </span>
                   <span className="tv-treg-picker__texts">
                     <span className="tv-treg-picker__name">
-                      <bdi>{c.name}</bdi>
+                      <bdi className="tv-treg-picker__given tv-clamp-1">{c.name}</bdi>
                       {c.isSelf ? <span className="tv-treg-picker__you">{T.youMark}</span> : null}
                     </span>
                     {choosable ? null : <span className="tv-treg-picker__note">{T.noUserId}</span>}
