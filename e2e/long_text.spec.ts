@@ -175,6 +175,10 @@ test('10,000-character names stay in their lines and inside the frame, and cover
   // The joined view: the seat's label keeps its words beside a team block of a long name.
   await topPage(page).getByRole('button', { name: 'ورود انفرادی' }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/slots');
+  // The seat choice's blocks, named as long, keep to one line each.
+  await expect(topPage(page).locator('.tv-slots-team__name').first()).toContainText('WWW');
+  await expectInside(page, 'section.tv-page[data-top="true"] .tv-slots-team__name', 30);
+  await expectNoSidewaysScroll(page);
   await topPage(page).locator('[data-seat="0-0"]').click();
   await topPage(page).getByRole('button', { name: 'تایید و ورود به مسابقه' }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/room-joined');
