@@ -40,6 +40,9 @@ async function longNames(page: Page): Promise<void> {
   await rewrite(page, '**/api/v1/teams/my', (o) => {
     if (typeof o.display_name === 'string' && typeof o.user_id === 'string') o.display_name = LONG;
   });
+  await rewrite(page, /\/api\/v1\/tickets(\?|$)/, (o) => {
+    if (typeof o.subject === 'string') o.subject = LONG;
+  });
   await rewrite(page, '**/api/v1/content/live-activities', (o) => {
     if (typeof o.user_name === 'string') o.user_name = LONG;
   });
@@ -137,6 +140,18 @@ test('10,000-character names stay in their lines and inside the frame, and cover
   await expectInside(page, '[data-profile-name]', 2 * 36);
   await expectNoSidewaysScroll(page);
   await shot(page, 'profile_long_name');
+
+  // A sibling: the ticket list's subjects keep to two lines.
+  await topPage(page)
+    .getByRole('button', { name: /پشتیبانی و ارسال تیکت/ })
+    .click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/tickets');
+  await expect(topPage(page).locator('.tv-ticket-row__subject').first()).toContainText('WWW');
+  await expectInside(page, 'section.tv-page[data-top="true"] .tv-ticket-row__subject', 2 * 28);
+  await expectNoSidewaysScroll(page);
+  await shot(page, 'tickets_long_subjects');
+  await page.goBack();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/main');
 
   // The room page: its hero stays under the buttons, and back takes its tap.
   await page.locator('.tv-shell__bar').getByRole('button', { name: 'روم‌ها' }).click();
