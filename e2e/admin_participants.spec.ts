@@ -159,7 +159,7 @@ test('disqualify a player from the prizes, then lift it', async ({ page, request
   await openDialog(page).getByRole('button', { name: 'تایید و رفع محرومیت' }).click();
   await expectSnack(page, 'وضعیت محرومیت با موفقیت به‌روزرسانی شد.', 'success');
   await expect(row).not.toHaveAttribute('data-disqualified', '');
-  await expectTextFa(row.locator('.tv-parts-badge'), 'تأیید شده');
+  await expectTextFa(row.locator('.tv-parts-badge'), 'تایید شده');
   expect((await serverParticipants(request, ROOM)).find((p) => p.id === id)?.is_disqualified).toBe(false);
 });
 

@@ -101,7 +101,7 @@ test('a super administrator gets every section, the full panel, and the room car
   await bar(page).locator('[data-section="rooms"]').click();
   await expect(roomsSection(page)).toHaveAttribute('data-state', 'list');
   await expect(card(page, 'room3')).toHaveAttribute('data-status', 'live');
-  await expectTextFa(card(page, 'room3').locator('.tv-badge'), 'درحال برگزاری');
+  await expectTextFa(card(page, 'room3').locator('.tv-badge'), 'در حال برگزاری');
   expect(
     await card(page, 'room6')
       .locator('[data-pill]')

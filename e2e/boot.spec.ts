@@ -99,7 +99,7 @@ test.describe('boot sequence', () => {
     await expect(dialog).toBeVisible();
     await expect(dialog).toContainText('به‌روزرسانی الزامی پلتفرم');
     await expect(dialog).toContainText(
-      'برای استفاده از بازی‌ها و مسابقات جدید لطفا نسخه جدید (1.9.0) را دانلود و نصب نمایید.',
+      'برای استفاده از بازی‌ها و مسابقات جدید لطفاً نسخه جدید (1.9.0) را دانلود و نصب نمایید.',
     );
     await expect(dialog).toContainText('حداقل نسخه پشتیبانی شده: 1.7.2');
     await dialog.getByRole('button', { name: 'دانلود نسخه جدید' }).click();

@@ -138,7 +138,7 @@ test('the captain registers teammates through the sheet and lands on the lobby',
   await topPage(page).getByRole('button', { name: 'ورود با تیم' }).click();
   await expect(sheet(page)).toBeVisible();
   await expectTextFa(sheet(page).getByRole('heading', { level: 2 }), 'ثبت‌نام اعضای تیم');
-  await expectTextFa(sheet(page).locator('.tv-treg__bar button'), 'تأیید ثبت‌نام تیمی (0 نفر)');
+  await expectTextFa(sheet(page).locator('.tv-treg__bar button'), 'تایید ثبت‌نام تیمی (0 نفر)');
   await expect(sheet(page).locator('[data-sheet-team]')).toHaveCount(3);
   await shot(page, 'team_register_sheet');
   await expectAccessible(page, DESIGN_COLOURS);
@@ -154,7 +154,7 @@ test('the captain registers teammates through the sheet and lands on the lobby',
   await expectAccessible(page, DESIGN_COLOURS);
   await picker(page).locator(`[data-candidate="${CAPTAIN_NAME}"]`).click();
   await placeTeammate(page, '1-1', 'سارا');
-  await expectTextFa(sheet(page).locator('.tv-treg__bar button'), 'تأیید ثبت‌نام تیمی (2 نفر)');
+  await expectTextFa(sheet(page).locator('.tv-treg__bar button'), 'تایید ثبت‌نام تیمی (2 نفر)');
   await shot(page, 'team_register_assigned');
 
   await sheet(page).locator('.tv-treg__bar button').click();
@@ -257,4 +257,46 @@ test('a sheet closed by back while the registration runs: the page still reports
   await expectSnack(page, '1 نفر از تیم در مسابقه ثبت‌نام شدند!', 'success', { timeout: 10_000 });
   await expect(details(page).getByRole('tab', { selected: true })).toHaveText('لابی');
   expect(await seating(request, id)).toEqual([[], [], ['0:u5']]);
+});
+
+test('in a room of one-seat blocks the sheet holds one block, and a refusal not about money is not titled as one', async ({
+  page,
+  request,
+}) => {
+  const name = 'تک‌نفره شبانه';
+  const id = await createRoom(request, { name, team_size: 1, max_slots: 6 });
+  await openRoom(page, id, name);
+  await topPage(page).getByRole('button', { name: 'ورود با تیم' }).click();
+  await placeTeammate(page, '0-0', 'سارا');
+  await placeTeammate(page, '1-0', 'میلاد');
+  // The first block's seat is free again on the sheet: only what is shown is sent.
+  await expect(sheet(page).locator('[data-seat="0-0"]')).not.toHaveAttribute('data-assigned', /./);
+  await expectTextFa(sheet(page).locator('[data-seat="0-0"]'), 'انتخاب');
+  await expectTextFa(sheet(page).locator('.tv-treg__bar button'), 'تایید ثبت‌نام تیمی (1 نفر)');
+  await shot(page, 'team_register_one_block');
+
+  const refusal = 'همه بازیکنان انتخاب‌شده باید عضو فعال تیم باشند.';
+  await request.post(`${STANDIN}/__standin/fail`, {
+    data: {
+      path: `/api/v1/rooms/${id}/join/team`,
+      method: 'POST',
+      status: 422,
+      body: JSON.stringify({ success: false, message: refusal, errors: { member_user_ids: [refusal] } }),
+    },
+  });
+  await sheet(page).locator('.tv-treg__bar button').click();
+  const failed = page.locator(`${liveLayer} [data-dialog="team-registration-failed"]`);
+  await expect(failed).toBeVisible();
+  await expectTextFa(failed.getByRole('heading'), 'ثبت‌نام تیمی انجام نشد');
+  await expectTextFa(failed.locator('p'), refusal);
+  await shot(page, 'team_register_failed_dialog');
+  await failed.getByRole('button', { name: 'متوجه شدم' }).click();
+  await expect(failed).toHaveCount(0);
+
+  await topPage(page).getByRole('button', { name: 'ورود با تیم' }).click();
+  await placeTeammate(page, '0-0', 'سارا');
+  await placeTeammate(page, '3-0', 'میلاد');
+  await sheet(page).locator('.tv-treg__bar button').click();
+  await expectSnack(page, '1 نفر از تیم در مسابقه ثبت‌نام شدند!', 'success');
+  expect(await seating(request, id)).toEqual([[], [], [], ['0:u5'], [], []]);
 });

@@ -90,7 +90,7 @@ test('browse: the seeded rooms, the mode chips and a room page', async ({ page, 
   // The cards follow the server's order.
   expect(await shownIds(page)).toEqual(all.slice(0, await cards(page).count()));
   const live = cards(page).first();
-  await expectTextFa(live, 'درحال برگزاری', { contains: true });
+  await expectTextFa(live, 'در حال برگزاری', { contains: true });
   await expectTextFa(live, 'جایزه بر اساس کیل', { contains: true });
   await expectTextFa(live, 'هر کیل ۵,۰۰۰ تومان', { contains: true });
   await expectAccessible(page, ROOMS_TAB_COLOURS);

@@ -116,7 +116,7 @@ test('a player founds a team with the fee line and its checks, and invites a pla
   const create = team.getByRole('button', { name: 'ایجاد تیم (۵۰۰۰۰ تومان)' });
   await team.getByLabel('نام تیم دلخواه').fill('   ');
   await create.click();
-  await expectSnack(page, 'لطفا نام تیم را وارد کنید', 'error');
+  await expectSnack(page, 'لطفاً نام تیم را وارد کنید', 'error');
 
   await team.getByLabel('نام تیم دلخواه').fill('  Iron Eagles ');
   await create.click();

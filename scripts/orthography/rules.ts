@@ -59,7 +59,10 @@ export const SERVER_BOUND: Readonly<Record<string, readonly string[]>> = {
   'src/core/utils/shown_text.ts': ['شرکتکنندگان روم', 'بروزرسانی', 'رومها'],
 };
 
-const WORD = /[\u0600-\u06FF\u200c]+/gu;
+// Persian letters, their marks and the half-space: punctuation (the Arabic comma, semicolon and question
+// mark), digits and the Arabic full stop end a word, so a plural before a comma is still a plural.
+const LETTER = '\\u0621-\\u065F\\u0670-\\u06D3\\u06D5\\u200c';
+const WORD = new RegExp(`[${LETTER}]+`, 'gu');
 
 export type JoinedForm = { word: string; reason: string; index: number };
 
@@ -116,7 +119,7 @@ export function misspelt(text: string, bound: readonly string[] = []): JoinedFor
 
 const LISTED = replacements();
 const PATTERN = new RegExp(
-  `(?<![\\u0600-\\u06FF\\u200c])(${[...LISTED.keys()].sort((a, b) => b.length - a.length).join('|')})(?![\\u0600-\\u06FF\\u200c])`,
+  `(?<![${LETTER}])(${[...LISTED.keys()].sort((a, b) => b.length - a.length).join('|')})(?![${LETTER}])`,
   'gu',
 );
 

@@ -16,7 +16,7 @@ describe('AdminSettingsModel parts', () => {
   it('takes the constant defaults for absent parts', () => {
     const s = AdminSettingsModel.fromJson({});
     expect(s.maintenance).toEqual(
-      new MaintenanceSettings(false, 'سامانه در حال به‌روزرسانی است. لطفا بعدا مراجعه کنید.'),
+      new MaintenanceSettings(false, 'سامانه در حال به‌روزرسانی است. لطفاً بعدا مراجعه کنید.'),
     );
     expect(s.forceUpdate).toEqual(new ForceUpdateSettings(true, '1.2.0', '1.4.2', DEFAULT_UPDATE_PAGE));
     expect(s.gateways).toEqual(new GatewaySettings(true, true, false, SAMPLE_CARD_NUMBER, 'وارنیک — تاورین'));

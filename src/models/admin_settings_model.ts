@@ -4,7 +4,7 @@
 import { asObj, flag, flag1s, isObj, type JObj, lenientInt, numOrIntText, realText, text } from './json';
 import { DEFAULT_UPDATE_PAGE } from './system_status_model';
 
-export const DEFAULT_MAINTENANCE_TEXT = 'سامانه در حال به‌روزرسانی است. لطفا بعدا مراجعه کنید.';
+export const DEFAULT_MAINTENANCE_TEXT = 'سامانه در حال به‌روزرسانی است. لطفاً بعدا مراجعه کنید.';
 /** A sample destination card (digits only); not a real account. */
 export const SAMPLE_CARD_NUMBER = '0000000000000000';
 export const DEFAULT_CARD_HOLDER_NAME = 'وارنیک \u2014 تاورین';

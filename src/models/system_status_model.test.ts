@@ -5,7 +5,7 @@ describe('SystemStatusModel.fromJson', () => {
   it('reads an empty object with the documented defaults', () => {
     expect(SystemStatusModel.fromJson({})).toEqual({
       maintenanceEnabled: false,
-      maintenanceMessage: 'سامانه در حال به‌روزرسانی است. لطفا بعدا مراجعه کنید.',
+      maintenanceMessage: 'سامانه در حال به‌روزرسانی است. لطفاً بعدا مراجعه کنید.',
       forceUpdateEnabled: false,
       minVersion: '1.0.0',
       latestVersion: '1.0.0',

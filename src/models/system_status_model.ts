@@ -14,7 +14,7 @@ export const DEFAULT_UPDATE_PAGE = `${UPDATE_SITE}/update`;
 /** Shown when the status names no destination card; not a real account. */
 export const PLACEHOLDER_CARD_NUMBER = '0000-0000-0000-0000';
 export const DEFAULT_CARD_HOLDER = 'وارنیک — تاورین';
-export const DEFAULT_MAINTENANCE_MESSAGE = 'سامانه در حال به‌روزرسانی است. لطفا بعدا مراجعه کنید.';
+export const DEFAULT_MAINTENANCE_MESSAGE = 'سامانه در حال به‌روزرسانی است. لطفاً بعدا مراجعه کنید.';
 
 /**
  * The team fee must be a number, but a whole-number text is taken too: failing the whole status over it

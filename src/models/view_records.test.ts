@@ -20,7 +20,7 @@ describe('room status badge', () => {
     ['open', 10, 10, 'تکمیل ظرفیت', 0xffff4d4d],
     ['open', 0, 0, 'تکمیل ظرفیت', 0xffff4d4d],
     ['full', 3, 10, 'تکمیل ظرفیت', 0xffff4d4d],
-    ['live', 10, 10, 'درحال برگزاری', 0xffd4ff3f],
+    ['live', 10, 10, 'در حال برگزاری', 0xffd4ff3f],
     ['upcoming', 0, 10, 'به‌زودی', 0xff22d3ee],
     ['finished', 10, 10, 'پایان یافته', 0xff8a93a6],
     ['cancelled', 1, 10, 'لغو شده', 0xffff4d4d],

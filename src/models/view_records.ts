@@ -42,7 +42,7 @@ export function roomStatusLabel(r: RoomStatusSource): string {
     case 'open':
       return 'ثبت‌نام باز';
     case 'live':
-      return 'درحال برگزاری';
+      return 'در حال برگزاری';
     case 'upcoming':
       return 'به‌زودی';
     case 'finished':

@@ -10,6 +10,7 @@ import { messageToSend, restoredDraft } from './team/chat_logic';
 import { checkTeamCreation } from './team/team_logic';
 import { replyToSend } from './ticket_detail/ticket_detail_logic';
 import { checkTicket } from './ticket_new/ticket_new_logic';
+import { checkBankCard } from './wallet/bank_card_logic';
 
 // Every field that refuses a blank refuses a text that shows nothing too: zero-width marks, joiners, the
 // byte order mark, direction controls and half-spaces alone, with or without spaces around them.
@@ -48,6 +49,7 @@ const refusals: [string, (text: string) => boolean][] = [
   ['a staff message’s title', (t) => userMessage(t, 'متن', 'پشتیبانی') === null],
   ['a balance adjustment’s reason', (t) => !checkAdjustment(true, '50000', t).ok],
   ['a temporary block’s reason', (t) => !checkBlock('temp', '24', null, t).ok],
+  ['a bank card’s holder', (t) => !checkBankCard({ card: '6037991234567890', holder: t, iban: '' }).ok],
   [
     'a staff account name',
     (t) =>

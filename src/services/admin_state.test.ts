@@ -88,7 +88,7 @@ describe('a staff store before any load', () => {
     const s = new AdminState();
     expect(s).toMatchObject({
       maintenanceEnabled: false,
-      maintenanceMessage: 'سامانه در حال به‌روزرسانی است. لطفا بعدا مراجعه کنید.',
+      maintenanceMessage: 'سامانه در حال به‌روزرسانی است. لطفاً بعدا مراجعه کنید.',
       forceUpdateEnabled: true,
       minVersion: '1.2.0',
       latestVersion: '1.4.2',

@@ -20,7 +20,7 @@ const ActivityCard = memo(function ActivityCard({ activity }: { activity: LiveAc
         <Icon name={view.icon} size={20} />
       </span>
       <span className="tv-home-activity__texts">
-        <span className="tv-home-activity__text">{view.text}</span>
+        <span className="tv-home-activity__text tv-clamp-1">{view.text}</span>
         <span className="tv-home-activity__amount">
           <span style={AppTextStyles.rajdhaniNumber(13, { color })}>{view.amount}</span>
           <span className="tv-home-activity__unit">{T.toman}</span>

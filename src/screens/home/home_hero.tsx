@@ -25,7 +25,7 @@ const Slide = memo(function Slide({ room, shown }: { room: FakeRoom; shown: bool
       <span className="tv-home-hero__content">
         <span className="tv-home-hero__chips">
           <StatusBadge label={roomStatusLabel(room)} badgeColor={roomStatusColor(room)} />
-          <span className="tv-home-hero__map">{`${T.mapChip}${room.mapName}`}</span>
+          <span className="tv-home-hero__map tv-clamp-1">{`${T.mapChip}${room.mapName}`}</span>
         </span>
         <span className="tv-home-hero__name" style={AppTextStyles.rajdhaniTitle(21)}>
           {room.name}

@@ -8,7 +8,7 @@ import { clock } from '@/core/utils/clock';
 import type { FakeRoom } from '@/models';
 import { copyWithConfirmation } from '@/screens/room_details/room_actions';
 import { Icon } from '@/widgets/common/icons';
-import { claimMatchStart, readyText, MATCH_START_TEXT as T } from './match_start_logic';
+import { claimMatchStart, MATCH_START_TEXT as T } from './match_start_logic';
 import './match_start.css';
 
 // Snack bars of the copies: the app's plain look, four seconds; the dialog stays open.
@@ -66,7 +66,11 @@ export function MatchStartDialog({ room, close }: { room: FakeRoom; close: Close
         <Icon name="sports_esports" size={30} />
       </span>
       <h2 className="tv-match-start__title">{T.title}</h2>
-      <p className="tv-match-start__ready">{readyText(room.name)}</p>
+      <p className="tv-match-start__ready">
+        {T.readyPrefix}
+        <bdi className="tv-clamp-inline">{room.name}</bdi>
+        {T.readySuffix}
+      </p>
       <div className="tv-match-start__info">
         <div className="tv-match-start__row" data-match-start-row="mode">
           <span className="tv-match-start__label">{T.modeLabel}</span>
@@ -76,7 +80,7 @@ export function MatchStartDialog({ room, close }: { room: FakeRoom; close: Close
         </div>
         <div className="tv-match-start__row" data-match-start-row="map">
           <span className="tv-match-start__label">{T.mapLabel}</span>
-          <span className="tv-match-start__map">{room.mapName}</span>
+          <bdi className="tv-match-start__map tv-clamp-1">{room.mapName}</bdi>
         </div>
         {room.roomCode !== '' ? (
           <>

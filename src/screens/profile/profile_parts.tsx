@@ -61,7 +61,7 @@ export function Identity() {
         </div>
       </div>
       <div className="tv-profile__name-line">
-        <h2 className="tv-profile__name" data-profile-name="">
+        <h2 className="tv-profile__name tv-clamp-2" data-profile-name="">
           <UserText>{name}</UserText>
         </h2>
         <span className="tv-profile__verified">

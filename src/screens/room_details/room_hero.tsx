@@ -36,14 +36,16 @@ export const RoomHero = memo(function RoomHero({
       <div className="tv-rd-hero__bottom">
         <div className="tv-rd-hero__chips">
           <StatusBadge label={roomStatusLabel(room)} badgeColor={roomStatusColor(room)} />
-          <span className="tv-rd-chip">{`${T.mapChip}${room.mapName}`}</span>
+          <span className="tv-rd-chip tv-rd-chip--map">
+            <span className="tv-clamp-1">{`${T.mapChip}${room.mapName}`}</span>
+          </span>
           <span className="tv-rd-chip">
             <Icon name="schedule" size={12} />
             {Jalali.formatDateTimePersian(room.startTime)}
           </span>
         </div>
         <h1
-          className="tv-rd-hero__name"
+          className="tv-rd-hero__name tv-clamp-2"
           style={{ fontFamily: 'var(--font-figures)', fontWeight: 700, fontSize: 26, letterSpacing: 1 }}
         >
           <UserText>{room.name}</UserText>

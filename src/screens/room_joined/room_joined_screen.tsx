@@ -39,7 +39,7 @@ function InfoRow({
         <Icon name={icon} size={18} />
       </span>
       <span className="tv-joined-row__label">{label}</span>
-      <span className="tv-joined-row__value">{value}</span>
+      <span className="tv-joined-row__value tv-clamp-2">{value}</span>
     </div>
   );
 }

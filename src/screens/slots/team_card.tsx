@@ -44,7 +44,7 @@ export const TeamCard = memo(function TeamCard({
     >
       <div className="tv-slots-team__head">
         <span className="tv-slots-team__mark" style={{ background: color }} />
-        <h2 className="tv-slots-team__name" style={single ? undefined : { color }}>
+        <h2 className="tv-slots-team__name tv-clamp-1" style={single ? undefined : { color }}>
           <UserText>{team.name}</UserText>
         </h2>
         <span className={single ? `${SURFACE.visuallyHidden} tv-slots-team__count` : 'tv-slots-team__count'}>

@@ -52,7 +52,7 @@ export function showForceUpdateDialog(downloadUrl: string, latestVersion: string
         }
       >
         <p className="tv-boot-dialog__text">
-          {`برای استفاده از بازی‌ها و مسابقات جدید لطفا نسخه جدید (${latestVersion}) را دانلود و نصب نمایید.`}
+          {`برای استفاده از بازی‌ها و مسابقات جدید لطفاً نسخه جدید (${latestVersion}) را دانلود و نصب نمایید.`}
         </p>
         <p className="tv-boot-dialog__min">{`حداقل نسخه پشتیبانی شده: ${minVersion}`}</p>
       </DialogCard>

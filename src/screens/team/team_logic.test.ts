@@ -45,8 +45,8 @@ describe('the creation fee', () => {
 
 describe('what a tap on create may send', () => {
   it.each([
-    ['an empty name', '', 0, 0, { ok: false, message: 'لطفا نام تیم را وارد کنید' }],
-    ['blanks only', '   ', 50000, 90000, { ok: false, message: 'لطفا نام تیم را وارد کنید' }],
+    ['an empty name', '', 0, 0, { ok: false, message: 'لطفاً نام تیم را وارد کنید' }],
+    ['blanks only', '   ', 50000, 90000, { ok: false, message: 'لطفاً نام تیم را وارد کنید' }],
     [
       'a balance one short',
       'Wolves',

@@ -26,7 +26,7 @@ export const TEAM_TEXT = {
   feeFree: 'ساخت تیم در حال حاضر کاملاً رایگان است.',
   creating: 'در حال ایجاد تیم...',
   create: 'ایجاد تیم',
-  nameMissing: 'لطفا نام تیم را وارد کنید',
+  nameMissing: 'لطفاً نام تیم را وارد کنید',
   createFailed: 'خطا در ایجاد تیم',
 
   clanCode: 'شناسه کلن: ',

@@ -144,7 +144,7 @@ describe('team tab: founding a team', () => {
   });
 
   it.each([
-    ['blanks only', '   ', 90000, 'لطفا نام تیم را وارد کنید'],
+    ['blanks only', '   ', 90000, 'لطفاً نام تیم را وارد کنید'],
     ['a balance one short', 'Wolves', 49999, 'موجودی کافی نیست (نیاز به ۵۰۰۰۰ تومان)'],
   ])('refuses %s on the device and sends nothing', async (_name, typed, balance, message) => {
     await mountWithoutTeam(50000, balance);

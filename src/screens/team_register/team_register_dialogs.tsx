@@ -30,7 +30,7 @@ export function pickTeammate(available: readonly Candidate[]): Promise<string | 
                   </span>
                   <span className="tv-treg-picker__texts">
                     <span className="tv-treg-picker__name">
-                      <bdi>{c.name}</bdi>
+                      <bdi className="tv-treg-picker__given tv-clamp-1">{c.name}</bdi>
                       {c.isSelf ? <span className="tv-treg-picker__you">{T.youMark}</span> : null}
                     </span>
                     {choosable ? null : <span className="tv-treg-picker__note">{T.noUserId}</span>}
@@ -46,21 +46,29 @@ export function pickTeammate(available: readonly Candidate[]): Promise<string | 
   );
 }
 
-/** Any refused registration but the locked account's, under the one title the design gives it. */
-export function showTeammateBalanceErrorDialog(message: string): void {
+/**
+ * Any refused registration but the locked account's. The design's title names the teammate's balance;
+ * a refusal about anything else (a full block, a member who left) gets a neutral one, so it is not read
+ * as a money problem.
+ */
+export function showRegistrationFailedDialog(message: string, balance: boolean): void {
+  const title = balance ? T.balanceTitle : T.failedTitle;
   void showDialog<void>(
     (close) => (
-      <div className="tv-treg-balance" data-dialog="teammate-balance">
+      <div
+        className="tv-treg-balance"
+        data-dialog={balance ? 'teammate-balance' : 'team-registration-failed'}
+      >
         <span className="tv-treg-balance__icon">
-          <Icon name="account_balance_wallet" size={30} />
+          <Icon name={balance ? 'account_balance_wallet' : 'error_outline'} size={30} />
         </span>
-        <h2 className="tv-treg-balance__title">{T.balanceTitle}</h2>
+        <h2 className="tv-treg-balance__title">{title}</h2>
         <p className="tv-treg-balance__text">{message}</p>
         <button type="button" className="tv-treg-balance__ok" onClick={() => close()}>
           {T.understood}
         </button>
       </div>
     ),
-    { label: T.balanceTitle },
+    { label: title },
   );
 }

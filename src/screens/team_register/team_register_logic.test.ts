@@ -8,6 +8,7 @@ import {
   buildCandidates,
   type Candidate,
   type CandidateSource,
+  candidatesForSeat,
   confirmLabel,
   confirmStep,
   mayBeChosen,
@@ -82,14 +83,39 @@ describe('seat assignments', () => {
   it('a seat assigned again keeps its place and frees its former teammate', () => {
     let list: readonly Assignment[] = [];
     list = assign(list, '0-0', a.key);
-    list = assign(list, '2-1', b.key);
+    list = assign(list, '0-1', b.key);
     list = assign(list, '0-0', c.key);
     expect(list).toEqual([
       { seat: '0-0', candidateKey: c.key },
-      { seat: '2-1', candidateKey: b.key },
+      { seat: '0-1', candidateKey: b.key },
     ]);
     expect(availableCandidates(candidates, list)).toEqual([a]);
     expect(memberUserIds(list, candidates)).toEqual(['u5', 'u4']);
+  });
+
+  it.each([
+    ['a one-seat block after another', ['0-0', '1-0'], [{ seat: '1-0', candidateKey: 'c1' }]],
+    ['back to the first block', ['0-0', '0-1', '3-0', '0-1'], [{ seat: '0-1', candidateKey: 'c3' }]],
+    [
+      'seats of one block stay together',
+      ['12-0', '12-3'],
+      [
+        { seat: '12-0', candidateKey: 'c0' },
+        { seat: '12-3', candidateKey: 'c1' },
+      ],
+    ],
+  ])('the sheet holds one block only: %s', (_case, seats, held) => {
+    const list = seats.reduce<readonly Assignment[]>((l, seat, i) => assign(l, seat, `c${i}`), []);
+    expect(list).toEqual(held);
+  });
+
+  it('a seat in another block offers the teammates placed elsewhere, not those of its own block', () => {
+    let list: readonly Assignment[] = [];
+    list = assign(list, '0-0', a.key);
+    list = assign(list, '0-1', b.key);
+    expect(candidatesForSeat(candidates, list, '0-2')).toEqual([c]);
+    expect(candidatesForSeat(candidates, list, '1-0')).toEqual([a, b, c]);
+    expect(candidatesForSeat(candidates, list, '10-0')).toEqual([a, b, c]);
   });
 
   it('every teammate placed leaves nobody available', () => {
@@ -122,7 +148,18 @@ describe('the confirm button', () => {
       { kind: 'refuse', message: 'حساب کاربری اعضای انتخاب‌شده شناخته نیست؛ ثبت‌نامی انجام نشد.' },
     ],
     [
-      'the block of the last assignment and the accounts in order',
+      'the chosen block and its accounts in order',
+      false,
+      [
+        { seat: '2-3', candidateKey: 'c1' },
+        { seat: '2-0', candidateKey: 'c0' },
+      ],
+      withIds,
+      2,
+      { kind: 'send', teamIndex: 2, userIds: ['u4', 'u2'] },
+    ],
+    [
+      'never an account of another block under the chosen index',
       false,
       [
         { seat: '0-0', candidateKey: 'c1' },
@@ -130,15 +167,15 @@ describe('the confirm button', () => {
       ],
       withIds,
       2,
-      { kind: 'send', teamIndex: 2, userIds: ['u4', 'u2'] },
+      { kind: 'send', teamIndex: 2, userIds: ['u2'] },
     ],
   ])('%s', (_case, busy, assignments, candidates, chosen, step) => {
     expect(confirmStep(busy, assignments, candidates, chosen)).toEqual(step);
   });
 
   it.each([
-    [false, 0, 'تأیید ثبت‌نام تیمی (0 نفر)'],
-    [false, 3, 'تأیید ثبت‌نام تیمی (3 نفر)'],
+    [false, 0, 'تایید ثبت‌نام تیمی (0 نفر)'],
+    [false, 3, 'تایید ثبت‌نام تیمی (3 نفر)'],
     [true, 3, 'در حال ثبت‌نام تیمی...'],
   ])('busy %s with %d chosen reads %s', (busy, n, label) => {
     expect(confirmLabel(busy, n)).toBe(label);
@@ -151,14 +188,40 @@ describe('the confirm button', () => {
 
 describe('a refused registration', () => {
   it.each([
-    ['403 without the word', new ForbiddenException('دسترسی ندارید', { code: 403 }), 'دسترسی ندارید', true],
-    ['another code with the word', new ValidationException('حساب شما قفل شد', { code: 422 }), null, true],
-    ['the teammate’s balance', new ValidationException('موجودی کافی نیست', { code: 422 }), null, false],
-    ['a failure without a code', new ApiException('خطا'), null, false],
-    ['a failure that is no API failure', new Error('boom'), 'خطا در ثبت‌نام تیمی: boom', false],
-  ])('%s', (_case, error, message, locked) => {
+    [
+      '403 without the word',
+      new ForbiddenException('دسترسی ندارید', { code: 403 }),
+      'دسترسی ندارید',
+      true,
+      false,
+    ],
+    [
+      'another code with the word',
+      new ValidationException('حساب شما قفل شد', { code: 422 }),
+      null,
+      true,
+      false,
+    ],
+    [
+      'the teammate’s balance',
+      new ValidationException('موجودی کیف پول برای پرداخت ورودی تیم کافی نیست.', { code: 422 }),
+      null,
+      false,
+      true,
+    ],
+    [
+      'a full block',
+      new ValidationException('جای خالی کافی در این تیم نیست.', { code: 422 }),
+      null,
+      false,
+      false,
+    ],
+    ['a failure without a code', new ApiException('خطا'), null, false, false],
+    ['a failure that is no API failure', new Error('boom'), 'خطا در ثبت‌نام تیمی: boom', false, false],
+  ])('%s', (_case, error, message, locked, balance) => {
     const failure = registrationFailure(error);
     expect(failure.locked).toBe(locked);
+    expect(failure.balance).toBe(balance);
     expect(failure.message).toBe(message ?? error.message);
   });
 

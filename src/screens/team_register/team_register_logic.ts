@@ -6,7 +6,7 @@ export const TEAM_REGISTER_TEXT = {
   hint: 'روی هر اسلات خالی بزنید و عضو تیم را برای آن موقعیت انتخاب کنید',
   pick: 'انتخاب',
   confirmBusy: 'در حال ثبت‌نام تیمی...',
-  confirmPrefix: 'تأیید ثبت‌نام تیمی (',
+  confirmPrefix: 'تایید ثبت‌نام تیمی (',
   confirmSuffix: ' نفر)',
   allPicked: 'همه اعضا انتخاب شده‌اند',
   pickerTitle: 'انتخاب هم‌تیمی',
@@ -16,6 +16,9 @@ export const TEAM_REGISTER_TEXT = {
   failedPrefix: 'خطا در ثبت‌نام تیمی: ',
   locked: 'قفل شد',
   balanceTitle: 'عدم موجودی کافی هم‌تیمی',
+  // A refusal that is not about a balance is not titled as one.
+  failedTitle: 'ثبت‌نام تیمی انجام نشد',
+  balanceWord: 'موجودی',
   understood: 'متوجه شدم',
   // Not in the sheet's own wording: a teammate the server cannot be asked to register, and the refusal of
   // a confirmation that would send nobody.
@@ -65,7 +68,6 @@ export function buildCandidates(src: CandidateSource): Candidate[] {
   return [{ key: 'c0', name: src.username, userId: src.selfUserId.trim(), isSelf: true }, ...others];
 }
 
-/** A seat of the room as "<team>-<seat>". */
 /**
  * A block of one seat (solo, kill and duel rooms) is drawn as a small tile among its neighbours rather
  * than as a card of its own: a room of thirty such blocks would otherwise be thirty screen-wide seats.
@@ -74,6 +76,7 @@ export function isOneSeatBlock(slots: readonly unknown[]): boolean {
   return slots.length === 1;
 }
 
+/** A seat of the room as "<team>-<seat>". */
 export function seatCode(teamIndex: number, seatIndex: number): string {
   return `${teamIndex}-${seatIndex}`;
 }
@@ -83,18 +86,42 @@ export interface Assignment {
   candidateKey: string;
 }
 
+/** The block a seat code belongs to. */
+export function blockOfSeat(seat: string): number {
+  return Number.parseInt(seat, 10);
+}
+
 /**
  * Places a teammate in a seat. A seat assigned again keeps its place in the order and its former
- * teammate becomes available again.
+ * teammate becomes available again. The server registers a team into one block only, so a seat in another
+ * block clears the assignments of every other block: what the sheet shows is what is sent.
  */
 export function assign(
   assignments: readonly Assignment[],
   seat: string,
   candidateKey: string,
 ): readonly Assignment[] {
-  const at = assignments.findIndex((a) => a.seat === seat);
-  if (at < 0) return [...assignments, { seat, candidateKey }];
-  return assignments.map((a, i) => (i === at ? { seat, candidateKey } : a));
+  const block = blockOfSeat(seat);
+  const sameBlock = assignments.filter((a) => blockOfSeat(a.seat) === block);
+  const at = sameBlock.findIndex((a) => a.seat === seat);
+  if (at < 0) return [...sameBlock, { seat, candidateKey }];
+  return sameBlock.map((a, i) => (i === at ? { seat, candidateKey } : a));
+}
+
+/**
+ * Who the picker offers for a seat: the teammates not placed in the seat's own block. Those placed in
+ * another block are offered too, since placing one here clears that block.
+ */
+export function candidatesForSeat(
+  candidates: readonly Candidate[],
+  assignments: readonly Assignment[],
+  seat: string,
+): Candidate[] {
+  const block = blockOfSeat(seat);
+  return availableCandidates(
+    candidates,
+    assignments.filter((a) => blockOfSeat(a.seat) === block),
+  );
 }
 
 /** The teammates not yet placed, in the team's order. */
@@ -146,22 +173,30 @@ export function confirmStep(
 ): ConfirmStep {
   if (busy) return { kind: 'ignore' };
   if (assignments.length === 0) return { kind: 'refuse', message: TEAM_REGISTER_TEXT.noneChosen };
-  const userIds = memberUserIds(assignments, candidates);
+  // Only the chosen block's teammates go with its index; the sheet holds no other, and none is sent.
+  const inBlock = assignments.filter((a) => blockOfSeat(a.seat) === chosenTeamIndex);
+  const userIds = memberUserIds(inBlock, candidates);
   if (userIds.length === 0 || chosenTeamIndex === null)
     return { kind: 'refuse', message: TEAM_REGISTER_TEXT.noUserIds };
   return { kind: 'send', teamIndex: chosenTeamIndex, userIds };
 }
 
-/** A refused registration: its text, and whether it is the locked account's. */
-export function registrationFailure(error: unknown): { message: string; locked: boolean } {
-  if (error instanceof ApiException) {
-    return {
-      message: error.message,
-      locked: error.code === 403 || error.message.includes(TEAM_REGISTER_TEXT.locked),
-    };
-  }
-  const message = failureTextWithPrefix(error, TEAM_REGISTER_TEXT.failedPrefix);
-  return { message, locked: message.includes(TEAM_REGISTER_TEXT.locked) };
+export interface RegistrationFailure {
+  message: string;
+  locked: boolean;
+  /** Whether the refusal is about a balance: only then does its dialog name one. */
+  balance: boolean;
+}
+
+/** A refused registration: its text, whether it is the locked account's, and whether it is a balance's. */
+export function registrationFailure(error: unknown): RegistrationFailure {
+  const message =
+    error instanceof ApiException
+      ? error.message
+      : failureTextWithPrefix(error, TEAM_REGISTER_TEXT.failedPrefix);
+  const locked =
+    (error instanceof ApiException && error.code === 403) || message.includes(TEAM_REGISTER_TEXT.locked);
+  return { message, locked, balance: !locked && message.includes(TEAM_REGISTER_TEXT.balanceWord) };
 }
 
 /** The packaged picture at a position of a list: avatar01 to avatar08. */

@@ -80,11 +80,11 @@ async function place(seat: string, name: string) {
 }
 
 describe('the team registration sheet', () => {
-  it('registers the chosen teammates in the block of the last seat and lands on the lobby', async () => {
+  it('registers the chosen teammates in their block and lands on the lobby', async () => {
     server.use(http.post(apiUrl('/rooms/r1/join/team'), () => ok({})));
     const view = await openSheet(TEAM, [room(), room({ is_joined: true })]);
-    expect(confirmButton().textContent).toBe('تأیید ثبت‌نام تیمی (0 نفر)');
-    await place('0-0', 'sniper_sara');
+    expect(confirmButton().textContent).toBe('تایید ثبت‌نام تیمی (0 نفر)');
+    await place('2-0', 'sniper_sara');
     // The player is marked in the picker; a member without a display name goes by the user name.
     fireEvent.click(sheet()?.querySelector('[data-seat="2-1"]') as HTMLElement);
     await waitFor(() => expect(picker()).not.toBeNull());
@@ -95,7 +95,7 @@ describe('the team registration sheet', () => {
     await act(async () => {
       fireEvent.click(picker()?.querySelector('[data-candidate="میلاد"]') as HTMLElement);
     });
-    await waitFor(() => expect(confirmButton().textContent).toBe('تأیید ثبت‌نام تیمی (2 نفر)'));
+    await waitFor(() => expect(confirmButton().textContent).toBe('تایید ثبت‌نام تیمی (2 نفر)'));
     expect(document.querySelector(`${live} [data-sheet-team="2"]`)?.className).toContain('chosen');
 
     await act(async () => {
@@ -111,6 +111,32 @@ describe('the team registration sheet', () => {
     expect(document.querySelector('[data-tab-content="lobby"]')).not.toBeNull();
   });
 
+  it('a seat in another block clears the others: what is sent is what the sheet shows', async () => {
+    server.use(http.post(apiUrl('/rooms/r1/join/team'), () => ok({})));
+    await openSheet();
+    await place('0-0', 'sniper_sara');
+    await place('0-1', 'میلاد');
+    // Everybody is offered for the other block, those placed in block 0 too.
+    fireEvent.click(sheet()?.querySelector('[data-seat="2-0"]') as HTMLElement);
+    await waitFor(() => expect(picker()).not.toBeNull());
+    expect(picker()?.querySelectorAll('[data-candidate]')).toHaveLength(3);
+    await act(async () => {
+      fireEvent.click(picker()?.querySelector('[data-candidate="آرش"]') as HTMLElement);
+    });
+    await waitFor(() => expect(confirmButton().textContent).toBe('تایید ثبت‌نام تیمی (1 نفر)'));
+    const seat = (key: string) => sheet()?.querySelector(`[data-seat="${key}"]`);
+    expect([seat('0-0'), seat('0-1')].map((s) => s?.textContent)).toEqual(['انتخاب', 'انتخاب']);
+    expect(seat('2-0')?.getAttribute('data-assigned')).toBe('آرش');
+    expect(document.querySelector(`${live} [data-sheet-team="0"]`)?.className).not.toContain('chosen');
+    await act(async () => {
+      fireEvent.click(confirmButton());
+    });
+    await expectSnack('1 نفر از تیم در مسابقه ثبت‌نام شدند!', 'success');
+    expect(requestsTo('POST', '/rooms/r1/join/team').map((r) => r.body)).toEqual([
+      { team_index: 2, member_user_ids: ['u2'] },
+    ]);
+  });
+
   it('says so when every teammate is placed', async () => {
     const one = { ...TEAM, team: { ...TEAM.team, members: [member('m1', 'u2', 'captain_arash', 'آرش')] } };
     await openSheet(one);
@@ -121,10 +147,23 @@ describe('the team registration sheet', () => {
   });
 
   it.each([
-    ['a refusal of the teammate’s balance', 422, 'موجودی کافی نیست', 'teammate-balance'],
-    ['a 403 without the word', 403, 'دسترسی ممنوع', 'account-locked'],
-    ['another refusal with the word', 422, 'حساب هم‌تیمی قفل شد', 'account-locked'],
-  ])('%s: the sheet closes and its dialog tells it', async (_case, status, message, name) => {
+    [
+      'a refusal of the teammate’s balance',
+      422,
+      'موجودی کافی نیست',
+      'teammate-balance',
+      'عدم موجودی کافی هم‌تیمی',
+    ],
+    [
+      'a full block',
+      422,
+      'جای خالی کافی در این تیم نیست.',
+      'team-registration-failed',
+      'ثبت‌نام تیمی انجام نشد',
+    ],
+    ['a 403 without the word', 403, 'دسترسی ممنوع', 'account-locked', null],
+    ['another refusal with the word', 422, 'حساب هم‌تیمی قفل شد', 'account-locked', null],
+  ])('%s: the sheet closes and its dialog tells it', async (_case, status, message, name, title) => {
     server.use(http.post(apiUrl('/rooms/r1/join/team'), () => fail(status, message)));
     const view = await openSheet();
     await place('0-0', 'آرش');
@@ -132,6 +171,7 @@ describe('the team registration sheet', () => {
       fireEvent.click(confirmButton());
     });
     await waitFor(() => expect(liveDialog(name)?.textContent).toContain(message));
+    if (title !== null) expect(liveDialog(name)?.querySelector('h2')?.textContent).toBe(title);
     expect(sheet()).toBeNull();
     expect(view.appState.isJoined('r1')).toBe(false);
     expect(screen.getByRole('tab', { selected: true }).textContent).toBe('توضیحات و قوانین');

@@ -9,14 +9,14 @@ import { FallbackImage } from '@/widgets/common/app_network_image';
 import { GoldButton } from '@/widgets/common/buttons';
 import { showErrorSnack, showNoticeSnack, showSuccessSnack } from '@/widgets/common/snacks';
 import type { RegistrationRun } from './registration_run';
-import { pickTeammate, showTeammateBalanceErrorDialog } from './team_register_dialogs';
+import { pickTeammate, showRegistrationFailedDialog } from './team_register_dialogs';
 import {
   type Assignment,
   assign,
-  availableCandidates,
   avatarAt,
   buildCandidates,
   type Candidate,
+  candidatesForSeat,
   confirmLabel,
   confirmStep,
   isOneSeatBlock,
@@ -183,7 +183,7 @@ function TeamRegisterSheet({ teams, candidates, run, onConfirm }: SheetProps) {
   }
 
   const onTap = async (teamIndex: number, seatIndex: number) => {
-    const available = availableCandidates(candidates, assignments);
+    const available = candidatesForSeat(candidates, assignments, seatCode(teamIndex, seatIndex));
     if (available.length === 0) {
       showNoticeSnack(T.allPicked, { durationMs: SNACK_MS });
       return;
@@ -247,7 +247,7 @@ function reportOutcome(
   }
   const failure = registrationFailure(result.error);
   if (failure.locked) showAccountLockedDialog(failure.message);
-  else if (sheetWasOpen) showTeammateBalanceErrorDialog(failure.message);
+  else if (sheetWasOpen) showRegistrationFailedDialog(failure.message, failure.balance);
   else showErrorSnack(failure.message, { durationMs: SNACK_MS });
 }
 

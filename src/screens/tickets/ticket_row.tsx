@@ -55,7 +55,7 @@ export const TicketRow = memo(function TicketRow({
           <TicketStatusPill status={ticket.status} color={ticket.statusColor} />
         </span>
         <span className="tv-ticket-row__subject-line">
-          <span className="tv-ticket-row__subject">
+          <span className="tv-ticket-row__subject tv-clamp-2">
             <UserText>{ticket.subject}</UserText>
           </span>
           {ticket.hasUnread ? (

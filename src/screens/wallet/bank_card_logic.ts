@@ -1,3 +1,4 @@
+import { isBlank } from '@/core/utils/blank_text';
 import { toLatinDigits } from '@/core/utils/persian_numbers';
 import { failureText } from '@/services/support/failure';
 import { cardDigits } from './wallet_logic';
@@ -42,7 +43,7 @@ export function checkBankCard(fields: BankCardFields): BankCardCheck {
   const holder = fields.holder.trim();
   const iban = fields.iban.trim();
   if (card.length !== 16) return { ok: false, error: BANK_CARD_TEXT.cardError };
-  if (holder === '') return { ok: false, error: BANK_CARD_TEXT.holderError };
+  if (isBlank(holder)) return { ok: false, error: BANK_CARD_TEXT.holderError };
   return { ok: true, card, holder, iban: iban === '' ? undefined : iban };
 }
 

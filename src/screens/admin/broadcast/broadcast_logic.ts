@@ -15,7 +15,7 @@ export const BROADCAST_TEXT = {
   channelLabel: 'ارسال از طریق',
   send: 'ارسال اعلان',
   sending: 'در حال ارسال...',
-  emptyFields: 'لطفا عنوان و متن اعلان را وارد کنید',
+  emptyFields: 'لطفاً عنوان و متن اعلان را وارد کنید',
   sent: 'اعلان با موفقیت برای کاربران ارسال شد',
   sendFailed: 'خطا در ارسال اعلان',
   addBanner: 'افزودن اطلاعیه جدید',

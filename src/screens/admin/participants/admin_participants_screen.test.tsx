@@ -86,7 +86,7 @@ describe('participants page', () => {
     expect(document.querySelector('[data-subtitle]')?.textContent).toBe('جام شبانه · ۳ بازیکن حاضر');
     expect(row('p3').hasAttribute('data-disqualified')).toBe(true);
     expect(row('p3').textContent).toContain('محروم از جایزه');
-    expect(row('p1').textContent).toContain('تأیید شده');
+    expect(row('p1').textContent).toContain('تایید شده');
     expect(row('p3').textContent).toContain('BRAVO · اسلات ۱');
   });
 

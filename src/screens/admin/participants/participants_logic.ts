@@ -13,7 +13,7 @@ export const PARTICIPANTS_TEXT = {
     'پس از ثبت‌نام کاربران در اسکواد‌ها یا روم انفرادی، مشخصات آن‌ها با نام نمایشی و اسلات مربوطه اینجا نمایش داده می‌شود.',
   slot: 'اسلات ',
   disqualifiedBadge: 'محروم از جایزه',
-  approvedBadge: 'تأیید شده',
+  approvedBadge: 'تایید شده',
 
   disqualifyEntry: 'محروم',
   disqualifyEntryDetail:
@@ -21,7 +21,7 @@ export const PARTICIPANTS_TEXT = {
   liftEntry: 'رفع محرومیت بازیکن',
   liftEntryDetail: 'کاربر مجدداً امکان دریافت جوایز را خواهد داشت.',
   kickEntry: 'اخراج',
-  kickEntryDetail: 'حذف کامل کاربر از روم، استرداد هزینه ورودی به کیفپول، آزادسازی اسلات و ارسال اعلان حذف.',
+  kickEntryDetail: 'حذف کامل کاربر از روم، استرداد هزینه ورودی به کیف‌پول، آزادسازی اسلات و ارسال اعلان حذف.',
 
   kickTitle: 'اخراج و استرداد وجه',
   kickLead: 'با اخراج کاربر «',
