@@ -136,7 +136,7 @@ test('a BR room made through the three steps is served to players as entered, th
   await expect(wizard(page)).toHaveAttribute('data-step', '2');
   for (const [capacity, refusal] of [
     ['0', 'تعداد کل نفرات باید حداقل ۱ باشد.'],
-    ['-12', 'فقط عدد وارد کنید؛ این مقدار عدد نیست.'],
+    ['-12', 'تعداد کل نفرات نمی‌تواند منفی باشد.'],
     ['100000', 'تعداد کل نفرات نباید بیشتر از ۲۰۰ باشد.'],
   ] as const) {
     await field(page, 'تعداد کل نفرات').fill(capacity);

@@ -70,26 +70,30 @@ describe('the wizard reads what staff type into its number fields', () => {
   });
 
   it.each([
-    ['capacity', 'تعداد کل نفرات', '۳۰ نفر'],
-    ['entry fee', 'هزینه ورودی (تومان)', '12.5'],
-    ['entry fee', 'هزینه ورودی (تومان)', '-20000'],
-    ['a prize row', 'رتبه ۲', 'چهارصد'],
-  ] as const)('refuses a %s of %j under the field and sends nothing', async (_, label, text) => {
-    mount();
-    await waitFor(() => expect(page()).not.toBeNull());
-    await tap('بعدی');
-    await type(label, text);
-    await tap('بعدی');
-    expect(step()).toBe('2');
-    expect(alerts()).toEqual([REFUSED]);
-    const input = screen.getByRole('textbox', { name: label });
-    expect(input.getAttribute('aria-invalid')).toBe('true');
-    expect(document.getElementById(input.getAttribute('aria-describedby') ?? '')?.textContent).toBe(REFUSED);
-    // The refusal goes as soon as the field is put right.
-    await type(label, '۱۰');
-    expect(alerts()).toEqual([]);
-    expect(requestsTo('POST', '/admin/rooms')).toHaveLength(0);
-  });
+    ['capacity', 'تعداد کل نفرات', '۳۰ نفر', REFUSED],
+    ['capacity', 'تعداد کل نفرات', '-4', 'تعداد کل نفرات نمی‌تواند منفی باشد.'],
+    ['entry fee', 'هزینه ورودی (تومان)', '12.5', 'مبلغ باید عدد صحیح باشد؛ اعشار پذیرفته نیست.'],
+    ['entry fee', 'هزینه ورودی (تومان)', '-20000', 'مبلغ نمی‌تواند منفی باشد.'],
+    ['a prize row', 'رتبه ۲', 'چهارصد', REFUSED],
+  ] as const)(
+    'refuses a %s of %j under the field, saying why, and sends nothing',
+    async (_, label, text, why) => {
+      mount();
+      await waitFor(() => expect(page()).not.toBeNull());
+      await tap('بعدی');
+      await type(label, text);
+      await tap('بعدی');
+      expect(step()).toBe('2');
+      expect(alerts()).toEqual([why]);
+      const input = screen.getByRole('textbox', { name: label });
+      expect(input.getAttribute('aria-invalid')).toBe('true');
+      expect(document.getElementById(input.getAttribute('aria-describedby') ?? '')?.textContent).toBe(why);
+      // The refusal goes as soon as the field is put right.
+      await type(label, '۱۰');
+      expect(alerts()).toEqual([]);
+      expect(requestsTo('POST', '/admin/rooms')).toHaveLength(0);
+    },
+  );
 
   it('refuses an unreadable per-kill prize of a KILL room', async () => {
     mount();
