@@ -137,22 +137,21 @@ describe('admin room list', () => {
     expect(pills('r1')).toEqual(['credentials', 'participants', 'end', 'cancel', 'delete']);
   });
 
-  it('refuses a room ID that is no number under its field, then sends one typed in Persian in Latin figures', async () => {
+  it.each([
+    ['ROOM-7', 'ROOM-7'],
+    ['۷۷۴۵۱۲', '774512'],
+  ])('starts with the room ID %j as any text, sent as %j', async (typed, sent) => {
     answerRooms([roomJson('r1', { name: 'جام', status: 'open' })]);
     server.use(http.post(apiUrl('/admin/rooms/r1/start'), () => ok(roomJson('r1', { status: 'live' }))));
     mount();
     await waitFor(() => expect(card('r1')).not.toBeNull());
     await act(async () => fireEvent.click(card('r1').querySelector('[data-pill="start"]') as Element));
-    await typeInto('آیدی روم (Room ID)', 'ROOM-7');
+    await typeInto('آیدی روم (Room ID)', typed);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'شروع مسابقه' })));
-    expect(screen.getByRole('alert').textContent).toBe('آیدی روم باید فقط عدد باشد.');
-    expect(document.querySelector('[data-sheet="start"]')).not.toBeNull();
-    await typeInto('آیدی روم (Room ID)', '۷۷۴۵۱۲');
     expect(screen.queryByRole('alert')).toBeNull();
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'شروع مسابقه' })));
     await waitFor(() => expect(requestsTo('POST', '/admin/rooms/r1/start')).toHaveLength(1));
     expect(requestsTo('POST', '/admin/rooms/r1/start')[0]?.body).toEqual({
-      room_code: '774512',
+      room_code: sent,
       room_password: '',
     });
   });
