@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { useNow } from '@/core/hooks/clock';
 import { cssColor, withOpacity } from '@/core/theme';
+import { nameDirection } from '@/core/utils/name_direction';
 import { formatNumber } from '@/core/utils/persian_numbers';
 import { matchTypeColor, roomStatusColor, roomStatusLabel } from '@/models/view_records';
 import { AppNetworkImage } from '@/widgets/common/app_network_image';
@@ -74,7 +75,8 @@ export const AdminRoomCard = memo(function AdminRoomCard({ room, busyPill, onPil
         </div>
         <div className="tv-admin-room__info">
           <div className="tv-admin-room__title">
-            <span className="tv-admin-room__name">
+            {/* Laid out in the name's own direction: the ellipsis then cuts its end, never a leading code. */}
+            <span className="tv-admin-room__name" dir={nameDirection(room.name)}>
               <UserText>{room.name}</UserText>
             </span>
             <span

@@ -54,6 +54,18 @@ describe('admin room list', () => {
     expect(pills('r2')).toEqual(['participants', 'delete']);
   });
 
+  it('lays a name that begins with a Latin code out right to left, so the ellipsis spares the code', async () => {
+    answerRooms([
+      roomJson('r1', { name: 'CODM-12 جام شبانه ریبرث با جایزه ویژه' }),
+      roomJson('r2', { name: 'CODM Night Cup' }),
+    ]);
+    mount();
+    await waitFor(() => expect(card('r2')).not.toBeNull());
+    const name = (id: string) => card(id).querySelector('.tv-admin-room__name') as HTMLElement;
+    expect([name('r1').dir, name('r2').dir]).toEqual(['rtl', 'ltr']);
+    expect(name('r1').querySelector('bdi')?.textContent).toBe('CODM-12 جام شبانه ریبرث با جایزه ویژه');
+  });
+
   it('shows the error block when the first load fails with nothing held, and retries from it', async () => {
     server.use(http.get(apiUrl('/admin/rooms'), () => fail(400, 'سرور در دسترس نیست')));
     mount();
