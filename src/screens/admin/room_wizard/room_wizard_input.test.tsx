@@ -29,6 +29,11 @@ async function tap(name: string) {
   await act(async () => fireEvent.click(screen.getByRole('button', { name })));
 }
 
+/** The header's back tile, found by its place rather than its name. */
+async function tapBackTile() {
+  await act(async () => fireEvent.click(document.querySelector('.tv-back-header__tile') as HTMLElement));
+}
+
 async function type(label: string, text: string) {
   const input = screen.getByRole('textbox', { name: label });
   await act(async () => fireEvent.change(input, { target: { value: text } }));
@@ -166,6 +171,29 @@ describe('the system back inside the wizard', () => {
     expect(screen.getByRole<HTMLInputElement>('textbox', { name: 'نام روم' }).value).toBe('NIGHT-1');
     await backOnce(h);
     await tap('خروج');
+    await waitFor(() => expect(navigator.stack).toHaveLength(1));
+  });
+
+  it("the header's back tile asks the same before dropping what was typed, from any step", async () => {
+    const { navigator } = mount();
+    await waitFor(() => expect(page()).not.toBeNull());
+    await type('نام روم', 'NIGHT-1');
+    await tap('بعدی');
+    await tapBackTile();
+    expect(screen.getByRole('dialog').textContent).toContain('خروج بدون ذخیره؟');
+    await tap('ادامه ویرایش');
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect([step(), navigator.stack.length]).toEqual(['2', 2]);
+    await tapBackTile();
+    await tap('خروج');
+    await waitFor(() => expect(navigator.stack).toHaveLength(1));
+  });
+
+  it("the header's back tile leaves at once when nothing was typed", async () => {
+    const { navigator } = mount();
+    await waitFor(() => expect(page()).not.toBeNull());
+    await tapBackTile();
+    expect(screen.queryByRole('dialog')).toBeNull();
     await waitFor(() => expect(navigator.stack).toHaveLength(1));
   });
 
