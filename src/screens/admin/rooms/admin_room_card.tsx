@@ -8,7 +8,6 @@ import { AppNetworkImage } from '@/widgets/common/app_network_image';
 import { Icon } from '@/widgets/common/icons';
 import { Spinner } from '@/widgets/common/spinner';
 import { StatusBadge } from '@/widgets/common/status_badge';
-import { UserText } from '@/widgets/common/user_text';
 import {
   type AdminRoomRow,
   formatStartTime,
@@ -75,9 +74,12 @@ export const AdminRoomCard = memo(function AdminRoomCard({ room, busyPill, onPil
         </div>
         <div className="tv-admin-room__info">
           <div className="tv-admin-room__title">
-            {/* Laid out in the name's own direction: the ellipsis then cuts its end, never a leading code. */}
-            <span className="tv-admin-room__name" dir={nameDirection(room.name)}>
-              <UserText>{room.name}</UserText>
+            {/* The isolated name is laid out in the direction of its words, not of its first letter: the
+                ellipsis then cuts its end, never a leading Latin code. */}
+            <span className="tv-admin-room__name">
+              <bdi className="tv-user-text" dir={nameDirection(room.name)}>
+                {room.name}
+              </bdi>
             </span>
             <span
               className="tv-admin-room__type"

@@ -61,9 +61,9 @@ describe('admin room list', () => {
     ]);
     mount();
     await waitFor(() => expect(card('r2')).not.toBeNull());
-    const name = (id: string) => card(id).querySelector('.tv-admin-room__name') as HTMLElement;
+    const name = (id: string) => card(id).querySelector('.tv-admin-room__name bdi') as HTMLElement;
     expect([name('r1').dir, name('r2').dir]).toEqual(['rtl', 'ltr']);
-    expect(name('r1').querySelector('bdi')?.textContent).toBe('CODM-12 جام شبانه ریبرث با جایزه ویژه');
+    expect(name('r1').textContent).toBe('CODM-12 جام شبانه ریبرث با جایزه ویژه');
   });
 
   it('shows the error block when the first load fails with nothing held, and retries from it', async () => {
