@@ -136,7 +136,7 @@ test('a BR room made through the three steps is served to players as entered, th
   await expect(wizard(page)).toHaveAttribute('data-step', '2');
   for (const [capacity, refusal] of [
     ['0', 'تعداد کل نفرات باید حداقل ۱ باشد.'],
-    ['-12', 'فقط عدد وارد کنید؛ این مقدار عدد نیست.'],
+    ['-12', 'تعداد کل نفرات نمی‌تواند منفی باشد.'],
     ['100000', 'تعداد کل نفرات نباید بیشتر از ۲۰۰ باشد.'],
   ] as const) {
     await field(page, 'تعداد کل نفرات').fill(capacity);
@@ -297,7 +297,12 @@ test('a create the server refuses shows its reason in red, sends once for a doub
   );
   expect(await staffRoomCount(request)).toBe(before);
   expect(await playerRoom(request, 'REFUSED-1')).toEqual([]);
+  // The back tile asks before dropping what was typed, as the system back does.
   await topPage(page).getByRole('button', { name: 'back' }).click();
+  const leave = page.locator('[data-dialog="leave-wizard"]');
+  await expectTextFa(leave, /خروج بدون ذخیره؟/);
+  await shot(page, 'room_wizard_back_tile_asks');
+  await leave.getByRole('button', { name: 'خروج', exact: true }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/admin');
   await expect(roomsSection(page).getByText('REFUSED-1')).toHaveCount(0);
 });

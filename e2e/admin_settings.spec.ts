@@ -5,6 +5,7 @@ import { SQUAD_PLAYERS } from '../standin/state/seed_squads';
 import { expectAccessible } from './a11y';
 import {
   animationsSettled,
+  expectSnack,
   expectTextFa,
   failRequest,
   resetStandin,
@@ -24,7 +25,6 @@ test.use({ timezoneId: 'Asia/Tehran' });
 
 const screen = (page: Page) => topPage(page).locator('[data-screen="AdminSettingsScreen"]');
 const panel = (page: Page) => screen(page).locator('[role="tabpanel"]:not([hidden])');
-const snack = (page: Page) => page.locator('.tv-snack');
 
 async function shot(page: Page, name: string): Promise<void> {
   await animationsSettled(page);
@@ -48,10 +48,6 @@ async function openReady(page: Page): Promise<void> {
 
 async function tab(page: Page, label: string): Promise<void> {
   await screen(page).getByRole('tab', { name: label }).click();
-}
-
-async function expectSnack(page: Page, text: string): Promise<void> {
-  await expectTextFa(snack(page), text);
 }
 
 async function freshPage(browser: Browser): Promise<Page> {
@@ -89,7 +85,7 @@ test('maintenance on with a message stops a fresh player boot, while a staff ses
   await expect(body.locator('[data-maintenance="on"]')).toBeVisible();
   await body.getByLabel('پیام حالت تعمیر').fill('  تا یک ساعت دیگر برمی‌گردیم  ');
   await body.getByRole('button', { name: 'ذخیره تنظیمات حالت تعمیر' }).click();
-  await expectSnack(page, 'تنظیمات حالت تعمیر با موفقیت در سرور ذخیره شد.');
+  await expectSnack(page, 'تنظیمات حالت تعمیر با موفقیت در سرور ذخیره شد.', 'success');
   await shot(page, 'settings-maintenance-on');
 
   const player = await freshPage(browser);
@@ -126,7 +122,7 @@ test('the point reset asks first; cancelling resets nothing', async ({ page }) =
     .locator('[data-dialog="reset-points"]')
     .getByRole('button', { name: 'تایید و ریست تمام امتیازات' })
     .click();
-  await expectSnack(page, 'امتیازات تمامی کاربران با موفقیت ریست شد.');
+  await expectSnack(page, 'امتیازات تمامی کاربران با موفقیت ریست شد.', 'success');
   expect(resets).toEqual(['POST']);
 });
 
@@ -142,7 +138,7 @@ test("a minimum version above the app's forces the update on a player's next boo
   await shot(page, 'settings-force-update');
   await expectAccessible(page);
   await body.getByRole('button', { name: 'ذخیره تنظیمات به‌روزرسانی' }).click();
-  await expectSnack(page, 'تنظیمات به‌روزرسانی با موفقیت ثبت شد.');
+  await expectSnack(page, 'تنظیمات به‌روزرسانی با موفقیت ثبت شد.', 'success');
 
   const player = await freshPage(browser);
   await storeSession(player, { player: SEED_TOKENS.captain });
@@ -162,7 +158,7 @@ test("a gateway switched off is gone from the player's deposit screen", async ({
   await shot(page, 'settings-gateways');
   await expectAccessible(page);
   await body.getByRole('button', { name: 'ذخیره تنظیمات درگاه‌ها' }).click();
-  await expectSnack(page, 'تنظیمات درگاه‌ها و اطلاعات کارت بانکی ذخیره شد.');
+  await expectSnack(page, 'تنظیمات درگاه‌ها و اطلاعات کارت بانکی ذخیره شد.', 'success');
 
   const player = await freshPage(browser);
   await storeSession(player, { player: SEED_TOKENS.captain });
@@ -190,14 +186,14 @@ test('affiliate percentages outside 0 to 100 and letters are refused before anyt
   ] as const) {
     await percent.fill(typed);
     await body.getByRole('button', { name: 'ذخیره تنظیمات کمیسیون افیلیت' }).click();
-    await expectSnack(page, message);
+    await expectSnack(page, message, 'error');
   }
   expect((await settings(request)).affiliate?.entry_percent).toBe(5);
   await shot(page, 'settings-affiliate');
   await expectAccessible(page);
   await percent.fill('۷٫۵');
   await body.getByRole('button', { name: 'ذخیره تنظیمات کمیسیون افیلیت' }).click();
-  await expectSnack(page, 'تنظیمات کمیسیون افیلیت با موفقیت ذخیره شد.');
+  await expectSnack(page, 'تنظیمات کمیسیون افیلیت با موفقیت ذخیره شد.', 'success');
   expect((await settings(request)).affiliate?.entry_percent).toBe(7.5);
 });
 
@@ -212,16 +208,16 @@ test('a team fee typed "۲۰,۰۰۰" is saved as 20,000 and the team screen\'s f
   const fee = body.getByLabel('مبلغ هزینه ساخت تیم (تومان)');
   await fee.fill('بیست هزار');
   await body.getByRole('button', { name: 'ذخیره تنظیمات تیم' }).click();
-  await expectSnack(page, 'مبلغ هزینه ساخت تیم باید یک عدد صحیح به تومان باشد.');
+  await expectSnack(page, 'فقط عدد وارد کنید؛ این مقدار عدد نیست.', 'error');
   await fee.fill('-۲۰,۰۰۰');
   await body.getByRole('button', { name: 'ذخیره تنظیمات تیم' }).click();
-  await expectSnack(page, 'مبلغ نمی‌تواند منفی باشد.');
+  await expectSnack(page, 'مبلغ نمی‌تواند منفی باشد.', 'error');
   const before = (await settings(request)).general?.team_creation_fee;
   expect(before).not.toBe(0);
 
   await fee.fill('۲۰,۰۰۰');
   await body.getByRole('button', { name: 'ذخیره تنظیمات تیم' }).click();
-  await expectSnack(page, 'هزینه ساخت تیم با موفقیت ذخیره شد.');
+  await expectSnack(page, 'هزینه ساخت تیم با موفقیت ذخیره شد.', 'success');
   await expectTextFa(body.locator('[data-fee-note]'), 'در حال حاضر هزینه ساخت تیم ۲۰۰۰۰ تومان است.');
   expect((await settings(request)).general?.team_creation_fee).toBe(20000);
   await shot(page, 'settings-team');
@@ -252,14 +248,41 @@ test('the SMS key is masked until revealed, and a short test phone is refused', 
   const phone = body.getByLabel('شماره موبایل جهت دریافت پیامک تستی');
   await phone.fill('091234567');
   await body.getByRole('button', { name: 'ارسال پیامک تستی به این شماره' }).click();
-  await expectSnack(page, 'لطفاً یک شماره همراه معتبر وارد کنید.');
+  await expectSnack(page, 'لطفاً یک شماره همراه معتبر وارد کنید.', 'error');
   await phone.fill('09123456789');
   await body.getByRole('button', { name: 'ارسال پیامک تستی به این شماره' }).click();
   await expect(body.locator('[data-result="ok"]')).toBeVisible();
   await shot(page, 'settings-sms-test');
 
   await body.getByRole('button', { name: 'ذخیره تنظیمات وب‌سرویس پیامک' }).click();
-  await expectSnack(page, 'تنظیمات ملی‌پیامک با موفقیت ذخیره شد.');
+  await expectSnack(page, 'تنظیمات ملی‌پیامک با موفقیت ذخیره شد.', 'success');
+});
+
+test('a pattern id in Persian digits is saved as typed; letters are refused under the field', async ({
+  page,
+  request,
+}) => {
+  const smsSettings = async () =>
+    (await (await request.get(`${API}/admin/settings/sms`, { headers: staffAuth })).json()).data;
+  await openReady(page);
+  await tab(page, 'پیامک OTP');
+  const body = panel(page);
+  const pattern = body.getByLabel('کد قالب / الگوی پترن ملی‌پیامک (bodyId)');
+  const save = body.getByRole('button', { name: 'ذخیره تنظیمات وب‌سرویس پیامک' });
+  await pattern.fill('الگو');
+  await save.click();
+  const refusal = body.locator('[data-field="sms-body-id"] [role="alert"]');
+  await expectTextFa(refusal, 'کد الگو باید یک عدد صحیح باشد.');
+  await expect(pattern).toHaveAttribute('aria-invalid', 'true');
+  await shot(page, 'settings-sms-pattern-refused');
+  const before = (await smsSettings()).body_id;
+
+  await pattern.fill('۶۱۲۳۴۵');
+  await expect(refusal).toHaveCount(0);
+  await save.click();
+  await expectSnack(page, 'تنظیمات ملی‌پیامک با موفقیت ذخیره شد.', 'success');
+  expect(before).not.toBe(612345);
+  expect((await smsSettings()).body_id).toBe(612345);
 });
 
 test('a failed settings load shows an error with retry and offers no save until the settings load', async ({

@@ -2,7 +2,7 @@ import { type APIRequestContext, expect, type Page, test } from '@playwright/tes
 import { SEED_PLAYERS } from '../standin/seed_accounts';
 import { SEED_TOKENS } from '../standin/seed_tokens';
 import { contrast, expectAccessible } from './a11y';
-import { animationsSettled, normalizeFa, resetStandin, STANDIN, storeSession, topPage } from './support';
+import { animationsSettled, expectSnack, resetStandin, STANDIN, storeSession, topPage } from './support';
 
 // The staff list of players and one player's account: search, the adjustment rules, a gift credit and a
 // 24-hour block, each checked through what the player's own API answers afterwards.
@@ -42,17 +42,10 @@ test.setTimeout(90_000);
 const list = (page: Page) => topPage(page).locator('[data-screen="AdminUsersScreen"]');
 const detail = (page: Page) => topPage(page).locator('[data-screen="AdminUserDetailScreen"]');
 const card = (page: Page, kind: 'increase' | 'decrease') => detail(page).locator(`[data-card="${kind}"]`);
-const snack = (page: Page) => page.locator('.tv-snack').last();
 
 async function shot(page: Page, name: string): Promise<void> {
   await animationsSettled(page);
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
-
-async function expectSnack(page: Page, text: string): Promise<void> {
-  await expect
-    .poll(async () => normalizeFa((await snack(page).textContent()) ?? ''))
-    .toContain(normalizeFa(text));
 }
 
 async function giftOf(request: APIRequestContext): Promise<number> {
@@ -116,38 +109,57 @@ test('search by UID, the adjustment rules, a gift credit, a 24-hour block and it
   await increase.getByRole('textbox', { name: 'مبلغ (تومان)' }).fill('999');
   await increase.getByRole('textbox', { name: 'دلیل افزایش (الزامی)' }).fill('جبران');
   await increase.getByRole('button', { name: 'افزایش موجودی' }).click();
-  await expectSnack(page, 'حداقل مبلغ تنظیم موجودی ۱,۰۰۰ تومان است.');
+  await expectSnack(page, 'حداقل مبلغ تنظیم موجودی ۱,۰۰۰ تومان است.', 'error');
   await increase.getByRole('textbox', { name: 'مبلغ (تومان)' }).fill('۱۵,۰۰۰');
   await increase.getByRole('textbox', { name: 'دلیل افزایش (الزامی)' }).fill('  ');
   await increase.getByRole('button', { name: 'افزایش موجودی' }).click();
-  await expectSnack(page, 'دلیل افزایش موجودی الزامی است.');
+  await expectSnack(page, 'دلیل افزایش موجودی الزامی است.', 'error');
   expect(await giftOf(request)).toBe(before);
 
   await increase.getByRole('button', { name: 'اعتبار هدیه' }).click();
   await increase.getByRole('textbox', { name: 'دلیل افزایش (الزامی)' }).fill('جبران قطعی سرور');
   await increase.getByRole('button', { name: 'افزایش موجودی' }).dblclick();
-  await expectSnack(page, '۱۵,۰۰۰ تومان با موفقیت افزایش یافت');
+  await expectSnack(page, '۱۵,۰۰۰ تومان با موفقیت افزایش یافت', 'success');
   await expect(increase.getByRole('textbox', { name: 'مبلغ (تومان)' })).toHaveValue('');
   expect(await giftOf(request)).toBe(before + 15000);
+
+  // A decrease is refused for what is wrong with its amount, and a good one is reported green.
+  const decrease = card(page, 'decrease');
+  await decrease.getByRole('button', { name: 'اعتبار هدیه' }).click();
+  await decrease.getByRole('textbox', { name: 'دلیل کاهش (الزامی)' }).fill('اصلاح واریز تکراری');
+  for (const [typed, refusal] of [
+    ['1500.5', 'مبلغ باید عدد صحیح باشد؛ اعشار پذیرفته نیست.'],
+    ['-5000', 'مبلغ نمی‌تواند منفی باشد.'],
+  ] as const) {
+    await decrease.getByRole('textbox', { name: 'مبلغ (تومان)' }).fill(typed);
+    await decrease.getByRole('button', { name: 'کاهش موجودی' }).click();
+    await expectSnack(page, refusal, 'error');
+  }
+  expect(await giftOf(request)).toBe(before + 15000);
+  await decrease.getByRole('textbox', { name: 'مبلغ (تومان)' }).fill('۵,۰۰۰');
+  await decrease.getByRole('button', { name: 'کاهش موجودی' }).click();
+  await expectSnack(page, '۵,۰۰۰ تومان با موفقیت کسر شد', 'success');
+  await shot(page, 'admin_user_decrease_done');
+  expect(await giftOf(request)).toBe(before + 10000);
 
   await detail(page).getByRole('button', { name: 'مسدود کردن کاربر (موقت / دائم)' }).click();
   const sheet = page.locator('[data-sheet="block-user"]');
   await expect(sheet).toBeVisible();
   await sheet.getByRole('button', { name: '۲۴ ساعت' }).click();
   await sheet.getByRole('button', { name: 'تایید و مسدود کردن کاربر' }).click();
-  await expectSnack(page, 'لطفاً علت مسدودیت موقت را توضیح دهید.');
+  await expectSnack(page, 'لطفاً علت مسدودیت موقت را توضیح دهید.', 'error');
   await expectAccessible(page, PART_COLOURS);
   await shot(page, 'admin_user_block_sheet');
   await sheet.getByLabel('علت مسدود شدن (نمایش به کاربر):').fill('تخلف در روم');
   await sheet.getByRole('button', { name: 'تایید و مسدود کردن کاربر' }).click();
-  await expectSnack(page, 'کاربر با موفقیت مسدود موقت شد');
+  await expectSnack(page, 'کاربر با موفقیت مسدود موقت شد', 'success');
   await expect(detail(page).locator('[data-notice="block"]')).toContainText('پایان مسدودیت: ');
   await expect(detail(page).locator('.tv-user-detail__pill')).toHaveText('مسدود موقت');
   expect(await joinStatus(request)).toBe(403);
   await shot(page, 'admin_user_detail_blocked');
 
   await detail(page).getByRole('button', { name: 'رفع مسدودیت حساب کاربر' }).click();
-  await expectSnack(page, 'مسدودیت حساب کاربر با موفقیت رفع شد');
+  await expectSnack(page, 'مسدودیت حساب کاربر با موفقیت رفع شد', 'success');
   await expect(detail(page).locator('.tv-user-detail__pill')).toHaveText('فعال');
   expect(await joinStatus(request)).not.toBe(403);
 
@@ -167,7 +179,7 @@ test('search by UID, the adjustment rules, a gift credit, a 24-hour block and it
     .getByRole('textbox', { name: 'متن پیام را اینجا بنویسید...' })
     .fill('واریز شما تایید شد.');
   await detail(page).getByRole('button', { name: 'ارسال پیام' }).click();
-  await expectSnack(page, 'پیام به آرش کاپیتان ارسال شد');
+  await expectSnack(page, 'پیام به آرش کاپیتان ارسال شد', 'success');
   await expect(detail(page).getByRole('textbox', { name: 'عنوان پیام به کاربر' })).toHaveValue('');
   expect(await notificationTitles(request, PLAYER_TOKEN)).toContain(title);
   expect(await notificationTitles(request, SEED_TOKENS.newPlayer)).not.toContain(title);

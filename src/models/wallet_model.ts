@@ -92,6 +92,11 @@ function typeRow(type: string): TypeRow | undefined {
   return Object.hasOwn(TYPE_ROWS, type) ? TYPE_ROWS[type] : undefined;
 }
 
+/** The Persian name of a transaction kind the back end sends as a key ("entry_fee"), or none for others. */
+export function transactionTypeTitle(type: string): string | undefined {
+  return typeRow(type)?.title;
+}
+
 export interface TransactionFields {
   id: string;
   walletId: string;

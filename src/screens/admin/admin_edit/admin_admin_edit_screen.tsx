@@ -21,6 +21,7 @@ import {
   formFromLocal,
   formFromServer,
   permissionTable,
+  readPhone,
   roleName,
   ADMIN_EDIT_TEXT as T,
   validateForm,
@@ -72,7 +73,7 @@ export function AdminAdminEditScreen({ adminId }: { adminId?: string }) {
     const name = form.name.trim();
     const common = {
       name,
-      phone: form.phone.trim(),
+      phone: readPhone(form.phone) ?? '',
       password: form.password.trim(),
       bankCard: form.bankCard.trim(),
       iban: form.iban.trim(),
@@ -145,6 +146,7 @@ export function AdminAdminEditScreen({ adminId }: { adminId?: string }) {
             hint={T.phoneHint}
             value={form.phone}
             ltr
+            figures
             onChange={(v) => setText('phone', v)}
           />
           <EditorField
@@ -162,6 +164,7 @@ export function AdminAdminEditScreen({ adminId }: { adminId?: string }) {
             hint={T.bankCardHint}
             value={form.bankCard}
             ltr
+            figures
             onChange={(v) => setText('bankCard', v)}
           />
           <EditorField
@@ -170,6 +173,7 @@ export function AdminAdminEditScreen({ adminId }: { adminId?: string }) {
             hint={T.ibanHint}
             value={form.iban}
             ltr
+            figures
             onChange={(v) => setText('iban', v)}
           />
 

@@ -14,6 +14,7 @@ export function EditorField({
   value,
   hint,
   ltr = false,
+  figures = false,
   masked = false,
   readOnly = false,
   onChange,
@@ -23,6 +24,8 @@ export function EditorField({
   value: string;
   hint: string;
   ltr?: boolean;
+  /** Written in the figure font: numbers and codes (phone, card, IBAN) read as figures. */
+  figures?: boolean;
   masked?: boolean;
   readOnly?: boolean;
   onChange: (text: string) => void;
@@ -39,7 +42,13 @@ export function EditorField({
       <input
         id={inputId}
         name={id}
-        className={ltr ? 'tv-admin-edit__input tv-admin-edit__input--ltr' : 'tv-admin-edit__input'}
+        className={[
+          'tv-admin-edit__input',
+          ltr ? 'tv-admin-edit__input--ltr' : '',
+          figures ? 'tv-admin-edit__input--figures' : '',
+        ]
+          .filter(Boolean)
+          .join(' ')}
         dir={ltr ? 'ltr' : 'rtl'}
         type={masked ? 'password' : 'text'}
         autoComplete={masked ? 'new-password' : 'off'}

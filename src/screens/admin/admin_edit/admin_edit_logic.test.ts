@@ -5,6 +5,7 @@ import {
   emptyForm,
   formFromServer,
   permissionTable,
+  readPhone,
   roleName,
   switchFromStored,
   ADMIN_EDIT_TEXT as T,
@@ -92,7 +93,9 @@ describe('save checks', () => {
     [{ name: '  ' }, true, T.needNames],
     [{ username: '' }, false, T.needNames],
     [{ phone: '' }, false, T.badPhone],
-    [{ phone: '۰۹۱۲۳۴۵۶۷۸۹' }, true, T.badPhone],
+    [{ phone: '۰۹۱۲۳۴۵۶۷۸۹' }, true, null],
+    [{ phone: '٠٩١٢٣٤٥٦٧٨٩' }, true, null],
+    [{ phone: '۰۹۱۲۳۴۵۶۷۸' }, true, T.badPhone],
     [{ phone: '+989123456789' }, true, T.badPhone],
     [{ phone: '0912345678' }, true, T.badPhone],
     [{ phone: '091234567890' }, true, T.badPhone],
@@ -103,5 +106,20 @@ describe('save checks', () => {
     [{}, true, null],
   ])('%j (new: %s) → %s', (patch, isNew, message) => {
     expect(validateForm({ ...ok, ...patch }, isNew)).toBe(message);
+  });
+});
+
+describe('the mobile number sent', () => {
+  it.each([
+    ['09123456789', '09123456789'],
+    ['۰۹۱۲۳۴۵۶۷۸۹', '09123456789'],
+    [' ۰۹۱۲ ۳۴۵ ۶۷۸۹ ', '09123456789'],
+    ['09۱۲3456789', '09123456789'],
+    ['+989123456789', null],
+    ['0912-345-6789', null],
+    ['۰۸۱۲۳۴۵۶۷۸۹', null],
+    ['', null],
+  ])('%j is sent as %j', (typed, sent) => {
+    expect(readPhone(typed)).toBe(sent);
   });
 });

@@ -1,4 +1,5 @@
 import { isBlank } from '@/core/utils/blank_text';
+import { readDigits } from '@/core/utils/persian_numbers';
 import type { AdminManagerModel, AdminUser } from '@/models';
 import { ADMIN_ROLES, type AdminRole } from '@/models/admin_identity';
 import { ADMIN_SECTION_LABELS, AdminSection, type AdminSectionLabel } from '@/models/admin_sections';
@@ -164,10 +165,19 @@ export function permissionTable(perms: PermSwitches): PermissionTable {
 
 const PHONE = /^09\d{9}$/;
 
+/**
+ * The mobile number as the server stores it: Latin digits, 11 of them beginning with 09, whatever figures
+ * or grouping blanks were typed ("۰۹۱۲ ۳۴۵ ۶۷۸۹" is "09123456789"); null for anything else.
+ */
+export function readPhone(text: string): string | null {
+  const digits = readDigits(text);
+  return digits !== null && PHONE.test(digits) ? digits : null;
+}
+
 /** The first failing check's message, or null when the form may be sent. */
 export function validateForm(form: EditorForm, isNew: boolean): string | null {
   if (isBlank(form.name) || isBlank(form.username)) return T.needNames;
-  if (!PHONE.test(form.phone.trim())) return T.badPhone;
+  if (readPhone(form.phone) === null) return T.badPhone;
   if (isNew && form.password.trim() === '') return T.needPassword;
   return null;
 }

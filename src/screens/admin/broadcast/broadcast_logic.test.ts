@@ -29,6 +29,11 @@ describe('checkBroadcast', () => {
       { type: 'هشدار', target: 'کاربر خاص', options: { targetId: 'TV00002', channel: 'پیامک' } },
     ],
     [
+      'a UID typed in Persian digits, in Latin digits',
+      { targetIndex: 2, targetId: 'tv۰۰۰۰۲' },
+      { type: 'نتیجه', target: 'کاربر خاص', options: { targetId: 'tv00002', channel: 'اعلان داخلی' } },
+    ],
+    [
       'the participants of the open and live rooms, with no room named, both channels',
       { targetIndex: 1, targetId: 'r1', channelIndex: 2, typeIndex: 1 },
       { type: 'اطلاعیه', target: 'شرکتکنندگان روم', options: { channel: 'هر دو' } },

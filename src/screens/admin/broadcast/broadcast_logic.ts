@@ -1,6 +1,7 @@
 // The send form of staff notifications: its fixed texts, choices and the rules a send must pass.
 
 import { isBlank } from '@/core/utils/blank_text';
+import { toLatinDigits } from '@/core/utils/persian_numbers';
 
 export const BROADCAST_TEXT = {
   title: 'اعلان‌ها',
@@ -99,7 +100,8 @@ export function checkBroadcast(form: BroadcastForm): BroadcastCheck {
   const body = form.body.trim();
   if (isBlank(title) || isBlank(body)) return { ok: false, message: BROADCAST_TEXT.emptyFields };
   const field = targetIdField(audienceKind(form.targetIndex));
-  const targetId = form.targetId.trim();
+  // A UID typed on a Persian keyboard ("tv۰۰۰۰۲") names the same player as its Latin spelling.
+  const targetId = toLatinDigits(form.targetId.trim());
   if (field && targetId === '') return { ok: false, message: field.missing };
   const target = BROADCAST_TARGETS[form.targetIndex] ?? BROADCAST_TARGETS[0];
   const type = (BROADCAST_TYPES[form.typeIndex] ?? BROADCAST_TYPES[0])?.label ?? '';

@@ -256,6 +256,29 @@ describe('transaction rows', () => {
   ])('time %j gives the subtitle %j', (time, subtitle) => {
     expect(txView(tx('deposit', 1, time)).subtitle).toBe(subtitle);
   });
+
+  it.each([
+    ['withdrawal', 'withdrawal', 'برداشت وجه به کارت بانکی'],
+    ['entry_fee', 'entry_fee', 'پرداخت هزینه ورودی مسابقه'],
+    ['deposit', ' deposit ', 'واریز به کیف‌پول'],
+    ['prize', 'prize', 'جایزه پیروزی در مسابقه'],
+    ['prize', '', 'جایزه پیروزی در مسابقه'],
+    ['deposit', 'واریز کارت به کارت', 'واریز کارت به کارت'],
+    ['general', 'general', 'general'],
+    ['deposit', 'constructor', 'constructor'],
+  ])('a %s row described %j reads %j', (type, desc, shown) => {
+    expect(txView({ ...tx(type, 1), desc }).subtitle).toBe(shown);
+  });
+
+  it.each([
+    [500, '+۵۰۰'],
+    [-500, '۵۰۰'],
+  ])('a deposit of %d puts its sign in the figure laid out left to right: %j', (amount, figure) => {
+    expect([txView(tx('deposit', amount)).figure, txView(tx('deposit', amount)).unit]).toEqual([
+      figure,
+      ' تومان',
+    ]);
+  });
 });
 
 describe('active rooms', () => {

@@ -1,5 +1,6 @@
 import { formatNumber, toPersian } from '@/core/utils/persian_numbers';
 import { AdminRole, adminRoleLabel } from '@/models/admin_identity';
+import { transactionTypeTitle } from '@/models/wallet_model';
 
 export const DASHBOARD_TEXT = {
   kicker: 'کنترل پنل مدیریت تاورین',
@@ -204,8 +205,13 @@ export function growthSeries(values: readonly number[]): readonly number[] {
   return values.length >= 2 ? values : new Array<number>(GROWTH_DAYS).fill(0);
 }
 
+/** "+۱۲", the new users' figure with its sign, laid out left to right as every signed figure is. */
+export function newUsersFigure(total: number): string {
+  return `+${countText(total)}`;
+}
+
 export function newUsersText(total: number): string {
-  return `+${countText(total)}${DASHBOARD_TEXT.newUsers}`;
+  return newUsersFigure(total) + DASHBOARD_TEXT.newUsers;
 }
 
 export interface TxView {
@@ -215,7 +221,11 @@ export interface TxView {
   readonly color: string;
   readonly title: string;
   readonly subtitle: string;
+  /** The whole amount as text, for reading; the row lays `figure` out left to right beside `unit`. */
   readonly amount: string;
+  /** The sign (a credit's "+") with the number: laid out left to right, the sign stays on the number's left. */
+  readonly figure: string;
+  readonly unit: string;
 }
 
 // The back end names the same kinds of transaction in two ways (the wallet's records carry both), so the
@@ -242,6 +252,15 @@ const TX_ICON: Readonly<Record<string, string>> = {
   referral_bonus: 'card_giftcard',
 };
 
+/**
+ * What a row says the transaction was: its description, unless the server put only the kind's key there
+ * (or nothing), which reads as the kind's Persian name, as the finance history names it.
+ */
+export function txDescription(desc: string, type: string): string {
+  const d = desc.trim();
+  return transactionTypeTitle(d === '' ? type : d) ?? desc;
+}
+
 export function txKind(type: string): string {
   return Object.hasOwn(TX_KIND, type) ? (TX_KIND[type] ?? 'other') : 'other';
 }
@@ -256,13 +275,17 @@ export function txView(tx: {
   const kind = txKind(tx.type);
   const income = tx.amount >= 0 && INCOME_KINDS.has(kind);
   const color = income ? 'var(--green)' : kind === 'match_entry' ? 'var(--purple)' : 'var(--red)';
+  const desc = txDescription(tx.desc, tx.type);
+  const figure = (income ? '+' : '') + formatNumber(Math.abs(tx.amount));
   return {
     income,
     icon: TX_ICON[kind] ?? 'wallet',
     color,
     title: tx.user,
-    subtitle: tx.time !== '' ? tx.desc + DASHBOARD_TEXT.separator + tx.time : tx.desc,
-    amount: (income ? '+' : '') + tomanText(Math.abs(tx.amount)),
+    subtitle: tx.time !== '' ? desc + DASHBOARD_TEXT.separator + tx.time : desc,
+    amount: figure + DASHBOARD_TEXT.toman,
+    figure,
+    unit: DASHBOARD_TEXT.toman,
   };
 }
 

@@ -2,7 +2,7 @@ import { useId, useLayoutEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import {
   growthSeries,
-  newUsersText,
+  newUsersFigure,
   revenueBars,
   seriesMax,
   DASHBOARD_TEXT as T,
@@ -21,7 +21,7 @@ function ChartCard({
 }: {
   block: string;
   title: string;
-  total: string;
+  total: React.ReactNode;
   totalColor: string;
   children: React.ReactNode;
 }) {
@@ -141,7 +141,17 @@ export function LineChart({ values, maxValue }: { values: readonly number[]; max
 export function UsersChart({ values, total }: { values: readonly number[]; total: number }) {
   const series = growthSeries(values);
   return (
-    <ChartCard block="users" title={T.usersTitle} total={newUsersText(total)} totalColor="var(--cyan)">
+    <ChartCard
+      block="users"
+      title={T.usersTitle}
+      total={
+        <>
+          <bdi dir="ltr">{newUsersFigure(total)}</bdi>
+          {T.newUsers}
+        </>
+      }
+      totalColor="var(--cyan)"
+    >
       <LineChart values={series} maxValue={seriesMax(series)} />
     </ChartCard>
   );

@@ -49,7 +49,8 @@ const TxRow = memo(function TxRow({ tx }: { tx: AdminDashboardTxItem }) {
         style={{ color: view.income ? 'var(--green)' : 'var(--red)' }}
         data-amount=""
       >
-        {view.amount}
+        <bdi dir="ltr">{view.figure}</bdi>
+        {view.unit}
       </span>
     </li>
   );

@@ -142,6 +142,22 @@ describe('finance history', () => {
     expect(figure.getAttribute('dir')).toBe('ltr');
     expect(figure.textContent).toBe('-۲۵۰,۰۰۰');
   });
+
+  it("names a kind sent as its key in Persian, as the dashboard does, and keeps the server's own name", async () => {
+    mount({
+      transactions: () =>
+        ok({
+          data: [
+            { id: 't1', amount: -20000, type: 'entry_fee', user_name: 'علی' },
+            { id: 't2', amount: 5000, type: 'برداشت', user_name: 'علی' },
+          ],
+        }),
+    });
+    fireEvent.click([...page().querySelectorAll('[role="tab"]')][2] as HTMLElement);
+    await waitFor(() => expect(page().querySelector('[data-transaction="t2"]')).not.toBeNull());
+    const tags = [...page().querySelectorAll('.tv-finance-history__type')].map((n) => n.textContent);
+    expect(tags).toEqual(['پرداخت هزینه ورودی مسابقه', 'برداشت']);
+  });
 });
 
 describe('finance report', () => {

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { haptics } from '@/core/platform/haptics';
 import { useAdminActions, useAdminSelector } from '@/core/store_binding';
 import { formatNumber } from '@/core/utils/persian_numbers';
-import type { AdminUserTransactionItem } from '@/models';
+import { type AdminUserTransactionItem, transactionTypeTitle } from '@/models';
 import { areaErrorOr } from '@/services/support';
 import { ErrorBlock } from '@/widgets/common/error_block';
 import { Icon } from '@/widgets/common/icons';
@@ -28,7 +28,7 @@ const HistoryRow = memo(function HistoryRow({ tx }: { tx: AdminUserTransactionIt
       <div className="tv-finance-history__text">
         <div className="tv-finance-history__first">
           <strong className="tv-finance-history__name">{tx.effectiveUserName}</strong>
-          <span className="tv-finance-history__type">{tx.type}</span>
+          <span className="tv-finance-history__type">{transactionTypeTitle(tx.type) ?? tx.type}</span>
         </div>
         <span className="tv-finance-history__sub">
           {historySubline(tx.description, tx.displayDate, tx.trackingCode)}

@@ -85,8 +85,8 @@ describe('referral administration', () => {
     ['۸', '۲۰۰۰۰', { winning_percent: 8, signup_gift_amount: 20000 }],
     ['12.5', '1,000', { winning_percent: 12.5, signup_gift_amount: 1000 }],
     ['abc', '5000', 'درصد پاداش باید بین ۰ تا ۱۰۰ باشد.'],
-    ['5', 'ده هزار', 'مبلغ هدیه را به عدد وارد کنید.'],
-    ['5', '12.5', 'مبلغ هدیه را به عدد وارد کنید.'],
+    ['5', 'ده هزار', 'فقط عدد وارد کنید؛ این مقدار عدد نیست.'],
+    ['5', '12.5', 'مبلغ باید عدد صحیح باشد؛ اعشار پذیرفته نیست.'],
   ])('a percent of %j and a gift of %j save what was typed, or nothing', async (percent, gift, expected) => {
     mount(() => ok({ ...REPORT, settings: { ...REPORT.settings, signup_gift_enabled: true } }));
     await waitFor(() => expect(page().getAttribute('data-phase')).toBe('ready'));

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { AMOUNT_REFUSAL as R } from '@/core/utils/amount_refusal';
 import {
   avatarKey,
   checkForm,
@@ -38,10 +39,10 @@ describe('the commission percent', () => {
     ['25000', { ok: true, percent: 5, gift: 25000 }],
     ['۲۰۰۰۰', { ok: true, percent: 5, gift: 20000 }],
     ['1,000', { ok: true, percent: 5, gift: 1000 }],
-    ['x', { ok: false, message: T.giftNotNumber, field: 'gift' }],
-    ['', { ok: false, message: T.giftNotNumber, field: 'gift' }],
-    ['12.5', { ok: false, message: T.giftNotNumber, field: 'gift' }],
-    ['-1', { ok: false, message: T.giftNegative, field: 'gift' }],
+    ['x', { ok: false, message: R.notNumber, field: 'gift' }],
+    ['', { ok: false, message: R.notNumber, field: 'gift' }],
+    ['12.5', { ok: false, message: R.notWhole, field: 'gift' }],
+    ['-1', { ok: false, message: R.negative, field: 'gift' }],
   ])('a gift of %j', (gift, expected) => {
     expect(checkForm(form('5', gift))).toEqual(expected);
   });

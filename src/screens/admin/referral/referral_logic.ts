@@ -1,4 +1,5 @@
-import { readAmount, readDecimal } from '@/core/utils/persian_numbers';
+import { amountRefusal, readWholeAmount } from '@/core/utils/amount_refusal';
+import { readDecimal } from '@/core/utils/persian_numbers';
 
 export const REFERRAL_TEXT = {
   title: 'مدیریت زیرمجموعه‌گیری',
@@ -23,8 +24,6 @@ export const REFERRAL_TEXT = {
   colId: 'شناسه کاربری',
   noReferrers: 'هنوز کاربری زیرمجموعه‌ای ثبت نکرده است.',
   percentRange: 'درصد پاداش باید بین ۰ تا ۱۰۰ باشد.',
-  giftNegative: 'مبلغ هدیه نمی‌تواند منفی باشد.',
-  giftNotNumber: 'مبلغ هدیه را به عدد وارد کنید.',
   loadingSettings: 'در حال دریافت تنظیمات',
   loadFailed: 'تنظیمات زیرمجموعه‌گیری دریافت نشد.',
 } as const;
@@ -33,8 +32,6 @@ export const REFERRAL_TEXT = {
 export function percentText(value: number): string {
   return Number.isInteger(value) ? String(value) : value.toFixed(1);
 }
-
-const MINUS = /^[-\u2212\u2012\u2013]/;
 
 export interface ReferralForm {
   winningEnabled: boolean;
@@ -55,17 +52,9 @@ export function checkForm(form: ReferralForm): FormCheck {
   const percent = readDecimal(form.percent);
   if (percent === null || percent > 100)
     return { ok: false, message: REFERRAL_TEXT.percentRange, field: 'percent' };
-  const giftText = form.gift.trim();
-  const gift = readAmount(giftText);
-  if (gift === null) {
-    const negative = MINUS.test(giftText) && readAmount(giftText.slice(1)) !== null;
-    return {
-      ok: false,
-      message: negative ? REFERRAL_TEXT.giftNegative : REFERRAL_TEXT.giftNotNumber,
-      field: 'gift',
-    };
-  }
-  return { ok: true, percent, gift };
+  const gift = readWholeAmount(form.gift);
+  if (!gift.ok) return { ok: false, message: amountRefusal(gift.fault), field: 'gift' };
+  return { ok: true, percent, gift: gift.value };
 }
 
 /** A referrer's id as the table shows it: its first eight characters. */

@@ -29,6 +29,11 @@ async function tap(name: string) {
   await act(async () => fireEvent.click(screen.getByRole('button', { name })));
 }
 
+/** The header's back tile, found by its place rather than its name. */
+async function tapBackTile() {
+  await act(async () => fireEvent.click(document.querySelector('.tv-back-header__tile') as HTMLElement));
+}
+
 async function type(label: string, text: string) {
   const input = screen.getByRole('textbox', { name: label });
   await act(async () => fireEvent.change(input, { target: { value: text } }));
@@ -70,26 +75,30 @@ describe('the wizard reads what staff type into its number fields', () => {
   });
 
   it.each([
-    ['capacity', 'تعداد کل نفرات', '۳۰ نفر'],
-    ['entry fee', 'هزینه ورودی (تومان)', '12.5'],
-    ['entry fee', 'هزینه ورودی (تومان)', '-20000'],
-    ['a prize row', 'رتبه ۲', 'چهارصد'],
-  ] as const)('refuses a %s of %j under the field and sends nothing', async (_, label, text) => {
-    mount();
-    await waitFor(() => expect(page()).not.toBeNull());
-    await tap('بعدی');
-    await type(label, text);
-    await tap('بعدی');
-    expect(step()).toBe('2');
-    expect(alerts()).toEqual([REFUSED]);
-    const input = screen.getByRole('textbox', { name: label });
-    expect(input.getAttribute('aria-invalid')).toBe('true');
-    expect(document.getElementById(input.getAttribute('aria-describedby') ?? '')?.textContent).toBe(REFUSED);
-    // The refusal goes as soon as the field is put right.
-    await type(label, '۱۰');
-    expect(alerts()).toEqual([]);
-    expect(requestsTo('POST', '/admin/rooms')).toHaveLength(0);
-  });
+    ['capacity', 'تعداد کل نفرات', '۳۰ نفر', REFUSED],
+    ['capacity', 'تعداد کل نفرات', '-4', 'تعداد کل نفرات نمی‌تواند منفی باشد.'],
+    ['entry fee', 'هزینه ورودی (تومان)', '12.5', 'مبلغ باید عدد صحیح باشد؛ اعشار پذیرفته نیست.'],
+    ['entry fee', 'هزینه ورودی (تومان)', '-20000', 'مبلغ نمی‌تواند منفی باشد.'],
+    ['a prize row', 'رتبه ۲', 'چهارصد', REFUSED],
+  ] as const)(
+    'refuses a %s of %j under the field, saying why, and sends nothing',
+    async (_, label, text, why) => {
+      mount();
+      await waitFor(() => expect(page()).not.toBeNull());
+      await tap('بعدی');
+      await type(label, text);
+      await tap('بعدی');
+      expect(step()).toBe('2');
+      expect(alerts()).toEqual([why]);
+      const input = screen.getByRole('textbox', { name: label });
+      expect(input.getAttribute('aria-invalid')).toBe('true');
+      expect(document.getElementById(input.getAttribute('aria-describedby') ?? '')?.textContent).toBe(why);
+      // The refusal goes as soon as the field is put right.
+      await type(label, '۱۰');
+      expect(alerts()).toEqual([]);
+      expect(requestsTo('POST', '/admin/rooms')).toHaveLength(0);
+    },
+  );
 
   it('refuses an unreadable per-kill prize of a KILL room', async () => {
     mount();
@@ -162,6 +171,29 @@ describe('the system back inside the wizard', () => {
     expect(screen.getByRole<HTMLInputElement>('textbox', { name: 'نام روم' }).value).toBe('NIGHT-1');
     await backOnce(h);
     await tap('خروج');
+    await waitFor(() => expect(navigator.stack).toHaveLength(1));
+  });
+
+  it("the header's back tile asks the same before dropping what was typed, from any step", async () => {
+    const { navigator } = mount();
+    await waitFor(() => expect(page()).not.toBeNull());
+    await type('نام روم', 'NIGHT-1');
+    await tap('بعدی');
+    await tapBackTile();
+    expect(screen.getByRole('dialog').textContent).toContain('خروج بدون ذخیره؟');
+    await tap('ادامه ویرایش');
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect([step(), navigator.stack.length]).toEqual(['2', 2]);
+    await tapBackTile();
+    await tap('خروج');
+    await waitFor(() => expect(navigator.stack).toHaveLength(1));
+  });
+
+  it("the header's back tile leaves at once when nothing was typed", async () => {
+    const { navigator } = mount();
+    await waitFor(() => expect(page()).not.toBeNull());
+    await tapBackTile();
+    expect(screen.queryByRole('dialog')).toBeNull();
     await waitFor(() => expect(navigator.stack).toHaveLength(1));
   });
 

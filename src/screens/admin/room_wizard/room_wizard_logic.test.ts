@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { AMOUNT_REFUSAL as R } from '@/core/utils/amount_refusal';
 import { FakePrize, FakeRoom, RoomModel, RoomStatus } from '@/models';
 import {
   capacityErrors,
@@ -254,9 +255,9 @@ describe('numbers', () => {
     ['0', { kind: 'number', value: 0 }],
     ['', { kind: 'blank' }],
     ['   ', { kind: 'blank' }],
-    ['  -5 ', { kind: 'refused' }],
-    ['2.5', { kind: 'refused' }],
-    ['4o', { kind: 'refused' }],
+    ['  -5 ', { kind: 'refused', fault: 'negative' }],
+    ['2.5', { kind: 'refused', fault: 'notWhole' }],
+    ['4o', { kind: 'refused', fault: 'notNumber' }],
   ])('%j reads as %j', (text, reading) => {
     expect(readNumberField(text)).toEqual(reading);
   });
@@ -284,7 +285,9 @@ describe('the capacity step', () => {
     ['۳۰', {}],
     ['abc', { capacity: T.notANumber }],
     ['0', { capacity: T.capacityTooSmall }],
-    ['-5', { capacity: T.notANumber }],
+    ['-5', { capacity: T.capacityNegative }],
+    ['-۵', { capacity: T.capacityNegative }],
+    ['12.5', { capacity: T.capacityNotWhole }],
     [String(MAX_ROOM_CAPACITY + 1), { capacity: T.capacityTooLarge }],
     ['99999999999999999999', { capacity: T.notANumber }],
   ])('capacity %j gives %j', (capacity, errors) => {
@@ -302,7 +305,14 @@ describe('the number checks of step 2', () => {
   it.each([
     ['the defaults', {}, {}],
     ['a fee in letters', { entryFee: 'بیست' }, { entryFee: T.notANumber }],
-    ['a decimal fee', { entryFee: '12.5' }, { entryFee: T.notANumber }],
+    ['a decimal fee', { entryFee: '12.5' }, { entryFee: R.notWhole }],
+    ['a negative fee', { entryFee: '-25,000' }, { entryFee: R.negative }],
+    ['a negative per-kill prize in KILL', { typeIndex: 2, killReward: '-5' }, { killReward: R.negative }],
+    [
+      'a prize row with a fraction',
+      { prizes: withPrizeRowChanged(f.prizes, 1, { amount: '1000.5' }) },
+      { prizes: { [rowKey]: R.notWhole } },
+    ],
     ['a Persian fee', { entryFee: '۵۰۰۰۰' }, {}],
     [
       'a prize row in letters',

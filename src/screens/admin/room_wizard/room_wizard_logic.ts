@@ -1,4 +1,10 @@
-import { readAmount, readDigits, toPersian } from '@/core/utils/persian_numbers';
+import {
+  AMOUNT_REFUSAL,
+  type AmountFault,
+  amountRefusal,
+  readWholeAmount,
+} from '@/core/utils/amount_refusal';
+import { readDigits, toPersian } from '@/core/utils/persian_numbers';
 import { type FakeRoom, MAX_TEAM_SIZE, RoomModel } from '@/models';
 
 export const ROOM_WIZARD_TEXT = {
@@ -72,7 +78,9 @@ export const ROOM_WIZARD_TEXT = {
   // Not in the screen's own wording: the step's refusals of a capacity the room cannot hold, the texts of
   // a refused write when the store kept no reason, and names for assistive technology.
   capacityTooSmall: 'تعداد کل نفرات باید حداقل ۱ باشد.',
-  notANumber: 'فقط عدد وارد کنید؛ این مقدار عدد نیست.',
+  capacityNegative: 'تعداد کل نفرات نمی‌تواند منفی باشد.',
+  capacityNotWhole: 'تعداد کل نفرات باید عدد صحیح باشد.',
+  notANumber: AMOUNT_REFUSAL.notNumber,
   capacityTooLarge: 'تعداد کل نفرات نباید بیشتر از ۲۰۰ باشد.',
   teamSizeInvalid: 'تعداد نفرات هر تیم معتبر نیست.',
   createFailed: 'خطا در ساخت روم جدید',
@@ -327,13 +335,25 @@ export function prizeRankColor(position: number): string {
 export type NumberReading =
   | { readonly kind: 'blank' }
   | { readonly kind: 'number'; readonly value: number }
-  | { readonly kind: 'refused' };
+  | { readonly kind: 'refused'; readonly fault: Exclude<AmountFault, 'blank'> };
 
 export function readNumberField(text: string): NumberReading {
-  if (text.trim() === '') return { kind: 'blank' };
-  const value = readAmount(text);
-  return value === null ? { kind: 'refused' } : { kind: 'number', value };
+  const r = readWholeAmount(text);
+  if (r.ok) return { kind: 'number', value: r.value };
+  return r.fault === 'blank' ? { kind: 'blank' } : { kind: 'refused', fault: r.fault };
 }
+
+/** Why an amount of the step is refused, in the words every money form uses; none when it is not. */
+function amountError(text: string): string | undefined {
+  const r = readNumberField(text);
+  return r.kind === 'refused' ? amountRefusal(r.fault) : undefined;
+}
+
+const CAPACITY_REFUSAL = {
+  negative: T.capacityNegative,
+  notWhole: T.capacityNotWhole,
+  notNumber: T.notANumber,
+} as const;
 
 /** The number a field stands for; a blank or refused one gives the fallback (the checks stop the latter). */
 export function fieldValue(text: string, fallback: number): number {
@@ -365,7 +385,7 @@ type MutableErrors = { -readonly [K in keyof StepErrors]: StepErrors[K] };
 export function capacityErrors(form: WizardForm): StepErrors {
   const errors: MutableErrors = {};
   const capacity = readNumberField(form.capacity);
-  if (capacity.kind === 'refused') errors.capacity = T.notANumber;
+  if (capacity.kind === 'refused') errors.capacity = CAPACITY_REFUSAL[capacity.fault];
   else if (capacity.kind === 'number' && capacity.value < 1) errors.capacity = T.capacityTooSmall;
   else if (capacity.kind === 'number' && capacity.value > MAX_ROOM_CAPACITY)
     errors.capacity = T.capacityTooLarge;
@@ -381,15 +401,20 @@ export function capacityErrors(form: WizardForm): StepErrors {
  */
 export function numberErrors(form: WizardForm): StepErrors {
   const errors: MutableErrors = { ...capacityErrors(form) };
-  const refused = (text: string) => readNumberField(text).kind === 'refused';
-  if (refused(form.entryFee)) errors.entryFee = T.notANumber;
+  const fee = amountError(form.entryFee);
+  if (fee) errors.entryFee = fee;
   if (isKill(form)) {
-    if (refused(form.killReward)) errors.killReward = T.notANumber;
+    const perKill = amountError(form.killReward);
+    if (perKill) errors.killReward = perKill;
   } else {
     const rows: Record<number, string> = {};
-    for (const r of form.prizes) if (refused(r.amount)) rows[r.key] = T.notANumber;
+    for (const r of form.prizes) {
+      const e = amountError(r.amount);
+      if (e) rows[r.key] = e;
+    }
     if (Object.keys(rows).length > 0) errors.prizes = rows;
-    if (form.hasMvpPrize && refused(form.mvpPrize)) errors.mvpPrize = T.notANumber;
+    const mvp = form.hasMvpPrize ? amountError(form.mvpPrize) : undefined;
+    if (mvp) errors.mvpPrize = mvp;
   }
   return errors;
 }

@@ -1,5 +1,4 @@
 import { Fragment, useCallback, useEffect, useRef } from 'react';
-import { routes } from '@/core/routes';
 import { GoldButton } from '@/widgets/common/buttons';
 import { Icon } from '@/widgets/common/icons';
 import { PageScaffold } from '@/widgets/common/page_scaffold';
@@ -92,7 +91,7 @@ export function RoomWizardScreen({ roomId }: { roomId?: string }) {
   return (
     <PageScaffold
       title={wizard.editing ? T.titleEdit : T.titleCreate}
-      onBack={() => routes.pop()}
+      onBack={wizard.leave}
       className="tv-room-wizard"
       backTile="compact"
       scrollRef={scrollRef}

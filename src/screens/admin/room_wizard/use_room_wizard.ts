@@ -126,6 +126,12 @@ export function useRoomWizard(roomId: string | undefined) {
     }
   }, [admin, app, editing, form, roomId, stillShown]);
 
+  const askToLeave = useCallback(() => {
+    void confirmLeaveWizard().then((yes) => {
+      if (yes && stillShown()) routes.pop();
+    });
+  }, [stillShown]);
+
   // The system back steps back inside the wizard; on the first step it asks before dropping what was
   // typed. A submit on its way keeps the page: its answer decides where the wizard goes.
   const stepRef = useRef(step);
@@ -137,11 +143,17 @@ export function useRoomWizard(roomId: string | undefined) {
       return true;
     }
     if (!touched.current) return false;
-    void confirmLeaveWizard().then((leave) => {
-      if (leave && stillShown()) routes.pop();
-    });
+    askToLeave();
     return true;
   });
+
+  // The header's back tile leaves the wizard from any step, asking first as the system back does once
+  // anything was typed; a submit on its way keeps the page.
+  const leave = useCallback(() => {
+    if (submittingNow.current) return;
+    if (touched.current) askToLeave();
+    else routes.pop();
+  }, [askToLeave]);
 
   const goNext = useCallback(() => {
     if (step === 3) {
@@ -170,6 +182,7 @@ export function useRoomWizard(roomId: string | undefined) {
     editing,
     goBack,
     goNext,
+    leave,
     pickStartTime,
     stillShown,
   };

@@ -1,13 +1,13 @@
 import { memo } from 'react';
 import { useNow } from '@/core/hooks/clock';
 import { cssColor, withOpacity } from '@/core/theme';
+import { nameDirection } from '@/core/utils/name_direction';
 import { formatNumber } from '@/core/utils/persian_numbers';
 import { matchTypeColor, roomStatusColor, roomStatusLabel } from '@/models/view_records';
 import { AppNetworkImage } from '@/widgets/common/app_network_image';
 import { Icon } from '@/widgets/common/icons';
 import { Spinner } from '@/widgets/common/spinner';
 import { StatusBadge } from '@/widgets/common/status_badge';
-import { UserText } from '@/widgets/common/user_text';
 import {
   type AdminRoomRow,
   formatStartTime,
@@ -74,8 +74,12 @@ export const AdminRoomCard = memo(function AdminRoomCard({ room, busyPill, onPil
         </div>
         <div className="tv-admin-room__info">
           <div className="tv-admin-room__title">
+            {/* The isolated name is laid out in the direction of its words, not of its first letter: the
+                ellipsis then cuts its end, never a leading Latin code. */}
             <span className="tv-admin-room__name">
-              <UserText>{room.name}</UserText>
+              <bdi className="tv-user-text" dir={nameDirection(room.name)}>
+                {room.name}
+              </bdi>
             </span>
             <span
               className="tv-admin-room__type"

@@ -9,7 +9,7 @@ import {
   roomsBody,
   sourceRooms,
 } from './admin_rooms_logic';
-import { failureText, startCodeError, startCredentials, trimmedCredentials } from './room_actions_logic';
+import { failureText, trimmedCredentials } from './room_actions_logic';
 
 function row(id: string, status: RoomStatus, filled = 1, max = 10): AdminRoomRow {
   return {
@@ -155,18 +155,19 @@ describe('sheet values', () => {
   });
 
   it.each([
-    ['774512', null, '774512'],
-    ['۷۷۴۵۱۲', null, '774512'],
-    ['٧٧٤٥١٢', null, '774512'],
-    ['۷۷۴ ۵۱۲', null, '774512'],
-    ['00۱۲', null, '0012'],
-    ['', null, ''],
-    ['  ', null, ''],
-    ['ROOM-7', 'آیدی روم باید فقط عدد باشد.', null],
-    ['۷۷.۱', 'آیدی روم باید فقط عدد باشد.', null],
-  ])('the start sheet takes the room ID %j: refusal %j, sent as %j', (code, refusal, sent) => {
-    expect(startCodeError(code)).toBe(refusal);
-    if (sent !== null) expect(startCredentials({ link: '', code, password: '' }).code).toBe(sent);
+    ['774512', '774512'],
+    ['۷۷۴۵۱۲', '774512'],
+    ['٧٧٤٥١٢', '774512'],
+    ['00۱۲', '0012'],
+    ['۷۷۴ ۵۱۲', '774512'],
+    ['', ''],
+    ['  ', ''],
+    ['ROOM-7', 'ROOM-7'],
+    ['room-۷۷', 'room-77'],
+    ['۷۷.۱', '77.1'],
+    ['اتاق ۳', 'اتاق 3'],
+  ])('both sheets take the room ID %j and send %j', (code, sent) => {
+    expect(trimmedCredentials({ link: '', code, password: '' }).code).toBe(sent);
   });
 
   it.each([

@@ -54,6 +54,18 @@ describe('admin room list', () => {
     expect(pills('r2')).toEqual(['participants', 'delete']);
   });
 
+  it('lays a name that begins with a Latin code out right to left, so the ellipsis spares the code', async () => {
+    answerRooms([
+      roomJson('r1', { name: 'CODM-12 جام شبانه ریبرث با جایزه ویژه' }),
+      roomJson('r2', { name: 'CODM Night Cup' }),
+    ]);
+    mount();
+    await waitFor(() => expect(card('r2')).not.toBeNull());
+    const name = (id: string) => card(id).querySelector('.tv-admin-room__name bdi') as HTMLElement;
+    expect([name('r1').dir, name('r2').dir]).toEqual(['rtl', 'ltr']);
+    expect(name('r1').textContent).toBe('CODM-12 جام شبانه ریبرث با جایزه ویژه');
+  });
+
   it('shows the error block when the first load fails with nothing held, and retries from it', async () => {
     server.use(http.get(apiUrl('/admin/rooms'), () => fail(400, 'سرور در دسترس نیست')));
     mount();
@@ -137,22 +149,21 @@ describe('admin room list', () => {
     expect(pills('r1')).toEqual(['credentials', 'participants', 'end', 'cancel', 'delete']);
   });
 
-  it('refuses a room ID that is no number under its field, then sends one typed in Persian in Latin figures', async () => {
+  it.each([
+    ['ROOM-7', 'ROOM-7'],
+    ['۷۷۴۵۱۲', '774512'],
+  ])('starts with the room ID %j as any text, sent as %j', async (typed, sent) => {
     answerRooms([roomJson('r1', { name: 'جام', status: 'open' })]);
     server.use(http.post(apiUrl('/admin/rooms/r1/start'), () => ok(roomJson('r1', { status: 'live' }))));
     mount();
     await waitFor(() => expect(card('r1')).not.toBeNull());
     await act(async () => fireEvent.click(card('r1').querySelector('[data-pill="start"]') as Element));
-    await typeInto('آیدی روم (Room ID)', 'ROOM-7');
+    await typeInto('آیدی روم (Room ID)', typed);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'شروع مسابقه' })));
-    expect(screen.getByRole('alert').textContent).toBe('آیدی روم باید فقط عدد باشد.');
-    expect(document.querySelector('[data-sheet="start"]')).not.toBeNull();
-    await typeInto('آیدی روم (Room ID)', '۷۷۴۵۱۲');
     expect(screen.queryByRole('alert')).toBeNull();
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'شروع مسابقه' })));
     await waitFor(() => expect(requestsTo('POST', '/admin/rooms/r1/start')).toHaveLength(1));
     expect(requestsTo('POST', '/admin/rooms/r1/start')[0]?.body).toEqual({
-      room_code: '774512',
+      room_code: sent,
       room_password: '',
     });
   });

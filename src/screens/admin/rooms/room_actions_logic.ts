@@ -20,8 +20,6 @@ export const ROOM_ACTIONS_TEXT = {
   deleteDone: 'مسابقه با موفقیت حذف شد.',
   deleteFailed: 'خطا در حذف مسابقه',
   dismiss: 'انصراف',
-  // Our own wording: the start sheet's refusal of a room ID that is not a number.
-  codeNotANumber: 'آیدی روم باید فقط عدد باشد.',
 } as const;
 
 export const startDoneText = (roomName: string) => `مسابقه ${roomName} با موفقیت شروع شد`;
@@ -41,26 +39,18 @@ export interface CredentialFields {
 }
 
 /**
- * What is sent: each text without surrounding blanks, so a field of blanks goes as an empty text. The room
- * ID goes in Latin figures whatever keyboard typed it, as the game shows it to the players.
+ * The room ID as sent: any text the game uses (letters and dashes too), its digits in Latin figures
+ * whatever keyboard typed them, as the game shows them to the players. An ID of digits only loses the
+ * blanks typed to group them ("551 204" is 551204).
  */
+export function sentRoomCode(text: string): string {
+  const t = text.trim();
+  return readDigits(t) ?? toLatinDigits(t);
+}
+
+/** What both sheets send: each text without surrounding blanks, so a field of blanks goes as an empty text. */
 export function trimmedCredentials(f: CredentialFields): CredentialFields {
-  return { link: f.link.trim(), code: toLatinDigits(f.code.trim()), password: f.password.trim() };
-}
-
-/**
- * The start sheet's check of the room ID: blank is left to the server, digits in any script (grouped or
- * not) pass, anything else is refused with the field's message.
- */
-export function startCodeError(code: string): string | null {
-  const t = code.trim();
-  return t === '' || readDigits(t) !== null ? null : ROOM_ACTIONS_TEXT.codeNotANumber;
-}
-
-/** The start sheet's room ID as sent: its digits in Latin figures, without grouping marks. */
-export function startCredentials(f: CredentialFields): CredentialFields {
-  const c = trimmedCredentials(f);
-  return { ...c, code: readDigits(c.code) ?? c.code };
+  return { link: f.link.trim(), code: sentRoomCode(f.code), password: f.password.trim() };
 }
 
 /** The store's reason for a refusal when it kept one, else the action's own text. */

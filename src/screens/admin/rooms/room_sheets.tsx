@@ -1,4 +1,4 @@
-import { useId, useState } from 'react';
+import { useState } from 'react';
 import { showDialog, showSheet } from '@/core/overlays/overlay_store';
 import { TextButton } from '@/widgets/common/buttons';
 import { DialogCard } from '@/widgets/common/dialog_card';
@@ -8,7 +8,6 @@ import {
   type CredentialFields,
   cancelBodyText,
   deleteBodyText,
-  startCodeError,
   ROOM_ACTIONS_TEXT as T,
 } from './room_actions_logic';
 
@@ -32,7 +31,6 @@ function SheetField({
   icon,
   color,
   name,
-  error = null,
   onChange,
 }: {
   value: string;
@@ -40,17 +38,13 @@ function SheetField({
   icon: string;
   color: string;
   name: keyof CredentialFields;
-  error?: string | null;
   onChange: (v: string) => void;
 }) {
-  const errorId = useId();
-  const field = (
-    <div className={error ? 'tv-room-sheet__field tv-room-sheet__field--error' : 'tv-room-sheet__field'}>
+  return (
+    <div className="tv-room-sheet__field">
       <Icon name={icon} size={16} color={color} />
       <input
         aria-label={hint}
-        aria-invalid={error ? true : undefined}
-        aria-describedby={error ? errorId : undefined}
         name={name}
         type="text"
         dir="ltr"
@@ -60,15 +54,6 @@ function SheetField({
         value={value}
         onChange={(e) => onChange(e.target.value)}
       />
-    </div>
-  );
-  if (!error) return field;
-  return (
-    <div>
-      {field}
-      <p className="tv-room-sheet__error" id={errorId} role="alert">
-        {error}
-      </p>
     </div>
   );
 }
@@ -88,11 +73,7 @@ function CredentialsSheet({
     code: room.roomCode,
     password: room.roomPassword,
   });
-  const [codeError, setCodeError] = useState<string | null>(null);
-  const set = (key: keyof CredentialFields) => (v: string) => {
-    setFields((f) => ({ ...f, [key]: v }));
-    if (key === 'code') setCodeError(null);
-  };
+  const set = (key: keyof CredentialFields) => (v: string) => setFields((f) => ({ ...f, [key]: v }));
   const s = SHEETS[kind];
   return (
     <form
@@ -100,12 +81,6 @@ function CredentialsSheet({
       data-sheet={kind}
       onSubmit={(e) => {
         e.preventDefault();
-        // The start shows the room ID to every participant: one that is no number never leaves the sheet.
-        const refused = kind === 'start' ? startCodeError(fields.code) : null;
-        if (refused) {
-          setCodeError(refused);
-          return;
-        }
         close(fields);
       }}
     >
@@ -127,7 +102,6 @@ function CredentialsSheet({
           hint={T.codeHint}
           icon="tag"
           color="var(--purple)"
-          error={codeError}
           onChange={set('code')}
         />
         <SheetField

@@ -6,7 +6,6 @@ import type { AdminRoomRow, RoomPill } from './admin_rooms_logic';
 import {
   credentialsDoneText,
   failureText,
-  startCredentials,
   startDoneText,
   ROOM_ACTIONS_TEXT as T,
   trimmedCredentials,
@@ -69,7 +68,7 @@ export function useRoomActions(): { busy: BusyRooms; onPill: (pill: RoomPill, ro
     async (pill: 'start' | 'credentials', room: AdminRoomRow) => {
       const typed = await showCredentialsSheet(pill, room);
       if (!typed || running.current.has(room.id)) return;
-      const c = pill === 'start' ? startCredentials(typed) : trimmedCredentials(typed);
+      const c = trimmedCredentials(typed);
       const credentials = { roomId: room.id, roomCode: c.code, roomLink: c.link, roomPassword: c.password };
       if (pill === 'start') {
         await run(

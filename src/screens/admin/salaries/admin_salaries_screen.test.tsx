@@ -132,7 +132,8 @@ describe('salaries', () => {
   });
 
   it.each([
-    ['abc', 'مبلغ حقوق را وارد کنید'],
+    ['', 'مبلغ حقوق را وارد کنید'],
+    ['abc', 'فقط عدد وارد کنید؛ این مقدار عدد نیست.'],
     ['۵۰۰', 'حداقل مبلغ حقوق ۱,۰۰۰ تومان است.'],
   ])('refuses %j with its own message and sends nothing', async (typed, message) => {
     mount([salary('s1', 'pending')]);

@@ -1,4 +1,5 @@
-import { formatNumber, readAmount } from '@/core/utils/persian_numbers';
+import { amountRefusal, readWholeAmount } from '@/core/utils/amount_refusal';
+import { formatNumber } from '@/core/utils/persian_numbers';
 import type { AdminSalaryModel, SalaryRequest } from '@/models';
 
 export const SALARIES_TEXT = {
@@ -48,18 +49,27 @@ export function prefillAmount(salary: AdminSalaryModel): string {
 
 export type AmountCheck = { ok: true; amount: number } | { ok: false; message: string };
 
-/** Text that shows no amount asks for one; only a real amount under the floor hears of the minimum. */
-export function checkLiveAmount(text: string): AmountCheck {
-  const amount = readAmount(text);
-  if (amount === null) return { ok: false, message: SALARIES_TEXT.enterAmount };
-  return amount < MIN_LIVE_SALARY ? { ok: false, message: SALARIES_TEXT.minimum } : { ok: true, amount };
+/**
+ * An empty field asks for an amount; a sign, a fraction or letters are told as what they are, in the
+ * money forms' shared words; only a real amount under the floor hears of the minimum.
+ */
+function checkAmount(text: string, floor: number, under: string): AmountCheck {
+  const read = readWholeAmount(text);
+  if (!read.ok)
+    return {
+      ok: false,
+      message: read.fault === 'blank' ? SALARIES_TEXT.enterAmount : amountRefusal(read.fault),
+    };
+  return read.value < floor ? { ok: false, message: under } : { ok: true, amount: read.value };
 }
 
+export function checkLiveAmount(text: string): AmountCheck {
+  return checkAmount(text, MIN_LIVE_SALARY, SALARIES_TEXT.minimum);
+}
+
+/** A device's own request has no floor, but nothing is paid for zero. */
 export function checkLocalAmount(text: string): AmountCheck {
-  const amount = readAmount(text);
-  return amount === null || amount <= 0
-    ? { ok: false, message: SALARIES_TEXT.enterAmount }
-    : { ok: true, amount };
+  return checkAmount(text, 1, SALARIES_TEXT.enterAmount);
 }
 
 export function paidMessage(amount: number, staffName: string): string {

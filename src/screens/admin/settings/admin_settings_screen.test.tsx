@@ -94,7 +94,7 @@ describe('system settings', () => {
     fireEvent.click(tab('تیم‌ها'));
     fireEvent.change(input('team-fee'), { target: { value: 'abc' } });
     fireEvent.click(button('ذخیره تنظیمات تیم'));
-    await waitFor(() => expect(snack()).toContain('مبلغ هزینه ساخت تیم باید یک عدد صحیح به تومان باشد.'));
+    await waitFor(() => expect(snack()).toContain('فقط عدد وارد کنید؛ این مقدار عدد نیست.'));
     expect(requestsTo('PUT', '/admin/settings/general')).toHaveLength(0);
     fireEvent.click(tab('درگاه‌ها'));
     fireEvent.click(tab('تیم‌ها'));
@@ -156,5 +156,44 @@ describe('system settings', () => {
     expect(reveal.getAttribute('aria-pressed')).toBe('true');
     fireEvent.click(reveal);
     expect(input('sms-key').type).toBe('password');
+  });
+
+  it.each([
+    ['letters', 'الگو'],
+    ['nothing', '  '],
+  ])('a pattern id of %s is refused under the field and nothing is saved', async (_, typed) => {
+    mount(() => ok(SETTINGS));
+    await waitFor(() => expect(page().getAttribute('data-state')).toBe('ready'));
+    fireEvent.click(tab('پیامک OTP'));
+    await waitFor(() => expect(input('sms-body-id').value).toBe('588834'));
+    fireEvent.change(input('sms-body-id'), { target: { value: typed } });
+    fireEvent.click(button('ذخیره تنظیمات وب‌سرویس پیامک'));
+    const error = page().querySelector('[data-field="sms-body-id"] [role="alert"]');
+    await waitFor(() => expect(error?.textContent).toBe('کد الگو باید یک عدد صحیح باشد.'));
+    expect(input('sms-body-id').getAttribute('aria-describedby')).toBe(error?.id);
+    expect(requestsTo('PUT', '/admin/settings/sms')).toHaveLength(0);
+    fireEvent.change(input('sms-body-id'), { target: { value: '۵' } });
+    expect(page().querySelector('[data-field="sms-body-id"] [role="alert"]')).toBeNull();
+  });
+
+  it('a pattern id and a test phone typed in Persian digits are sent in Latin digits', async () => {
+    mount(() => ok(SETTINGS));
+    await waitFor(() => expect(page().getAttribute('data-state')).toBe('ready'));
+    server.use(
+      http.put(apiUrl('/admin/settings/sms'), () => ok({})),
+      http.post(apiUrl('/admin/settings/sms/test'), () => ok({ success: true, message: 'ok' })),
+    );
+    fireEvent.click(tab('پیامک OTP'));
+    await waitFor(() => expect(input('sms-body-id').value).toBe('588834'));
+    fireEvent.change(input('sms-body-id'), { target: { value: '۱۲۳۴۵۶' } });
+    fireEvent.click(button('ذخیره تنظیمات وب‌سرویس پیامک'));
+    await waitFor(() => expect(snack()).toContain('تنظیمات ملی‌پیامک با موفقیت ذخیره شد.'));
+    expect(requestsTo('PUT', '/admin/settings/sms').map((r) => r.body)).toEqual([
+      { melipayamak_api_key: 'secret-key', body_id: 123456, enabled: true },
+    ]);
+    fireEvent.change(input('sms-test-phone'), { target: { value: ' ۰۹۱۲۳۴۵۶۷۸۹ ' } });
+    fireEvent.click(button('ارسال پیامک تستی به این شماره'));
+    await waitFor(() => expect(requestsTo('POST', '/admin/settings/sms/test')).toHaveLength(1));
+    expect(requestsTo('POST', '/admin/settings/sms/test')[0]?.body).toEqual({ phone: '09123456789' });
   });
 });

@@ -68,7 +68,7 @@ export function AffiliateTab({ form, edit, stillShown }: TabProps) {
     // Both are sent even while their switch hides them, so both must read as what they show.
     const percent = readPercent(form.entryPercent);
     if (!percent.ok) return showFeedback(stillShown, percent.message, false);
-    const gift = readToman(form.signupGiftAmount, T.giftNotNumber);
+    const gift = readToman(form.signupGiftAmount);
     if (!gift.ok) return showFeedback(stillShown, gift.message, false);
     const ok = await admin.updateAffiliateSettings({
       entryEnabled: form.entryEnabled,

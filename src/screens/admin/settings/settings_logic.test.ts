@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import { AMOUNT_REFUSAL as R } from '@/core/utils/amount_refusal';
 import {
   percentText,
   persianDigits,
-  phoneAcceptable,
   readBodyId,
   readFee,
   readPercent,
+  readTestPhone,
   readToman,
   smsTestOutcome,
   SETTINGS_TEXT as T,
@@ -26,21 +27,22 @@ describe('reading the team fee', () => {
   });
 
   it.each([
-    ['abc', T.feeNotNumber],
-    ['20k', T.feeNotNumber],
-    ['', T.feeNotNumber],
-    ['   ', T.feeNotNumber],
-    ['12.5', T.feeNotNumber],
-    ['-5', T.negativeAmount],
-    ['-۲۰,۰۰۰', T.negativeAmount],
-    ['−100', T.negativeAmount],
-    ['-abc', T.feeNotNumber],
+    ['abc', R.notNumber],
+    ['20k', R.notNumber],
+    ['', R.notNumber],
+    ['   ', R.notNumber],
+    ['12.5', R.notWhole],
+    ['۱۲٫۵', R.notWhole],
+    ['-5', R.negative],
+    ['-۲۰,۰۰۰', R.negative],
+    ['−100', R.negative],
+    ['-abc', R.notNumber],
   ])('%j is refused with its message, never read as 0', (text, message) => {
     expect(readFee(text)).toEqual({ ok: false, message });
   });
 
-  it('keeps the message of the field it reads', () => {
-    expect(readToman('x', T.giftNotNumber)).toEqual({ ok: false, message: T.giftNotNumber });
+  it('refuses the sign-up gift in the same words', () => {
+    expect(readToman('-1')).toEqual({ ok: false, message: R.negative });
   });
 });
 
@@ -83,20 +85,32 @@ describe('form texts', () => {
   it.each([
     ['588834', 588834],
     [' 12 ', 12],
-    ['abc', 437177],
-    ['', 437177],
-    ['۱۲۳', 437177],
-  ])('pattern id %j reads as %d', (text, n) => {
-    expect(readBodyId(text)).toBe(n);
+    ['۵۸۸۸۳۴', 588834],
+    ['٥٨٨٨٣٤', 588834],
+    ['437177', 437177],
+  ])('pattern id %j reads as %d', (text, value) => {
+    expect(readBodyId(text)).toEqual({ ok: true, value });
   });
 
+  it.each(['abc', '', '  ', '۵۸۸a', '-12', '12.5', '99999999999999999999'])(
+    'pattern id %j is refused, never replaced by the preset',
+    (text) => {
+      expect(readBodyId(text)).toEqual({ ok: false, message: T.bodyIdNotNumber });
+    },
+  );
+
   it.each([
-    ['091234567', false],
-    ['0912345678', true],
-    ['  091234567  ', false],
-    ['abcdefghij', true],
-  ])('test phone %j acceptable: %s', (text, ok) => {
-    expect(phoneAcceptable(text)).toBe(ok);
+    ['091234567', null],
+    ['0912345678', '0912345678'],
+    ['  091234567  ', null],
+    ['abcdefghij', null],
+    ['۰۹۱۲۳۴۵۶۷۸۹', '09123456789'],
+    [' ۰۹۱۲ ۳۴۵ ۶۷۸۹ ', '09123456789'],
+    ['+989123456789', '+989123456789'],
+    ['+۹۸۹۱۲۳۴۵۶۷۸۹', '+989123456789'],
+    ['0912-345-678', null],
+  ])('test phone %j is sent as %j', (text, sent) => {
+    expect(readTestPhone(text)).toBe(sent);
   });
 
   it('writes the saved fee in Persian digits without separators', () => {

@@ -1,4 +1,5 @@
-import { readAmount, toLatinDigits } from '@/core/utils/persian_numbers';
+import { amountRefusal, readWholeAmount } from '@/core/utils/amount_refusal';
+import { readAmount, readDigits, toLatinDigits } from '@/core/utils/persian_numbers';
 import { DEFAULT_CARD_HOLDER_NAME, DEFAULT_MAINTENANCE_TEXT, SAMPLE_CARD_NUMBER } from '@/models';
 import { DEFAULT_UPDATE_PAGE } from '@/models/system_status_model';
 import type { AdminState } from '@/services/admin_state';
@@ -90,12 +91,11 @@ export const SETTINGS_TEXT = {
   testFailed: 'خطا در ارسال',
 
   // Refusals of numbers that do not read as what the field asks for: saving them as a fallback would
-  // publish a value nobody typed (a fee read as 0 makes teams free).
-  negativeAmount: 'مبلغ نمی‌تواند منفی باشد.',
-  feeNotNumber: 'مبلغ هزینه ساخت تیم باید یک عدد صحیح به تومان باشد.',
-  giftNotNumber: 'مبلغ پاداش ثبت‌نام باید یک عدد صحیح به تومان باشد.',
+  // publish a value nobody typed (a fee read as 0 makes teams free). Amounts are refused in the wording
+  // every money form shares.
   percentNotNumber: 'درصد کمیسیون باید یک عدد باشد.',
   percentOutOfRange: 'درصد کمیسیون باید بین ۰ تا ۱۰۰ باشد.',
+  bodyIdNotNumber: 'کد الگو باید یک عدد صحیح باشد.',
 } as const;
 
 /** The web service's shared-pattern send address shown in the SMS note. */
@@ -200,22 +200,17 @@ export function formFromStore(s: AdminState, held: SettingsForm): SettingsForm {
 
 export type Reading<T> = { ok: true; value: T } | { ok: false; message: string };
 
-const MINUS = /^[-\u2212\u2012\u2013]/;
-
 /**
- * A whole toman amount as the field shows it (separators and Persian digits allowed). A leading minus
- * gets its own message; anything else that is not a whole number is refused with `notNumber`.
+ * A whole toman amount as the field shows it (separators and Persian digits allowed); a negative, a
+ * fraction or anything else is refused with the money forms' shared wording for that case.
  */
-export function readToman(text: string, notNumber: string): Reading<number> {
-  const t = text.trim();
-  if (MINUS.test(t) && readAmount(t.slice(1)) !== null)
-    return { ok: false, message: SETTINGS_TEXT.negativeAmount };
-  const value = readAmount(t);
-  return value === null ? { ok: false, message: notNumber } : { ok: true, value };
+export function readToman(text: string): Reading<number> {
+  const r = readWholeAmount(text);
+  return r.ok ? r : { ok: false, message: amountRefusal(r.fault) };
 }
 
 export function readFee(text: string): Reading<number> {
-  return readToman(text, SETTINGS_TEXT.feeNotNumber);
+  return readToman(text);
 }
 
 /** A percent from 0 to 100, Persian digits and the Persian decimal mark allowed. */
@@ -227,16 +222,24 @@ export function readPercent(text: string): Reading<number> {
   return { ok: true, value };
 }
 
-/** The pattern id in Latin digits; anything else means the service's preset pattern. */
-export function readBodyId(text: string): number {
-  const t = text.trim();
-  if (!/^\d+$/.test(t)) return SMS_BODY_ID_PRESET;
-  const n = Number(t);
-  return Number.isSafeInteger(n) ? n : SMS_BODY_ID_PRESET;
+/**
+ * The pattern id as typed, in Persian or Latin digits. Anything else is refused rather than replaced by the
+ * preset: a staff member who typed a pattern must never find another one saved under a success message.
+ */
+export function readBodyId(text: string): Reading<number> {
+  const n = readAmount(text);
+  return n === null ? { ok: false, message: SETTINGS_TEXT.bodyIdNotNumber } : { ok: true, value: n };
 }
 
-export function phoneAcceptable(text: string): boolean {
-  return text.trim().length >= 10;
+/**
+ * The test number in Latin digits, a leading "+" kept for an international form, or null when it shows
+ * fewer than ten digits or anything but digits and grouping blanks.
+ */
+export function readTestPhone(text: string): string | null {
+  const t = text.trim();
+  const plus = t.startsWith('+') ? '+' : '';
+  const digits = readDigits(plus ? t.slice(1) : t);
+  return digits !== null && digits.length >= 10 ? `${plus}${digits}` : null;
 }
 
 export interface SmsTestOutcome {

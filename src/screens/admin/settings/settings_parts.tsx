@@ -22,6 +22,7 @@ export function SettingsField({
   inputMode,
   masked,
   trailing,
+  error,
 }: {
   label: string;
   value: string;
@@ -34,8 +35,12 @@ export function SettingsField({
   /** Drawn as bullets; the field's end holds `trailing` (the reveal control). */
   masked?: boolean;
   trailing?: ReactNode;
+  /** Why the field's text was refused, shown under it until the text changes. */
+  error?: string | null;
 }) {
   const id = useId();
+  const errorId = `${id}-error`;
+  const invalid = error ? { 'aria-invalid': true, 'aria-describedby': errorId } : {};
   const cls = ltr ? 'tv-sys-settings__input tv-sys-settings__input--ltr' : 'tv-sys-settings__input';
   return (
     <div className="tv-sys-settings__field" data-field={name}>
@@ -51,6 +56,7 @@ export function SettingsField({
             value={value}
             placeholder={hint}
             dir={ltr ? 'ltr' : 'rtl'}
+            {...invalid}
             onChange={(e) => onChange(e.target.value)}
           />
         ) : (
@@ -64,11 +70,17 @@ export function SettingsField({
             inputMode={inputMode}
             autoComplete="off"
             spellCheck={false}
+            {...invalid}
             onChange={(e) => onChange(e.target.value)}
           />
         )}
         {trailing}
       </div>
+      {error ? (
+        <p className="tv-sys-settings__field-error" id={errorId} role="alert">
+          {error}
+        </p>
+      ) : null}
     </div>
   );
 }

@@ -6,8 +6,8 @@ import { Icon } from '@/widgets/common/icons';
 import { Spinner } from '@/widgets/common/spinner';
 import { Glyph } from './settings_glyphs';
 import {
-  phoneAcceptable,
   readBodyId,
+  readTestPhone,
   SMS_BODY_ID_PRESET,
   SMS_SEND_ADDRESS,
   type SmsTestOutcome,
@@ -24,16 +24,20 @@ export function SmsTab({ form, edit, stillShown }: TabProps) {
   const [saving, setSaving] = useState(false);
   const [testing, setTesting] = useState(false);
   const [result, setResult] = useState<SmsTestOutcome | null>(null);
+  const [bodyIdError, setBodyIdError] = useState<string | null>(null);
   const savingRef = useRef(false);
   const testingRef = useRef(false);
 
   const save = async () => {
     if (savingRef.current) return;
+    const bodyId = readBodyId(form.smsBodyId);
+    if (!bodyId.ok) return setBodyIdError(bodyId.message);
+    setBodyIdError(null);
     savingRef.current = true;
     setSaving(true);
     const ok = await admin.updateSmsSettings({
       apiKey: form.smsApiKey.trim(),
-      bodyId: readBodyId(form.smsBodyId),
+      bodyId: bodyId.value,
       enabled: form.smsEnabled,
     });
     savingRef.current = false;
@@ -44,8 +48,8 @@ export function SmsTab({ form, edit, stillShown }: TabProps) {
 
   const test = async () => {
     if (testingRef.current) return;
-    const phone = form.smsTestPhone.trim();
-    if (!phoneAcceptable(phone)) return showFeedback(stillShown, T.testBadPhone, false);
+    const phone = readTestPhone(form.smsTestPhone);
+    if (phone === null) return showFeedback(stillShown, T.testBadPhone, false);
     testingRef.current = true;
     setTesting(true);
     setResult(null);
@@ -111,7 +115,11 @@ export function SmsTab({ form, edit, stillShown }: TabProps) {
           name="sms-body-id"
           label={T.smsBodyId}
           value={form.smsBodyId}
-          onChange={(v) => edit({ smsBodyId: v })}
+          onChange={(v) => {
+            setBodyIdError(null);
+            edit({ smsBodyId: v });
+          }}
+          error={bodyIdError}
           hint={String(SMS_BODY_ID_PRESET)}
           inputMode="numeric"
           ltr

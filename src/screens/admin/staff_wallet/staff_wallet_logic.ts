@@ -1,4 +1,5 @@
-import { formatNumber, readAmount } from '@/core/utils/persian_numbers';
+import { amountRefusal, readWholeAmount } from '@/core/utils/amount_refusal';
+import { formatNumber } from '@/core/utils/persian_numbers';
 import type { AdminSalaryModel, SalaryRequest } from '@/models';
 
 export const STAFF_WALLET_TEXT = {
@@ -28,9 +29,14 @@ export const STAFF_WALLET_TEXT = {
 
 export type WithdrawCheck = { ok: true; amount: number } | { ok: false; message: string };
 
-/** Checked against the balance the dialog was opened with; the whole balance may be withdrawn. */
+/**
+ * Checked against the balance the dialog was opened with; the whole balance may be withdrawn. A sign, a
+ * fraction or letters are told as what they are, in the money forms' shared words.
+ */
 export function checkWithdrawal(text: string, balanceAtOpen: number): WithdrawCheck {
-  const amount = readAmount(text) ?? 0;
+  const read = readWholeAmount(text);
+  if (!read.ok && read.fault !== 'blank') return { ok: false, message: amountRefusal(read.fault) };
+  const amount = read.ok ? read.value : 0;
   if (amount <= 0) return { ok: false, message: STAFF_WALLET_TEXT.invalidAmount };
   if (amount > balanceAtOpen) return { ok: false, message: STAFF_WALLET_TEXT.notEnough };
   return { ok: true, amount };

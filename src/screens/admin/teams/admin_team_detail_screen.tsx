@@ -36,7 +36,7 @@ function TeamCard({ team }: { team: AdminTeamItemModel }) {
         </h2>
         <p className="tv-team-detail__line">
           <span className="tv-team-detail__muted">{T.captainLead}</span>
-          <span className="tv-team-detail__captain">{team.captainUsername}</span>
+          <UserText className="tv-team-detail__captain">{team.captainUsername}</UserText>
           <span className="tv-team-detail__muted">
             {T.separator}
             {membersCountText(team.membersCount)}

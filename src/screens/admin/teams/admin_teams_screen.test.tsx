@@ -65,6 +65,9 @@ describe('team list', () => {
     expect(rowNames()).toEqual(['Shadow Wolves', 'Nova Squad']);
     const sublines = [...document.querySelectorAll('.tv-admin-teams__subline')].map((n) => n.textContent);
     expect(sublines).toEqual(['سرگروه: ali_captain · ۳ عضو', 'سرگروه: nima · ۰ عضو']);
+    // The user name is isolated from the Persian count beside it, which it would otherwise take along.
+    const captains = [...document.querySelectorAll('.tv-admin-teams__subline bdi')].map((n) => n.textContent);
+    expect(captains).toEqual(['ali_captain', 'nima']);
     expect(requestsTo('GET', '/admin/teams').map((r) => r.query)).toEqual([{ page: '1' }]);
   });
 
@@ -134,6 +137,7 @@ describe('team detail', () => {
     const page = detail() as HTMLElement;
     expect(page.querySelector('.tv-team-detail__name')?.textContent).toBe('Shadow Wolves');
     expect(page.querySelector('.tv-team-detail__line')?.textContent).toBe('سرگروه: ali_captain · ۳ عضو');
+    expect(page.querySelector('.tv-team-detail__line bdi')?.textContent).toBe('ali_captain');
     const members = [...page.querySelectorAll('.tv-team-detail__member')].map((m) => [
       m.querySelector('.tv-team-detail__member-name')?.textContent,
       m.querySelector('.tv-team-detail__member-handle')?.textContent ?? null,

@@ -10,7 +10,7 @@ import { Icon } from '@/widgets/common/icons';
 import { PageScaffold } from '@/widgets/common/page_scaffold';
 import { Spinner } from '@/widgets/common/spinner';
 import { AdminTeamDetailScreen } from './admin_team_detail_screen';
-import { ADMIN_TEAMS_TEXT as T, teamRowSubline, teamsBody, uniqueKeys } from './admin_teams_logic';
+import { membersCountText, ADMIN_TEAMS_TEXT as T, teamsBody, uniqueKeys } from './admin_teams_logic';
 import { TeamSearchField } from './team_search_field';
 import './admin_teams.css';
 import { UserText } from '@/widgets/common/user_text';
@@ -32,7 +32,13 @@ const TeamRow = memo(function TeamRow({
           <span className="tv-admin-teams__name">
             <UserText>{team.name}</UserText>
           </span>
-          <span className="tv-admin-teams__subline">{teamRowSubline(team)}</span>
+          <span className="tv-admin-teams__subline">
+            {T.captainLead}
+            {/* Isolated: a Latin user name beside the Persian count would take the figure into its run. */}
+            <UserText>{team.captainUsername}</UserText>
+            {T.separator}
+            {membersCountText(team.membersCount)}
+          </span>
         </span>
         <span className="tv-admin-teams__chevron">
           <Icon name="chevron_left" size={20} />

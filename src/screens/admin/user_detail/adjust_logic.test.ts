@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { AMOUNT_REFUSAL as R } from '@/core/utils/amount_refusal';
 import { adjustDoneText, BLOCK_TEXT, checkAdjustment, checkBlock, readHours } from './adjust_logic';
 
 const INC_MIN = 'حداقل مبلغ تنظیم موجودی ۱,۰۰۰ تومان است.';
@@ -11,10 +12,12 @@ describe('checkAdjustment', () => {
     [true, '999', 'جایزه', { ok: false, message: INC_MIN }],
     [false, '999', 'جریمه', { ok: false, message: DEC_MIN }],
     [true, '', 'x', { ok: false, message: INC_MIN }],
-    [true, 'abc', 'x', { ok: false, message: INC_MIN }],
-    [true, '10a0', 'x', { ok: false, message: INC_MIN }],
-    [true, '-5000', 'x', { ok: false, message: INC_MIN }],
-    [true, '1000.5', 'x', { ok: false, message: INC_MIN }],
+    [true, 'abc', 'x', { ok: false, message: R.notNumber }],
+    [true, '10a0', 'x', { ok: false, message: R.notNumber }],
+    [true, '-5000', 'x', { ok: false, message: R.negative }],
+    [false, '−۵,۰۰۰', 'x', { ok: false, message: R.negative }],
+    [true, '1000.5', 'x', { ok: false, message: R.notWhole }],
+    [false, '1500.5', 'x', { ok: false, message: R.notWhole }],
     [true, '1000', '   ', { ok: false, message: INC_REASON }],
     [false, '5000', '', { ok: false, message: DEC_REASON }],
     [true, '1000', ' جبران ', { ok: true, amount: 1000, reason: 'جبران' }],

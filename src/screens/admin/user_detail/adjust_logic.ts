@@ -1,3 +1,4 @@
+import { amountRefusal, readWholeAmount } from '@/core/utils/amount_refusal';
 import { isBlank } from '@/core/utils/blank_text';
 import { formatNumber, readAmount } from '@/core/utils/persian_numbers';
 
@@ -27,12 +28,15 @@ export const MIN_ADJUSTMENT = 1000;
 export type AdjustCheck = { ok: true; amount: number; reason: string } | { ok: false; message: string };
 
 /**
- * An amount is read as the number the field shows (Persian digits and thousands separators included);
- * letters, signs and fractions show none and are refused as below the minimum.
+ * An amount is read as the number the field shows (Persian digits and thousands separators included). A
+ * sign, a fraction or letters are told as what they are, in the money forms' shared words; only an
+ * empty field or a real amount under the floor hears of the minimum.
  */
 export function checkAdjustment(increase: boolean, amountText: string, reasonText: string): AdjustCheck {
   const t = increase ? BALANCE_TEXT.increase : BALANCE_TEXT.decrease;
-  const amount = readAmount(amountText.trim()) ?? 0;
+  const read = readWholeAmount(amountText);
+  if (!read.ok && read.fault !== 'blank') return { ok: false, message: amountRefusal(read.fault) };
+  const amount = read.ok ? read.value : 0;
   if (amount < MIN_ADJUSTMENT) return { ok: false, message: t.belowMin };
   const reason = reasonText.trim();
   if (isBlank(reason)) return { ok: false, message: t.noReason };

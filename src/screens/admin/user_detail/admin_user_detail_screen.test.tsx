@@ -51,7 +51,7 @@ describe('AdminUserDetailScreen', () => {
 
   it.each([
     ['999', 'سود', 'حداقل مبلغ تنظیم موجودی ۱,۰۰۰ تومان است.'],
-    ['abc', 'سود', 'حداقل مبلغ تنظیم موجودی ۱,۰۰۰ تومان است.'],
+    ['abc', 'سود', 'فقط عدد وارد کنید؛ این مقدار عدد نیست.'],
     ['5000', '  ', 'دلیل افزایش موجودی الزامی است.'],
   ])('refuses %j / %j without sending', async (amount, reason, message) => {
     mount();
@@ -123,6 +123,19 @@ describe('AdminUserDetailScreen', () => {
     await waitFor(() => expect(button.getAttribute('data-busy')).toBe('true'));
     await act(async () => gate.resolve());
     await waitFor(() => expect(page().querySelector('[data-action][data-busy]')).toBeNull());
+  });
+
+  it.each([
+    ['increase', '۱,۵۰۰ تومان با موفقیت افزایش یافت'],
+    ['decrease', '۱,۵۰۰ تومان با موفقیت کسر شد'],
+  ] as const)('reports a successful %s in green', async (kind, text) => {
+    server.use(http.post(apiUrl('/admin/users/u7/adjust-balance'), () => ok({ amount: 1500 })));
+    mount();
+    await waitFor(() => expect(page().textContent).toContain('UID: 482913'));
+    fillCard(kind, '1500', 'اصلاح');
+    fireEvent.click(card(kind).querySelector('.tv-user-detail__balance-button') as HTMLElement);
+    await waitFor(() => expect(snack()).toBe(text));
+    expect((document.querySelector('.tv-snack') as HTMLElement).style.background).toBe('var(--green)');
   });
 
   it('shows a refused adjustment in red with the reason and keeps the inputs', async () => {

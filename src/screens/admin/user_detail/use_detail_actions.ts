@@ -65,9 +65,8 @@ export function useDetailActions(userId: string) {
         if (!mounted.current) return;
         if (ok) {
           setForm((f) => ({ ...f, amount: '', reason: '' }));
-          const text = adjustDoneText(isIncrease, check.amount);
-          if (isIncrease) showSuccessSnack(text);
-          else showErrorSnack(text);
+          // A decrease that went through is a success like any other: red would read as a refusal.
+          showSuccessSnack(adjustDoneText(isIncrease, check.amount));
         } else {
           showErrorSnack(areaErrorOr(admin.userDetailError, t.failed));
         }
@@ -114,7 +113,9 @@ export function useDetailActions(userId: string) {
           reason: chosen.reason,
         });
         if (!mounted.current) return;
-        if (ok) showErrorSnack(chosen.blockType === 'temp' ? BLOCK_TEXT.tempDone : BLOCK_TEXT.permanentDone);
+        // A block that went through is reported as done, green; red is kept for what did not happen.
+        if (ok)
+          showSuccessSnack(chosen.blockType === 'temp' ? BLOCK_TEXT.tempDone : BLOCK_TEXT.permanentDone);
         else showErrorSnack(areaErrorOr(admin.userDetailError, BLOCK_TEXT.blockFailed));
       } finally {
         end();
