@@ -3,6 +3,7 @@ import { useStillShown } from '@/core/hooks/use_still_shown';
 import { routes } from '@/core/routes';
 import { useAppActions } from '@/core/store_binding';
 import { useTicketAttachment } from '@/screens/tickets/attachment/use_attachment';
+import type { TicketMade } from '@/screens/tickets/tickets_logic';
 import { GoldButton } from '@/widgets/common/buttons';
 import { PageScaffold } from '@/widgets/common/page_scaffold';
 import { showErrorSnack, showSuccessSnack } from '@/widgets/common/snacks';
@@ -51,7 +52,7 @@ export function TicketNewScreen() {
     setSubmitting(true);
     let leaving = false;
     try {
-      await app.createTicket(
+      const made = await app.createTicket(
         checked.subject,
         DEPARTMENTS[department] ?? DEPARTMENTS[0],
         PRIORITIES[priority]?.label ?? 'عادی',
@@ -61,7 +62,9 @@ export function TicketNewScreen() {
       if (!stillShown()) return;
       showSuccessSnack(T.success);
       leaving = true;
-      routes.pop();
+      // The list below shows the new ticket under a chip that holds it.
+      const result: TicketMade = { status: made.toFakeTicket().status };
+      routes.pop(result);
     } catch (error) {
       if (stillShown()) showErrorSnack(submitFailureText(error));
     } finally {
