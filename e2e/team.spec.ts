@@ -118,6 +118,14 @@ test('a player founds a team with the fee line and its checks, and invites a pla
   await create.click();
   await expectSnack(page, 'لطفا نام تیم را وارد کنید', 'error');
 
+  // The field stops at the back end's limit and says so under it.
+  const nameField = team.getByLabel('نام تیم دلخواه');
+  await nameField.fill('');
+  await nameField.pressSequentially('W'.repeat(34));
+  await expect(nameField).toHaveValue('W'.repeat(30));
+  await expectTextFa(team.locator('[data-name-limit]'), 'حداکثر ۳۰ کاراکتر');
+  await shot(page, 'team_name_limit');
+
   await team.getByLabel('نام تیم دلخواه').fill('  Iron Eagles ');
   await create.click();
   await expectSnack(page, 'تیم Iron Eagles با موفقیت ساخته شد!', 'success');

@@ -57,6 +57,24 @@ describe('what a tap on create may send', () => {
     ['a balance equal to the fee', 'Wolves', 50000, 50000, { ok: true, name: 'Wolves' }],
     ['a free team needs no balance', ' Wolves ', 0, 0, { ok: true, name: 'Wolves' }],
     ['a name with blanks around it', '  PERSIAN GHOSTS ', 100, 100, { ok: true, name: 'PERSIAN GHOSTS' }],
+    // The back end's limit, as it counts: UTF-16 units of the trimmed name.
+    ['thirty characters', 'گ'.repeat(30), 0, 0, { ok: true, name: 'گ'.repeat(30) }],
+    [
+      'thirty characters with blanks around',
+      `  ${'W'.repeat(30)}  `,
+      0,
+      0,
+      { ok: true, name: 'W'.repeat(30) },
+    ],
+    ['thirty-one characters', 'W'.repeat(31), 0, 0, { ok: false, message: 'نام تیم بیش از حد طولانی است.' }],
+    ['fifteen emoji are thirty units', '🐺'.repeat(15), 0, 0, { ok: true, name: '🐺'.repeat(15) }],
+    [
+      'sixteen emoji are thirty-two',
+      '🐺'.repeat(16),
+      0,
+      0,
+      { ok: false, message: 'نام تیم بیش از حد طولانی است.' },
+    ],
   ])('%s', (_name, raw, fee, balance, expected) => {
     expect(checkTeamCreation(raw, fee, balance)).toEqual(expected);
   });

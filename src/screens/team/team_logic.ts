@@ -27,6 +27,9 @@ export const TEAM_TEXT = {
   creating: 'در حال ایجاد تیم...',
   create: 'ایجاد تیم',
   nameMissing: 'لطفا نام تیم را وارد کنید',
+  // Not in the screen's own wording: the back end's limit, said before it refuses in its own terms.
+  nameLimit: 'حداکثر ۳۰ کاراکتر',
+  nameTooLong: 'نام تیم بیش از حد طولانی است.',
   createFailed: 'خطا در ایجاد تیم',
 
   clanCode: 'شناسه کلن: ',
@@ -90,12 +93,16 @@ export function createLabel(busy: boolean, fee: number): string {
   return fee > 0 ? `ایجاد تیم (${feeDigits(fee)} تومان)` : TEAM_TEXT.create;
 }
 
+/** The longest team name the back end takes, counted as it counts: UTF-16 units of the trimmed text. */
+export const MAX_TEAM_NAME_LENGTH = 30;
+
 export type CreateCheck = { ok: true; name: string } | { ok: false; message: string };
 
 /** What a tap on the create button may send: the trimmed name, when the balance covers the fee. */
 export function checkTeamCreation(rawName: string, fee: number, totalBalance: number): CreateCheck {
   const name = rawName.trim();
   if (isBlank(name)) return { ok: false, message: TEAM_TEXT.nameMissing };
+  if (name.length > MAX_TEAM_NAME_LENGTH) return { ok: false, message: TEAM_TEXT.nameTooLong };
   if (fee > 0 && totalBalance < fee) {
     return { ok: false, message: `موجودی کافی نیست (نیاز به ${feeDigits(fee)} تومان)` };
   }
