@@ -23,13 +23,13 @@ export const TEAM_TEXT = {
   introText: 'یک تیم بسازید، دوستانتان را دعوت کنید و با هم در مسابقات تیمی و دوئل‌های کالاف دیوتی شرکت کنید.',
   nameLabel: 'نام تیم دلخواه',
   nameHint: 'مثلا: PERSIAN GHOSTS',
+  // Not in the screen's own wording: the back end's limit, said before it refuses in its own terms.
+  nameLimit: 'حداکثر ۳۰ کاراکتر',
+  nameTooLong: 'نام تیم بیش از حد طولانی است.',
   feeFree: 'ساخت تیم در حال حاضر کاملاً رایگان است.',
   creating: 'در حال ایجاد تیم...',
   create: 'ایجاد تیم',
   nameMissing: 'لطفا نام تیم را وارد کنید',
-  // Not in the screen's own wording: the back end's limit, said before it refuses in its own terms.
-  nameLimit: 'حداکثر ۳۰ کاراکتر',
-  nameTooLong: 'نام تیم بیش از حد طولانی است.',
   createFailed: 'خطا در ایجاد تیم',
 
   clanCode: 'شناسه کلن: ',
