@@ -96,6 +96,10 @@ async function newPhonePage(browser: Browser): Promise<Page> {
   return context.newPage();
 }
 
+// The platform's players are in Iran: the chat asks for older pages in the phone's local time, which the
+// back end reads as Tehran's.
+test.use({ timezoneId: 'Asia/Tehran' });
+
 test.beforeEach(async ({ request }) => {
   await resetStandin(request);
 });
