@@ -3,6 +3,7 @@ import {
   checkTeamCreation,
   createLabel,
   feeLine,
+  inviteIdentifier,
   memberActionId,
   memberKeys,
   memberLook,
@@ -77,6 +78,19 @@ describe('what a tap on create may send', () => {
     ],
   ])('%s', (_name, raw, fee, balance, expected) => {
     expect(checkTeamCreation(raw, fee, balance)).toEqual(expected);
+  });
+});
+
+describe('the invitation identifier', () => {
+  it.each([
+    ['  TV00002 ', 'TV00002'],
+    ['TV۰۰۰۰۲', 'TV00002'],
+    ['٠٠٠٠٠٢', '000002'],
+    ['captain_arash', 'captain_arash'],
+    ['   ', null],
+    ['', null],
+  ])('%j is sent as %j', (typed, sent) => {
+    expect(inviteIdentifier(typed)).toBe(sent);
   });
 });
 

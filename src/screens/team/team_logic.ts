@@ -1,5 +1,5 @@
 import { isBlank } from '@/core/utils/blank_text';
-import { toPersian } from '@/core/utils/persian_numbers';
+import { toLatinDigits, toPersian } from '@/core/utils/persian_numbers';
 import type { FakeTeamMember, SystemStatusModel } from '@/models';
 
 export const TEAM_TEXT = {
@@ -119,7 +119,8 @@ export function inviteSentText(identifier: string): string {
 
 /** The identifier an invitation is sent for; blanks alone send nothing. */
 export function inviteIdentifier(raw: string): string | null {
-  const id = raw.trim();
+  // A UID typed on a Persian keyboard is the same UID: the server matches Latin figures.
+  const id = toLatinDigits(raw.trim());
   return id === '' ? null : id;
 }
 
