@@ -140,6 +140,11 @@ describe('planVerify', () => {
     ],
     // A referral typed before a registered player's check still goes with it, unchecked.
     [{ referralCode: 'x' }, { kind: 'send', code: '12345', displayName: undefined, referralCode: 'x' }],
+    // A friend's UID typed on a Persian keyboard goes out in Latin figures.
+    [
+      { referralCode: ' ۱۲۳۴۵۶ ' },
+      { kind: 'send', code: '12345', displayName: undefined, referralCode: '123456' },
+    ],
   ] as const)('%j → %j', (change, plan) => {
     expect(planVerify({ ...base, ...change })).toEqual(plan);
   });

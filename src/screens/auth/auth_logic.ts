@@ -201,7 +201,7 @@ export function planVerify(input: {
     if ([...name].length < MIN_NAME_LENGTH) return { kind: 'refuse', text: AUTH_TEXT.nameTooShort };
     if (name.length > MAX_NAME_LENGTH) return { kind: 'refuse', text: AUTH_TEXT.nameTooLong };
   }
-  const referral = input.referralCode.trim();
+  const referral = toLatinDigits(input.referralCode.trim());
   return {
     kind: 'send',
     code,
