@@ -13,6 +13,7 @@ import {
   DEPARTMENTS,
   descriptionCounter,
   MAX_DESCRIPTION_LENGTH,
+  MAX_SUBJECT_LENGTH,
   PRIORITIES,
   submitFailureText,
   TICKET_NEW_TEXT as T,
@@ -35,6 +36,7 @@ export function TicketNewScreen() {
   const submittingNow = useRef(false);
   const ids = {
     subject: useId(),
+    subjectLimit: useId(),
     department: useId(),
     priority: useId(),
     description: useId(),
@@ -98,9 +100,14 @@ export function TicketNewScreen() {
             dir="rtl"
             autoComplete="off"
             placeholder={T.subjectHint}
+            maxLength={MAX_SUBJECT_LENGTH}
+            aria-describedby={ids.subjectLimit}
             value={subject}
             onChange={(e) => setSubject(e.target.value)}
           />
+          <span className="tv-ticket-new__counter" id={ids.subjectLimit} data-subject-limit="">
+            {T.subjectLimit}
+          </span>
         </div>
 
         <div className="tv-ticket-new__field">
