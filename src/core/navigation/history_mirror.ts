@@ -11,12 +11,14 @@ export interface MirrorHost {
 }
 
 /**
- * How often, and how many times, the entry the browser stands on is read while a go of ours has had no
- * popstate: Chromium drops the popstate of a go that is still pending when the page opens a window (the
- * match-start dialog's quick entry closes the dialog and opens the room's link in one tap).
+ * How often the entry the browser stands on is read while a go of ours has had no popstate: Chromium drops
+ * the popstate of a go that is still pending when the page opens a window (the match-start dialog's quick
+ * entry closes the dialog and opens the room's link in one tap). Often at first, then seldom: a go the
+ * browser holds back (a hidden tab) is waited for, never sent again, so two can never add up.
  */
 const ARRIVAL_POLL_MS = 50;
-const ARRIVAL_POLLS = 40;
+const ARRIVAL_QUICK_POLLS = 40;
+const ARRIVAL_SLOW_POLL_MS = 500;
 
 interface Standing {
   gen: number;
@@ -141,8 +143,12 @@ export class HistoryMirror {
       if (!this.travelling || trip !== this.trip || this.port !== port) return;
       const own = this.own(port.current());
       polls++;
-      if ((own && own.idx !== from) || polls >= ARRIVAL_POLLS) this.arrive(own);
-      else this.arrivalWatch = setTimeout(look, ARRIVAL_POLL_MS);
+      if (own && own.idx !== from) this.arrive(own);
+      else
+        this.arrivalWatch = setTimeout(
+          look,
+          polls < ARRIVAL_QUICK_POLLS ? ARRIVAL_POLL_MS : ARRIVAL_SLOW_POLL_MS,
+        );
     };
     this.arrivalWatch = setTimeout(look, ARRIVAL_POLL_MS);
   }
