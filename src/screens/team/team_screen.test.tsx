@@ -293,6 +293,8 @@ describe('team chat', () => {
     fireEvent.click(screen.getByRole('tab', { name: 'گفتگو تیمی' }));
     await waitFor(() => expect(document.querySelector('[data-chat-state="empty"]')).not.toBeNull());
     const field = screen.getByLabelText('پیام خود را بنویسید...') as HTMLTextAreaElement;
+    // The field stops where the back end would refuse.
+    expect(field.maxLength).toBe(1000);
     fireEvent.change(field, { target: { value: '  سلام تیم  ' } });
     fireEvent.click(screen.getByRole('button', { name: 'ارسال پیام' }));
     expect(field.value).toBe('');
