@@ -249,7 +249,10 @@ test('the methods follow the system status', async ({ page, request }) => {
   await page.locator('[data-screen="WalletScreen"] button', { hasText: 'افزایش موجودی' }).click();
   await expect(depositPage(page).locator('[data-no-gateway]')).toBeVisible();
   await expect(payButton(page)).toHaveText('درگاه در دسترس نیست');
-  await payButton(page).click();
+  // Drawn as what it is: a button that cannot be used, not the gold one of a payment.
+  await expect(payButton(page)).toBeDisabled();
+  await expect(payButton(page)).toHaveCSS('background-color', 'rgb(30, 36, 51)');
+  await payButton(page).click({ force: true });
   await expect(snack(page)).toHaveCount(0);
   await expectAccessible(page);
   await shot(page, 'deposit_no_gateway');

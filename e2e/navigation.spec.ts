@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { SEED_TOKENS } from '../standin/seed_tokens';
-import { failRequest, framesDrawn, resetStandin, storeSession, topPage } from './support';
+import { failRequest, framesDrawn, keepMatchStart, resetStandin, storeSession, topPage } from './support';
 
 // Player pages are opened through the screens' own controls; the staff panel, while it is a placeholder,
 // through its route index (data-open-route).
@@ -42,6 +42,43 @@ test('the shell keeps its five tabs; the back button pops a page and the tab sta
   await topPage(page).getByRole('button', { name: 'back' }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/main');
   await expect(shell).toHaveAttribute('data-tab', '3');
+});
+
+test("after the match-start popup's quick entry, back walks the pages inside the app and never leaves it", async ({
+  page,
+  context,
+}) => {
+  // The room's own link really opens a window, as on a phone: that is what cost the app its history.
+  await context.route('https://example.invalid/**', (route) => route.fulfill({ body: 'lobby' }));
+  const opened = context.waitForEvent('page');
+  await storeSession(page, { player: SEED_TOKENS.captain });
+  await keepMatchStart(page);
+  await page.goto('/');
+  const popup = page.locator('[data-dialog="match-start"]');
+  await popup.getByRole('button', { name: 'ورود سریع به روم' }).click();
+  await expect(popup).toHaveCount(0);
+  await expect(topPage(page)).toHaveAttribute('data-route', '/room-details');
+  await (await opened).close();
+
+  const shell = page.locator('[data-screen="MainScreen"]');
+  const backTo = async (route: string) => {
+    await page.goBack();
+    await expect(topPage(page)).toHaveAttribute('data-route', route);
+    expect(page.url()).toMatch(/^http:\/\/127\.0\.0\.1/);
+  };
+  await backTo('/main');
+  // Pages pushed afterwards keep their entries too, also after the page's own back arrow.
+  await shell.getByRole('button', { name: 'کیف‌پول' }).click();
+  const deposit = shell
+    .locator('[data-screen="WalletScreen"]')
+    .getByRole('button', { name: 'افزایش موجودی' });
+  await deposit.click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/deposit');
+  await topPage(page).getByRole('button', { name: 'back' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/main');
+  await deposit.click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/deposit');
+  await backTo('/main');
 });
 
 test('a player cannot open a staff page', async ({ page }) => {

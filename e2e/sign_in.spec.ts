@@ -171,6 +171,57 @@ test('a registered player signs in with the SMS code and lands on the home tab',
   await expect(page.locator('section.tv-page')).toHaveCount(1);
 });
 
+test('the code already sent comes back after the edit link, the back button or a reload, and is asked for once a number', async ({
+  page,
+}) => {
+  const sent: unknown[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && r.url().endsWith('/auth/otp/send')) sent.push(r.postDataJSON());
+  });
+  const captain = SEED_PLAYERS.captain.phone;
+  const edit = (phone: string) => page.getByRole('button', { name: `ویرایش ${phone}` });
+  const atCode = async (phone: string) => {
+    await expect(auth(page)).toHaveAttribute('data-auth-step', '1');
+    await expect(edit(phone)).toBeVisible();
+    await expect(errorBox(page)).toHaveCount(0);
+  };
+  await openSignIn(page);
+  // Typed in Persian figures, sent in Latin ones.
+  await sendCodeTo(page, '۰۹۱۲۰۰۰۰۰۰۲');
+  await atCode(captain);
+  await expect.poll(() => sent).toEqual([{ phone: captain }]);
+
+  await edit(captain).click();
+  await expect(auth(page)).toHaveAttribute('data-auth-step', '0');
+  await sendCodeTo(page, captain);
+  await atCode(captain);
+  await page.goBack();
+  await expect(auth(page)).toHaveAttribute('data-auth-step', '0');
+  await sendCodeTo(page, captain);
+  await atCode(captain);
+
+  // Another number gets a code of its own; the first one's is still there to come back to.
+  await edit(captain).click();
+  await sendCodeTo(page, NEW_PHONE);
+  await atCode(NEW_PHONE);
+  await edit(NEW_PHONE).click();
+  await sendCodeTo(page, captain);
+  await atCode(captain);
+
+  await page.reload();
+  await atCode(captain);
+  await expect(page.locator('[data-resend-timer]')).toHaveAttribute(
+    'data-resend-timer',
+    /^0[01]:[0-5][0-9]$/,
+  );
+  await shot(page, 'sign_in_code_after_reload');
+  expect(sent).toEqual([{ phone: captain }, { phone: NEW_PHONE }]);
+
+  await page.getByPlaceholder('• • • • •').fill(TEST_CODE);
+  await page.getByRole('button', { name: TEXT.verify }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/main');
+});
+
 test('a new player gives a display name and a referral code in the same request as the code', async ({
   page,
 }) => {
@@ -208,7 +259,7 @@ test('the number, the code and the display name are checked before anything is s
     if (r.url().includes('/auth/otp/')) sent.push(r.url());
   });
 
-  for (const typed of ['', '0912123', '00989121234567', '۰۹۱۲۰۰۰۰۰۰۲']) {
+  for (const typed of ['', '0912123', '00989121234567', '۰۹۱۲۰۰۰۰۰۰']) {
     await sendCodeTo(page, typed);
     await expectError(page, TEXT.badPhone);
   }
@@ -259,14 +310,19 @@ test('the resend link replaces the countdown after 120 seconds and starts it aga
   await expect(line).toHaveAttribute('data-resend-timer', '02:00');
   await expect(page.getByPlaceholder('• • • • •')).toHaveValue('');
 
-  // The edit link goes back to the number, which keeps its text, and a new send counts from 02:00.
+  // The edit link goes back to the number, which keeps its text; inside the wait the same number returns
+  // to the code on its way, whose countdown runs on, and nothing is asked of the server.
+  const sends: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/auth/otp/send')) sends.push(r.url());
+  });
   await page.clock.runFor(30_000);
   await page.getByRole('button', { name: `ویرایش ${SEED_PLAYERS.captain.phone}` }).click();
   await expect(auth(page)).toHaveAttribute('data-auth-step', '0');
   await expect(page.getByPlaceholder('09123456789')).toHaveValue(SEED_PLAYERS.captain.phone);
-  await resetStandin(request);
   await page.getByRole('button', { name: TEXT.sendCode }).click();
-  await expect(line).toHaveAttribute('data-resend-timer', '02:00');
+  await expect(line).toHaveAttribute('data-resend-timer', '01:30');
+  expect(sends).toEqual([]);
 });
 
 test('a staff number asks for the password; a wrong one is refused, the right one opens the panel', async ({

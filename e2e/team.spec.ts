@@ -96,6 +96,10 @@ async function newPhonePage(browser: Browser): Promise<Page> {
   return context.newPage();
 }
 
+// The platform's players are in Iran: the chat asks for older pages in the phone's local time, which the
+// back end reads as Tehran's.
+test.use({ timezoneId: 'Asia/Tehran' });
+
 test.beforeEach(async ({ request }) => {
   await resetStandin(request);
 });
@@ -117,6 +121,14 @@ test('a player founds a team with the fee line and its checks, and invites a pla
   await team.getByLabel('نام تیم دلخواه').fill('   ');
   await create.click();
   await expectSnack(page, 'لطفاً نام تیم را وارد کنید', 'error');
+
+  // The field stops at the back end's limit and says so under it.
+  const nameField = team.getByLabel('نام تیم دلخواه');
+  await nameField.fill('');
+  await nameField.pressSequentially('W'.repeat(34));
+  await expect(nameField).toHaveValue('W'.repeat(30));
+  await expectTextFa(team.locator('[data-name-limit]'), 'حداکثر ۳۰ کاراکتر');
+  await shot(page, 'team_name_limit');
 
   await team.getByLabel('نام تیم دلخواه').fill('  Iron Eagles ');
   await create.click();
@@ -330,6 +342,18 @@ test('the notification centre lists every kind, reads all, routes a tap and answ
   await expect(card(page, 'n-hawk5')).not.toHaveAttribute('data-unread');
   await expect(topPage(page)).toHaveAttribute('data-route', '/notifications');
 
+  const invitation = card(page, 'n-hawk8');
+  await invitation.getByRole('button', { name: 'رد دعوت' }).click();
+  await expectSnack(page, 'دعوت عضویت رد شد.', 'success');
+  // The stand-in keeps the notification; the used invitation shows its answer and offers no second one.
+  await expectTextFa(invitation.locator('[data-invite-answer="reject"]'), 'رد شد');
+  await expect(invitation.getByRole('button', { name: 'پذیرش' })).toHaveCount(0);
+  await expect(invitation.getByRole('button', { name: 'رد دعوت' })).toHaveCount(0);
+  // Answered, it asks for nothing more: read, without its gold frame and dot.
+  await expect(invitation).not.toHaveAttribute('data-unread');
+  await expect(notifBody(page).locator('[data-unread]')).toHaveCount(2);
+  await shot(page, 'notifications_invitation_answered');
+
   const readAll = topPage(page).getByRole('button', { name: 'خواندن همه' });
   await readAll.click();
   await expect(readAll).toHaveCount(0);
@@ -342,14 +366,6 @@ test('the notification centre lists every kind, reads all, routes a tap and answ
   await expect(topPage(page)).toHaveAttribute('data-route', '/room-details');
   await page.goBack();
   await expect(topPage(page)).toHaveAttribute('data-route', '/notifications');
-
-  const invitation = card(page, 'n-hawk8');
-  await invitation.getByRole('button', { name: 'رد دعوت' }).click();
-  await expectSnack(page, 'دعوت عضویت رد شد.', 'success');
-  // The stand-in keeps the notification; the used invitation shows its answer and offers no second one.
-  await expectTextFa(invitation.locator('[data-invite-answer="reject"]'), 'رد شد');
-  await expect(invitation.getByRole('button', { name: 'پذیرش' })).toHaveCount(0);
-  await expect(invitation.getByRole('button', { name: 'رد دعوت' })).toHaveCount(0);
 
   // The read marks are the server's now too.
   const marks = await request.get(`${API}/notifications`, {

@@ -107,6 +107,8 @@ test('a new ticket: the checks first, then with a picture, first in the list, op
   await expect(rows(page).first()).toHaveAttribute('data-ticket-row', '#1043');
   await chip(0).click();
   await expect(rows(page)).toHaveCount(4);
+  // A new ticket made under a chip that leaves it out comes back under every ticket.
+  await chip(3).click();
 
   await topPage(page).getByRole('button', { name: 'تیکت جدید' }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/ticket-new');
@@ -141,8 +143,10 @@ test('a new ticket: the checks first, then with a picture, first in the list, op
   await send.click();
   await expectTextFa(snack(page), 'تیکت شما با موفقیت ثبت شد');
   await expect(topPage(page)).toHaveAttribute('data-route', '/tickets');
+  await expect(chip(0)).toHaveAttribute('aria-pressed', 'true');
   await expect(rows(page)).toHaveCount(5);
   await expect(rows(page).first()).toHaveAttribute('data-ticket-row', '#1047');
+  await shot(page, 'tickets-after-new');
   await expectTextFa(
     rows(page).first().locator('.tv-ticket-row__subject'),
     'عدم واریز جایزه مسابقه REBIRTH-712',

@@ -1,9 +1,21 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { toLocalIso } from '../src/models/dates.ts';
+import { platformInstant } from './core/platform_time.ts';
 import { SQUAD_CHAT_LENGTH, SQUAD_INVITE_ID, SQUAD_PLAYERS, SQUAD_TEAM_ID } from './state/seed_squads.ts';
 import { signIn } from './test_fixtures.ts';
 import { type RunningStandin, startStandin } from './test_server.ts';
 
 let sa: RunningStandin;
+
+/** Runs `fn` with this process's local time zone set to `zone`, then puts Tehran's back. */
+async function inZone<T>(zone: string, fn: () => Promise<T>): Promise<T> {
+  process.env.TZ = zone;
+  try {
+    return await fn();
+  } finally {
+    process.env.TZ = 'Asia/Tehran';
+  }
+}
 
 beforeAll(async () => {
   sa = await startStandin();
@@ -46,6 +58,38 @@ describe('the team pages’ own seed', () => {
     expect(older).toHaveLength(SQUAD_CHAT_LENGTH - 30);
     expect(older[0].id).toBe('hawk-msg1');
     expect(first.some((m: { is_me: boolean }) => m.is_me)).toBe(true);
+  });
+
+  it('pages back to the first message when "before" is the local time the app sends, in Tehran', async () => {
+    // The app writes the oldest time it holds in the device's local time, without a zone.
+    expect(Intl.DateTimeFormat().resolvedOptions().timeZone).toBe('Asia/Tehran');
+    const token = await signIn(sa, SQUAD_PLAYERS.wing.phone);
+    const path = `/teams/${SQUAD_TEAM_ID}/messages?limit=30`;
+    let page = (await sa.call('GET', path, { token })).body.data as { id: string; created_at: string }[];
+    const seen = [...page];
+    for (let pages = 0; page.length > 0 && pages < 5; pages++) {
+      const before = toLocalIso(new Date((page[0] as { created_at: string }).created_at));
+      expect(before).not.toMatch(/Z|[+-]\d{2}:\d{2}$/);
+      // The stand-in runs on a machine whose clock may be in any zone (the browser tests' one in UTC).
+      page = (
+        await inZone('UTC', () => sa.call('GET', `${path}&before=${encodeURIComponent(before)}`, { token }))
+      ).body.data;
+      seen.unshift(...page);
+    }
+    expect(seen.map((m) => m.id)).toEqual(
+      Array.from({ length: SQUAD_CHAT_LENGTH }, (_, i) => `hawk-msg${i + 1}`),
+    );
+  });
+
+  it.each([
+    ['2026-03-21T12:00:00.000', '2026-03-21T08:30:00.000Z'],
+    ['2026-03-21T12:00', '2026-03-21T08:30:00.000Z'],
+    // Tehran kept summer time until 2022: half past four hours ahead then.
+    ['2021-07-01T12:00:00.000', '2021-07-01T07:30:00.000Z'],
+    ['2026-03-21T12:00:00.000Z', '2026-03-21T12:00:00.000Z'],
+    ['2026-03-21T12:00:00+03:30', '2026-03-21T08:30:00.000Z'],
+  ])('a time the app sends, %s, is the instant %s', (text, instant) => {
+    expect(new Date(platformInstant(text)).toISOString()).toBe(instant);
   });
 
   it('gives the invited guest one notification of each kind, the invitation answerable', async () => {

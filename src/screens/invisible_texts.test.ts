@@ -78,7 +78,8 @@ describe('texts that show nothing are blank', () => {
   );
 
   it.each(refusals)('%s with a visible word is taken', (_, refuses) => {
-    expect(refuses('\u200Bنام\u200Cتیم کامل و کافی برای همه‌ی بررسی‌ها')).toBe(false);
+    // Within the shortest limit among them (a team name's 30).
+    expect(refuses('\u200Bنام\u200Cتیم کامل و کافی همه')).toBe(false);
   });
 
   it('a picture alone still makes a reply, with its own text', () => {

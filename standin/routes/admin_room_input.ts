@@ -1,5 +1,6 @@
 import { readWhole } from '../core/digits.ts';
 import { type Body, type Check, nowIso } from '../core/http.ts';
+import { platformInstant } from '../core/platform_time.ts';
 import { MAX_AMOUNT } from '../state/money_limits.ts';
 import type { RoomPrize } from '../state/types.ts';
 import { isSafeImagePath } from './player_auth.ts';
@@ -8,33 +9,11 @@ import { isSafeImagePath } from './player_auth.ts';
 
 const TYPES = ['BR', 'MP', 'KILL', 'DUEL'];
 
-/** A date-time without "Z" or an offset, as the room wizard writes its local start. */
-const ZONELESS = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,6})?)?$/;
-
-const TEHRAN = new Intl.DateTimeFormat('en-US', { timeZone: 'Asia/Tehran', timeZoneName: 'longOffset' });
-
-/** Minutes Tehran is ahead of UTC at an instant ("GMT+03:30" gives 210). */
-function tehranOffsetMinutes(at: number): number {
-  const name = TEHRAN.formatToParts(new Date(at)).find((p) => p.type === 'timeZoneName')?.value ?? '';
-  const m = /^GMT([+-])(\d{2}):(\d{2})$/.exec(name);
-  if (!m) return 0;
-  const minutes = Number(m[2]) * 60 + Number(m[3]);
-  return m[1] === '-' ? -minutes : minutes;
-}
-
 /**
- * The instant of a start time, in milliseconds. The app's times are Tehran times, so a start written
- * without a zone is Tehran wall-clock time, whatever zone this process runs in; one with a zone is read as
- * written. NaN when it does not read.
+ * The instant of a start time, in milliseconds: the room wizard writes its local start without a zone,
+ * which is Tehran wall-clock time. NaN when it does not read.
  */
-export function startInstant(text: string): number {
-  if (!ZONELESS.test(text)) return Date.parse(text);
-  const wall = Date.parse(`${text}Z`);
-  if (Number.isNaN(wall)) return wall;
-  // Twice, so a wall time next to a change of Tehran's offset lands on the offset in force at that time.
-  const first = wall - tehranOffsetMinutes(wall) * 60_000;
-  return wall - tehranOffsetMinutes(first) * 60_000;
-}
+export const startInstant = platformInstant;
 
 export interface RoomInput {
   name: string;

@@ -1,6 +1,7 @@
 import { requirePlayer } from '../core/auth.ts';
 import type { Api, Standin } from '../core/context.ts';
 import { Check, type Ctx, fail, invalid, notFound, nowIso, ok, queryInt, readBody } from '../core/http.ts';
+import { platformInstant } from '../core/platform_time.ts';
 import { chargeFee, nextId, notify } from '../state/store.ts';
 import type { Player, Team } from '../state/types.ts';
 import { teamJson, teamMemberJson, teamMessageJson } from '../state/views_player.ts';
@@ -199,7 +200,8 @@ export function registerTeams(api: Api, s: Standin): void {
     const team = chatTeam(s, c, me);
     if (team instanceof Response) return team;
     const limit = queryInt(c, 'limit', 30, 100);
-    const before = Date.parse(c.req.query('before') ?? '');
+    // The app sends the oldest time it holds without a zone, as Tehran time.
+    const before = platformInstant(c.req.query('before') ?? '');
     const older = Number.isNaN(before)
       ? team.messages
       : team.messages.filter((m) => Date.parse(m.createdAt) < before);

@@ -17,9 +17,13 @@ export function fakeHistory() {
   ];
   let index = 1;
   let left = false;
+  /** Traversals of ours still to arrive without their popstate, as Chromium does for a go pending when a window opens. */
+  let silentGoes = 0;
   let onPop: (s: unknown) => void = () => {};
 
-  const traverse = (delta: number) => {
+  const traverse = (delta: number, own = false) => {
+    const silent = own && silentGoes > 0;
+    if (silent) silentGoes--;
     queueMicrotask(() => {
       if (left) return;
       const target = Math.min(entries.length - 1, Math.max(0, index + delta));
@@ -30,7 +34,7 @@ export function fakeHistory() {
         left = true;
         return;
       }
-      onPop(entry.state);
+      if (!silent) onPop(entry.state);
     });
   };
 
@@ -42,7 +46,8 @@ export function fakeHistory() {
     replace(s) {
       (entries[index] as Entry).state = s;
     },
-    go: traverse,
+    go: (delta) => traverse(delta, true),
+    current: () => entries[index]?.state ?? null,
     listen(fn) {
       onPop = fn;
       return () => {
@@ -56,6 +61,10 @@ export function fakeHistory() {
     /** The user's back button. */
     back: () => traverse(-1),
     forward: () => traverse(1),
+    /** The app's next `go` arrives without a popstate. */
+    loseNextPop: () => {
+      silentGoes++;
+    },
     /** True once a back went past the app's first entry: the app was left. */
     get left() {
       return left;

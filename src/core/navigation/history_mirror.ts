@@ -10,6 +10,16 @@ export interface MirrorHost {
   backOnce(): boolean;
 }
 
+/**
+ * How often the entry the browser stands on is read while a go of ours has had no popstate: Chromium drops
+ * the popstate of a go that is still pending when the page opens a window (the match-start dialog's quick
+ * entry closes the dialog and opens the room's link in one tap). Often at first, then seldom: a go the
+ * browser holds back (a hidden tab) is waited for, never sent again, so two can never add up.
+ */
+const ARRIVAL_POLL_MS = 50;
+const ARRIVAL_QUICK_POLLS = 40;
+const ARRIVAL_SLOW_POLL_MS = 500;
+
 interface Standing {
   gen: number;
   depth: number;
@@ -30,6 +40,8 @@ export class HistoryMirror {
   private at: Standing = { gen: 0, depth: 0, idx: 0 };
   /** A go of ours that the browser has not answered yet. */
   private travelling = false;
+  private trip = 0;
+  private arrivalWatch: ReturnType<typeof setTimeout> | null = null;
   private held = 0;
 
   constructor(
@@ -40,7 +52,7 @@ export class HistoryMirror {
   attach(port: HistoryPort): void {
     this.detach();
     this.port = port;
-    this.travelling = false;
+    this.endTrip();
     this.at = { gen: this.host.generation(), depth: 0, idx: 0 };
     port.replace(this.state(this.at));
     this.unlisten = port.listen((s) => this.onPop(s));
@@ -51,7 +63,7 @@ export class HistoryMirror {
     this.unlisten?.();
     this.unlisten = null;
     this.port = null;
-    this.travelling = false;
+    this.endTrip();
   }
 
   /** Runs `fn` without writing to the history, then writes once. */
@@ -79,21 +91,13 @@ export class HistoryMirror {
       this.at = { gen, depth: this.at.depth + 1, idx: this.at.idx + 1 };
       port.push(this.state(this.at));
     }
-    if (this.at.depth > want) {
-      this.travelling = true;
-      port.go(want - this.at.depth);
-    }
+    if (this.at.depth > want) this.travel(port, want - this.at.depth);
   }
 
   private onPop(raw: unknown): void {
-    const state = readHistoryState(raw);
-    const own = state !== null && state.tavorinRun === this.run ? state : null;
+    const own = this.own(raw);
     if (this.travelling) {
-      // The answer to our own go. An older generation here means a replacement happened on the way: sync
-      // then writes the new stack onto this entry, as the replacement would have done.
-      this.travelling = false;
-      this.at = own ? { gen: own.tavorinGen, depth: own.depth, idx: own.idx } : this.belowStart();
-      this.sync();
+      this.arrive(own);
       return;
     }
     if (!own) {
@@ -105,8 +109,7 @@ export class HistoryMirror {
     if (own.idx === this.at.idx) return;
     if (own.idx > this.at.idx) {
       // Forward onto an entry whose page or overlay is gone: step back to where the app stands.
-      this.travelling = true;
-      this.port?.go(this.at.idx - own.idx);
+      if (this.port) this.travel(this.port, this.at.idx - own.idx);
       return;
     }
     const gen = this.host.generation();
@@ -121,6 +124,54 @@ export class HistoryMirror {
     this.batch(() => {
       for (let i = 0; i < steps; i++) if (!this.host.backOnce()) break;
     });
+  }
+
+  /**
+   * Goes over entries of ours and writes nothing until the browser has arrived: told by the popstate, or,
+   * when that never comes, seen by reading the entry it stands on. The browser updates an entry's state and
+   * fires its popstate in one task, so a changed state read later means the popstate came or never will.
+   */
+  private travel(port: HistoryPort, delta: number): void {
+    this.endTrip();
+    this.travelling = true;
+    const trip = ++this.trip;
+    const from = this.own(port.current())?.idx;
+    port.go(delta);
+    let polls = 0;
+    const look = () => {
+      this.arrivalWatch = null;
+      if (!this.travelling || trip !== this.trip || this.port !== port) return;
+      const own = this.own(port.current());
+      polls++;
+      if (own && own.idx !== from) this.arrive(own);
+      else
+        this.arrivalWatch = setTimeout(
+          look,
+          polls < ARRIVAL_QUICK_POLLS ? ARRIVAL_POLL_MS : ARRIVAL_SLOW_POLL_MS,
+        );
+    };
+    this.arrivalWatch = setTimeout(look, ARRIVAL_POLL_MS);
+  }
+
+  /**
+   * The answer to our own go. An older generation here means a replacement happened on the way: sync then
+   * writes the new stack onto this entry, as the replacement would have done.
+   */
+  private arrive(own: HistoryState | null): void {
+    this.endTrip();
+    this.at = own ? { gen: own.tavorinGen, depth: own.depth, idx: own.idx } : this.belowStart();
+    this.sync();
+  }
+
+  private endTrip(): void {
+    this.travelling = false;
+    if (this.arrivalWatch !== null) clearTimeout(this.arrivalWatch);
+    this.arrivalWatch = null;
+  }
+
+  private own(raw: unknown): HistoryState | null {
+    const state = readHistoryState(raw);
+    return state !== null && state.tavorinRun === this.run ? state : null;
   }
 
   /** Standing just below the run's first entry, so that sync writes the whole stack again. */

@@ -16,6 +16,8 @@ export interface HistoryPort {
   push(state: HistoryState): void;
   replace(state: HistoryState): void;
   go(delta: number): void;
+  /** The state of the entry the browser stands on now. */
+  current(): unknown;
   listen(onPop: (state: unknown) => void): () => void;
 }
 
@@ -24,6 +26,7 @@ export function browserHistory(win: Window = window): HistoryPort {
     push: (s) => win.history.pushState(s, ''),
     replace: (s) => win.history.replaceState(s, ''),
     go: (d) => win.history.go(d),
+    current: () => win.history.state,
     listen: (onPop) => {
       const h = (e: PopStateEvent) => onPop(e.state);
       win.addEventListener('popstate', h);

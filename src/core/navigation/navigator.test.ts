@@ -222,6 +222,7 @@ describe('navigator and browser history', () => {
       push: (st) => pushed.push(st),
       replace: () => {},
       go: () => {},
+      current: () => null,
       listen: (fn) => {
         onPop = fn;
         return () => {};

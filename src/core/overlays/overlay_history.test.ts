@@ -152,6 +152,36 @@ describe('overlays in the browser history', () => {
     expect(t.h.left).toBe(true);
   });
 
+  it.each([
+    ['the page opened before the dialog closes', true],
+    ['the dialog closed before the page opens', false],
+  ])(
+    'a go whose popstate never comes (a window opened in the same tap): %s, each page keeps its entry',
+    async (_, pageFirst) => {
+      const t = setup(['/main']);
+      const dialog = t.open('dialog');
+      t.h.loseNextPop();
+      if (pageFirst) void t.nav.pushNamed('/room-details');
+      t.overlays.close(dialog.id);
+      if (!pageFirst) void t.nav.pushNamed('/room-details');
+      await flush();
+      await vi.advanceTimersByTimeAsync(200);
+      expect(t.h.depth).toBe(1);
+      void t.nav.pushNamed('/slots');
+      await flush();
+      expect(t.h.depth).toBe(2);
+      for (const left of [['/main', '/room-details'], ['/main']]) {
+        t.h.back();
+        await flush();
+        expect(t.names()).toEqual(left);
+        expect(t.h.left).toBe(false);
+      }
+      t.h.back();
+      await flush();
+      expect(t.h.left).toBe(true);
+    },
+  );
+
   it('a page opened over an open sheet pops after the sheet closes', async () => {
     const t = setup(['/main']);
     const sheet = t.open('sheet');

@@ -33,7 +33,13 @@ describe('normalizePhone', () => {
     ['+98 912 123 4567', '09121234567', true],
     ['  0912-123-4567 ', '09121234567', true],
     ['00989121234567', '00989121234567', false],
-    ['۰۹۱۲۱۲۳۴۵۶۷', '', false],
+    // Typed on a Persian or an Arabic keyboard: the same number, sent in Latin figures.
+    ['۰۹۱۲۱۲۳۴۵۶۷', '09121234567', true],
+    ['٠٩١٢١٢٣٤٥٦٧', '09121234567', true],
+    ['+۹۸ ۹۱۲ ۱۲۳ ۴۵۶۷', '09121234567', true],
+    ['۹۱۲۱۲۳۴۵۶۷', '09121234567', true],
+    ['۰۹۱۲-123-۴۵۶۷', '09121234567', true],
+    ['۰۹۱۲۱۲۳۴۵۶', '0912123456', false],
     // Ten digits that begin with 989 lose two to the country-code rule.
     ['9891234567', '091234567', false],
     ['0912123456', '0912123456', false],
@@ -101,6 +107,8 @@ describe('planVerify', () => {
     [{ code: ' 1234 ' }, { kind: 'refuse', text: AUTH_TEXT.shortCode }],
     [{ code: '12345' }, { kind: 'send', code: '12345', displayName: undefined, referralCode: undefined }],
     [{ code: '1234567' }, { kind: 'send', code: '1234567', displayName: undefined, referralCode: undefined }],
+    [{ code: '۱۲۳۴۵' }, { kind: 'send', code: '12345', displayName: undefined, referralCode: undefined }],
+    [{ code: '۱۲۳۴' }, { kind: 'refuse', text: AUTH_TEXT.shortCode }],
     [{ isRegistered: false }, { kind: 'askName' }],
     [
       { isRegistered: false, code: '12' },
@@ -132,6 +140,11 @@ describe('planVerify', () => {
     ],
     // A referral typed before a registered player's check still goes with it, unchecked.
     [{ referralCode: 'x' }, { kind: 'send', code: '12345', displayName: undefined, referralCode: 'x' }],
+    // A friend's UID typed on a Persian keyboard goes out in Latin figures.
+    [
+      { referralCode: ' ۱۲۳۴۵۶ ' },
+      { kind: 'send', code: '12345', displayName: undefined, referralCode: '123456' },
+    ],
   ] as const)('%j → %j', (change, plan) => {
     expect(planVerify({ ...base, ...change })).toEqual(plan);
   });

@@ -10,6 +10,7 @@ import {
   ValidationException,
 } from '@/core/network/api_exception';
 import { isBlank } from '@/core/utils/blank_text';
+import { toLatinDigits } from '@/core/utils/persian_numbers';
 import { failureText } from '@/services/support/failure';
 
 // The sign-in screen's rules, free of React: number normalisation, the checks before each request, how
@@ -94,9 +95,12 @@ export const MIN_NAME_LENGTH = 2;
 /** The longest display name the back end takes, counted as it counts: UTF-16 units of the trimmed text. */
 export const MAX_NAME_LENGTH = 40;
 
-/** The typed number as the server takes it: ASCII digits only, the country code turned into a leading 0. */
+/**
+ * The typed number as the server takes it: Latin digits only (Persian and Arabic-Indic ones read as the
+ * same figures), the country code turned into a leading 0.
+ */
 export function normalizePhone(typed: string): string {
-  const digits = typed.trim().replace(/[^0-9]/g, '');
+  const digits = toLatinDigits(typed.trim()).replace(/[^0-9]/g, '');
   if (digits.startsWith('989')) return `0${digits.slice(2)}`;
   if (digits.startsWith('9') && digits.length === 10) return `0${digits}`;
   return digits;
@@ -187,7 +191,8 @@ export function planVerify(input: {
   displayName: string;
   referralCode: string;
 }): VerifyPlan {
-  const code = input.code.trim();
+  // A code typed on a Persian keyboard goes out in the Latin figures the server compares.
+  const code = toLatinDigits(input.code.trim());
   if (code.length < MIN_CODE_LENGTH) return { kind: 'refuse', text: AUTH_TEXT.shortCode };
   if (!input.isRegistered && input.step === 1) return { kind: 'askName' };
   const name = input.displayName.trim();
@@ -196,7 +201,7 @@ export function planVerify(input: {
     if ([...name].length < MIN_NAME_LENGTH) return { kind: 'refuse', text: AUTH_TEXT.nameTooShort };
     if (name.length > MAX_NAME_LENGTH) return { kind: 'refuse', text: AUTH_TEXT.nameTooLong };
   }
-  const referral = input.referralCode.trim();
+  const referral = toLatinDigits(input.referralCode.trim());
   return {
     kind: 'send',
     code,

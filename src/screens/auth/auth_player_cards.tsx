@@ -122,7 +122,12 @@ export function OtpCard({ flow }: { flow: AuthFlow }) {
         onChange={(e) => flow.setInput('otp', e.target.value)}
         onKeyDown={onEnter(verify)}
       />
-      <ResendLine key={flow.sendCount} busy={flow.isLoading} onResend={() => void flow.sendCode()} />
+      <ResendLine
+        key={flow.sendCount}
+        sentAt={flow.sentAt}
+        busy={flow.isLoading}
+        onResend={() => void flow.resendCode()}
+      />
       <GoldButton
         label={flow.isLoading ? AUTH_TEXT.verifying : AUTH_TEXT.verify}
         icon={<Icon name="check" size={18} />}

@@ -2,12 +2,14 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeHistory, settleHistory } from '@/core/navigation/fake_history';
 import { appNavigator } from '@/core/navigation/navigator';
 import { AdminApiClient } from '@/core/network/admin_api_client';
 import { overlayStore } from '@/core/overlays/overlay_store';
 import { readyStaffStore } from '@/core/staff_store';
 import { AdminTokenStorage } from '@/core/storage/token_storage';
 import { StoreBinding, type Stores } from '@/core/store_binding';
+import { setClock } from '@/core/utils/clock';
 import { AdminState } from '@/services/admin_state';
 import { AppState } from '@/services/app_state';
 import {
@@ -37,6 +39,8 @@ const STAFF = {
 let resets: string[];
 
 beforeEach(() => {
+  // The tab's memory of the last code send would carry one test's number into the next.
+  sessionStorage.clear();
   resets = [];
   AdminApiClient.instance.token = undefined;
   AdminTokenStorage.cachedToken = undefined;
@@ -217,6 +221,110 @@ describe('AuthScreen, players', () => {
     await until(() => errorText() !== null);
     expect(errorText()).toBe('لطفاً ۲ دقیقه صبر کنید.');
     expect(step()).toBe('0');
+  });
+});
+
+describe('AuthScreen, a code already on its way', () => {
+  const timer = () => document.querySelector('[data-resend-timer]')?.getAttribute('data-resend-timer');
+  let now: number;
+  beforeEach(() => {
+    now = Date.parse('2026-12-27T10:00:00Z');
+    setClock(() => now);
+  });
+  afterEach(() => setClock(null));
+
+  async function sendFor(phone: string) {
+    await type(AUTH_TEXT.phoneHint, phone);
+    await tap(AUTH_TEXT.sendCode);
+    await until(() => step() === '1');
+    expect(step()).toBe('1');
+  }
+
+  it('is taken again for the same number inside the wait, whichever way back was taken; another number or a later tap asks anew', async () => {
+    mount();
+    answerSend({ is_admin: false, is_registered: true });
+    await sendFor('09120000002');
+    expect(timer()).toBe('02:00');
+
+    // The edit link, then the same number in Persian figures, 45 seconds on: the countdown runs on.
+    now += 45_000;
+    await tap(AUTH_TEXT.editPhone('09120000002'));
+    expect(step()).toBe('0');
+    await sendFor('۰۹۱۲۰۰۰۰۰۰۲');
+    expect(requestsTo('POST', '/auth/otp/send')).toHaveLength(1);
+    expect(timer()).toBe('01:15');
+
+    // The browser's back returns to the number too.
+    const history = fakeHistory();
+    appNavigator().attachHistory(history.port);
+    await tap(AUTH_TEXT.editPhone('09120000002'));
+    await sendFor('09120000002');
+    await act(async () => {
+      history.back();
+      await settleHistory();
+    });
+    appNavigator().detachHistory();
+    expect(step()).toBe('0');
+    expect(history.left).toBe(false);
+    await sendFor('09120000002');
+    expect(requestsTo('POST', '/auth/otp/send')).toHaveLength(1);
+
+    await tap(AUTH_TEXT.editPhone('09120000002'));
+    await sendFor('09120000003');
+    expect(requestsTo('POST', '/auth/otp/send').map((r) => r.body)).toEqual([
+      { phone: '09120000002' },
+      { phone: '09120000003' },
+    ]);
+    expect(timer()).toBe('02:00');
+
+    // Each number keeps its own wait; once it is over the code is asked for anew.
+    now += 30_000;
+    await tap(AUTH_TEXT.editPhone('09120000003'));
+    await sendFor('09120000002');
+    expect(timer()).toBe('00:45');
+    expect(requestsTo('POST', '/auth/otp/send')).toHaveLength(2);
+    now += 120_000;
+    await tap(AUTH_TEXT.editPhone('09120000002'));
+    await sendFor('09120000002');
+    expect(requestsTo('POST', '/auth/otp/send')).toHaveLength(3);
+    expect(timer()).toBe('02:00');
+  });
+
+  it('comes back after a reload with its countdown, keeps no code in the tab, and is forgotten once signed in', async () => {
+    mount();
+    answerSend({ is_admin: false, is_registered: true });
+    server.use(http.post(apiUrl('/auth/otp/verify'), () => ok({ token: 't-1', user: USER })));
+    await sendFor('09120000002');
+    await type(AUTH_TEXT.otpHint, '12345');
+    cleanup();
+
+    now += 30_000;
+    mount();
+    expect(step()).toBe('1');
+    expect(screen.getByRole('button', { name: AUTH_TEXT.editPhone('09120000002') })).toBeTruthy();
+    expect(timer()).toBe('01:30');
+    expect(requestsTo('POST', '/auth/otp/send')).toHaveLength(1);
+    expect(JSON.stringify({ ...sessionStorage })).not.toContain('12345');
+
+    await type(AUTH_TEXT.otpHint, '12345');
+    await tap(AUTH_TEXT.verify);
+    await until(() => step() === '3');
+    expect(requestsTo('POST', '/auth/otp/verify')[0]?.body).toEqual({ phone: '09120000002', code: '12345' });
+    cleanup();
+    mount();
+    expect(step()).toBe('0');
+  });
+
+  it('a reload on the number, after going back, stays on the number', async () => {
+    mount();
+    answerSend({ is_admin: false, is_registered: true });
+    await sendFor('09120000002');
+    await tap(AUTH_TEXT.editPhone('09120000002'));
+    cleanup();
+    mount();
+    expect(step()).toBe('0');
+    await sendFor('09120000002');
+    expect(requestsTo('POST', '/auth/otp/send')).toHaveLength(1);
   });
 });
 

@@ -4,6 +4,7 @@ import { usePageActive } from '@/core/navigation/navigator_view';
 import { routes } from '@/core/routes';
 import { preloadSide } from '@/core/screen_loaders';
 import { useAppActions, useStaffStore } from '@/core/store_binding';
+import { clock } from '@/core/utils/clock';
 import { showNoticeSnack } from '@/widgets/common/snacks';
 import {
   AUTH_TEXT,
@@ -21,6 +22,16 @@ import {
   staffSignInFailureText,
   verifyFailureText,
 } from './auth_logic';
+import {
+  type CodeSent,
+  forgetCodeSends,
+  noteCodeStepShown,
+  recallCodeMemory,
+  rememberCodeMemory,
+  shownSend,
+  waitingSend,
+  withSend,
+} from './code_sent_memory';
 
 export interface AuthInputs {
   phone: string;
@@ -32,6 +43,11 @@ export interface AuthInputs {
 
 const EMPTY_INPUTS: AuthInputs = { phone: '', otp: '', displayName: '', referral: '', adminPassword: '' };
 
+/** The code step a reload left, when its code is still inside the resend wait. */
+function restoredCodeStep(): CodeSent | null {
+  return shownSend(recallCodeMemory(), clock.nowMs());
+}
+
 /**
  * The sign-in screen's state machine: one step shown at a time, one request at a time. Every change made
  * after an awaited request or wait happens only while the screen is still on the stack, since a 401 of
@@ -42,16 +58,21 @@ export function useAuthFlow() {
   const staff = useStaffStore();
   const pageActive = usePageActive();
 
-  const [step, setStep] = useState<AuthStep>(0);
-  const [inputs, setInputs] = useState<AuthInputs>(EMPTY_INPUTS);
+  const [restored] = useState(restoredCodeStep);
+  const [step, setStep] = useState<AuthStep>(restored ? 1 : 0);
+  const [inputs, setInputs] = useState<AuthInputs>(
+    restored ? { ...EMPTY_INPUTS, phone: restored.phone } : EMPTY_INPUTS,
+  );
   const [errorText, setErrorText] = useState<string | null>(null);
   const [isLoading, setLoadingState] = useState(false);
-  const [isRegistered, setIsRegistered] = useState(false);
+  const [isRegistered, setIsRegistered] = useState(restored?.registered ?? false);
   const [adminIdentifier, setAdminIdentifier] = useState('');
   const [adminName, setAdminName] = useState<string | null>(null);
   const [roleLabel, setRoleLabel] = useState<string | null>(null);
   // Each send starts a fresh countdown: the resend line is keyed by it.
   const [sendCount, setSendCount] = useState(0);
+  /** When the code on its way was sent: the countdown runs from there. */
+  const [sentAt, setSentAt] = useState(() => restored?.sentAt ?? clock.nowMs());
 
   // The flag as a ref too, so two taps within one frame still send once.
   const busy = useRef(false);
@@ -85,44 +106,74 @@ export function useAuthFlow() {
     setInputs((prev) => ({ ...prev, [field]: value }));
   }, []);
 
-  const sendCode = useCallback(async () => {
-    if (busy.current) return;
-    setErrorText(null);
-    const phone = normalizePhone(inputsRef.current.phone);
-    const refused = phoneError(phone);
-    if (refused !== null) {
-      setErrorText(refused);
-      return;
-    }
-    setLoading(true);
-    try {
-      const answer = readSendCodeAnswer(await app.authService.sendOtp(phone));
-      if (!alive()) return;
-      if (answer.isAdmin) {
-        const who = staffIdentity(answer, phone);
-        setAdminIdentifier(who.identifier);
-        setAdminName(who.adminName);
-        setRoleLabel(who.roleLabel);
-        setInputs((prev) => ({ ...prev, adminPassword: '' }));
-        setStep(4);
-        // The staff store and its code come in their own chunk; fetch it, and the panel's pages, while the
-        // password is typed.
-        staff.load().catch(() => {});
-        preloadSide('staff');
-      } else {
-        setIsRegistered(answer.isRegistered);
-        setSendCount((n) => n + 1);
-        setInputs((prev) => ({ ...prev, otp: '' }));
-        setStep(1);
-        // The player's pages arrive while the code is on its way by SMS.
-        preloadSide('player');
+  /**
+   * The number's code: the one already on its way while the resend wait for the same number runs (the
+   * server would refuse another), else a new one. `fresh` (the resend link) always asks for a new one.
+   */
+  const requestCode = useCallback(
+    async (fresh: boolean) => {
+      if (busy.current) return;
+      setErrorText(null);
+      const phone = normalizePhone(inputsRef.current.phone);
+      const refused = phoneError(phone);
+      if (refused !== null) {
+        setErrorText(refused);
+        return;
       }
-    } catch (error) {
-      if (alive()) setErrorText(sendCodeFailureText(error));
-    } finally {
-      if (alive()) setLoading(false);
-    }
-  }, [app, staff, alive, setLoading]);
+      const sent = fresh ? null : waitingSend(recallCodeMemory(), phone, clock.nowMs());
+      if (sent) {
+        setIsRegistered(sent.registered);
+        setSentAt(sent.sentAt);
+        setSendCount((n) => n + 1);
+        setStep(1);
+        preloadSide('player');
+        return;
+      }
+      setLoading(true);
+      try {
+        const answer = readSendCodeAnswer(await app.authService.sendOtp(phone));
+        if (!alive()) return;
+        if (answer.isAdmin) {
+          const who = staffIdentity(answer, phone);
+          setAdminIdentifier(who.identifier);
+          setAdminName(who.adminName);
+          setRoleLabel(who.roleLabel);
+          setInputs((prev) => ({ ...prev, adminPassword: '' }));
+          setStep(4);
+          // The staff store and its code come in their own chunk; fetch it, and the panel's pages, while the
+          // password is typed.
+          staff.load().catch(() => {});
+          preloadSide('staff');
+        } else {
+          const at = clock.nowMs();
+          const sent = { phone, sentAt: at, registered: answer.isRegistered };
+          rememberCodeMemory(withSend(recallCodeMemory(), sent, at));
+          setIsRegistered(answer.isRegistered);
+          setSentAt(at);
+          setSendCount((n) => n + 1);
+          setInputs((prev) => ({ ...prev, otp: '' }));
+          setStep(1);
+          // The player's pages arrive while the code is on its way by SMS.
+          preloadSide('player');
+        }
+      } catch (error) {
+        if (alive()) setErrorText(sendCodeFailureText(error));
+      } finally {
+        if (alive()) setLoading(false);
+      }
+    },
+    [app, staff, alive, setLoading],
+  );
+
+  const sendCode = useCallback(() => requestCode(false), [requestCode]);
+  const resendCode = useCallback(() => requestCode(true), [requestCode]);
+
+  // What a reload brings back: the code step while it is shown, nothing once the code was taken.
+  const shownPhone = step === 1 || step === 2 ? normalizePhone(inputs.phone) : null;
+  useEffect(() => {
+    if (step === 3) forgetCodeSends();
+    else noteCodeStepShown(shownPhone);
+  }, [step, shownPhone]);
 
   const verifyCode = useCallback(async () => {
     if (busy.current) return;
@@ -229,8 +280,10 @@ export function useAuthFlow() {
     adminName,
     roleLabel,
     sendCount,
+    sentAt,
     phone: normalizePhone(inputs.phone),
     sendCode,
+    resendCode,
     verifyCode,
     staffSignIn,
     editPhone,

@@ -80,6 +80,7 @@ describe('deposit screen', () => {
     mount({ aqp_active: false, card_active: false });
     expect(document.querySelector('[data-no-gateway]')?.textContent).toBe(DEPOSIT_TEXT.noGateway);
     expect(payButton().textContent).toBe(DEPOSIT_TEXT.unavailable);
+    expect((payButton() as HTMLButtonElement).disabled).toBe(true);
     await tapPay();
     expect(snackText()).toBeNull();
     expect(requestsTo('POST', '/wallet/deposit/online')).toHaveLength(0);

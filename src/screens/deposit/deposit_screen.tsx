@@ -143,7 +143,10 @@ export function DepositScreen() {
             ))}
           </div>
         )}
+        {/* With no method on there is nothing to pay with: the button says so and looks it. */}
         <GoldButton
+          className="tv-deposit__pay"
+          disabled={gateways.length === 0}
           label={payLabel(processing, gateways.length > 0, amount)}
           icon={<Icon name="lock" size={18} />}
           busy={processing}

@@ -50,13 +50,15 @@ function CopyRow({
 
 /**
  * The quick way in: the room's page, and the room's own entry link outside the app when the room has one
- * that is an http(s) address (the launcher opens nothing else).
+ * that is an http(s) address (the launcher opens nothing else). The page is opened first, while the tap
+ * still counts as the user's: opening the window uses that up, and a history entry written after it is
+ * one Chromium's back button skips.
  */
 function enterRoom(room: FakeRoom, close: Close<void>): void {
+  void routes.roomDetails(room.id);
   close();
   const link = room.roomLink.trim();
   if (parseOpenableUrl(link)) launchUrl(link);
-  void routes.roomDetails(room.id);
 }
 
 export function MatchStartDialog({ room, close }: { room: FakeRoom; close: Close<void> }) {

@@ -145,6 +145,7 @@ describe('notification centre: invitations', () => {
       http.get(apiUrl('/teams/my'), () =>
         ok({ has_team: true, is_captain: false, team: { id: 't', name: 'T' } }),
       ),
+      http.post(apiUrl('/notifications/mark-read/n1'), () => ok({})),
     );
     renderScreen(<NotificationsScreen />);
     await waitFor(() => expect(state()).toBe('list'));
@@ -165,6 +166,8 @@ describe('notification centre: invitations', () => {
     );
     expect(within(card('n1')).queryByRole('button', { name: 'پذیرش' })).toBeNull();
     expect(within(card('n1')).queryByRole('button', { name: 'رد دعوت' })).toBeNull();
+    // Answered, its notice is read.
+    expect(requestsTo('POST', '/notifications/mark-read/n1')).toHaveLength(1);
   });
 
   it('keeps an answered invitation answered when the page is opened again, and a refused answer open', async () => {
@@ -174,6 +177,7 @@ describe('notification centre: invitations', () => {
       http.post(apiUrl('/teams/invites/tm4/reject'), () => ok({ status: 'rejected' })),
       http.post(apiUrl('/teams/invites/tm5/accept'), () => fail(422, 'شما در حال حاضر عضو یک تیم هستید.')),
       http.get(apiUrl('/teams/my'), () => ok({ has_team: false })),
+      http.post(apiUrl('/notifications/mark-read/n1'), () => ok({})),
     );
     const first = renderScreen(<NotificationsScreen />);
     await waitFor(() => expect(state()).toBe('list'));

@@ -20,6 +20,10 @@ describe('checkDisplayName', () => {
     [' a ', { ok: false, text: 'نام نمایشی باید حداقل ۲ کاراکتر باشد.' }],
     // One character outside the basic plane is still one character.
     ['😀', { ok: false, text: 'نام نمایشی باید حداقل ۲ کاراکتر باشد.' }],
+    // The back end's limit, as it counts: UTF-16 units of the trimmed name.
+    [` ${'ن'.repeat(40)} `, { ok: true, name: 'ن'.repeat(40) }],
+    ['ن'.repeat(41), { ok: false, text: 'نام نمایشی نباید بیشتر از ۴۰ کاراکتر باشد.' }],
+    ['😀'.repeat(21), { ok: false, text: 'نام نمایشی نباید بیشتر از ۴۰ کاراکتر باشد.' }],
   ])('%j', (typed, check) => {
     expect(checkDisplayName(typed)).toEqual(check);
   });

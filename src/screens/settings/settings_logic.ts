@@ -1,5 +1,8 @@
 import { isBlank } from '@/core/utils/blank_text';
-import { AUTH_TEXT, MIN_NAME_LENGTH } from '@/screens/auth/auth_logic';
+import { AUTH_TEXT, MAX_NAME_LENGTH, MIN_NAME_LENGTH } from '@/screens/auth/auth_logic';
+
+export { MAX_NAME_LENGTH };
+
 import type { AvatarOption } from '@/services/app_state';
 
 // The settings page's texts and rules: which display name may be sent, what each failure says, and how an
@@ -23,6 +26,8 @@ export const SETTINGS_TEXT = {
   footerLine: 'پلتفرم اختصاصی مسابقات کالاف دیوتی موبایل',
   nameEmpty: 'نام نمایشی نمی‌تواند خالی باشد.',
   nameTooShort: AUTH_TEXT.nameTooShort,
+  nameLimit: AUTH_TEXT.nameLimit,
+  nameTooLong: AUTH_TEXT.nameTooLong,
   nameSaved: 'نام نمایشی با موفقیت به‌روزرسانی شد.',
   nameFailed: 'خطا در به‌روزرسانی نام نمایشی.',
   pickerTitle: 'انتخاب تصویر آواتار',
@@ -50,6 +55,7 @@ export function checkDisplayName(typed: string): NameCheck {
   const name = typed.trim();
   if (isBlank(name)) return { ok: false, text: SETTINGS_TEXT.nameEmpty };
   if ([...name].length < MIN_NAME_LENGTH) return { ok: false, text: SETTINGS_TEXT.nameTooShort };
+  if (name.length > MAX_NAME_LENGTH) return { ok: false, text: SETTINGS_TEXT.nameTooLong };
   return { ok: true, name };
 }
 

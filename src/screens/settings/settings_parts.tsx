@@ -7,7 +7,13 @@ import { showErrorSnack, showSuccessSnack } from '@/widgets/common/snacks';
 import { Spinner } from '@/widgets/common/spinner';
 import { SURFACE } from '@/widgets/common/surfaces';
 import { showAvatarPicker } from './avatar_picker';
-import { checkDisplayName, failureText, shownName, SETTINGS_TEXT as T } from './settings_logic';
+import {
+  checkDisplayName,
+  failureText,
+  MAX_NAME_LENGTH,
+  shownName,
+  SETTINGS_TEXT as T,
+} from './settings_logic';
 import { type NotifKey, useNotifSwitch } from './use_notif_switch';
 
 export function SectionLabel({ text }: { text: string }) {
@@ -76,6 +82,7 @@ function DisplayNameForm() {
   const savingRef = useRef(false);
   const stillShown = useStillShown();
   const fieldId = useId();
+  const limitId = useId();
 
   const save = async (event?: FormEvent) => {
     event?.preventDefault();
@@ -109,6 +116,8 @@ function DisplayNameForm() {
           className="tv-input tv-settings__input"
           type="text"
           autoComplete="nickname"
+          maxLength={MAX_NAME_LENGTH}
+          aria-describedby={limitId}
           value={typed}
           placeholder={T.nameHint}
           onChange={(e) => setTyped(e.target.value)}
@@ -121,6 +130,9 @@ function DisplayNameForm() {
           {saving ? T.saving : T.save}
         </button>
       </div>
+      <span className="tv-settings__name-limit" id={limitId} data-name-limit="">
+        {T.nameLimit}
+      </span>
     </form>
   );
 }

@@ -43,6 +43,11 @@ describe('settings: display name', () => {
     [' a ', T.nameTooShort],
   ])('refuses %j locally and sends nothing', async (typed, message) => {
     renderScreen(<SettingsScreen />, { appState: signedIn() });
+    // The field itself stops at the back end's limit and says so.
+    expect(field().maxLength).toBe(40);
+    expect(document.getElementById(field().getAttribute('aria-describedby') ?? '')?.textContent).toBe(
+      'حداکثر ۴۰ کاراکتر',
+    );
     fireEvent.change(field(), { target: { value: typed } });
     fireEvent.click(saveButton());
     await waitFor(() => expect(snack()).toBe(message));

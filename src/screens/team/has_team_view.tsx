@@ -195,6 +195,8 @@ function InviteSection({
           type="text"
           value={identifier}
           placeholder={T.inviteHint}
+          // No UID or user name is longer than the back end's 40 characters.
+          maxLength={40}
           autoComplete="off"
           onChange={(e) => onIdentifierChange(e.target.value)}
           onKeyDown={(e) => {

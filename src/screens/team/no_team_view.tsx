@@ -10,6 +10,7 @@ import {
   checkTeamCreation,
   createLabel,
   feeLine,
+  MAX_TEAM_NAME_LENGTH,
   TEAM_TEXT as T,
   teamCreatedText,
   teamCreationFee,
@@ -30,6 +31,7 @@ export function NoTeamView({
   const fee = useAppSelector((s) => teamCreationFee(s.systemStatus));
   const line = feeLine(fee);
   const fieldId = useId();
+  const limitId = useId();
 
   const create = () => {
     if (busy.isBusy()) return;
@@ -83,12 +85,17 @@ export function NoTeamView({
             value={name}
             placeholder={T.nameHint}
             autoComplete="off"
+            maxLength={MAX_TEAM_NAME_LENGTH}
+            aria-describedby={limitId}
             onChange={(e) => onNameChange(e.target.value)}
             onKeyDown={(e) => {
               if (e.key === 'Enter') create();
             }}
           />
         </div>
+        <span className="tv-team-form__limit" id={limitId} data-name-limit="">
+          {T.nameLimit}
+        </span>
         <p className={line.free ? 'tv-team-fee tv-team-fee--free' : 'tv-team-fee'} data-fee-line="">
           <Icon name={line.free ? 'check_circle' : 'info'} size={16} />
           <span>{line.text}</span>

@@ -122,6 +122,8 @@ function Composer({
         className="tv-chat-composer__field"
         dir="rtl"
         rows={1}
+        // The back end takes a message of up to 1000 characters.
+        maxLength={1000}
         value={draft}
         placeholder={T.hint}
         onChange={(e) => onDraftChange(e.target.value)}

@@ -3,6 +3,7 @@ import {
   checkTeamCreation,
   createLabel,
   feeLine,
+  inviteIdentifier,
   memberActionId,
   memberKeys,
   memberLook,
@@ -57,8 +58,39 @@ describe('what a tap on create may send', () => {
     ['a balance equal to the fee', 'Wolves', 50000, 50000, { ok: true, name: 'Wolves' }],
     ['a free team needs no balance', ' Wolves ', 0, 0, { ok: true, name: 'Wolves' }],
     ['a name with blanks around it', '  PERSIAN GHOSTS ', 100, 100, { ok: true, name: 'PERSIAN GHOSTS' }],
+    // The back end's limit, as it counts: UTF-16 units of the trimmed name.
+    ['thirty characters', 'گ'.repeat(30), 0, 0, { ok: true, name: 'گ'.repeat(30) }],
+    [
+      'thirty characters with blanks around',
+      `  ${'W'.repeat(30)}  `,
+      0,
+      0,
+      { ok: true, name: 'W'.repeat(30) },
+    ],
+    ['thirty-one characters', 'W'.repeat(31), 0, 0, { ok: false, message: 'نام تیم بیش از حد طولانی است.' }],
+    ['fifteen emoji are thirty units', '🐺'.repeat(15), 0, 0, { ok: true, name: '🐺'.repeat(15) }],
+    [
+      'sixteen emoji are thirty-two',
+      '🐺'.repeat(16),
+      0,
+      0,
+      { ok: false, message: 'نام تیم بیش از حد طولانی است.' },
+    ],
   ])('%s', (_name, raw, fee, balance, expected) => {
     expect(checkTeamCreation(raw, fee, balance)).toEqual(expected);
+  });
+});
+
+describe('the invitation identifier', () => {
+  it.each([
+    ['  TV00002 ', 'TV00002'],
+    ['TV۰۰۰۰۲', 'TV00002'],
+    ['٠٠٠٠٠٢', '000002'],
+    ['captain_arash', 'captain_arash'],
+    ['   ', null],
+    ['', null],
+  ])('%j is sent as %j', (typed, sent) => {
+    expect(inviteIdentifier(typed)).toBe(sent);
   });
 });
 

@@ -1,5 +1,5 @@
 import { isBlank } from '@/core/utils/blank_text';
-import { toPersian } from '@/core/utils/persian_numbers';
+import { toLatinDigits, toPersian } from '@/core/utils/persian_numbers';
 import type { FakeTeamMember, SystemStatusModel } from '@/models';
 
 export const TEAM_TEXT = {
@@ -23,6 +23,9 @@ export const TEAM_TEXT = {
   introText: 'یک تیم بسازید، دوستانتان را دعوت کنید و با هم در مسابقات تیمی و دوئل‌های کالاف دیوتی شرکت کنید.',
   nameLabel: 'نام تیم دلخواه',
   nameHint: 'مثلا: PERSIAN GHOSTS',
+  // Not in the screen's own wording: the back end's limit, said before it refuses in its own terms.
+  nameLimit: 'حداکثر ۳۰ کاراکتر',
+  nameTooLong: 'نام تیم بیش از حد طولانی است.',
   feeFree: 'ساخت تیم در حال حاضر کاملاً رایگان است.',
   creating: 'در حال ایجاد تیم...',
   create: 'ایجاد تیم',
@@ -90,12 +93,16 @@ export function createLabel(busy: boolean, fee: number): string {
   return fee > 0 ? `ایجاد تیم (${feeDigits(fee)} تومان)` : TEAM_TEXT.create;
 }
 
+/** The longest team name the back end takes, counted as it counts: UTF-16 units of the trimmed text. */
+export const MAX_TEAM_NAME_LENGTH = 30;
+
 export type CreateCheck = { ok: true; name: string } | { ok: false; message: string };
 
 /** What a tap on the create button may send: the trimmed name, when the balance covers the fee. */
 export function checkTeamCreation(rawName: string, fee: number, totalBalance: number): CreateCheck {
   const name = rawName.trim();
   if (isBlank(name)) return { ok: false, message: TEAM_TEXT.nameMissing };
+  if (name.length > MAX_TEAM_NAME_LENGTH) return { ok: false, message: TEAM_TEXT.nameTooLong };
   if (fee > 0 && totalBalance < fee) {
     return { ok: false, message: `موجودی کافی نیست (نیاز به ${feeDigits(fee)} تومان)` };
   }
@@ -112,7 +119,8 @@ export function inviteSentText(identifier: string): string {
 
 /** The identifier an invitation is sent for; blanks alone send nothing. */
 export function inviteIdentifier(raw: string): string | null {
-  const id = raw.trim();
+  // A UID typed on a Persian keyboard is the same UID: the server matches Latin figures.
+  const id = toLatinDigits(raw.trim());
   return id === '' ? null : id;
 }
 

@@ -146,12 +146,22 @@ describe('team tab: founding a team', () => {
   it.each([
     ['blanks only', '   ', 90000, 'لطفاً نام تیم را وارد کنید'],
     ['a balance one short', 'Wolves', 49999, 'موجودی کافی نیست (نیاز به ۵۰۰۰۰ تومان)'],
+    ['a name past the limit put in by script', 'W'.repeat(31), 90000, 'نام تیم بیش از حد طولانی است.'],
   ])('refuses %s on the device and sends nothing', async (_name, typed, balance, message) => {
     await mountWithoutTeam(50000, balance);
     fireEvent.change(screen.getByLabelText('نام تیم دلخواه'), { target: { value: typed } });
     fireEvent.click(screen.getByRole('button', { name: 'ایجاد تیم (۵۰۰۰۰ تومان)' }));
     await waitFor(() => expect(snackText()).toBe(message));
     expect(requestsTo('POST', '/teams')).toHaveLength(0);
+  });
+
+  it('takes no more of a name than the back end accepts, and says so', async () => {
+    await mountWithoutTeam(null, 0);
+    const field = screen.getByLabelText('نام تیم دلخواه') as HTMLInputElement;
+    expect(field.maxLength).toBe(30);
+    expect(document.getElementById(field.getAttribute('aria-describedby') ?? '')?.textContent).toBe(
+      'حداکثر ۳۰ کاراکتر',
+    );
   });
 
   it('sends the trimmed name once however often it is tapped, then shows the team', async () => {
@@ -283,6 +293,8 @@ describe('team chat', () => {
     fireEvent.click(screen.getByRole('tab', { name: 'گفتگو تیمی' }));
     await waitFor(() => expect(document.querySelector('[data-chat-state="empty"]')).not.toBeNull());
     const field = screen.getByLabelText('پیام خود را بنویسید...') as HTMLTextAreaElement;
+    // The field stops where the back end would refuse.
+    expect(field.maxLength).toBe(1000);
     fireEvent.change(field, { target: { value: '  سلام تیم  ' } });
     fireEvent.click(screen.getByRole('button', { name: 'ارسال پیام' }));
     expect(field.value).toBe('');

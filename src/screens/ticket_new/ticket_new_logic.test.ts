@@ -24,6 +24,10 @@ describe('checkTicket', () => {
     ['abc', '   abcd   ', DESCRIPTION_SHORT],
     ['abc', '     ', DESCRIPTION_SHORT],
     ['جام', 'سلام!', null],
+    // The back end's limit on a subject, as it counts: UTF-16 units of the trimmed text.
+    [` ${'م'.repeat(120)} `, 'abcde', null],
+    ['م'.repeat(121), 'abcde', 'موضوع تیکت نباید بیشتر از ۱۲۰ کاراکتر باشد'],
+    ['🎮'.repeat(61), 'abcde', 'موضوع تیکت نباید بیشتر از ۱۲۰ کاراکتر باشد'],
     // A sign outside the basic plane is one character, not two.
     ['a😀', 'abcde', SUBJECT_SHORT],
   ])('subject %j, description %j: %j', (subject, description, message) => {

@@ -22,6 +22,9 @@ export const TICKET_NEW_TEXT = {
   submit: 'ارسال رسمی تیکت پشتیبانی',
   submitting: 'در حال ارسال تیکت...',
   subjectTooShort: 'موضوع تیکت باید حداقل ۳ کاراکتر باشد',
+  // Not in the page's own wording: the back end's limit, said before it refuses in its own terms.
+  subjectLimit: 'حداکثر ۱۲۰ کاراکتر',
+  subjectTooLong: 'موضوع تیکت نباید بیشتر از ۱۲۰ کاراکتر باشد',
   descriptionTooShort: 'شرح تیکت باید حداقل ۵ کاراکتر باشد',
   success: 'تیکت شما با موفقیت ثبت شد',
   failed: 'خطا در ثبت تیکت',
@@ -37,6 +40,8 @@ export const PRIORITIES: readonly { readonly label: string; readonly color: stri
 ];
 
 export const MAX_DESCRIPTION_LENGTH = 1000;
+/** The longest subject the back end takes, counted as it counts: UTF-16 units of the trimmed text. */
+export const MAX_SUBJECT_LENGTH = 120;
 const MIN_SUBJECT_LENGTH = 3;
 const MIN_DESCRIPTION_LENGTH = 5;
 
@@ -58,6 +63,7 @@ export function checkTicket(subject: string, description: string): TicketCheck {
   const d = description.trim();
   if (isBlank(s) || characterCount(s) < MIN_SUBJECT_LENGTH)
     return { ok: false, message: TICKET_NEW_TEXT.subjectTooShort };
+  if (s.length > MAX_SUBJECT_LENGTH) return { ok: false, message: TICKET_NEW_TEXT.subjectTooLong };
   if (isBlank(d) || characterCount(d) < MIN_DESCRIPTION_LENGTH) {
     return { ok: false, message: TICKET_NEW_TEXT.descriptionTooShort };
   }

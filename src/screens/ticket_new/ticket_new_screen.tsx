@@ -3,6 +3,7 @@ import { useStillShown } from '@/core/hooks/use_still_shown';
 import { routes } from '@/core/routes';
 import { useAppActions } from '@/core/store_binding';
 import { useTicketAttachment } from '@/screens/tickets/attachment/use_attachment';
+import type { TicketMade } from '@/screens/tickets/tickets_logic';
 import { GoldButton } from '@/widgets/common/buttons';
 import { PageScaffold } from '@/widgets/common/page_scaffold';
 import { showErrorSnack, showSuccessSnack } from '@/widgets/common/snacks';
@@ -12,6 +13,7 @@ import {
   DEPARTMENTS,
   descriptionCounter,
   MAX_DESCRIPTION_LENGTH,
+  MAX_SUBJECT_LENGTH,
   PRIORITIES,
   submitFailureText,
   TICKET_NEW_TEXT as T,
@@ -34,6 +36,7 @@ export function TicketNewScreen() {
   const submittingNow = useRef(false);
   const ids = {
     subject: useId(),
+    subjectLimit: useId(),
     department: useId(),
     priority: useId(),
     description: useId(),
@@ -51,7 +54,7 @@ export function TicketNewScreen() {
     setSubmitting(true);
     let leaving = false;
     try {
-      await app.createTicket(
+      const made = await app.createTicket(
         checked.subject,
         DEPARTMENTS[department] ?? DEPARTMENTS[0],
         PRIORITIES[priority]?.label ?? 'عادی',
@@ -61,7 +64,9 @@ export function TicketNewScreen() {
       if (!stillShown()) return;
       showSuccessSnack(T.success);
       leaving = true;
-      routes.pop();
+      // The list below shows the new ticket under a chip that holds it.
+      const result: TicketMade = { status: made.toFakeTicket().status };
+      routes.pop(result);
     } catch (error) {
       if (stillShown()) showErrorSnack(submitFailureText(error));
     } finally {
@@ -95,9 +100,14 @@ export function TicketNewScreen() {
             dir="rtl"
             autoComplete="off"
             placeholder={T.subjectHint}
+            maxLength={MAX_SUBJECT_LENGTH}
+            aria-describedby={ids.subjectLimit}
             value={subject}
             onChange={(e) => setSubject(e.target.value)}
           />
+          <span className="tv-ticket-new__counter" id={ids.subjectLimit} data-subject-limit="">
+            {T.subjectLimit}
+          </span>
         </div>
 
         <div className="tv-ticket-new__field">

@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { FakeTicket, FakeTicketMessage } from '@/services/app_state';
-import { filteredTickets, lastMessageText, TICKET_FILTERS, ticketsBody } from './tickets_logic';
+import {
+  filteredTickets,
+  filterShowing,
+  isTicketMade,
+  lastMessageText,
+  TICKET_FILTERS,
+  ticketsBody,
+} from './tickets_logic';
 
 function ticket(id: string, status: string, messages: string[] = []): FakeTicket {
   return new FakeTicket({
@@ -51,6 +58,32 @@ describe('the filter chips', () => {
     for (const index of [1, 2, 3]) {
       expect(filteredTickets(held, index).map((t) => t.status)).not.toContain('باز');
     }
+  });
+});
+
+describe('the chip after a new ticket', () => {
+  const AWAITING = 'در انتظار پاسخ';
+  it.each([
+    ['every ticket stays', 0, AWAITING, 0],
+    ['"بسته شده" hides it: every ticket', 3, AWAITING, 0],
+    ['"پاسخ داده شده" hides it: every ticket', 1, AWAITING, 0],
+    ['"در انتظار بررسی" shows it and stays', 2, AWAITING, 2],
+    ['a status no chip has: every ticket', 2, 'باز', 0],
+    ['a chip outside the table: every ticket', 9, AWAITING, 0],
+  ])('%s (chip %i, status %s → chip %i)', (_, selected, status, shown) => {
+    expect(filterShowing(selected, status)).toBe(shown);
+    const rows = filteredTickets([ticket('new', status)], filterShowing(selected, status));
+    expect(rows.map((t) => t.id)).toEqual(['new']);
+  });
+
+  it.each([
+    [{ status: AWAITING }, true],
+    [{ status: 1 }, false],
+    [undefined, false],
+    [null, false],
+    ['made', false],
+  ])('the page hands back %j: a ticket was made → %s', (value, made) => {
+    expect(isTicketMade(value)).toBe(made);
   });
 });
 

@@ -34,6 +34,24 @@ export function filteredTickets(tickets: readonly FakeTicket[], filterIndex: num
   return status === null ? tickets : tickets.filter((t) => t.status === status);
 }
 
+/** What the new-ticket page hands back when it made a ticket. */
+export interface TicketMade {
+  status: string;
+}
+
+export function isTicketMade(v: unknown): v is TicketMade {
+  return v !== null && typeof v === 'object' && typeof (v as { status?: unknown }).status === 'string';
+}
+
+/**
+ * The chip to show once a new ticket of `status` is made: the one selected when it shows the ticket, else
+ * every ticket, so the new one is never hidden under a chip that leaves it out.
+ */
+export function filterShowing(filterIndex: number, status: string): number {
+  const selected = TICKET_FILTERS[filterIndex];
+  return selected && (selected.status === null || selected.status === status) ? filterIndex : 0;
+}
+
 export type TicketsBody = 'spinner' | 'error' | 'rows' | 'empty';
 
 /**

@@ -6,13 +6,25 @@ import { PageScaffold } from '@/widgets/common/page_scaffold';
 import { Spinner } from '@/widgets/common/spinner';
 import { VisualMediaSlot } from '@/widgets/common/visual_media_slot';
 import { TicketRow } from './ticket_row';
-import { filteredTickets, TICKETS_TEXT as T, TICKET_FILTERS, ticketsBody } from './tickets_logic';
+import {
+  filteredTickets,
+  filterShowing,
+  isTicketMade,
+  TICKETS_TEXT as T,
+  TICKET_FILTERS,
+  type TicketMade,
+  ticketsBody,
+} from './tickets_logic';
 import './tickets.css';
 import { Icon } from '@/widgets/common/icons';
 
-function NewTicketButton() {
+function NewTicketButton({ onMade }: { onMade: (made: TicketMade) => void }) {
+  const open = async () => {
+    const made = await routes.ticketNew();
+    if (isTicketMade(made)) onMade(made);
+  };
   return (
-    <button type="button" className="tv-tickets__new" onClick={() => void routes.ticketNew()}>
+    <button type="button" className="tv-tickets__new" onClick={() => void open()}>
       <Icon name="add" size={18} />
       <span>{T.newTicket}</span>
     </button>
@@ -20,8 +32,14 @@ function NewTicketButton() {
 }
 
 function FilterChips({ selected, onSelect }: { selected: number; onSelect: (index: number) => void }) {
+  const row = useRef<HTMLDivElement>(null);
+  // A chip chosen for the player (after a new ticket) may sit scrolled out of the row: bring it in.
+  useEffect(() => {
+    const chip = row.current?.querySelector<HTMLElement>(`[data-filter="${selected}"]`);
+    chip?.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
+  }, [selected]);
   return (
-    <div className="tv-tickets__chips" role="group" aria-label={T.filters}>
+    <div ref={row} className="tv-tickets__chips" role="group" aria-label={T.filters}>
       {TICKET_FILTERS.map((filter, index) => (
         <button
           key={filter.label}
@@ -65,6 +83,10 @@ export function TicketsScreen() {
 
   const reload = useCallback(() => app.fetchTickets(), [app]);
   const open = useCallback((id: string) => void routes.ticketDetail(id), []);
+  const showMade = useCallback(
+    (made: TicketMade) => setFilterIndex((index) => filterShowing(index, made.status)),
+    [],
+  );
 
   const rows = filteredTickets(tickets, filterIndex);
   const body = ticketsBody({ loading, error, holdsTickets, rowCount: rows.length });
@@ -72,7 +94,7 @@ export function TicketsScreen() {
   return (
     <PageScaffold
       title={T.title}
-      trailing={<NewTicketButton />}
+      trailing={<NewTicketButton onMade={showMade} />}
       onRefresh={body === 'rows' || body === 'empty' ? reload : undefined}
       className="tv-tickets"
     >

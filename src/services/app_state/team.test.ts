@@ -128,6 +128,44 @@ describe('team actions', () => {
     },
   );
 
+  it.each([true, false])(
+    'an answered invitation (accept=%s) has its notice marked read, here and on the server; other notices stay',
+    async (accept) => {
+      const notice = (id: string, type: string, inviteId: unknown, isRead = false) => ({
+        id,
+        type,
+        title: id,
+        body: '',
+        is_read: isRead,
+        metadata: { invite_id: inviteId },
+      });
+      const unread = [
+        notice('n1', 'team_invite', 'i7'),
+        notice('n2', 'team_invite', 'i8'),
+        notice('n3', 'general', 'i7'),
+      ];
+      server.use(
+        http.get(apiUrl('/notifications'), () => ok({ items: unread, unread_count: 3 })),
+        http.post(apiUrl(`/teams/invites/i7/${accept ? 'accept' : 'reject'}`), () => ok({})),
+        http.post(apiUrl('/notifications/mark-read/n1'), () => ok({})),
+        http.get(apiUrl('/teams/my'), () => ok({ has_team: false })),
+      );
+      const { store } = newStore();
+      await store.fetchNotifications({ refresh: true });
+      server.use(
+        http.get(apiUrl('/notifications'), () =>
+          ok({ items: [notice('n1', 'team_invite', 'i7', true), unread[1], unread[2]], unread_count: 2 }),
+        ),
+      );
+      await expect(store.respondToTeamInvite('i7', accept)).resolves.toMatchObject({ success: true });
+      expect(requestsTo('POST', '/notifications/mark-read/n1')).toHaveLength(1);
+      expect(requestsTo('POST', '/notifications/mark-read/n2')).toHaveLength(0);
+      expect(requestsTo('POST', '/notifications/mark-read/n3')).toHaveLength(0);
+      expect(store.fakeNotifications.map((n) => n.isUnread)).toEqual([false, true, true]);
+      expect(store.unreadCount).toBe(2);
+    },
+  );
+
   it('respondToTeamInvite failing gives the message and changes nothing', async () => {
     server.use(http.post(apiUrl('/teams/invites/i1/accept'), () => fail(404, 'دعوت یافت نشد')));
     const { store } = newStore();

@@ -1,5 +1,5 @@
 import { isBlank } from '@/core/utils/blank_text';
-import type { MyTeamResponse, TeamMessageModel } from '@/models';
+import type { FakeNotification, MyTeamResponse, TeamMessageModel } from '@/models';
 import { toLocalIso } from '@/models/dates';
 import { failureText } from '@/services/support';
 import type { AppState } from '../app_state';
@@ -125,10 +125,23 @@ export async function respondToTeamInvite(
   } catch (error) {
     return { success: false, message: failureText(error, INVITE_ERROR_TEXT) };
   }
+  // Its notice asked for an answer, which it now has: read, before the list is asked for again.
+  await markInviteNoticesRead(s, inviteId);
   await fetchMyTeam(s);
   await s.fetchNotifications({ refresh: true });
   s.notify();
   return { success: true, message: accept ? INVITE_ACCEPTED_TEXT : INVITE_REJECTED_TEXT };
+}
+
+function isNoticeOf(n: FakeNotification, inviteId: string): boolean {
+  const value = n.type === 'team_invite' ? n.metadata?.invite_id : undefined;
+  return (typeof value === 'string' || typeof value === 'number') && String(value).trim() === inviteId;
+}
+
+async function markInviteNoticesRead(s: AppState, inviteId: string): Promise<void> {
+  const unread = s.fakeNotifications.flatMap((n, i) => (n.isUnread && isNoticeOf(n, inviteId) ? [i] : []));
+  // Marked in place, so the indexes hold; a refused mark puts its row back as it was.
+  await Promise.all(unread.map((i) => s.markNotifRead(i)));
 }
 
 function heldIds(messages: readonly TeamMessageModel[]): Set<string> {
