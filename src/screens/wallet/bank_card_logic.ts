@@ -17,9 +17,13 @@ export const BANK_CARD_TEXT = {
   saving: 'در حال ثبت اطلاعات...',
   cardError: 'شماره کارت باید دقیقاً ۱۶ رقم باشد.',
   holderError: 'نام صاحب حساب نمی‌تواند خالی باشد.',
+  holderTooLong: 'نام صاحب کارت نباید بیشتر از ۶۰ کاراکتر باشد.',
   saveFailed: 'خطا در ثبت اطلاعات کارت بانکی.',
   saved: 'مشخصات بانکی شما با موفقیت ثبت شد.',
 } as const;
+
+/** The back end refuses a longer holder, counted as it counts: UTF-16 units of the trimmed name. */
+export const HOLDER_MAX_LENGTH = 60;
 
 /** The sheet sits this far above the on-screen keyboard (or the bottom edge without one). */
 export const SHEET_KEYBOARD_GAP_PX = 20;
@@ -44,6 +48,7 @@ export function checkBankCard(fields: BankCardFields): BankCardCheck {
   const iban = fields.iban.trim();
   if (card.length !== 16) return { ok: false, error: BANK_CARD_TEXT.cardError };
   if (isBlank(holder)) return { ok: false, error: BANK_CARD_TEXT.holderError };
+  if (holder.length > HOLDER_MAX_LENGTH) return { ok: false, error: BANK_CARD_TEXT.holderTooLong };
   return { ok: true, card, holder, iban: iban === '' ? undefined : iban };
 }
 

@@ -8,6 +8,7 @@ import { showSuccessSnack } from '@/widgets/common/snacks';
 import {
   bankCardFailure,
   checkBankCard,
+  HOLDER_MAX_LENGTH,
   initialHolder,
   keyboardInset,
   SHEET_KEYBOARD_GAP_PX,
@@ -144,6 +145,7 @@ export function BankCardSheet({ appState, close, isOpen, onWithdrawClosed }: Ban
           id={`${ids}-holder`}
           className="tv-bank-sheet__input"
           autoComplete="cc-name"
+          maxLength={HOLDER_MAX_LENGTH}
           placeholder={T.holderHint}
           value={holder}
           onChange={(e) => setHolder(e.target.value)}

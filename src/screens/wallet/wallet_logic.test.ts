@@ -78,6 +78,14 @@ describe('checkBankCard', () => {
       { ok: true, card: '6037991234567890', holder: 'آرش محمدی', iban: undefined },
     ],
     [
+      { card: '6037991234567890', holder: ` ${'ن'.repeat(60)} `, iban: '' },
+      { ok: true, card: '6037991234567890', holder: 'ن'.repeat(60), iban: undefined },
+    ],
+    [
+      { card: '6037991234567890', holder: 'ن'.repeat(61), iban: '' },
+      { ok: false, error: BANK_CARD_TEXT.holderTooLong },
+    ],
+    [
       { card: '6037991234567890', holder: 'Arash', iban: ' IR12 ' },
       { ok: true, card: '6037991234567890', holder: 'Arash', iban: 'IR12' },
     ],
