@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStillShown } from '@/core/hooks/use_still_shown';
-import { ApiException } from '@/core/network/api_exception';
 import { routes } from '@/core/routes';
 import { useAppActions, useAppSelector } from '@/core/store_binding';
+import { isShownFailure } from '@/services/support/failure';
 import { type FakeRoom, type FakeTeamSlot, roomStatusColor } from '@/models/view_records';
 import { type LobbySeating, useLobbySeating } from '@/screens/room_lobby/lobby_seating';
 import { LobbyTab } from '@/screens/room_lobby/room_lobby';
@@ -51,7 +51,7 @@ function useFirstLoads(roomId: string): LoadState & { retry: () => void } {
       },
       (error: unknown) => {
         if (stillShown())
-          setState({ loading: false, error: error instanceof ApiException ? error.message : null });
+          setState({ loading: false, error: isShownFailure(error) ? error.message : null });
       },
     );
   }, [app, roomId, stillShown]);

@@ -1,5 +1,5 @@
 import { ApiException } from '@/core/network/api_exception';
-import { failureTextWithPrefix } from '@/services/support';
+import { failureTextWithPrefix, isShownFailure } from '@/services/support';
 
 export const TEAM_REGISTER_TEXT = {
   title: 'ثبت‌نام اعضای تیم',
@@ -154,7 +154,7 @@ export function confirmStep(
 
 /** A refused registration: its text, and whether it is the locked account's. */
 export function registrationFailure(error: unknown): { message: string; locked: boolean } {
-  if (error instanceof ApiException) {
+  if (isShownFailure(error)) {
     return {
       message: error.message,
       locked: error.code === 403 || error.message.includes(TEAM_REGISTER_TEXT.locked),
