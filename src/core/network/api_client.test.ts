@@ -143,7 +143,7 @@ describe('answers', () => {
     ['player', player, 'خطای غیرمنتظره: '],
     ['staff', staff, 'خطای غیرمنتظره در ارتباط با پنل ادمین: '],
   ] as const)(
-    'a broken JSON body or misfit data gives the %s unexpected-error text, never the parser\'s words',
+    "a broken JSON body or misfit data gives the %s unexpected-error text, never the parser's words",
     async (_n, make, prefix) => {
       api.handle((_req, res) => {
         res.writeHead(200, { 'Content-Type': 'application/json' });

@@ -27,7 +27,10 @@ export const RECEIPT_RULES: PictureRules = {
 };
 
 /** The alert of a refused receipt. */
-export function receiptRefusal(refusal: PictureRefusal, _error?: unknown): { title: string; message: string } {
+export function receiptRefusal(
+  refusal: PictureRefusal,
+  _error?: unknown,
+): { title: string; message: string } {
   switch (refusal) {
     case 'unreadable':
       return { title: T.pickFailedTitle, message: PICK_FAILED_MESSAGE };

@@ -155,7 +155,12 @@ describe('a refused registration', () => {
     ['another code with the word', new ValidationException('حساب شما قفل شد', { code: 422 }), null, true],
     ['the teammate’s balance', new ValidationException('موجودی کافی نیست', { code: 422 }), null, false],
     ['a failure without a code', new ApiException('خطا'), null, false],
-    ['a failure that is no API failure', new Error('boom'), 'خطا در ثبت‌نام تیمی: پاسخ نامعتبر از سرور دریافت شد.', false],
+    [
+      'a failure that is no API failure',
+      new Error('boom'),
+      'خطا در ثبت‌نام تیمی: پاسخ نامعتبر از سرور دریافت شد.',
+      false,
+    ],
   ])('%s', (_case, error, message, locked) => {
     const failure = registrationFailure(error);
     expect(failure.locked).toBe(locked);

@@ -1,4 +1,3 @@
-import { ApiException } from '@/core/network/api_exception';
 import { failureTextWithPrefix, isShownFailure } from '@/services/support';
 
 export const TEAM_REGISTER_TEXT = {

@@ -179,6 +179,14 @@ export class AdminStateFields extends ChangeNotifier {
   dashboardLoadFailed = false;
   /** The last report request succeeded; false while none has, and after a failed one. */
   financeReportsLoaded = false;
+  /**
+   * The last deposit (or withdrawal) list load failed. The two lists share one error text with the
+   * decisions, so each tab keeps its own mark to tell a failed load from an empty list.
+   */
+  depositsLoadFailed = false;
+  withdrawalsLoadFailed = false;
+  /** The last referral report load failed (its error text is shared with the settings save). */
+  referralLoadFailed = false;
   /** The SMS settings were read from the server (or saved) in this session. */
   smsSettingsLoaded = false;
 

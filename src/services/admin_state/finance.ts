@@ -1,7 +1,7 @@
 import { formatNumber } from '@/core/utils/persian_numbers';
 import type { AdminDepositModel, AdminUserTransactionItem, AdminWithdrawalModel } from '@/models';
 import { AdminLogCategory } from '@/models/admin_sections';
-import { replacedById } from '@/services/support';
+import { failureTextWithPrefix, replacedById } from '@/services/support';
 import type { AdminState } from '../admin_state';
 import { logAction } from './activity_log';
 import { runStaff, staffOp } from './pattern';
@@ -14,34 +14,40 @@ export function fetchAdminDeposits(
   s: AdminState,
   status?: string | null,
 ): Promise<readonly AdminDepositModel[]> {
-  return staffOp(
-    s,
-    AREA,
-    'خطا در دریافت لیست فیش‌های واریزی: ',
-    () => s.financeService.fetchDeposits(status),
-    (list) => {
+  return runStaff<readonly AdminDepositModel[], readonly AdminDepositModel[]>(s, {
+    area: AREA,
+    failure: (error) => {
+      s.depositsLoadFailed = true;
+      return failureTextWithPrefix(error, 'خطا در دریافت لیست فیش‌های واریزی: ');
+    },
+    request: () => s.financeService.fetchDeposits(status),
+    apply: (list) => {
       s.deposits = list;
+      s.depositsLoadFailed = false;
       return list;
     },
-    [],
-  );
+    fallback: [],
+  });
 }
 
 export function fetchAdminWithdrawals(
   s: AdminState,
   status?: string | null,
 ): Promise<readonly AdminWithdrawalModel[]> {
-  return staffOp(
-    s,
-    AREA,
-    'خطا در دریافت لیست تسویه‌ها: ',
-    () => s.financeService.fetchWithdrawals(status),
-    (list) => {
+  return runStaff<readonly AdminWithdrawalModel[], readonly AdminWithdrawalModel[]>(s, {
+    area: AREA,
+    failure: (error) => {
+      s.withdrawalsLoadFailed = true;
+      return failureTextWithPrefix(error, 'خطا در دریافت لیست تسویه‌ها: ');
+    },
+    request: () => s.financeService.fetchWithdrawals(status),
+    apply: (list) => {
       s.withdrawals = list;
+      s.withdrawalsLoadFailed = false;
       return list;
     },
-    [],
-  );
+    fallback: [],
+  });
 }
 
 export function approveAdminDeposit(s: AdminState, depositId: string, app: PlayerStore): Promise<boolean> {

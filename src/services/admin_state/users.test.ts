@@ -79,7 +79,7 @@ describe('user detail', () => {
   });
 
   it.each([[[user('A')]], ['A']])(
-    'a detail answered with %j as data fails with the area text, never the parser\'s words',
+    "a detail answered with %j as data fails with the area text, never the parser's words",
     async (data) => {
       answer('get', '/admin/users/A', { body: ok(data) });
       const s = signedInStore();

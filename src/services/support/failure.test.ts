@@ -44,12 +44,14 @@ afterAll(async () => {
 
 type Client = 'staff' | 'player';
 const client = (kind: Client, base = api.baseUrl) =>
-  kind === 'staff' ? AdminApiClient.createForTesting({ baseUrl: base }) : ApiClient.createForTesting({ baseUrl: base });
+  kind === 'staff'
+    ? AdminApiClient.createForTesting({ baseUrl: base })
+    : ApiClient.createForTesting({ baseUrl: base });
 
 /** A service body as the services write one: ask for an object, then read it with a strict reader. */
 async function ask(kind: Client, path: string, base?: string): Promise<unknown> {
   const res = await client(kind, base).post(path, { expect: 'object' });
-  return strictObj((res.data ?? {}).wallet, 'wallet');
+  return strictObj(res.data?.wallet, 'wallet');
 }
 
 async function caught(run: () => Promise<unknown>): Promise<unknown> {

@@ -1,4 +1,4 @@
-import { formatNumber, readAmount } from '@/core/utils/persian_numbers';
+import { formatNumber, readAmount, toPersian } from '@/core/utils/persian_numbers';
 import type { AdminSalaryModel, SalaryRequest } from '@/models';
 
 export const SALARIES_TEXT = {
@@ -38,6 +38,11 @@ export function liveHistory(list: readonly AdminSalaryModel[]): readonly AdminSa
 /** Live records replace the device's own requests as soon as there is any, whatever their status. */
 export function pendingCount(live: readonly AdminSalaryModel[], local: readonly SalaryRequest[]): number {
   return live.length > 0 ? livePending(live).length : local.length;
+}
+
+/** The pending tab's label: its count, except after a failed load, when the count is not known. */
+export function pendingTabLabel(count: number, loadFailed: boolean): string {
+  return loadFailed ? SALARIES_TEXT.pendingPill : SALARIES_TEXT.pendingTab(toPersian(String(count)));
 }
 
 /** What a live card's field shows when first built: the server's suggestion, if it suggests anything. */
