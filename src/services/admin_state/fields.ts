@@ -56,6 +56,13 @@ export class AdminUserInfo {}
 export interface AdminStateInternals {
   /** Moves whenever a staff session begins or ends; an answer to a request of another session is dropped. */
   sessionEpoch: number;
+  /**
+   * What the money views last asked for, so that a decision can ask the same again: the user list's
+   * filter, the report's period, whether the history was asked for. Unset until the view first loads.
+   */
+  usersQuery?: { search?: string | null; status?: string | null } | undefined;
+  reportRange?: string | undefined;
+  historyAsked?: boolean | undefined;
 }
 
 export class AdminStateFields extends ChangeNotifier {

@@ -6,6 +6,7 @@ import type { AdminState } from '../admin_state';
 import { logAction } from './activity_log';
 import { runStaff, staffOp } from './pattern';
 import { isLocalPlayer, type PlayerStore } from './player_mirror';
+import { reloadMoneyViews } from './refresh';
 
 const AREA = { busy: 'isLoadingFinance', error: 'financeError' } as const;
 const FINANCE = AdminLogCategory.finance;
@@ -70,6 +71,7 @@ export function approveAdminDeposit(s: AdminState, depositId: string, app: Playe
         color: 0xff2ecc71,
         category: FINANCE,
       });
+      reloadMoneyViews(s);
       return true;
     },
     false,
@@ -91,6 +93,7 @@ export function rejectAdminDeposit(s: AdminState, depositId: string, reason: str
         color: 0xffff4d4d,
         category: FINANCE,
       });
+      reloadMoneyViews(s);
       return true;
     },
     false,
@@ -116,6 +119,7 @@ export function approveAdminWithdrawal(
         color: 0xff2ecc71,
         category: FINANCE,
       });
+      reloadMoneyViews(s);
       return true;
     },
     false,
@@ -137,6 +141,7 @@ export function rejectAdminWithdrawal(s: AdminState, withdrawalId: string, reaso
         color: 0xffff4d4d,
         category: FINANCE,
       });
+      reloadMoneyViews(s);
       return true;
     },
     false,
@@ -145,6 +150,7 @@ export function rejectAdminWithdrawal(s: AdminState, withdrawalId: string, reaso
 
 /** No error text: a failed list keeps what was shown. */
 export function fetchAdminTransactions(s: AdminState): Promise<readonly AdminUserTransactionItem[]> {
+  s.internals.historyAsked = true;
   return runStaff<readonly AdminUserTransactionItem[], readonly AdminUserTransactionItem[]>(s, {
     area: { busy: 'isLoadingTransactions', error: 'transactionsError' },
     failure: 'خطا در دریافت تاریخچه تراکنش‌ها: ',
@@ -162,6 +168,7 @@ export function fetchAdminTransactions(s: AdminState): Promise<readonly AdminUse
  * tab can show an error instead of zero totals that nobody measured.
  */
 export async function fetchFinanceReports(s: AdminState, range: string): Promise<void> {
+  s.internals.reportRange = range;
   await runStaff(s, {
     area: { busy: 'isLoadingFinanceReports' },
     request: () => s.financeService.fetchReports(range),
