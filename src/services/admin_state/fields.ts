@@ -149,7 +149,12 @@ export class AdminStateFields extends ChangeNotifier {
   pendingSalaryRequests: readonly SalaryRequest[] = [];
   salaryHistory: readonly SalaryRequest[] = [];
   /** The signed-in staff member's withdrawals the server accepted in this session, oldest first. */
-  acceptedWithdrawals: readonly { readonly amount: number; readonly bankCard: string | null }[] = [];
+  acceptedWithdrawals: readonly {
+    readonly amount: number;
+    readonly bankCard: string | null;
+    /** When the server accepted it, by this device's clock. */
+    readonly at: Date;
+  }[] = [];
   localActivityLog: readonly ActivityLog[] = [];
   // Demo counters: shown only until the first summary loads (see `dashboardSummary`).
   todayActiveUsers = 1248;

@@ -1,3 +1,4 @@
+import { Jalali } from '@/core/utils/jalali';
 import { formatNumber, readAmount } from '@/core/utils/persian_numbers';
 import type { AdminSalaryModel, SalaryRequest } from '@/models';
 
@@ -44,6 +45,13 @@ export interface WalletEntry {
   readonly key: string;
   readonly roomName: string;
   readonly amount: number;
+  /** When it was paid, as shown. */
+  readonly time: string;
+}
+
+/** A wallet row's time: the Jalali day and the hour it happened. */
+export function walletTime(at: Date | undefined): string {
+  return at === undefined ? STAFF_WALLET_TEXT.justNow : Jalali.fromDateTime(at).formatShortWithTime();
 }
 
 /**
@@ -57,7 +65,18 @@ export function walletEntries(
 ): readonly WalletEntry[] {
   const mine = staffId ? live.filter((s) => s.status === 'approved' && s.adminId === staffId) : [];
   return [
-    ...mine.map((s) => ({ key: `live-${s.id}`, roomName: s.roomName, amount: s.salaryAmount })),
-    ...local.map((r) => ({ key: `local-${r.id}`, roomName: r.roomName, amount: r.salaryAmount })),
+    ...mine.map((s) => ({
+      key: `live-${s.id}`,
+      roomName: s.roomName,
+      amount: s.salaryAmount,
+      time: walletTime(s.approvedAt ? new Date(s.approvedAt.ms) : undefined),
+    })),
+    // Paid on this device in this session, with no time of their own.
+    ...local.map((r) => ({
+      key: `local-${r.id}`,
+      roomName: r.roomName,
+      amount: r.salaryAmount,
+      time: STAFF_WALLET_TEXT.justNow,
+    })),
   ];
 }
