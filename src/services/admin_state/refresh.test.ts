@@ -74,6 +74,15 @@ const DECISIONS: Decision[] = [
     { users: 1, history: 2, report: 2, dashboard: 2 },
   ],
   [
+    'a participant kicked with a refund',
+    (s) => {
+      answer('post', '/admin/rooms/r1/participants/p1/kick', { body: ok({}) });
+      answer('get', '/admin/rooms', { body: ok({ data: [ROOM] }) });
+      return s.kickParticipant('r1', 'p1');
+    },
+    { users: 2, history: 2, report: 2, dashboard: 2 },
+  ],
+  [
     'a room cancel',
     (s) => {
       answer('post', '/admin/rooms/r1/cancel', { body: ok(ROOM) });

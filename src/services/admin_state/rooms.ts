@@ -250,6 +250,8 @@ export async function kickParticipant(
         color: 0xffff4d4d,
         category: CATEGORY,
       });
+      // The entry fee went back to the player.
+      reloadMoneyViews(s);
       return true;
     },
     fallback: false,
