@@ -1,4 +1,4 @@
-import { formatNumber, readAmount, toPersian } from '@/core/utils/persian_numbers';
+import { formatNumber, readAmount } from '@/core/utils/persian_numbers';
 import type { AdminSalaryModel, SalaryRequest } from '@/models';
 
 export const SALARIES_TEXT = {
@@ -42,7 +42,7 @@ export function pendingCount(live: readonly AdminSalaryModel[], local: readonly 
 
 /** The pending tab's label: its count, except after a failed load, when the count is not known. */
 export function pendingTabLabel(count: number, loadFailed: boolean): string {
-  return loadFailed ? SALARIES_TEXT.pendingPill : SALARIES_TEXT.pendingTab(toPersian(String(count)));
+  return loadFailed ? SALARIES_TEXT.pendingPill : SALARIES_TEXT.pendingTab(formatNumber(count));
 }
 
 /** What a live card's field shows when first built: the server's suggestion, if it suggests anything. */

@@ -9,7 +9,8 @@ import { EmptyState } from '@/widgets/common/empty_state';
 import { Icon } from '@/widgets/common/icons';
 import { PageScaffold } from '@/widgets/common/page_scaffold';
 import { TabSwitcher } from '@/widgets/common/tab_switcher';
-import { STAFF_WALLET_TEXT as T, type WalletEntry, walletEntries, walletTime } from './staff_wallet_logic';
+import { STAFF_WALLET_TEXT as T, type WalletEntry, walletEntries } from './staff_wallet_logic';
+import { walletTime } from './wallet_time';
 import { showWithdrawDialog } from './withdraw_dialog';
 import './staff_wallet.css';
 
@@ -24,7 +25,7 @@ const TxRow = memo(function TxRow({ entry }: { entry: WalletEntry }) {
           {T.txPrefix}
           {entry.roomName}
         </span>
-        <span className="tv-staff-wallet__tx-time">{entry.time}</span>
+        <span className="tv-staff-wallet__tx-time">{walletTime(entry.at)}</span>
       </span>
       <span className="tv-staff-wallet__tx-amount" dir="ltr">
         +{formatNumber(entry.amount)}

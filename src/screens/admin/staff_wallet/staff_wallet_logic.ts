@@ -1,4 +1,3 @@
-import { Jalali } from '@/core/utils/jalali';
 import { formatNumber, readAmount } from '@/core/utils/persian_numbers';
 import type { AdminSalaryModel, SalaryRequest } from '@/models';
 
@@ -45,13 +44,8 @@ export interface WalletEntry {
   readonly key: string;
   readonly roomName: string;
   readonly amount: number;
-  /** When it was paid, as shown. */
-  readonly time: string;
-}
-
-/** A wallet row's time: the Jalali day and the hour it happened. */
-export function walletTime(at: Date | undefined): string {
-  return at === undefined ? STAFF_WALLET_TEXT.justNow : Jalali.fromDateTime(at).formatShortWithTime();
+  /** When it was paid; none for a request paid on this device, which keeps no time. */
+  readonly at: Date | undefined;
 }
 
 /**
@@ -69,14 +63,14 @@ export function walletEntries(
       key: `live-${s.id}`,
       roomName: s.roomName,
       amount: s.salaryAmount,
-      time: walletTime(s.approvedAt ? new Date(s.approvedAt.ms) : undefined),
+      at: s.approvedAt ? new Date(s.approvedAt.ms) : undefined,
     })),
     // Paid on this device in this session, with no time of their own.
     ...local.map((r) => ({
       key: `local-${r.id}`,
       roomName: r.roomName,
       amount: r.salaryAmount,
-      time: STAFF_WALLET_TEXT.justNow,
+      at: undefined,
     })),
   ];
 }
