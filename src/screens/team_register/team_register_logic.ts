@@ -1,4 +1,5 @@
-import { failureTextWithPrefix, isShownFailure } from '@/services/support';
+import { ApiException } from '@/core/network/api_exception';
+import { failureTextWithPrefix } from '@/services/support';
 
 export const TEAM_REGISTER_TEXT = {
   title: 'ثبت‌نام اعضای تیم',
@@ -153,7 +154,7 @@ export function confirmStep(
 
 /** A refused registration: its text, and whether it is the locked account's. */
 export function registrationFailure(error: unknown): { message: string; locked: boolean } {
-  if (isShownFailure(error)) {
+  if (error instanceof ApiException) {
     return {
       message: error.message,
       locked: error.code === 403 || error.message.includes(TEAM_REGISTER_TEXT.locked),
