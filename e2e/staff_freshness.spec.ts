@@ -66,7 +66,7 @@ test('after a deposit approval the user list, the report and the player’s own 
 }) => {
   const before = await captainRow(request);
   const deposit = await request.post(`${API}/wallet/deposit/card-to-card`, {
-    data: { amount: 120_000, receipt_image_path: 'assets/images/thumbnail01.jpg' },
+    data: { amount: 120_000 },
     headers: bearer(PLAYER),
   });
   expect(deposit.ok(), await deposit.text()).toBe(true);
