@@ -4,7 +4,7 @@ import { AdminProfileStorage } from '@/core/storage/profile_storage';
 import { AdminTokenStorage } from '@/core/storage/token_storage';
 import { type AdminAuthResult, AdminModel } from '@/models';
 import { isObj } from '@/models/json';
-import { describeFailure, requireData } from '@/services/support';
+import { failureTextWithPrefix, requireData } from '@/services/support';
 import { INVALID_ANSWER_MESSAGE } from './admin_state/staff_answers';
 
 export { CACHED_ADMIN_KEY } from '@/core/storage/profile_storage';
@@ -52,8 +52,7 @@ export class AdminAuthService {
     } catch (e) {
       // A sign-in reported as failed must not leave a session behind for the next start to open.
       if (tokenSaved) await this.logout();
-      const message =
-        e instanceof ApiException ? e.message : `خطا در برقراری ارتباط با سرور: ${describeFailure(e)}`;
+      const message = failureTextWithPrefix(e, 'خطا در برقراری ارتباط با سرور: ');
       return { success: false, message, ...(e instanceof ApiException && e.code ? { code: e.code } : {}) };
     }
   }

@@ -198,6 +198,10 @@ export class AdminState extends AdminStateFields {
     salaries.approveSalary(this, requestId, amount);
   }
 
+  refreshStaffWallet(): Promise<void> {
+    return salaries.refreshStaffWallet(this);
+  }
+
   adminWithdrawWallet(amount: number, bankCard?: string | null): Promise<boolean> {
     return salaries.adminWithdrawWallet(this, amount, bankCard);
   }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdminApiClient } from './admin_api_client';
 import { ApiClient } from './api_client';
-import { ApiException, UnauthorizedException } from './api_exception';
+import { ApiException, UnauthorizedException, UnexpectedException } from './api_exception';
 import { failure, json, startTestServer, type TestServer } from './http_test_server';
 
 // Success paths get deadlines no loaded machine runs into; the time-out cases live with the limits.
@@ -159,20 +159,22 @@ describe('answers', () => {
     ['player', player, 'خطای غیرمنتظره: '],
     ['staff', staff, 'خطای غیرمنتظره در ارتباط با پنل ادمین: '],
   ] as const)(
-    'a broken JSON body or misfit data gives the %s unexpected-error text',
+    "a broken JSON body or misfit data gives the %s unexpected-error text, never the parser's words",
     async (_n, make, prefix) => {
       api.handle((_req, res) => {
         res.writeHead(200, { 'Content-Type': 'application/json' });
         res.end('{"success": tru');
       });
       const broken = await failure(make().get('/x'));
-      expect(broken.constructor).toBe(ApiException);
-      expect(broken.message.startsWith(prefix)).toBe(true);
+      expect(broken.constructor).toBe(UnexpectedException);
+      expect(broken.message).toBe(`${prefix}پاسخ نامعتبر از سرور دریافت شد.`);
       expect(broken.code).toBeUndefined();
+      expect(broken.cause).toBeInstanceOf(SyntaxError);
 
       api.handle((_req, res) => json(res, 200, { success: true, data: [1] }));
       const misfit = await failure(make().get('/x', { expect: 'object' }));
-      expect(misfit.message.startsWith(prefix)).toBe(true);
+      expect(misfit.constructor).toBe(UnexpectedException);
+      expect(misfit.message).toBe(`${prefix}پاسخ نامعتبر از سرور دریافت شد.`);
     },
   );
 

@@ -1,4 +1,4 @@
-import { ApiException } from './api_exception';
+import { ApiException, INVALID_ANSWER_MESSAGE, UnexpectedException } from './api_exception';
 import { ApiResponse, type DataKind, type DataOf } from './api_response';
 import { DEFAULT_DEADLINES, type Deadlines, HttpClient, HttpFailure, type HttpRequest } from './http';
 
@@ -98,12 +98,9 @@ export abstract class ApiClientCore {
     } catch (error) {
       if (error instanceof HttpFailure) throw ApiException.fromHttpError(error);
       if (error instanceof ApiException) throw error;
-      throw new ApiException(this.unexpectedPrefix + describeError(error));
+      // A body that is not JSON (a proxy's HTML page) or data of the wrong shape: the parser's words stay
+      // in the cause, the message is ours.
+      throw new UnexpectedException(this.unexpectedPrefix + INVALID_ANSWER_MESSAGE, { cause: error });
     }
   }
-}
-
-function describeError(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  return String(error);
 }

@@ -7,6 +7,7 @@ import {
   NotFoundException,
   ServerException,
   UnauthorizedException,
+  UnexpectedException,
   ValidationException,
 } from './api_exception';
 import { HttpFailure, type HttpFailureKind } from './http';
@@ -70,7 +71,8 @@ describe('ApiException.fromHttpError for other failures', () => {
       'برقراری ارتباط با سرور امکان‌پذیر نیست. لطفاً اتصال اینترنت خود را بررسی کنید.',
     ],
     ['cancel', '', ApiException, 'درخواست توسط کاربر لغو گردید.'],
-    ['unknown', 'socket hang up', ApiException, 'socket hang up'],
+    // The platform's own words are developer text: the cause keeps them, the message is ours.
+    ['unknown', 'socket hang up', UnexpectedException, 'خطای غیرمنتظره در ارتباط با سرور.'],
     ['unknown', '', ApiException, 'خطای غیرمنتظره در ارتباط با سرور.'],
   ])('%s', (kind, text, type, message) => {
     const error = ApiException.fromHttpError(new HttpFailure(kind, text));

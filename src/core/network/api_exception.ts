@@ -9,12 +9,16 @@ export const CANCELLED_MESSAGE = 'درخواست توسط کاربر لغو گر
 export const UNKNOWN_MESSAGE = 'خطای غیرمنتظره در ارتباط با سرور.';
 export const DEFAULT_SERVER_MESSAGE = 'خطایی در ارتباط با سرور رخ داده است.';
 export const SESSION_EXPIRED_MESSAGE = 'نشست کاربری شما منقضی شده است. لطفاً مجدداً وارد شوید.';
+/** What follows a prefix when an answer could not be read (a body that is not JSON, data of the wrong shape). */
+export const INVALID_ANSWER_MESSAGE = 'پاسخ نامعتبر از سرور دریافت شد.';
 export const SERVER_UNAVAILABLE_MESSAGE =
   'سرور در حال حاضر قادر به پاسخگویی نیست. لطفاً دقایقی دیگر تلاش کنید.';
 
 export interface ApiExceptionOptions {
   code?: number | undefined;
   errors?: unknown;
+  /** The original failure, kept for developers; its words are never shown. */
+  cause?: unknown;
 }
 
 /** The one failure type of API calls; `message` is fit to show as it is. */
@@ -24,7 +28,7 @@ export class ApiException extends Error {
   readonly errors: unknown;
 
   constructor(message: string, options: ApiExceptionOptions = {}) {
-    super(message);
+    super(message, options.cause === undefined ? undefined : { cause: options.cause });
     // Keeps `instanceof` right for every kind even when compiled down to ES5 classes.
     Object.setPrototypeOf(this, new.target.prototype);
     this.code = options.code;
@@ -51,9 +55,21 @@ export class ApiException extends Error {
       case 'badResponse':
         return fromBadResponse(failure.status, failure.body);
       default:
-        return new ApiException(failure.message !== '' ? failure.message : UNKNOWN_MESSAGE);
+        // The platform's own words for the failure are English developer text: kept as the cause only.
+        return failure.message !== ''
+          ? new UnexpectedException(UNKNOWN_MESSAGE, { cause: failure })
+          : new ApiException(UNKNOWN_MESSAGE);
     }
   }
+}
+
+/**
+ * A failure that carries neither the server's words nor a connection text: an answer that could not be read,
+ * or a fault of the app itself. Its message is a Persian text of ours; a screen with a text of its own for
+ * the failure shows that instead (the shared failure text decides).
+ */
+export class UnexpectedException extends ApiException {
+  override readonly name: string = 'UnexpectedException';
 }
 
 export class NetworkException extends ApiException {

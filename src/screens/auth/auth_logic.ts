@@ -1,5 +1,4 @@
 import {
-  ApiException,
   BAD_CERTIFICATE_MESSAGE,
   CANCELLED_MESSAGE,
   CONNECTION_MESSAGE,
@@ -11,7 +10,7 @@ import {
 } from '@/core/network/api_exception';
 import { isBlank } from '@/core/utils/blank_text';
 import { toLatinDigits } from '@/core/utils/persian_numbers';
-import { failureText } from '@/services/support/failure';
+import { failureText, isShownFailure } from '@/services/support/failure';
 
 // The sign-in screen's rules, free of React: number normalisation, the checks before each request, how
 // the send-code answer is read and which text each failure shows.
@@ -246,7 +245,7 @@ const UNREACHABLE_PREFIX = 'خطا در برقراری ارتباط با سرو�
 
 /** A failure raised instead of reported, as the store would have reported it. */
 export function outcomeOfThrown(error: unknown): StaffSignInOutcome {
-  if (error instanceof ApiException) return { success: false, message: error.message, code: error.code };
+  if (isShownFailure(error)) return { success: false, message: error.message, code: error.code };
   return { success: false, message: AUTH_TEXT.staffUnreachable };
 }
 

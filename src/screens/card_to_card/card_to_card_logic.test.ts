@@ -120,8 +120,8 @@ describe('submitFailureMessage', () => {
       new ApiException('حجم تصویر نباید بیشتر از ۲ مگابایت باشد.', { code: 422 }),
       'حجم تصویر نباید بیشتر از ۲ مگابایت باشد.',
     ],
-    [new TypeError('boom'), `${CARD_TO_CARD_TEXT.submitFailedPrefix}boom`],
-    ['odd', `${CARD_TO_CARD_TEXT.submitFailedPrefix}odd`],
+    [new TypeError('boom'), `${CARD_TO_CARD_TEXT.submitFailedPrefix}پاسخ نامعتبر از سرور دریافت شد.`],
+    ['odd', `${CARD_TO_CARD_TEXT.submitFailedPrefix}پاسخ نامعتبر از سرور دریافت شد.`],
   ])('%s', (error, message) => {
     expect(submitFailureMessage(error)).toBe(message);
   });

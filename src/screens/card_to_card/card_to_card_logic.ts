@@ -135,7 +135,8 @@ export function uploadName(name: string, kind: ImageKind): string {
   return `${dot <= 0 ? base : base.slice(0, dot)}.${EXTENSIONS[kind][0]}`;
 }
 
-export { describeFailure as failureText } from '@/services/support';
+/** A picture that could not be read: the prefix alone, closed as a sentence, never the platform's words. */
+export const PICK_FAILED_MESSAGE = CARD_TO_CARD_TEXT.pickFailedPrefix.replace(/:\s*$/, '.');
 
 /** The alert after a refused or failed submission. */
 export function submitFailureMessage(error: unknown): string {

@@ -154,7 +154,7 @@ describe('prepareReceipt', () => {
     expect(await prepareReceipt(unreadable)).toEqual({
       ok: false,
       title: T.pickFailedTitle,
-      message: `${T.pickFailedPrefix}NotReadableError`,
+      message: 'امکان دسترسی به گالری یا دوربین وجود ندارد.',
     });
   });
 });

@@ -6,8 +6,8 @@ import {
   UNSIZED_TEXT,
 } from '@/widgets/common/picture_picker/prepare_picture';
 import {
-  failureText,
   MAX_RECEIPT_BYTES,
+  PICK_FAILED_MESSAGE,
   RECEIPT_MAX_SIDE,
   CARD_TO_CARD_TEXT as T,
   uploadName,
@@ -28,10 +28,13 @@ export const RECEIPT_RULES: PictureRules = {
 };
 
 /** The alert of a refused receipt. */
-export function receiptRefusal(refusal: PictureRefusal, error?: unknown): { title: string; message: string } {
+export function receiptRefusal(
+  refusal: PictureRefusal,
+  _error?: unknown,
+): { title: string; message: string } {
   switch (refusal) {
     case 'unreadable':
-      return { title: T.pickFailedTitle, message: `${T.pickFailedPrefix}${failureText(error)}` };
+      return { title: T.pickFailedTitle, message: PICK_FAILED_MESSAGE };
     case 'bytes':
       return { title: T.tooLargeTitle, message: T.tooLargeMessage };
     case 'pixels':

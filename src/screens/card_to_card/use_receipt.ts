@@ -1,7 +1,7 @@
 import type { ChangeEvent } from 'react';
 import { haptics } from '@/core/platform/haptics';
 import { usePicturePicker } from '@/widgets/common/picture_picker/use_picture_picker';
-import { failureText, CARD_TO_CARD_TEXT as T } from './card_to_card_logic';
+import { PICK_FAILED_MESSAGE, CARD_TO_CARD_TEXT as T } from './card_to_card_logic';
 import { showIosAlert } from './ios_overlays';
 import { prepareReceipt } from './receipt_image';
 
@@ -18,7 +18,7 @@ export interface ReceiptPicker {
 export function useReceipt(stillShown: () => boolean): ReceiptPicker {
   const picker = usePicturePicker<{ title: string; message: string }>({
     prepare: prepareReceipt,
-    failed: (error) => ({ title: T.pickFailedTitle, message: `${T.pickFailedPrefix}${failureText(error)}` }),
+    failed: () => ({ title: T.pickFailedTitle, message: PICK_FAILED_MESSAGE }),
     stillShown,
     onRefused: ({ title, message }) => void showIosAlert(title, message),
     onTaken: () => haptics.mediumImpact(),

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStillShown } from '@/core/hooks/use_still_shown';
-import { ApiException } from '@/core/network/api_exception';
 import { routes } from '@/core/routes';
 import { useAppActions, useAppSelector } from '@/core/store_binding';
 import { type FakeRoom, type FakeTeamSlot, roomStatusColor } from '@/models/view_records';
@@ -8,6 +7,7 @@ import { type LobbySeating, useLobbySeating } from '@/screens/room_lobby/lobby_s
 import { LobbyTab } from '@/screens/room_lobby/room_lobby';
 import { useRegistrationRun } from '@/screens/team_register/registration_run';
 import { showTeamRegistration } from '@/screens/team_register/team_register_sheet';
+import { isShownFailure } from '@/services/support/failure';
 import { BackHeader } from '@/widgets/common/back_header';
 import { TextButton } from '@/widgets/common/buttons';
 import { EmptyState } from '@/widgets/common/empty_state';
@@ -50,8 +50,7 @@ function useFirstLoads(roomId: string): LoadState & { retry: () => void } {
         if (stillShown()) setState({ loading: false, error: null });
       },
       (error: unknown) => {
-        if (stillShown())
-          setState({ loading: false, error: error instanceof ApiException ? error.message : null });
+        if (stillShown()) setState({ loading: false, error: isShownFailure(error) ? error.message : null });
       },
     );
   }, [app, roomId, stillShown]);

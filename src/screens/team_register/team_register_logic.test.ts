@@ -217,7 +217,13 @@ describe('a refused registration', () => {
       false,
     ],
     ['a failure without a code', new ApiException('خطا'), null, false, false],
-    ['a failure that is no API failure', new Error('boom'), 'خطا در ثبت‌نام تیمی: boom', false, false],
+    [
+      'a failure that is no API failure',
+      new Error('boom'),
+      'خطا در ثبت‌نام تیمی: پاسخ نامعتبر از سرور دریافت شد.',
+      false,
+      false,
+    ],
   ])('%s', (_case, error, message, locked, balance) => {
     const failure = registrationFailure(error);
     expect(failure.locked).toBe(locked);

@@ -56,6 +56,13 @@ export class AdminUserInfo {}
 export interface AdminStateInternals {
   /** Moves whenever a staff session begins or ends; an answer to a request of another session is dropped. */
   sessionEpoch: number;
+  /**
+   * What the money views last asked for, so that a decision can ask the same again: the user list's
+   * filter, the report's period, whether the history was asked for. Unset until the view first loads.
+   */
+  usersQuery?: { search?: string | null; status?: string | null } | undefined;
+  reportRange?: string | undefined;
+  historyAsked?: boolean | undefined;
 }
 
 export class AdminStateFields extends ChangeNotifier {
@@ -142,7 +149,12 @@ export class AdminStateFields extends ChangeNotifier {
   pendingSalaryRequests: readonly SalaryRequest[] = [];
   salaryHistory: readonly SalaryRequest[] = [];
   /** The signed-in staff member's withdrawals the server accepted in this session, oldest first. */
-  acceptedWithdrawals: readonly { readonly amount: number; readonly bankCard: string | null }[] = [];
+  acceptedWithdrawals: readonly {
+    readonly amount: number;
+    readonly bankCard: string | null;
+    /** When the server accepted it, by this device's clock. */
+    readonly at: Date;
+  }[] = [];
   localActivityLog: readonly ActivityLog[] = [];
   // Demo counters: shown only until the first summary loads (see `dashboardSummary`).
   todayActiveUsers = 1248;
@@ -179,6 +191,14 @@ export class AdminStateFields extends ChangeNotifier {
   dashboardLoadFailed = false;
   /** The last report request succeeded; false while none has, and after a failed one. */
   financeReportsLoaded = false;
+  /**
+   * The last deposit (or withdrawal) list load failed. The two lists share one error text with the
+   * decisions, so each tab keeps its own mark to tell a failed load from an empty list.
+   */
+  depositsLoadFailed = false;
+  withdrawalsLoadFailed = false;
+  /** The last referral report load failed (its error text is shared with the settings save). */
+  referralLoadFailed = false;
   /** The SMS settings were read from the server (or saved) in this session. */
   smsSettingsLoaded = false;
 

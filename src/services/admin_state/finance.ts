@@ -1,11 +1,12 @@
 import { formatNumber } from '@/core/utils/persian_numbers';
 import type { AdminDepositModel, AdminUserTransactionItem, AdminWithdrawalModel } from '@/models';
 import { AdminLogCategory } from '@/models/admin_sections';
-import { replacedById } from '@/services/support';
+import { failureTextWithPrefix, replacedById } from '@/services/support';
 import type { AdminState } from '../admin_state';
 import { logAction } from './activity_log';
 import { runStaff, staffOp } from './pattern';
 import { isLocalPlayer, type PlayerStore } from './player_mirror';
+import { reloadMoneyViews } from './refresh';
 
 const AREA = { busy: 'isLoadingFinance', error: 'financeError' } as const;
 const FINANCE = AdminLogCategory.finance;
@@ -14,34 +15,40 @@ export function fetchAdminDeposits(
   s: AdminState,
   status?: string | null,
 ): Promise<readonly AdminDepositModel[]> {
-  return staffOp(
-    s,
-    AREA,
-    'خطا در دریافت لیست فیش‌های واریزی: ',
-    () => s.financeService.fetchDeposits(status),
-    (list) => {
+  return runStaff<readonly AdminDepositModel[], readonly AdminDepositModel[]>(s, {
+    area: AREA,
+    failure: (error) => {
+      s.depositsLoadFailed = true;
+      return failureTextWithPrefix(error, 'خطا در دریافت لیست فیش‌های واریزی: ');
+    },
+    request: () => s.financeService.fetchDeposits(status),
+    apply: (list) => {
       s.deposits = list;
+      s.depositsLoadFailed = false;
       return list;
     },
-    [],
-  );
+    fallback: [],
+  });
 }
 
 export function fetchAdminWithdrawals(
   s: AdminState,
   status?: string | null,
 ): Promise<readonly AdminWithdrawalModel[]> {
-  return staffOp(
-    s,
-    AREA,
-    'خطا در دریافت لیست تسویه‌ها: ',
-    () => s.financeService.fetchWithdrawals(status),
-    (list) => {
+  return runStaff<readonly AdminWithdrawalModel[], readonly AdminWithdrawalModel[]>(s, {
+    area: AREA,
+    failure: (error) => {
+      s.withdrawalsLoadFailed = true;
+      return failureTextWithPrefix(error, 'خطا در دریافت لیست تسویه‌ها: ');
+    },
+    request: () => s.financeService.fetchWithdrawals(status),
+    apply: (list) => {
       s.withdrawals = list;
+      s.withdrawalsLoadFailed = false;
       return list;
     },
-    [],
-  );
+    fallback: [],
+  });
 }
 
 export function approveAdminDeposit(s: AdminState, depositId: string, app: PlayerStore): Promise<boolean> {
@@ -64,6 +71,7 @@ export function approveAdminDeposit(s: AdminState, depositId: string, app: Playe
         color: 0xff2ecc71,
         category: FINANCE,
       });
+      reloadMoneyViews(s);
       return true;
     },
     false,
@@ -85,6 +93,7 @@ export function rejectAdminDeposit(s: AdminState, depositId: string, reason: str
         color: 0xffff4d4d,
         category: FINANCE,
       });
+      reloadMoneyViews(s);
       return true;
     },
     false,
@@ -110,6 +119,7 @@ export function approveAdminWithdrawal(
         color: 0xff2ecc71,
         category: FINANCE,
       });
+      reloadMoneyViews(s);
       return true;
     },
     false,
@@ -131,6 +141,7 @@ export function rejectAdminWithdrawal(s: AdminState, withdrawalId: string, reaso
         color: 0xffff4d4d,
         category: FINANCE,
       });
+      reloadMoneyViews(s);
       return true;
     },
     false,
@@ -139,6 +150,7 @@ export function rejectAdminWithdrawal(s: AdminState, withdrawalId: string, reaso
 
 /** No error text: a failed list keeps what was shown. */
 export function fetchAdminTransactions(s: AdminState): Promise<readonly AdminUserTransactionItem[]> {
+  s.internals.historyAsked = true;
   return runStaff<readonly AdminUserTransactionItem[], readonly AdminUserTransactionItem[]>(s, {
     area: { busy: 'isLoadingTransactions', error: 'transactionsError' },
     failure: 'خطا در دریافت تاریخچه تراکنش‌ها: ',
@@ -156,6 +168,7 @@ export function fetchAdminTransactions(s: AdminState): Promise<readonly AdminUse
  * tab can show an error instead of zero totals that nobody measured.
  */
 export async function fetchFinanceReports(s: AdminState, range: string): Promise<void> {
+  s.internals.reportRange = range;
   await runStaff(s, {
     area: { busy: 'isLoadingFinanceReports' },
     request: () => s.financeService.fetchReports(range),

@@ -1,17 +1,21 @@
 import { AdminLogCategory } from '@/models/admin_sections';
+import { failureTextWithPrefix } from '@/services/support';
 import type { ReferralSettingsInput } from '../admin_referral_service';
 import type { AdminState } from '../admin_state';
 import { logAction } from './activity_log';
-import { runStaff, staffOp } from './pattern';
+import { runStaff } from './pattern';
 import { SETTINGS_NOT_LOADED } from './settings';
 
 export async function fetchAdminReferrals(s: AdminState): Promise<void> {
-  await staffOp(
-    s,
-    { busy: 'isLoadingReferral', error: 'referralError' },
-    'خطا در دریافت اطلاعات زیرمجموعه‌گیری: ',
-    () => s.referralService.fetchReferralData(),
-    (data) => {
+  await runStaff(s, {
+    area: { busy: 'isLoadingReferral', error: 'referralError' },
+    failure: (error) => {
+      s.referralLoadFailed = true;
+      return failureTextWithPrefix(error, 'خطا در دریافت اطلاعات زیرمجموعه‌گیری: ');
+    },
+    request: () => s.referralService.fetchReferralData(),
+    apply: (data) => {
+      s.referralLoadFailed = false;
       s.referralData = data;
       s.affiliateEntryEnabled = data.winningPercentEnabled;
       s.affiliateEntryPercent = data.winningPercent;
@@ -19,8 +23,8 @@ export async function fetchAdminReferrals(s: AdminState): Promise<void> {
       s.signupGiftEnabled = data.signupGiftEnabled;
       s.signupGiftAmount = data.signupGiftAmount;
     },
-    undefined,
-  );
+    fallback: undefined,
+  });
 }
 
 /**

@@ -6,6 +6,7 @@ import type { AdminState } from '../admin_state';
 import { logAction } from './activity_log';
 import { runStaff, staffOp } from './pattern';
 import { dropRoom, mirrorRoom, type PlayerStore } from './player_mirror';
+import { reloadDashboard, reloadMoneyViews } from './refresh';
 
 const AREA = { busy: 'isLoadingRooms', error: 'roomsError' } as const;
 const CATEGORY = AdminLogCategory.rooms;
@@ -111,6 +112,7 @@ export function startAdminRoom(s: AdminState, app: PlayerStore, c: RoomCredentia
         color: 0xff2ecc71,
         category: CATEGORY,
       });
+      reloadDashboard(s);
       return true;
     },
     false,
@@ -160,6 +162,8 @@ export function cancelAdminRoom(s: AdminState, roomId: string, app: PlayerStore)
         color: 0xffff4d4d,
         category: CATEGORY,
       });
+      // The entry fees went back: the dashboard's live rooms and its money figures are asked again.
+      reloadMoneyViews(s);
       return true;
     },
     false,
@@ -182,6 +186,7 @@ export function deleteAdminRoom(s: AdminState, roomId: string, app: PlayerStore)
         color: 0xffff4d4d,
         category: CATEGORY,
       });
+      reloadDashboard(s);
       return true;
     },
     false,
@@ -216,6 +221,7 @@ export function endAdminRoom(
         color: 0xfff0b429,
         category: CATEGORY,
       });
+      reloadMoneyViews(s);
       return true;
     },
     false,
@@ -244,6 +250,8 @@ export async function kickParticipant(
         color: 0xffff4d4d,
         category: CATEGORY,
       });
+      // The entry fee went back to the player.
+      reloadMoneyViews(s);
       return true;
     },
     fallback: false,

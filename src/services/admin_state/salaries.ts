@@ -1,3 +1,4 @@
+import { clock } from '@/core/utils/clock';
 import { formatNumber } from '@/core/utils/persian_numbers';
 import type { AdminSalaryModel } from '@/models';
 import { AdminLogCategory } from '@/models/admin_sections';
@@ -50,6 +51,28 @@ export function approveAdminSalary(s: AdminState, salaryId: string, amount: numb
   );
 }
 
+/**
+ * What the staff wallet shows, asked again: the balance and card from the signed-in staff member's own
+ * record (a salary paid by someone else, or on another device, raised it there), and for the one role the
+ * salary list answers, the salaries paid to them (the wallet's transactions). Silent on failure: the wallet
+ * keeps what it showed.
+ */
+export async function refreshStaffWallet(s: AdminState): Promise<void> {
+  await runStaff(s, {
+    area: {},
+    request: () => s.authService.getProfile(),
+    apply: (profile) => {
+      const me = s.currentAdmin;
+      if (!me || me.id !== profile.id) return;
+      s.adminProfile = profile;
+      s.currentAdmin = me.copyWith({ remainingBalance: profile.walletBalance, bankCard: profile.bankCard });
+    },
+    recover: () => undefined,
+    fallback: undefined,
+  });
+  if (s.currentAdmin?.role === 'superAdmin') await fetchAdminSalaries(s);
+}
+
 /** Approves a salary request made on this device. A request for nobody known credits nobody. */
 export function approveSalary(s: AdminState, requestId: string, amount: number): void {
   const index = s.pendingSalaryRequests.findIndex((r) => r.id === requestId);
@@ -94,7 +117,10 @@ export function adminWithdrawWallet(
       if (s.adminProfile) {
         s.adminProfile = s.adminProfile.copyWith({ walletBalance: balance, bankCard: card ?? null });
       }
-      s.acceptedWithdrawals = [...s.acceptedWithdrawals, { amount, bankCard: bankCard ?? null }];
+      s.acceptedWithdrawals = [
+        ...s.acceptedWithdrawals,
+        { amount, bankCard: bankCard ?? null, at: clock.now() },
+      ];
       logAction(s, {
         action: `درخواست تسویه کیف‌پول به مبلغ ${formatNumber(amount)} تومان ثبت شد`,
         target: bankCard ?? 'کارت ثبت‌شده',

@@ -171,7 +171,7 @@ export function resetAllUserPoints(s: AdminState, app: PlayerStore): Promise<boo
     },
     recover: (e) => {
       if (e instanceof ApiException) {
-        s.settingsError = e.message;
+        s.settingsError = failureTextWithPrefix(e, 'خطا در ریست کردن امتیازات: ');
         return false;
       }
       zero(`${RESET_LOG} (محلی)`);

@@ -79,12 +79,12 @@ describe('user detail', () => {
   });
 
   it.each([[[user('A')]], ['A']])(
-    'a detail answered with %j as data fails with the client text',
+    "a detail answered with %j as data fails with the area text, never the parser's words",
     async (data) => {
       answer('get', '/admin/users/A', { body: ok(data) });
       const s = signedInStore();
       expect(await s.fetchAdminUserDetail('A')).toBeNull();
-      expect(s.userDetailError?.startsWith('خطای غیرمنتظره در ارتباط با پنل ادمین: ')).toBe(true);
+      expect(s.userDetailError).toBe('خطا در دریافت جزئیات کاربر: پاسخ نامعتبر از سرور دریافت شد.');
     },
   );
 

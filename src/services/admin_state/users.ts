@@ -11,6 +11,7 @@ import type { AdminState } from '../admin_state';
 import { logAction } from './activity_log';
 import { runStaff, staffOp } from './pattern';
 import { isLocalPlayer, mirrorGiftCredit, type PlayerStore } from './player_mirror';
+import { reloadMoneyViews } from './refresh';
 
 const DETAIL = { busy: 'isLoadingUserDetail', error: 'userDetailError' } as const;
 const USERS = AdminLogCategory.users;
@@ -29,6 +30,7 @@ export function fetchAdminUsers(
   s: AdminState,
   filter: UserListFilter = {},
 ): Promise<readonly AdminUserListItem[]> {
+  s.internals.usersQuery = { ...filter };
   return runStaff<readonly AdminUserListItem[], readonly AdminUserListItem[]>(s, {
     area: { busy: 'isLoadingUsers', error: 'usersError' },
     failure: 'خطا در دریافت لیست کاربران: ',
@@ -186,6 +188,9 @@ export function adjustAdminUserBalance(
       const { detail } = after;
       if (detail) {
         s.userDetail = detail;
+        // The new entry is on the detail's first page of transactions: the tab shows that page.
+        s.userTransactions = detail.recentTransactions;
+        s.userTransactionsMeta = detail.transactionsMeta;
         s.users = replacedById(s.users, a.userId, detail.user);
         userName = detail.user.username;
         phone = detail.user.phone;
@@ -212,6 +217,8 @@ export function adjustAdminUserBalance(
         color: a.increase ? 0xff2ecc71 : 0xffff4d4d,
         category: USERS,
       });
+      // The list row was replaced above when the detail came back; the other money views ask again.
+      reloadMoneyViews(s, { users: !detail });
       return true;
     },
     false,

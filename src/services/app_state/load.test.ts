@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { AppState } from '../app_state';
 import { apiUrl, fail, ok, server, startApiServer } from '../test_support/api_server';
 import { newStore } from '../test_support/store';
+import { TICKETS_ERROR_TEXT } from './tickets';
 
 startApiServer();
 
@@ -19,7 +20,7 @@ function watch(
 describe('the load pattern', () => {
   it.each([
     ['an ApiException keeps its own message', () => fail(404, 'پیدا نشد'), 'پیدا نشد'],
-    ['a failed read keeps the client text', () => ok([1, 2] as never), null],
+    ['a failed read shows the area text', () => ok([1, 2] as never), null],
   ])('flag up with the error cleared, then down with the text: %s', async (_name, answer, text) => {
     server.use(http.get(apiUrl('/tickets'), answer));
     const { store } = newStore();
@@ -30,7 +31,7 @@ describe('the load pattern', () => {
     expect(frames).toHaveLength(2);
     expect(frames[1]?.[0]).toBe(false);
     if (text !== null) expect(frames[1]?.[1]).toBe(text);
-    else expect(frames[1]?.[1]).toMatch(/^خطای غیرمنتظره: /);
+    else expect(frames[1]?.[1]).toBe(TICKETS_ERROR_TEXT);
   });
 
   it('a wallet refresh clears the error without raising the flag; a plain load raises it', async () => {

@@ -1,22 +1,30 @@
-// What a screen may show for a failure. The rule is the same everywhere: an `ApiException` carries a
-// message fit to show, so it is shown as it is; anything else (a reader that threw on bad data, a bug)
-// never shows its own English text alone, but the caller's Persian text.
-import { ApiException } from '@/core/network/api_exception';
-
-/** The failure's own text, as it follows a fixed prefix. */
-export function describeFailure(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  return String(error);
-}
+// What a screen may show for a failure, in one rule: only a failure that carries the server's own message
+// (or the connection's fixed Persian text) is shown as it is. Anything else (an answer that could not be
+// read, a body that is not JSON, a fault of the app) shows the caller's Persian text, or its prefix
+// followed by ours; a parser's or the runtime's words never reach a screen, in either store.
+import { ApiException, INVALID_ANSWER_MESSAGE, UnexpectedException } from '@/core/network/api_exception';
 
 /** A message worth showing: not missing and not blank. The one rule for an empty message. */
 function shown(message: string | null | undefined): message is string {
   return typeof message === 'string' && message.trim() !== '';
 }
 
-/** An `ApiException`'s message, else (or when it has none) the caller's fixed text. */
+/** True when the failure's own message may be shown: an `ApiException` of the server or the connection. */
+export function isShownFailure(error: unknown): error is ApiException {
+  return error instanceof ApiException && !(error instanceof UnexpectedException) && shown(error.message);
+}
+
+/**
+ * The failure's text as it follows a fixed prefix: a shown failure's message, else the fixed Persian text
+ * for an answer that could not be used.
+ */
+export function describeFailure(error: unknown, otherText: string = INVALID_ANSWER_MESSAGE): string {
+  return isShownFailure(error) ? error.message : otherText;
+}
+
+/** A shown failure's message, else the caller's fixed text. */
 export function failureText(error: unknown, fixedText: string): string {
-  return error instanceof ApiException && shown(error.message) ? error.message : fixedText;
+  return isShownFailure(error) ? error.message : fixedText;
 }
 
 /**
@@ -28,22 +36,23 @@ export function areaErrorOr(areaError: string | null | undefined, fixedText: str
 }
 
 /**
- * An `ApiException`'s message, else the caller's prefix followed by the failure's own text (the staff
- * areas word their failures this way: "خطا در لغو مسابقه: " and the error).
+ * A shown failure's message, else the caller's prefix followed by the fixed Persian text (the staff areas
+ * word their failures this way: "خطا در لغو مسابقه: " and the reason).
  */
 export function failureTextWithPrefix(error: unknown, prefix: string): string {
   return failureText(error, prefix + describeFailure(error));
 }
 
 /**
- * Runs a service body so that only `ApiException`s leave it: one passes unchanged, anything else becomes
- * one (without a code) worded by `failureTextWithPrefix`.
+ * Runs a service body so that only `ApiException`s leave it: a shown one passes unchanged, anything else
+ * becomes one (without a code) worded by `failureTextWithPrefix`: the operation's prefix and our Persian
+ * reason, fit to show as it is, the original failure kept as its cause.
  */
 export async function withPrefix<T>(prefix: string, run: () => Promise<T>): Promise<T> {
   try {
     return await run();
   } catch (error) {
-    if (error instanceof ApiException) throw error;
-    throw new ApiException(failureTextWithPrefix(error, prefix));
+    if (isShownFailure(error)) throw error;
+    throw new ApiException(failureTextWithPrefix(error, prefix), { cause: error });
   }
 }

@@ -14,5 +14,12 @@ export {
   setAreaError,
 } from './area';
 export { mapWith, mapWithout, removedById, replacedById, replacedWhere, upsertedById } from './collections';
-export { areaErrorOr, describeFailure, failureText, failureTextWithPrefix, withPrefix } from './failure';
+export {
+  areaErrorOr,
+  describeFailure,
+  failureText,
+  failureTextWithPrefix,
+  isShownFailure,
+  withPrefix,
+} from './failure';
 export { ChangeNotifier, type Listener, type Notifies } from './notifier';

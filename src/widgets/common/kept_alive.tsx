@@ -1,4 +1,4 @@
-import { Activity, type ReactNode, useEffect, useState } from 'react';
+import { Activity, createContext, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
 
 /**
  * True from the frame after the first one. A shell builds every tab visible for that first frame, so each
@@ -30,5 +30,35 @@ export function KeptAlive({
   pastFirstFrame: boolean;
   children: ReactNode;
 }) {
-  return <Activity mode={shown || !pastFirstFrame ? 'visible' : 'hidden'}>{children}</Activity>;
+  // How many times the tab has come back into view after another one showed.
+  const [shows, setShows] = useState(0);
+  const wasShown = useRef(shown);
+  useEffect(() => {
+    if (shown && !wasShown.current) setShows((n) => n + 1);
+    wasShown.current = shown;
+  }, [shown]);
+  return (
+    <Activity mode={shown || !pastFirstFrame ? 'visible' : 'hidden'}>
+      <ShownAgain.Provider value={shows}>{children}</ShownAgain.Provider>
+    </Activity>
+  );
+}
+
+const ShownAgain = createContext(0);
+
+/**
+ * Runs `run` each time the kept-alive tab around the caller is shown again after another tab, never on its
+ * first showing: a tab kept alive keeps what it loaded, and what others changed meanwhile (a ticket a player
+ * opened) is asked for again when the staff member comes back to it.
+ */
+export function useShownAgain(run: () => void): void {
+  const shows = useContext(ShownAgain);
+  const runRef = useRef(run);
+  runRef.current = run;
+  const seen = useRef(shows);
+  useEffect(() => {
+    if (shows === seen.current) return;
+    seen.current = shows;
+    runRef.current();
+  }, [shows]);
 }

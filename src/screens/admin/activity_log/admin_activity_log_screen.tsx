@@ -114,7 +114,10 @@ export function AdminActivityLogScreen() {
       </div>
       <SearchField className="tv-activity__search" value={query} onChange={setQuery} placeholder={T.search} />
       {rows.length === 0 && !loading ? (
-        <p className="tv-activity__empty">{T.empty}</p>
+        // Under a failed load the log is unknown, not empty: the strip above says so.
+        error ? null : (
+          <p className="tv-activity__empty">{T.empty}</p>
+        )
       ) : (
         <LogList rows={rows} busy={loading} />
       )}

@@ -133,7 +133,8 @@ export function AdminAdminsScreen() {
           </div>
         ) : null}
         {rows.length === 0 ? (
-          loading ? null : (
+          // A failed load is not an empty list: only its strip and retry show then.
+          loading || error ? null : (
             <p className="tv-admins__empty">{T.empty}</p>
           )
         ) : (

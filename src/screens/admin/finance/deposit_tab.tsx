@@ -15,7 +15,7 @@ import {
   matching,
   FINANCE_TEXT as T,
 } from './finance_logic';
-import { Avatar, CenterSpinner, EmptyText, StatusChips } from './finance_parts';
+import { Avatar, ReviewListBody, StatusChips } from './finance_parts';
 import { ReceiptImage } from './receipt_image';
 import { showReceiptViewer } from './receipt_viewer';
 
@@ -109,6 +109,8 @@ export function DepositTab({
   const app = useAppActions();
   const deposits = useAdminSelector((s) => s.deposits);
   const loading = useAdminSelector((s) => s.isLoadingFinance);
+  const loadFailed = useAdminSelector((s) => s.depositsLoadFailed);
+  const error = useAdminSelector((s) => s.financeError);
   const { busyIds, run } = useMoneyDecisions({
     stillShown,
     errorText: () => admin.financeError,
@@ -147,23 +149,23 @@ export function DepositTab({
           void admin.fetchAdminDeposits({ status: chipStatus(i) });
         }}
       />
-      {loading && shown.length === 0 ? (
-        <CenterSpinner />
-      ) : shown.length === 0 ? (
-        <EmptyText text={T.empty} />
-      ) : (
-        <ul className="tv-finance-list">
-          {shown.map((d) => (
-            <DepositCard
-              key={d.id}
-              deposit={d}
-              busy={busyIds.has(d.id)}
-              onApprove={onApprove}
-              onReject={onReject}
-            />
-          ))}
-        </ul>
-      )}
+      <ReviewListBody
+        count={shown.length}
+        loading={loading}
+        failed={loadFailed}
+        error={error}
+        onRetry={() => void admin.fetchAdminDeposits({ status: chipStatus(filter) })}
+      >
+        {shown.map((d) => (
+          <DepositCard
+            key={d.id}
+            deposit={d}
+            busy={busyIds.has(d.id)}
+            onApprove={onApprove}
+            onReject={onReject}
+          />
+        ))}
+      </ReviewListBody>
     </div>
   );
 }

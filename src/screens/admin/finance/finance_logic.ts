@@ -5,6 +5,7 @@ export const FINANCE_TEXT = {
   loading: 'در حال بارگذاری',
   tabs: ['واریز‌ها', 'برداشت‌ها', 'تاریخچه', 'گزارش'],
   empty: 'موردی یافت نشد',
+  listFailed: 'دریافت فهرست ممکن نشد.',
   approved: 'تایید شده',
   rejected: 'رد شده',
   viewReceipt: 'مشاهده رسید',

@@ -1,4 +1,7 @@
+import type { ReactNode } from 'react';
+import { areaErrorOr } from '@/services/support';
 import { imageSrc } from '@/widgets/common/asset_url';
+import { ErrorBlock } from '@/widgets/common/error_block';
 import { Spinner } from '@/widgets/common/spinner';
 import { avatarSrc, STATUS_CHIPS, FINANCE_TEXT as T } from './finance_logic';
 
@@ -46,4 +49,36 @@ export function CenterSpinner({ flush = false }: { flush?: boolean }) {
 
 export function EmptyText({ text }: { text: string }) {
   return <p className="tv-finance-empty">{text}</p>;
+}
+
+/**
+ * A review list's body. A list whose last load failed says so with its retry: alone when nothing is held
+ * (never the empty text), above the held rows when some are.
+ */
+export function ReviewListBody({
+  count,
+  loading,
+  failed,
+  error,
+  onRetry,
+  children,
+}: {
+  count: number;
+  loading: boolean;
+  failed: boolean;
+  error: string | null;
+  onRetry: () => void;
+  children: ReactNode;
+}) {
+  if (loading && count === 0) return <CenterSpinner />;
+  const failure = failed ? (
+    <ErrorBlock message={areaErrorOr(error, T.listFailed)} onRetry={onRetry} retrying={loading} framed />
+  ) : null;
+  if (count === 0) return failure ?? <EmptyText text={T.empty} />;
+  return (
+    <>
+      {failure}
+      <ul className="tv-finance-list">{children}</ul>
+    </>
+  );
 }

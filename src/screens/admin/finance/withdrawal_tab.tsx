@@ -18,7 +18,7 @@ import {
   WITHDRAWAL_AVATAR,
   withdrawalApprovedMessage,
 } from './finance_logic';
-import { Avatar, CenterSpinner, EmptyText, StatusChips } from './finance_parts';
+import { Avatar, ReviewListBody, StatusChips } from './finance_parts';
 
 const WithdrawalCard = memo(function WithdrawalCard({
   withdrawal: w,
@@ -124,6 +124,8 @@ export function WithdrawalTab({
   const admin = useAdminActions();
   const withdrawals = useAdminSelector((s) => s.withdrawals);
   const loading = useAdminSelector((s) => s.isLoadingFinance);
+  const loadFailed = useAdminSelector((s) => s.withdrawalsLoadFailed);
+  const error = useAdminSelector((s) => s.financeError);
   const { busyIds, run } = useMoneyDecisions({
     stillShown,
     errorText: () => admin.financeError,
@@ -161,23 +163,23 @@ export function WithdrawalTab({
           void admin.fetchAdminWithdrawals({ status: chipStatus(i) });
         }}
       />
-      {loading && shown.length === 0 ? (
-        <CenterSpinner />
-      ) : shown.length === 0 ? (
-        <EmptyText text={T.empty} />
-      ) : (
-        <ul className="tv-finance-list">
-          {shown.map((w) => (
-            <WithdrawalCard
-              key={w.id}
-              withdrawal={w}
-              busy={busyIds.has(w.id)}
-              onApprove={onApprove}
-              onReject={onReject}
-            />
-          ))}
-        </ul>
-      )}
+      <ReviewListBody
+        count={shown.length}
+        loading={loading}
+        failed={loadFailed}
+        error={error}
+        onRetry={() => void admin.fetchAdminWithdrawals({ status: chipStatus(filter) })}
+      >
+        {shown.map((w) => (
+          <WithdrawalCard
+            key={w.id}
+            withdrawal={w}
+            busy={busyIds.has(w.id)}
+            onApprove={onApprove}
+            onReject={onReject}
+          />
+        ))}
+      </ReviewListBody>
     </div>
   );
 }

@@ -26,6 +26,7 @@ export const REFERRAL_TEXT = {
   percentRange: 'درصد پاداش باید بین ۰ تا ۱۰۰ باشد.',
   loadingSettings: 'در حال دریافت تنظیمات',
   loadFailed: 'تنظیمات زیرمجموعه‌گیری دریافت نشد.',
+  reportFailed: 'گزارش زیرمجموعه‌گیری دریافت نشد.',
 } as const;
 
 /** 5.0 shows as "5", 7.5 as "7.5". */

@@ -2,7 +2,6 @@ import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'r
 import { useStillShown } from '@/core/hooks/use_still_shown';
 import { routes } from '@/core/routes';
 import { useAdminActions, useAdminSelector } from '@/core/store_binding';
-import { toPersian } from '@/core/utils/persian_numbers';
 import type { AdminSalaryModel, SalaryRequest } from '@/models';
 import { areaErrorOr } from '@/services/support';
 import { EmptyState } from '@/widgets/common/empty_state';
@@ -19,6 +18,7 @@ import {
   livePending,
   paidMessage,
   pendingCount,
+  pendingTabLabel,
   prefillAmount,
   SALARIES_TEXT as T,
 } from './salaries_logic';
@@ -212,7 +212,7 @@ export function AdminSalariesScreen() {
       <PageScaffold header={<Header loading={loading} />} onRefresh={load}>
         <div className="tv-salaries__body">
           <TabSwitcher
-            labels={[T.pendingTab(toPersian(String(count))), T.historyTab]}
+            labels={[pendingTabLabel(count, loadError !== null), T.historyTab]}
             index={tab}
             onChange={setTab}
           />

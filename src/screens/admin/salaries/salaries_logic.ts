@@ -41,6 +41,11 @@ export function pendingCount(live: readonly AdminSalaryModel[], local: readonly 
   return live.length > 0 ? livePending(live).length : local.length;
 }
 
+/** The pending tab's label: its count, except after a failed load, when the count is not known. */
+export function pendingTabLabel(count: number, loadFailed: boolean): string {
+  return loadFailed ? SALARIES_TEXT.pendingPill : SALARIES_TEXT.pendingTab(formatNumber(count));
+}
+
 /** What a live card's field shows when first built: the server's suggestion, if it suggests anything. */
 export function prefillAmount(salary: AdminSalaryModel): string {
   const n = Math.trunc(salary.salaryAmount);

@@ -6,7 +6,7 @@ import { AdminSection } from '@/models/admin_sections';
 import { renderScreen, startScreenTests } from '@/screens/test_support/render_screen';
 import { AdminState } from '@/services/admin_state';
 import { signedInStore } from '@/services/admin_test_support/fixtures';
-import { apiUrl, ok, server } from '@/services/test_support/api_server';
+import { apiUrl, ok, requestsTo, server } from '@/services/test_support/api_server';
 import { AdminShellScreen } from './admin_shell_screen';
 
 startScreenTests();
@@ -132,5 +132,27 @@ describe('admin shell', () => {
     expect(view.navigator.current?.name).toBe('/auth');
     expect(view.navigator.stack).toHaveLength(1);
     await waitFor(() => expect(admin.currentAdmin).toBeNull());
+  });
+
+  it('asks again for the support tickets each time the section shows after another one', async () => {
+    let opened = ['T-1'];
+    server.use(
+      http.get(apiUrl('/admin/tickets'), () =>
+        ok({ data: opened.map((id) => ({ id, ticket_number: id, subject: id, status: 'open' })) }),
+      ),
+    );
+    const admin = signedInStore('admin', granting(AdminSection.rooms, AdminSection.support));
+    answerRooms();
+    renderScreen({ route: '/admin' }, { adminState: admin });
+    await waitFor(() => expect(shell()).not.toBeNull(), LOADED);
+    await act(async () => fireEvent.click(document.querySelector('[data-section="support"]') as Element));
+    await waitFor(() => expect(admin.tickets.map((t) => t.id)).toEqual(['T-1']));
+    const asked = requestsTo('GET', '/admin/tickets').length;
+    await act(async () => fireEvent.click(document.querySelector('[data-section="rooms"]') as Element));
+    // A player opens a ticket while another section shows.
+    opened = ['T-2', 'T-1'];
+    await act(async () => fireEvent.click(document.querySelector('[data-section="support"]') as Element));
+    await waitFor(() => expect(admin.tickets.map((t) => t.id)).toEqual(['T-2', 'T-1']));
+    expect(requestsTo('GET', '/admin/tickets')).toHaveLength(asked + 1);
   });
 });

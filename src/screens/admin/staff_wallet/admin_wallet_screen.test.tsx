@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { fireEvent, waitFor } from '@testing-library/react';
 import { http } from 'msw';
-import { describe, expect, it } from 'vitest';
-import { AdminSalaryModel } from '@/models';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { setClock } from '@/core/utils/clock';
 import { renderScreen, startScreenTests } from '@/screens/test_support/render_screen';
-import { signedInStore } from '@/services/admin_test_support/fixtures';
+import { signedInStore, staffJson } from '@/services/admin_test_support/fixtures';
 import { apiUrl, fail, ok, requestsTo, server } from '@/services/test_support/api_server';
 import { AdminWalletScreen } from './admin_wallet_screen';
 
@@ -27,6 +27,14 @@ async function withdraw(amount: string) {
     ) as HTMLElement,
   );
 }
+
+// What the wallet asks for on opening: the staff member's own record and the salaries paid in.
+beforeEach(() => {
+  server.use(
+    http.get(apiUrl('/admin/auth/me'), () => ok(staffJson())),
+    http.get(apiUrl('/admin/salaries'), () => ok({ data: [] })),
+  );
+});
 
 describe('staff wallet', () => {
   it('a refused withdrawal shows the server’s reason in red and leaves the balance alone', async () => {
@@ -73,40 +81,60 @@ describe('staff wallet', () => {
   });
 
   it('lists the accepted withdrawal and the salary the server paid to this staff member', async () => {
+    setClock(() => new Date(2025, 2, 4, 18, 7).getTime());
     server.use(http.post(apiUrl('/admin/wallet/withdraw'), () => ok({ remaining_balance: 250000 })));
     const store = signedInStore();
     const me = store.currentAdmin?.id ?? '';
-    store.salaries = [
-      AdminSalaryModel.fromJson({
+    const salaries = [
+      {
         id: 's1',
         room: { name: 'جام شب' },
         admin_id: me,
         status: 'approved',
         salary_amount: 70000,
-      }),
-      AdminSalaryModel.fromJson({
+        approved_at: '2025-03-04T09:05:00',
+      },
+      {
         id: 's2',
         room: { name: 'دیگری' },
         admin_id: 'other',
         status: 'approved',
         salary_amount: 1,
-      }),
-      AdminSalaryModel.fromJson({
+      },
+      {
         id: 's3',
         room: { name: 'منتظر' },
         admin_id: me,
         status: 'pending',
         salary_amount: 5,
-      }),
+      },
     ];
+    // Nothing of it is held yet (as after a reload): the wallet asks for it.
+    server.use(http.get(apiUrl('/admin/salaries'), () => ok({ data: salaries })));
     renderScreen(<AdminWalletScreen />, { adminState: store });
-    expect([...page().querySelectorAll('.tv-staff-wallet__tx-title')].map((t) => t.textContent)).toEqual([
-      'حقوق مسابقه جام شب',
-    ]);
+    await waitFor(() =>
+      expect([...page().querySelectorAll('.tv-staff-wallet__tx-title')].map((t) => t.textContent)).toEqual([
+        'حقوق مسابقه جام شب',
+      ]),
+    );
+    // Each row says when it happened, never "now" for all.
+    expect(page().querySelector('.tv-staff-wallet__tx-time')?.textContent).toBe('۱۴ اسفند - ساعت ۰۹:۰۵');
     await withdraw('۵۰,۰۰۰');
     await waitFor(() => expect(balance()).toBe('۲۵۰,۰۰۰'));
     fireEvent.click(page().querySelectorAll('[role="tab"]')[1] as HTMLElement);
     expect(page().textContent).not.toContain('برداشتی ثبت نشده');
     expect(page().querySelector('.tv-staff-wallet__tx-amount--out')?.textContent).toBe('-۵۰,۰۰۰');
+    expect(page().querySelector('.tv-staff-wallet__tx-time')?.textContent).toBe('۱۴ اسفند - ساعت ۱۸:۰۷');
+  });
+
+  it('shows on opening the balance the server now holds, a salary paid by someone else included', async () => {
+    server.use(
+      http.get(apiUrl('/admin/auth/me'), () => ok(staffJson('moderator', { wallet_balance: 420000 }))),
+    );
+    renderScreen(<AdminWalletScreen />, { adminState: signedInStore('moderator') });
+    expect(balance()).toBe('۳۰۰,۰۰۰');
+    await waitFor(() => expect(balance()).toBe('۴۲۰,۰۰۰'));
+    // The salary list answers the super administrator only; nobody else asks for it.
+    expect(requestsTo('GET', '/admin/salaries')).toHaveLength(0);
   });
 });

@@ -1,4 +1,4 @@
-import { memo, useMemo, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { useStillShown } from '@/core/hooks/use_still_shown';
 import { routes } from '@/core/routes';
 import { useAdminActions, useAdminSelector } from '@/core/store_binding';
@@ -10,6 +10,7 @@ import { Icon } from '@/widgets/common/icons';
 import { PageScaffold } from '@/widgets/common/page_scaffold';
 import { TabSwitcher } from '@/widgets/common/tab_switcher';
 import { STAFF_WALLET_TEXT as T, type WalletEntry, walletEntries } from './staff_wallet_logic';
+import { walletTime } from './wallet_time';
 import { showWithdrawDialog } from './withdraw_dialog';
 import './staff_wallet.css';
 
@@ -24,7 +25,7 @@ const TxRow = memo(function TxRow({ entry }: { entry: WalletEntry }) {
           {T.txPrefix}
           {entry.roomName}
         </span>
-        <span className="tv-staff-wallet__tx-time">{T.justNow}</span>
+        <span className="tv-staff-wallet__tx-time">{walletTime(entry.at)}</span>
       </span>
       <span className="tv-staff-wallet__tx-amount" dir="ltr">
         +{formatNumber(entry.amount)}
@@ -33,7 +34,7 @@ const TxRow = memo(function TxRow({ entry }: { entry: WalletEntry }) {
   );
 });
 
-const WithdrawalRow = memo(function WithdrawalRow({ amount }: { amount: number }) {
+const WithdrawalRow = memo(function WithdrawalRow({ amount, at }: { amount: number; at: Date }) {
   return (
     <li className="tv-staff-wallet__tx">
       <span className="tv-staff-wallet__tx-tile">
@@ -41,7 +42,7 @@ const WithdrawalRow = memo(function WithdrawalRow({ amount }: { amount: number }
       </span>
       <span className="tv-staff-wallet__tx-texts">
         <span className="tv-staff-wallet__tx-title">{T.withdrawalTitle}</span>
-        <span className="tv-staff-wallet__tx-time">{T.justNow}</span>
+        <span className="tv-staff-wallet__tx-time">{walletTime(at)}</span>
       </span>
       <span className="tv-staff-wallet__tx-amount tv-staff-wallet__tx-amount--out" dir="ltr">
         -{formatNumber(amount)}
@@ -50,7 +51,10 @@ const WithdrawalRow = memo(function WithdrawalRow({ amount }: { amount: number }
   );
 });
 
-/** The signed-in staff member's own wallet: what the store holds, nothing loaded on opening. */
+/**
+ * The signed-in staff member's own wallet. It shows what the store holds at once, and asks again on opening
+ * for the balance and the salaries paid in (another staff member, or another device, may have paid one).
+ */
 export function AdminWalletScreen() {
   const admin = useAdminActions();
   const balance = useAdminSelector((s) => s.currentAdmin?.remainingBalance ?? 0);
@@ -62,6 +66,12 @@ export function AdminWalletScreen() {
   const history = useMemo(() => walletEntries(live, staffId, local), [live, staffId, local]);
   const [tab, setTab] = useState(0);
   const stillShown = useStillShown();
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void admin.refreshStaffWallet();
+  }, [admin]);
 
   return (
     <div className="tv-staff-wallet" data-screen="AdminWalletScreen" data-tab={tab}>
@@ -102,7 +112,7 @@ export function AdminWalletScreen() {
               <ul className="tv-staff-wallet__list">
                 {withdrawals.map((w, i) => (
                   // biome-ignore lint/suspicious/noArrayIndexKey: the list only grows at its end
-                  <WithdrawalRow key={i} amount={w.amount} />
+                  <WithdrawalRow key={i} amount={w.amount} at={w.at} />
                 ))}
               </ul>
             )

@@ -50,6 +50,8 @@ export interface WalletEntry {
   readonly key: string;
   readonly roomName: string;
   readonly amount: number;
+  /** When it was paid; none for a request paid on this device, which keeps no time. */
+  readonly at: Date | undefined;
 }
 
 /**
@@ -63,7 +65,18 @@ export function walletEntries(
 ): readonly WalletEntry[] {
   const mine = staffId ? live.filter((s) => s.status === 'approved' && s.adminId === staffId) : [];
   return [
-    ...mine.map((s) => ({ key: `live-${s.id}`, roomName: s.roomName, amount: s.salaryAmount })),
-    ...local.map((r) => ({ key: `local-${r.id}`, roomName: r.roomName, amount: r.salaryAmount })),
+    ...mine.map((s) => ({
+      key: `live-${s.id}`,
+      roomName: s.roomName,
+      amount: s.salaryAmount,
+      at: s.approvedAt ? new Date(s.approvedAt.ms) : undefined,
+    })),
+    // Paid on this device in this session, with no time of their own.
+    ...local.map((r) => ({
+      key: `local-${r.id}`,
+      roomName: r.roomName,
+      amount: r.salaryAmount,
+      at: undefined,
+    })),
   ];
 }

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { routes } from '@/core/routes';
 import { useAdminActions, useAdminSelector, useAppSelector } from '@/core/store_binding';
+import { useShownAgain } from '@/widgets/common/kept_alive';
 import { PageScaffold } from '@/widgets/common/page_scaffold';
 import { Spinner } from '@/widgets/common/spinner';
 import { filterAt, localRowsFor, SUPPORT_FILTERS, SUPPORT_TEXT as T } from './support_logic';
@@ -64,6 +65,8 @@ export function AdminSupportScreen() {
     started.current = true;
     void load(0);
   }, [load]);
+  // Tickets players opened or answered while another section showed are asked for when it shows again.
+  useShownAgain(() => void load());
 
   const onFilter = (index: number) => {
     if (index === selectedRef.current) return;

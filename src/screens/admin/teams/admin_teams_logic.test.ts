@@ -23,7 +23,12 @@ describe('teams list body', () => {
     [{ count: 0, loading: false, error: null }, 'empty'],
     // Rows held stay on screen while a reload runs and after one fails.
     [{ count: 2, loading: true, error: null }, 'list'],
-    [{ count: 2, loading: false, error: 'خطا' }, 'list'],
+    // A failed refresh of the same search keeps the rows under its failure; a failed other search does
+    // not leave the old rows under the typed term.
+    [{ count: 2, loading: false, error: 'خطا' }, 'listFailed'],
+    [{ count: 2, loading: false, error: 'خطا', stale: false }, 'listFailed'],
+    [{ count: 2, loading: false, error: 'خطا', stale: true }, 'error'],
+    [{ count: 2, loading: true, error: null, stale: true }, 'list'],
   ] as const)('%o → %s', (state, want) => {
     expect(teamsBody(state)).toBe(want);
   });

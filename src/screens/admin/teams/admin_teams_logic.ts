@@ -41,18 +41,23 @@ export const ADMIN_TEAMS_TEXT = {
 const T = ADMIN_TEAMS_TEXT;
 
 /** What the list's body shows. */
-export type TeamsBody = 'loading' | 'error' | 'empty' | 'list';
+export type TeamsBody = 'loading' | 'error' | 'empty' | 'list' | 'listFailed';
 
 /**
- * Rows once any are held, whatever runs or failed since. With none held: the spinner while a load runs,
- * the failure when the last load failed (an empty page would claim there are no teams at all), else the
- * empty state.
+ * Rows once any are held, while a load runs or after a refresh of the same search failed (then with the
+ * failure above them). Rows that answer another search than the one that failed are not shown under it:
+ * the failure alone says the search was not made. With none held: the spinner while a load runs, the
+ * failure when the last load failed (an empty page would claim there are no teams at all), else the empty
+ * state.
  */
 export function teamsBody(p: {
   count: number;
   loading: boolean;
   error: string | null | undefined;
+  /** The held rows answer another search than the last one asked. */
+  stale?: boolean;
 }): TeamsBody {
+  if (p.count > 0 && !p.loading && p.error) return p.stale ? 'error' : 'listFailed';
   if (p.count > 0) return 'list';
   if (p.loading) return 'loading';
   if (p.error) return 'error';

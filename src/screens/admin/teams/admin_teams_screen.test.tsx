@@ -86,7 +86,7 @@ describe('team list', () => {
     await waitFor(() => expect(rowNames()).toEqual(['Nova Squad']));
   });
 
-  it('keeps the rows when a later search fails, and shows nothing more', async () => {
+  it('a search that fails over a shown list says so instead of leaving the old rows under the term', async () => {
     mount((req) =>
       new URL(req.url).searchParams.has('search') ? fail(400, 'جستجو ناموفق') : teamsPage([WOLVES]),
     );
@@ -94,8 +94,26 @@ describe('team list', () => {
     const field = screen.getByRole('searchbox');
     fireEvent.change(field, { target: { value: 'nova' } });
     fireEvent.submit(field.closest('form') as HTMLFormElement);
-    await waitFor(() => expect(requestsTo('GET', '/admin/teams')).toHaveLength(2));
-    expect(snack()).toBeNull();
+    await waitFor(() => expect(listPage().dataset.state).toBe('error'));
+    expect(screen.getByRole('alert').textContent).toContain('جستجو ناموفق');
+    expect(rowNames()).toEqual([]);
+    // Trying again asks for the typed term, not for the whole list.
+    fireEvent.click(screen.getByRole('button', { name: 'تلاش مجدد' }));
+    await waitFor(() => expect(requestsTo('GET', '/admin/teams')).toHaveLength(3));
+    expect(requestsTo('GET', '/admin/teams')[2]?.query.search).toBe('nova');
+  });
+
+  it('a failed refresh of the same list keeps its rows under the failure', async () => {
+    let calls = 0;
+    mount(() => {
+      calls += 1;
+      return calls === 1 ? teamsPage([WOLVES]) : fail(500, 'سرور در دسترس نیست');
+    });
+    await waitFor(() => expect(rowNames()).toEqual(['Shadow Wolves']));
+    const field = screen.getByRole('searchbox');
+    fireEvent.submit(field.closest('form') as HTMLFormElement);
+    await waitFor(() => expect(listPage().dataset.state).toBe('listFailed'));
+    expect(screen.getByRole('alert').textContent).toContain('سرور در دسترس نیست');
     expect(rowNames()).toEqual(['Shadow Wolves']);
   });
 

@@ -1,4 +1,5 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useStillShown } from '@/core/hooks/use_still_shown';
 import { haptics } from '@/core/platform/haptics';
 import { routes } from '@/core/routes';
 import { useAdminActions, useAdminSelector } from '@/core/store_binding';
@@ -60,14 +61,17 @@ export function AdminTeamsScreen() {
 
   // The search the shown list answers: an empty answer to a search is "no match", not "no teams at all".
   const [searched, setSearched] = useState('');
+  // The search the held rows answer: after a failed search for another term they are not its answer.
+  const [answered, setAnswered] = useState('');
+  const stillShown = useStillShown();
   const load = useCallback(
     async (search: string) => {
-      // With rows on the page a failed reload keeps them and shows nothing, as list screens do here; the
-      // error block says it when there are none.
-      setSearched(search.trim());
+      const term = search.trim();
+      setSearched(term);
       await admin.fetchAdminTeams({ search });
+      if (stillShown() && !admin.teamsError) setAnswered(term);
     },
-    [admin],
+    [admin, stillShown],
   );
 
   const started = useRef(false);
@@ -91,7 +95,15 @@ export function AdminTeamsScreen() {
   }, []);
 
   const keys = useMemo(() => uniqueKeys(teams.map((t) => t.id)), [teams]);
-  const body = teamsBody({ count: teams.length, loading, error });
+  const body = teamsBody({ count: teams.length, loading, error, stale: answered !== searched });
+  const failure = (
+    <ErrorBlock
+      message={error}
+      onRetry={() => void load(searchRef.current)}
+      retrying={loading}
+      framed={body === 'listFailed'}
+    />
+  );
 
   return (
     <div className="tv-admin-teams" data-screen="AdminTeamsScreen" data-state={body}>
@@ -121,9 +133,7 @@ export function AdminTeamsScreen() {
             <Spinner size={32} color="var(--gold)" label={T.loadingTeams} />
           </div>
         ) : body === 'error' ? (
-          <div className="tv-admin-teams__center">
-            <ErrorBlock message={error} onRetry={() => void load(searchRef.current)} retrying={loading} />
-          </div>
+          <div className="tv-admin-teams__center">{failure}</div>
         ) : body === 'empty' ? (
           <div className="tv-admin-teams__center">
             {searched !== '' ? (
@@ -133,11 +143,14 @@ export function AdminTeamsScreen() {
             )}
           </div>
         ) : (
-          <ul className="tv-admin-teams__list" data-count={teams.length}>
-            {teams.map((team, i) => (
-              <TeamRow key={keys[i]} team={team} onOpen={showTeamDetail} />
-            ))}
-          </ul>
+          <>
+            {body === 'listFailed' ? <div className="tv-admin-teams__failure">{failure}</div> : null}
+            <ul className="tv-admin-teams__list" data-count={teams.length}>
+              {teams.map((team, i) => (
+                <TeamRow key={keys[i]} team={team} onOpen={showTeamDetail} />
+              ))}
+            </ul>
+          </>
         )}
       </PageScaffold>
     </div>

@@ -52,6 +52,7 @@ function TabFrame({
   emptyText,
   meta,
   onPage,
+  onRetry,
   children,
 }: {
   count: number;
@@ -62,6 +63,7 @@ function TabFrame({
   emptyText: string;
   meta: AdminPaginationMeta;
   onPage: (page: number) => void;
+  onRetry: () => void;
   children: React.ReactNode;
 }) {
   const body = tabBody(count, loading, error);
@@ -77,7 +79,7 @@ function TabFrame({
       <div className="tv-user-detail__tab-error" data-tab-state="error" role="alert">
         <Icon name="error" size={22} />
         <span>{error}</span>
-        <button type="button" className="tv-user-detail__text-button" onClick={() => onPage(1)}>
+        <button type="button" className="tv-user-detail__text-button" onClick={onRetry}>
           {T.retry}
         </button>
       </div>
@@ -98,6 +100,14 @@ function TabFrame({
       {showsPaging(meta) ? <PaginationBar loading={loading} meta={meta} onPage={onPage} /> : null}
     </div>
   );
+}
+
+/**
+ * The detail's own failure while none of it has loaded: the tabs' first page comes with the detail, so
+ * their lists are unknown then, not empty.
+ */
+function useDetailLoadError(): string | null {
+  return useAdminSelector((s) => (s.userDetail === null ? s.userDetailError : null));
 }
 
 const MatchCard = memo(function MatchCard({
@@ -150,7 +160,9 @@ export function MatchesTab({ userId }: { userId: string }) {
   const meta = useAdminSelector((s) => s.userMatchesMeta);
   const detailLoading = useAdminSelector((s) => s.isLoadingUserDetail);
   const loading = useAdminSelector((s) => s.isLoadingUserMatches);
-  const error = useAdminSelector((s) => s.userMatchesError);
+  const ownError = useAdminSelector((s) => s.userMatchesError);
+  const detailError = useDetailLoadError();
+  const error = ownError ?? detailError;
   return (
     <div data-tab="matches">
       <TabFrame
@@ -162,6 +174,9 @@ export function MatchesTab({ userId }: { userId: string }) {
         emptyText={T.matchesEmpty}
         meta={meta}
         onPage={(page) => void admin.fetchAdminUserMatches(userId, page)}
+        onRetry={() =>
+          void (ownError ? admin.fetchAdminUserMatches(userId, 1) : admin.fetchAdminUserDetail(userId))
+        }
       >
         {rows.map((m) => (
           <MatchCard key={m.id} match={m} onOpen={(row) => showMatchDetailPopup(admin, userId, row)} />
@@ -220,7 +235,9 @@ export function TransactionsTab({ userId }: { userId: string }) {
   const meta = useAdminSelector((s) => s.userTransactionsMeta);
   const detailLoading = useAdminSelector((s) => s.isLoadingUserDetail);
   const loading = useAdminSelector((s) => s.isLoadingUserTransactions);
-  const error = useAdminSelector((s) => s.userTransactionsError);
+  const ownError = useAdminSelector((s) => s.userTransactionsError);
+  const detailError = useDetailLoadError();
+  const error = ownError ?? detailError;
   return (
     <div data-tab="transactions">
       <TabFrame
@@ -232,6 +249,9 @@ export function TransactionsTab({ userId }: { userId: string }) {
         emptyText={T.txEmpty}
         meta={meta}
         onPage={(page) => void admin.fetchAdminUserTransactions(userId, page)}
+        onRetry={() =>
+          void (ownError ? admin.fetchAdminUserTransactions(userId, 1) : admin.fetchAdminUserDetail(userId))
+        }
       >
         {rows.map((t) => (
           <TxCard key={t.id} tx={t} />
