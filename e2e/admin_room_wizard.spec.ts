@@ -297,7 +297,7 @@ test('a create the server refuses shows its reason in red, sends once for a doub
   );
   expect(await staffRoomCount(request)).toBe(before);
   expect(await playerRoom(request, 'REFUSED-1')).toEqual([]);
-  await topPage(page).getByRole('button', { name: 'back' }).click();
+  await topPage(page).getByRole('button', { name: 'بازگشت', exact: true }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/admin');
   await expect(roomsSection(page).getByText('REFUSED-1')).toHaveCount(0);
 });

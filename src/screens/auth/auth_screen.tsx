@@ -1,9 +1,10 @@
 import { TextButton } from '@/widgets/common/buttons';
 import { Icon } from '@/widgets/common/icons';
+import { PageMain } from '@/widgets/common/page_scaffold';
 import { AuthHero } from './auth_hero';
 import { AUTH_TEXT } from './auth_logic';
 import { StaffCard, SuccessCard } from './auth_other_cards';
-import { DisplayNameCard, OtpCard, PhoneCard } from './auth_player_cards';
+import { AUTH_ERROR_ID, DisplayNameCard, OtpCard, PhoneCard } from './auth_player_cards';
 import { type AuthFlow, useAuthFlow } from './use_auth_flow';
 import './auth.css';
 
@@ -28,24 +29,28 @@ export function AuthScreen() {
   const flow = useAuthFlow();
   return (
     <div className="tv-auth" data-screen="AuthScreen" data-auth-step={flow.step}>
-      <AuthHero />
-      {flow.errorText !== null ? (
-        <div className="tv-auth__error" role="alert" data-auth-error="">
-          <Icon name="error" size={18} />
-          <p>{flow.errorText}</p>
-        </div>
-      ) : null}
-      <CurrentStep flow={flow} />
-      {flow.step === 4 ? (
-        <div className="tv-auth__center">
-          <TextButton
-            tone="gold"
-            label={AUTH_TEXT.backToPlayers}
-            icon={<Icon name="arrow_forward" size={16} />}
-            onClick={flow.leaveStaff}
-          />
-        </div>
-      ) : null}
+      <header className="tv-contents">
+        <AuthHero />
+      </header>
+      <PageMain className="tv-contents">
+        {flow.errorText !== null ? (
+          <div className="tv-auth__error" role="alert" id={AUTH_ERROR_ID} data-auth-error="">
+            <Icon name="error" size={18} />
+            <p>{flow.errorText}</p>
+          </div>
+        ) : null}
+        <CurrentStep flow={flow} />
+        {flow.step === 4 ? (
+          <div className="tv-auth__center">
+            <TextButton
+              tone="gold"
+              label={AUTH_TEXT.backToPlayers}
+              icon={<Icon name="arrow_forward" size={16} />}
+              onClick={flow.leaveStaff}
+            />
+          </div>
+        ) : null}
+      </PageMain>
     </div>
   );
 }

@@ -1,9 +1,22 @@
-import type { ReactNode, Ref } from 'react';
+import { createContext, type HTMLAttributes, type ReactNode, type Ref, useContext } from 'react';
 import { appNavigator } from '@/core/navigation/navigator';
 import { BackHeader } from './back_header';
 import { PULL_TRIGGER_PX, usePullToRefresh } from './pull_to_refresh';
 import { Spinner } from './spinner';
 import './kit.css';
+
+// A page has one main part: a scaffold inside a page's own `PageMain` (a tab of a page with tabs above it)
+// draws its body as a plain block.
+const InsideMain = createContext(false);
+
+/** The page's main part, for a page not drawn by a scaffold, or whose header and tabs stand above one. */
+export function PageMain({ className, children, ...rest }: HTMLAttributes<HTMLElement>) {
+  return (
+    <main className={className} {...rest}>
+      <InsideMain.Provider value={true}>{children}</InsideMain.Provider>
+    </main>
+  );
+}
 
 /** The indicator rests where letting go set it off: the whole disc in view, under the top edge. */
 const REFRESH_REST_PX = PULL_TRIGGER_PX;
@@ -56,26 +69,30 @@ export function PageScaffold({
   children,
 }: PageScaffoldProps) {
   const pull = usePullToRefresh(onRefresh);
+  const Body = useContext(InsideMain) ? 'div' : 'main';
   const shown = pull.refreshing ? REFRESH_REST_PX : pull.offset;
   const progress = pull.refreshing ? 1 : Math.min(1, pull.offset / PULL_TRIGGER_PX);
 
+  // The page's header is its banner beside the main part; a header of the page's own is laid out as if the
+  // wrapper were not there.
   const head =
-    header ??
-    (title !== undefined ? (
-      <div className="tv-scaffold__header">
+    header !== undefined ? (
+      <header className="tv-scaffold__own-header">{header}</header>
+    ) : title !== undefined ? (
+      <header className="tv-scaffold__header">
         <BackHeader
           title={title}
           onBack={onBack ?? (() => appNavigator().pop())}
           trailing={trailing}
           tile={backTile}
         />
-      </div>
-    ) : null);
+      </header>
+    ) : null;
 
   return (
     <div className={className ? `tv-scaffold ${className}` : 'tv-scaffold'}>
       {head}
-      <div className="tv-scaffold__body">
+      <Body className="tv-scaffold__body">
         {onRefresh ? (
           <div
             className="tv-scaffold__refresh"
@@ -114,7 +131,7 @@ export function PageScaffold({
             {children}
           </div>
         </div>
-      </div>
+      </Body>
       {footer ?? null}
     </div>
   );

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useId, useMemo, useReducer, useRef, useState } from 'react';
 import { useStillShown } from '@/core/hooks/use_still_shown';
 import { routes } from '@/core/routes';
 import { useAdminActions, useAdminSelector } from '@/core/store_binding';
@@ -9,6 +9,7 @@ import { EmptyState } from '@/widgets/common/empty_state';
 import { ErrorBlock } from '@/widgets/common/error_block';
 import { Icon } from '@/widgets/common/icons';
 import { PageScaffold } from '@/widgets/common/page_scaffold';
+import { tabPanelProps } from '@/widgets/common/roving';
 import { showErrorSnack, showSuccessSnack } from '@/widgets/common/snacks';
 import { Spinner } from '@/widgets/common/spinner';
 import { TabSwitcher } from '@/widgets/common/tab_switcher';
@@ -81,6 +82,7 @@ export function AdminSalariesScreen() {
   const localPending = useAdminSelector((s) => s.pendingSalaryRequests);
   const localHistory = useAdminSelector((s) => s.salaryHistory);
   const [tab, setTab] = useState(0);
+  const tabsId = useId();
   const stillShown = useStillShown();
 
   // A typed amount outlives refreshes and tab changes; a later suggestion never overwrites a field.
@@ -215,8 +217,11 @@ export function AdminSalariesScreen() {
             labels={[T.pendingTab(toPersian(String(count))), T.historyTab]}
             index={tab}
             onChange={setTab}
+            idBase={tabsId}
           />
-          {tab === 0 ? pendingBody() : historyBody()}
+          <div className="tv-contents" {...tabPanelProps(tabsId, tab)}>
+            {tab === 0 ? pendingBody() : historyBody()}
+          </div>
         </div>
       </PageScaffold>
     </div>

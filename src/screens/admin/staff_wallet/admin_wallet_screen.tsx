@@ -1,4 +1,4 @@
-import { memo, useMemo, useState } from 'react';
+import { memo, useId, useMemo, useState } from 'react';
 import { useStillShown } from '@/core/hooks/use_still_shown';
 import { routes } from '@/core/routes';
 import { useAdminActions, useAdminSelector } from '@/core/store_binding';
@@ -8,6 +8,7 @@ import { GoldButton } from '@/widgets/common/buttons';
 import { EmptyState } from '@/widgets/common/empty_state';
 import { Icon } from '@/widgets/common/icons';
 import { PageScaffold } from '@/widgets/common/page_scaffold';
+import { tabPanelProps } from '@/widgets/common/roving';
 import { TabSwitcher } from '@/widgets/common/tab_switcher';
 import { STAFF_WALLET_TEXT as T, type WalletEntry, walletEntries } from './staff_wallet_logic';
 import { showWithdrawDialog } from './withdraw_dialog';
@@ -61,6 +62,7 @@ export function AdminWalletScreen() {
   const withdrawals = useAdminSelector((s) => s.acceptedWithdrawals);
   const history = useMemo(() => walletEntries(live, staffId, local), [live, staffId, local]);
   const [tab, setTab] = useState(0);
+  const tabsId = useId();
   const stillShown = useStillShown();
 
   return (
@@ -94,27 +96,29 @@ export function AdminWalletScreen() {
             onClick={() => showWithdrawDialog(admin, admin.currentAdmin?.remainingBalance ?? 0, stillShown)}
           />
           <p className="tv-staff-wallet__caption">{T.caption}</p>
-          <TabSwitcher labels={[T.txTab, T.withdrawalsTab]} index={tab} onChange={setTab} />
-          {tab === 1 ? (
-            withdrawals.length === 0 ? (
-              <EmptyState icon="arrow_upward" text={T.noWithdrawals} />
+          <TabSwitcher labels={[T.txTab, T.withdrawalsTab]} index={tab} onChange={setTab} idBase={tabsId} />
+          <div className="tv-contents" {...tabPanelProps(tabsId, tab)}>
+            {tab === 1 ? (
+              withdrawals.length === 0 ? (
+                <EmptyState icon="arrow_upward" text={T.noWithdrawals} />
+              ) : (
+                <ul className="tv-staff-wallet__list">
+                  {withdrawals.map((w, i) => (
+                    // biome-ignore lint/suspicious/noArrayIndexKey: the list only grows at its end
+                    <WithdrawalRow key={i} amount={w.amount} />
+                  ))}
+                </ul>
+              )
+            ) : history.length === 0 ? (
+              <EmptyState icon="history" text={T.noTx} />
             ) : (
               <ul className="tv-staff-wallet__list">
-                {withdrawals.map((w, i) => (
-                  // biome-ignore lint/suspicious/noArrayIndexKey: the list only grows at its end
-                  <WithdrawalRow key={i} amount={w.amount} />
+                {history.map((entry) => (
+                  <TxRow key={entry.key} entry={entry} />
                 ))}
               </ul>
-            )
-          ) : history.length === 0 ? (
-            <EmptyState icon="history" text={T.noTx} />
-          ) : (
-            <ul className="tv-staff-wallet__list">
-              {history.map((entry) => (
-                <TxRow key={entry.key} entry={entry} />
-              ))}
-            </ul>
-          )}
+            )}
+          </div>
         </div>
       </PageScaffold>
     </div>
