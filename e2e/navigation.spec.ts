@@ -26,7 +26,7 @@ test('the shell keeps its five tabs; the back button pops a page and the tab sta
   await wallet.getByRole('button', { name: 'افزایش موجودی' }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/deposit');
   const motion = (route: string) =>
-    page.locator(`section[data-route="${route}"]`).evaluate((el) => {
+    page.locator(`.tv-page[data-route="${route}"]`).evaluate((el) => {
       const cs = getComputedStyle(el);
       return [cs.animationDuration, cs.animationTimingFunction];
     });

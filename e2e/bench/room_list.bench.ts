@@ -222,9 +222,7 @@ test('the rooms tab with 1,000 rooms', async ({ page, request }) => {
 
   // A chip tap: the local filter over 1,000 rooms at once, then the store's answer for that type.
   await page.evaluate(() => {
-    document
-      .querySelector<HTMLElement>('.tv-page[data-top="true"] [data-scroll-root]')
-      ?.scrollTo({ top: 0 });
+    document.querySelector<HTMLElement>('.tv-page[data-top="true"] [data-scroll-root]')?.scrollTo({ top: 0 });
   });
   const tapFrom = await page.evaluate(() => performance.now());
   await roomsTab(page).getByRole('button', { name: 'Battle Royale' }).click();

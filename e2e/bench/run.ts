@@ -231,8 +231,7 @@ async function measureApp(browser: Browser, origin: string): Promise<Figures> {
     });
     await page.goto(origin);
     await bytesWhen(page, 'home');
-    if (tab === 'rooms')
-      await page.locator(`${'.tv-page[data-top="true"]'} nav button`).nth(1).click();
+    if (tab === 'rooms') await page.locator(`${'.tv-page[data-top="true"]'} nav button`).nth(1).click();
     await frames(page);
     const before = await page.evaluate(() => performance.now());
     release();

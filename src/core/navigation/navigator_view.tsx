@@ -97,7 +97,7 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
   useEffect(() => {
     const element = topKey === undefined ? undefined : elements.current.get(topKey);
     if (topKey === undefined || !element) return;
-    return focus.onTop(topKey, element, { first: topFirst });
+    return focus.onTop(topKey, element, topFirst);
   }, [focus, topKey, topFirst]);
 
   return (

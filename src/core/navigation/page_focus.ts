@@ -2,7 +2,7 @@
 // focus goes to that page's heading once it is on top, so the new page is read from its name rather than the
 // user being left on the body (or on a control of the page now covered).
 
-export const APP_TITLE = 'Tavorin';
+const APP_TITLE = 'Tavorin';
 
 /** The document's title for a page called `page` (the app's own name when the page has none). */
 export function documentTitle(page: string | null | undefined): string {
@@ -11,39 +11,33 @@ export function documentTitle(page: string | null | undefined): string {
 }
 
 /** The page's heading as shown: its first `h1` not inside a hidden part (a shell's tabs not open). */
-export function pageHeading(page: HTMLElement): HTMLElement | null {
-  for (const h of page.querySelectorAll<HTMLElement>('h1')) {
-    if (!h.closest('[hidden]')) return h;
-  }
-  return null;
+function pageHeading(page: HTMLElement): HTMLElement | undefined {
+  return [...page.querySelectorAll('h1')].find((h) => !h.closest('[hidden]'));
 }
 
 /**
  * True when moving focus takes nothing from the user: focus is on the body, or on a page no longer on top.
  * Focus already inside the new page (a field it focuses itself) or in an overlay stays where it is.
  */
-export function focusIsFree(page: HTMLElement): boolean {
+function focusIsFree(page: HTMLElement): boolean {
   const active = document.activeElement;
   if (!active || active === document.body || !active.isConnected) return true;
-  if (page.contains(active)) return false;
-  return active.closest('.tv-page') !== null;
+  return !page.contains(active) && active.closest('.tv-page') !== null;
 }
 
 /** How long a page may take to draw its heading (its first load) before focus stops waiting for it. */
-export const HEADING_WAIT_MS = 10_000;
+const HEADING_WAIT_MS = 10_000;
 
 export class PageFocus {
   private readonly titles = new Map<string, string>();
   private readonly lastFocused = new Map<string, Element>();
-  private readonly beenOnTop = new Set<string>();
-  private topKey: string | null = null;
-  private topElement: HTMLElement | null = null;
+  private top: { key: string; element: HTMLElement } | null = null;
 
   /** A title the page gives itself (a shell names its open tab); null goes back to its heading's text. */
   setTitle(key: string, title: string | null): void {
     if (title === null) this.titles.delete(key);
     else this.titles.set(key, title);
-    if (key === this.topKey && this.topElement) this.applyTitle(key, this.topElement);
+    if (key === this.top?.key) this.applyTitle(key, this.top.element);
   }
 
   /** Forgets the pages no longer in the stack. */
@@ -51,7 +45,6 @@ export class PageFocus {
     for (const map of [this.titles, this.lastFocused]) {
       for (const k of map.keys()) if (!keys.has(k)) map.delete(k);
     }
-    for (const k of this.beenOnTop) if (!keys.has(k)) this.beenOnTop.delete(k);
   }
 
   /**
@@ -61,29 +54,15 @@ export class PageFocus {
    * browser starts reading a newly loaded document from its top anyway. Returns the stop, for when the page
    * is no longer on top.
    */
-  onTop(key: string, element: HTMLElement, options: { first?: boolean } = {}): () => void {
-    this.topKey = key;
-    this.topElement = element;
-    const shownAgain = this.beenOnTop.has(key);
-    this.beenOnTop.add(key);
+  onTop(key: string, element: HTMLElement, first = false): () => void {
+    this.top = { key, element };
+    const previous = this.lastFocused.get(key);
     const track = (e: FocusEvent) => {
       if (e.target instanceof Element) this.lastFocused.set(key, e.target);
     };
     element.addEventListener('focusin', track);
-
-    let observer: MutationObserver | null = null;
-    let timer: ReturnType<typeof setTimeout> | null = null;
-    const stopWaiting = () => {
-      observer?.disconnect();
-      observer = null;
-      if (timer !== null) clearTimeout(timer);
-      timer = null;
-    };
-
-    const previous = shownAgain ? this.lastFocused.get(key) : undefined;
     const restored =
       previous instanceof HTMLElement &&
-      previous.isConnected &&
       element.contains(previous) &&
       !previous.closest('[hidden]') &&
       focusIsFree(element);
@@ -91,16 +70,21 @@ export class PageFocus {
 
     const settle = (): boolean => {
       const heading = pageHeading(element);
-      if (!heading) return false;
       this.applyTitle(key, element, heading);
-      if (!restored && !options.first && focusIsFree(element)) {
-        if (!heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
+      if (!heading) return false;
+      if (!restored && !first && focusIsFree(element)) {
+        if (!heading.hasAttribute('tabindex')) heading.tabIndex = -1;
         heading.focus({ preventScroll: true });
       }
       return true;
     };
+    let observer: MutationObserver | undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const stopWaiting = () => {
+      observer?.disconnect();
+      clearTimeout(timer);
+    };
     if (!settle()) {
-      this.applyTitle(key, element);
       observer = new MutationObserver(() => {
         if (settle()) stopWaiting();
       });
@@ -111,10 +95,7 @@ export class PageFocus {
     return () => {
       stopWaiting();
       element.removeEventListener('focusin', track);
-      if (this.topKey === key) {
-        this.topKey = null;
-        this.topElement = null;
-      }
+      if (this.top?.key === key) this.top = null;
     };
   }
 

@@ -1,6 +1,5 @@
 import { TextButton } from '@/widgets/common/buttons';
 import { Icon } from '@/widgets/common/icons';
-import { PageMain } from '@/widgets/common/page_scaffold';
 import { AuthHero } from './auth_hero';
 import { AUTH_TEXT } from './auth_logic';
 import { StaffCard, SuccessCard } from './auth_other_cards';
@@ -32,7 +31,7 @@ export function AuthScreen() {
       <header className="tv-contents">
         <AuthHero />
       </header>
-      <PageMain className="tv-contents">
+      <main className="tv-contents">
         {flow.errorText !== null ? (
           <div className="tv-auth__error" role="alert" id={AUTH_ERROR_ID} data-auth-error="">
             <Icon name="error" size={18} />
@@ -50,7 +49,7 @@ export function AuthScreen() {
             />
           </div>
         ) : null}
-      </PageMain>
+      </main>
     </div>
   );
 }

@@ -11,7 +11,7 @@ import { showTeamRegistration } from '@/screens/team_register/team_register_shee
 import { BackHeader } from '@/widgets/common/back_header';
 import { TextButton } from '@/widgets/common/buttons';
 import { EmptyState } from '@/widgets/common/empty_state';
-import { PageMain } from '@/widgets/common/page_scaffold';
+import { PageMain } from '@/widgets/common/page_main';
 import { tabPanelProps } from '@/widgets/common/roving';
 import { SkeletonBox } from '@/widgets/common/skeleton';
 import { TabSwitcher } from '@/widgets/common/tab_switcher';

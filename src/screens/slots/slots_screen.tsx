@@ -20,7 +20,7 @@ import {
 import { TeamCard } from './team_card';
 import './slots.css';
 import { Icon } from '@/widgets/common/icons';
-import { PageMain } from '@/widgets/common/page_scaffold';
+import { PageMain } from '@/widgets/common/page_main';
 import { UserText } from '@/widgets/common/user_text';
 
 /** Who the player is in the seat grid: the names the store writes into seats, and the seat it recorded. */

@@ -11,7 +11,7 @@ import { useTeamBusy } from './use_team_busy';
 import './team.css';
 import './team_chat.css';
 import { Icon } from '@/widgets/common/icons';
-import { PageMain } from '@/widgets/common/page_scaffold';
+import { PageMain } from '@/widgets/common/page_main';
 import { rovingKeyDown, rovingTabIndex } from '@/widgets/common/roving';
 
 /** Whether a load of the player's team has ended since this tab was built. */

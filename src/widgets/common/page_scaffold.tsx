@@ -1,22 +1,10 @@
-import { createContext, type HTMLAttributes, type ReactNode, type Ref, useContext } from 'react';
+import { type ReactNode, type Ref, useContext } from 'react';
 import { appNavigator } from '@/core/navigation/navigator';
 import { BackHeader } from './back_header';
+import { InsideMain } from './page_main';
 import { PULL_TRIGGER_PX, usePullToRefresh } from './pull_to_refresh';
 import { Spinner } from './spinner';
 import './kit.css';
-
-// A page has one main part: a scaffold inside a page's own `PageMain` (a tab of a page with tabs above it)
-// draws its body as a plain block.
-const InsideMain = createContext(false);
-
-/** The page's main part, for a page not drawn by a scaffold, or whose header and tabs stand above one. */
-export function PageMain({ className, children, ...rest }: HTMLAttributes<HTMLElement>) {
-  return (
-    <main className={className} {...rest}>
-      <InsideMain.Provider value={true}>{children}</InsideMain.Provider>
-    </main>
-  );
-}
 
 /** The indicator rests where letting go set it off: the whole disc in view, under the top edge. */
 const REFRESH_REST_PX = PULL_TRIGGER_PX;
@@ -49,6 +37,14 @@ export interface PageScaffoldProps {
 }
 
 /**
+ * The body and what is pinned under it (a composer, a bottom bar) are the page's main part, laid out as the
+ * scaffold's own children; inside a page's own main part they are just that.
+ */
+function MainPart({ inside, children }: { inside: boolean; children: ReactNode }) {
+  return inside ? children : <main className="tv-contents">{children}</main>;
+}
+
+/**
  * A page: its header, one scroller and, when the page can refresh, a pull-to-refresh. The scroller keeps
  * its overscroll to itself, so pulling at the top never reloads the browser's page.
  */
@@ -69,7 +65,7 @@ export function PageScaffold({
   children,
 }: PageScaffoldProps) {
   const pull = usePullToRefresh(onRefresh);
-  const Body = useContext(InsideMain) ? 'div' : 'main';
+  const insideMain = useContext(InsideMain);
   const shown = pull.refreshing ? REFRESH_REST_PX : pull.offset;
   const progress = pull.refreshing ? 1 : Math.min(1, pull.offset / PULL_TRIGGER_PX);
 
@@ -92,47 +88,49 @@ export function PageScaffold({
   return (
     <div className={className ? `tv-scaffold ${className}` : 'tv-scaffold'}>
       {head}
-      <Body className="tv-scaffold__body">
-        {onRefresh ? (
-          <div
-            className="tv-scaffold__refresh"
-            data-refreshing={pull.refreshing ? '' : undefined}
-            aria-hidden="true"
-            style={{
-              transform: `translate(-50%, calc(${shown}px - 100%))`,
-              opacity: progress,
-              ['--tv-pull' as string]: progress,
-            }}
-          >
-            <span
-              className="tv-scaffold__disc"
-              style={{ color: refreshColor, background: refreshBackground }}
+      <MainPart inside={insideMain}>
+        <div className="tv-scaffold__body">
+          {onRefresh ? (
+            <div
+              className="tv-scaffold__refresh"
+              data-refreshing={pull.refreshing ? '' : undefined}
+              aria-hidden="true"
+              style={{
+                transform: `translate(-50%, calc(${shown}px - 100%))`,
+                opacity: progress,
+                ['--tv-pull' as string]: progress,
+              }}
             >
-              <Spinner size={20} />
-            </span>
-          </div>
-        ) : null}
-        <div
-          ref={scrollRef}
-          className="tv-scaffold__scroller"
-          data-scroll-root=""
-          aria-busy={pull.refreshing || undefined}
-          {...(onRefresh ? pull.handlers : {})}
-        >
+              <span
+                className="tv-scaffold__disc"
+                style={{ color: refreshColor, background: refreshBackground }}
+              >
+                <Spinner size={20} />
+              </span>
+            </div>
+          ) : null}
           <div
-            className={[
-              'tv-scaffold__content',
-              padded ? 'tv-scaffold__content--padded' : '',
-              fill ? 'tv-scaffold__content--fill' : '',
-            ]
-              .filter(Boolean)
-              .join(' ')}
+            ref={scrollRef}
+            className="tv-scaffold__scroller"
+            data-scroll-root=""
+            aria-busy={pull.refreshing || undefined}
+            {...(onRefresh ? pull.handlers : {})}
           >
-            {children}
+            <div
+              className={[
+                'tv-scaffold__content',
+                padded ? 'tv-scaffold__content--padded' : '',
+                fill ? 'tv-scaffold__content--fill' : '',
+              ]
+                .filter(Boolean)
+                .join(' ')}
+            >
+              {children}
+            </div>
           </div>
         </div>
-      </Body>
-      {footer ?? null}
+        {footer ?? null}
+      </MainPart>
     </div>
   );
 }

@@ -6,7 +6,7 @@ import { EmptyState } from '@/widgets/common/empty_state';
 import { ErrorBlock } from '@/widgets/common/error_block';
 import { BarTile, GlassBar } from '@/widgets/common/glass_bar';
 import { Icon } from '@/widgets/common/icons';
-import { PageMain } from '@/widgets/common/page_scaffold';
+import { PageMain } from '@/widgets/common/page_main';
 import { Spinner } from '@/widgets/common/spinner';
 import { ParticipantRow } from './participant_row';
 import {

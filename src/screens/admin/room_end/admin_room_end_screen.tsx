@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { GoldButton } from '@/widgets/common/buttons';
 import { GlassBar } from '@/widgets/common/glass_bar';
-import { PageMain } from '@/widgets/common/page_scaffold';
+import { PageMain } from '@/widgets/common/page_main';
 import { Spinner } from '@/widgets/common/spinner';
 import { KillEntryStep, KillPreviewStep } from './kill_steps';
 import { stepTitle, ROOM_END_TEXT as T } from './room_end_logic';

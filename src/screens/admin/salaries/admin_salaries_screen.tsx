@@ -25,6 +25,7 @@ import {
 } from './salaries_logic';
 import { type SalaryCardData, SalaryHistoryRow, SalaryPendingCard } from './salary_cards';
 import './salaries.css';
+import { BACK_LABEL } from '@/widgets/common/back_header';
 
 function liveCard(s: AdminSalaryModel): SalaryCardData {
   return {
@@ -58,7 +59,12 @@ function Header({ loading }: { loading: boolean }) {
   return (
     <div className="tv-scaffold__header">
       <div className="tv-back-header">
-        <button type="button" className="tv-back-header__tile" aria-label="back" onClick={() => routes.pop()}>
+        <button
+          type="button"
+          className="tv-back-header__tile"
+          aria-label={BACK_LABEL}
+          onClick={() => routes.pop()}
+        >
           <Icon name="arrow_forward" size={20} />
         </button>
         <div className="tv-salaries__heading">
