@@ -11,10 +11,6 @@ afterEach(() => {
   document.title = '';
 });
 
-function Titled({ children }: { children?: ReactNode }) {
-  return <div>{children}</div>;
-}
-
 /** A page that draws its heading only once its content has "loaded". */
 let reveal: (() => void) | null = null;
 function LatePage() {
@@ -39,7 +35,7 @@ function ShellPage() {
 const PAGES: Record<string, () => ReactNode> = {
   '/': () => <h1>اول</h1>,
   '/list': () => (
-    <Titled>
+    <div>
       <div hidden>
         <h1>پنهان</h1>
       </div>
@@ -47,13 +43,12 @@ const PAGES: Record<string, () => ReactNode> = {
       <button type="button" data-opener="">
         open
       </button>
-    </Titled>
+    </div>
   ),
   '/late': () => <LatePage />,
   '/field': () => (
     <>
       <h1>ورود</h1>
-      {/* biome-ignore lint/a11y/noAutofocus: the page under test focuses its own field */}
       <input aria-label="code" autoFocus />
     </>
   ),
