@@ -12,6 +12,7 @@ export const CSS_OWNERS: Readonly<Record<string, Owner>> = {
       'tv-badge',
       'tv-button',
       'tv-card',
+      'tv-contents',
       'tv-dialog',
       'tv-dialog-card',
       'tv-empty',
