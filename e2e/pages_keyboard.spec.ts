@@ -91,3 +91,20 @@ test('the room page’s tabs are one Tab stop; arrows move and select, and the p
   await focused(page).press('Shift+Tab');
   await expect(tabs.nth(count - 2)).not.toBeFocused();
 });
+
+test('the sign-in page is named by the card it shows, and a refused number is marked and described', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page).toHaveTitle('ورود یا ثبت‌نام سریع | Tavorin');
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText('ورود یا ثبت‌نام سریع');
+  const phone = page.getByRole('textbox', { name: 'شماره موبایل' });
+  await phone.fill('0912');
+  await phone.press('Enter');
+  await expect(phone).toHaveAttribute('aria-invalid', 'true');
+  await expect(phone).toHaveAccessibleDescription(/شماره موبایل معتبر/);
+  await phone.fill('09120000002');
+  await phone.press('Enter');
+  await expect(page).toHaveTitle('کد تایید پیامکی | Tavorin');
+  await expect(page.getByRole('textbox', { name: 'کد تایید پیامکی' })).toBeFocused();
+});

@@ -91,10 +91,6 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
   const topFirst = topEntry?.first === true;
 
   useEffect(() => {
-    focus.keepOnly(new Set(entries.map((e) => e.key)));
-  }, [focus, entries]);
-
-  useEffect(() => {
     const element = topKey === undefined ? undefined : elements.current.get(topKey);
     if (topKey === undefined || !element) return;
     return focus.onTop(topKey, element, topFirst);

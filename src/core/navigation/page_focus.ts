@@ -29,8 +29,10 @@ function focusIsFree(page: HTMLElement): boolean {
 const HEADING_WAIT_MS = 10_000;
 
 export class PageFocus {
+  // A title goes with the page that set it (`usePageTitle` takes it back); a focused control with the
+  // page's element, so neither outlives its page.
   private readonly titles = new Map<string, string>();
-  private readonly lastFocused = new Map<string, Element>();
+  private readonly lastFocused = new WeakMap<HTMLElement, Element>();
   private top: { key: string; element: HTMLElement } | null = null;
 
   /** A title the page gives itself (a shell names its open tab); null goes back to its heading's text. */
@@ -38,13 +40,6 @@ export class PageFocus {
     if (title === null) this.titles.delete(key);
     else this.titles.set(key, title);
     if (key === this.top?.key) this.applyTitle(key, this.top.element);
-  }
-
-  /** Forgets the pages no longer in the stack. */
-  keepOnly(keys: ReadonlySet<string>): void {
-    for (const map of [this.titles, this.lastFocused]) {
-      for (const k of map.keys()) if (!keys.has(k)) map.delete(k);
-    }
   }
 
   /**
@@ -56,9 +51,9 @@ export class PageFocus {
    */
   onTop(key: string, element: HTMLElement, first = false): () => void {
     this.top = { key, element };
-    const previous = this.lastFocused.get(key);
+    const previous = this.lastFocused.get(element);
     const track = (e: FocusEvent) => {
-      if (e.target instanceof Element) this.lastFocused.set(key, e.target);
+      if (e.target instanceof Element) this.lastFocused.set(element, e.target);
     };
     element.addEventListener('focusin', track);
     const restored =

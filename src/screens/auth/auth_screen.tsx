@@ -1,3 +1,4 @@
+import { usePageTitle } from '@/core/navigation/navigator_view';
 import { TextButton } from '@/widgets/common/buttons';
 import { Icon } from '@/widgets/common/icons';
 import { AuthHero } from './auth_hero';
@@ -23,9 +24,19 @@ function CurrentStep({ flow }: { flow: AuthFlow }) {
   }
 }
 
+// The document's title follows the card shown: each step is a page of its own to whoever hears the title.
+const STEP_TITLES: readonly (string | null)[] = [
+  AUTH_TEXT.phoneTitle,
+  AUTH_TEXT.otpTitle,
+  AUTH_TEXT.nameTitle,
+  null,
+  AUTH_TEXT.staffTitle,
+];
+
 /** The one way in, for players (number and SMS code) and staff (number and password). */
 export function AuthScreen() {
   const flow = useAuthFlow();
+  usePageTitle(STEP_TITLES[flow.step] ?? null);
   return (
     <div className="tv-auth" data-screen="AuthScreen" data-auth-step={flow.step}>
       <header className="tv-contents">
