@@ -18,6 +18,10 @@ export interface A11yException {
 type Impact = 'minor' | 'moderate' | 'serious' | 'critical';
 const LOOKED_AT: ReadonlySet<Impact | null | undefined> = new Set(['moderate', 'serious', 'critical']);
 const FAILING: ReadonlySet<string> = new Set(['serious', 'critical']);
+// Rules that fail the check whatever axe rates them: content outside every landmark is missed by anyone
+// who moves through a page by its landmarks.
+const FAILING_RULES: ReadonlySet<string> = new Set(['region']);
+const fails = (f: Finding): boolean => FAILING.has(f.impact) || FAILING_RULES.has(f.rule);
 
 interface Finding {
   rule: string;
@@ -62,10 +66,10 @@ export async function entrancesDone(page: Page): Promise<void> {
 }
 
 /**
- * Runs axe on the page as it stands and fails on serious or critical findings, except those an exception
- * names by element and, for contrast, by colour pair. Moderate findings no exception names are reported on
- * the test (an "a11y-moderate" annotation, in the list and JSON reports) without failing it: today every
- * page has the app's missing landmarks among them, which no journey can mend.
+ * Runs axe on the page as it stands and fails on serious or critical findings, and on content outside
+ * every landmark, except those an exception names by element and, for contrast, by colour pair. Other
+ * moderate findings no exception names are reported on the test (an "a11y-moderate" annotation, in the
+ * list and JSON reports) without failing it.
  */
 export async function expectAccessible(
   page: Page,
@@ -139,11 +143,11 @@ export async function expectAccessible(
           (a.colours === undefined || a.colours === f.colours),
       ),
   );
-  const moderate = kept.filter((f) => !FAILING.has(f.impact));
+  const moderate = kept.filter((f) => !fails(f));
   if (moderate.length > 0) {
     test.info().annotations.push({ type: 'a11y-moderate', description: moderate.map(line).join('\n') });
   }
-  const failing = kept.filter((f) => FAILING.has(f.impact));
+  const failing = kept.filter(fails);
   const collectTo = process.env.A11Y_COLLECT;
   if (collectTo) {
     collect(
@@ -155,7 +159,7 @@ export async function expectAccessible(
     );
     return;
   }
-  expect(failing.map(line), 'serious or critical accessibility findings no exception names').toEqual([]);
+  expect(failing.map(line), 'failing accessibility findings no exception names').toEqual([]);
 }
 
 /**

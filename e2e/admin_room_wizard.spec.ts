@@ -298,7 +298,7 @@ test('a create the server refuses shows its reason in red, sends once for a doub
   expect(await staffRoomCount(request)).toBe(before);
   expect(await playerRoom(request, 'REFUSED-1')).toEqual([]);
   // The back tile asks before dropping what was typed, as the system back does.
-  await topPage(page).getByRole('button', { name: 'back' }).click();
+  await topPage(page).getByRole('button', { name: 'بازگشت', exact: true }).click();
   const leave = page.locator('[data-dialog="leave-wizard"]');
   await expectTextFa(leave, /خروج بدون ذخیره؟/);
   await shot(page, 'room_wizard_back_tile_asks');

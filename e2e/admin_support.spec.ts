@@ -69,7 +69,7 @@ async function playerSees(request: APIRequestContext, id: string): Promise<Playe
 }
 
 async function shot(page: Page, name: string): Promise<void> {
-  await expect(page.locator('section.tv-page:not([data-phase="active"])')).toHaveCount(0);
+  await expect(page.locator('.tv-page:not([data-phase="active"])')).toHaveCount(0);
   await animationsSettled(page);
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }

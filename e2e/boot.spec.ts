@@ -12,7 +12,7 @@ test.describe('boot sequence', () => {
     await expect(page.locator('[data-screen="SplashScreen"]')).toBeVisible();
     await expect(page.getByText('تاورین - نسخه ۱.۷.۱')).toBeVisible();
     await expect(topPage(page)).toHaveAttribute('data-route', '/auth');
-    await expect(page.locator('section.tv-page')).toHaveCount(1);
+    await expect(page.locator('.tv-page')).toHaveCount(1);
   });
 
   test('with a stored player token it ends on the player shell, and the token moved to the secure store', async ({
@@ -29,7 +29,7 @@ test.describe('boot sequence', () => {
     await storeSession(page, { staff: SEED_TOKENS.admin, player: SEED_TOKENS.captain });
     await page.goto('/');
     await expect(topPage(page)).toHaveAttribute('data-route', '/admin');
-    await expect(page.locator('section.tv-page')).toHaveCount(1);
+    await expect(page.locator('.tv-page')).toHaveCount(1);
   });
 
   test('an unreachable server shows the error card, and its retry goes on once the server answers', async ({

@@ -28,7 +28,7 @@ function fa(amount: number): string {
 }
 
 async function shot(page: Page, name: string): Promise<void> {
-  await expect(page.locator('section.tv-page:not([data-phase="active"])')).toHaveCount(0);
+  await expect(page.locator('.tv-page:not([data-phase="active"])')).toHaveCount(0);
   await animationsSettled(page);
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
@@ -311,7 +311,7 @@ test('card-to-card with a PNG receipt: the request waits for staff, the app star
     'success',
   );
   await expect(topPage(page)).toHaveAttribute('data-route', '/main');
-  await expect(page.locator('section.tv-page')).toHaveCount(1);
+  await expect(page.locator('.tv-page')).toHaveCount(1);
   await expect(page.locator('[data-screen="MainScreen"]')).toHaveAttribute('data-tab', '3');
   expect(await latestTransaction(request)).toMatchObject({
     type: 'deposit',

@@ -31,7 +31,7 @@ test('a player first load carries no staff code and reaches the sign-in page', a
   // What had arrived at the moment the sign-in page showed: the first load, as a player waits for it.
   const reached = await page.waitForFunction(
     () => {
-      const top = document.querySelector<HTMLElement>('section.tv-page[data-top="true"]');
+      const top = document.querySelector<HTMLElement>('.tv-page[data-top="true"]');
       if (top?.dataset.route !== '/auth') return null;
       const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
       const paths = entries.map((e) => new URL(e.name).pathname);

@@ -3,7 +3,8 @@ import { expectTextFa, normalizeFa } from './support';
 
 test('the app opens right to left, in Persian, in a centred frame at most 430 px wide', async ({ page }) => {
   await page.goto('/');
-  await expect(page).toHaveTitle('Tavorin');
+  // The app's name, after the name of the page on top once one is shown.
+  await expect(page).toHaveTitle(/(^| \| )Tavorin$/);
   await expect(page.locator('html')).toHaveAttribute('lang', 'fa');
   const frame = page.locator('#app-frame');
   await expect(frame).toHaveAttribute('dir', 'rtl');

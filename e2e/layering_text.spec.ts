@@ -183,7 +183,7 @@ test('a 10,000-character name wraps or ends in an ellipsis, never wider than the
     page.evaluate(() => {
       const frame = document.querySelector('#app-frame') as HTMLElement;
       let worst = { width: 0, what: '' };
-      for (const el of frame.querySelectorAll('section.tv-page[data-top="true"] *')) {
+      for (const el of frame.querySelectorAll('.tv-page[data-top="true"] *')) {
         const hasText = [...el.childNodes].some((n) => n.nodeType === 3 && (n.textContent ?? '').trim());
         if (!hasText) continue;
         const r = el.getBoundingClientRect();

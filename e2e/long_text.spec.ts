@@ -147,7 +147,7 @@ test('10,000-character names stay in their lines and inside the frame, and cover
     .click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/tickets');
   await expect(topPage(page).locator('.tv-ticket-row__subject').first()).toContainText('WWW');
-  await expectInside(page, 'section.tv-page[data-top="true"] .tv-ticket-row__subject', 2 * 28);
+  await expectInside(page, '.tv-page[data-top="true"] .tv-ticket-row__subject', 2 * 28);
   await expectNoSidewaysScroll(page);
   await shot(page, 'tickets_long_subjects');
   await page.goBack();
@@ -159,8 +159,8 @@ test('10,000-character names stay in their lines and inside the frame, and cover
   await expect(topPage(page)).toHaveAttribute('data-route', '/room-details');
   const details = topPage(page).locator('[data-screen="RoomDetailsScreen"]');
   await expect(details.getByRole('heading', { level: 1 })).toContainText('WWW');
-  await expectInside(page, 'section.tv-page[data-top="true"] .tv-rd-hero__name', 2 * 34);
-  await expectInside(page, 'section.tv-page[data-top="true"] .tv-rd-chip', 30);
+  await expectInside(page, '.tv-page[data-top="true"] .tv-rd-hero__name', 2 * 34);
+  await expectInside(page, '.tv-page[data-top="true"] .tv-rd-chip', 30);
   const back = details.getByRole('button', { name: 'بازگشت' }).first();
   const reachable = await back.evaluate((b) => {
     const r = b.getBoundingClientRect();
@@ -192,12 +192,12 @@ test('10,000-character names stay in their lines and inside the frame, and cover
   await expect(topPage(page)).toHaveAttribute('data-route', '/slots');
   // The seat choice's blocks, named as long, keep to one line each.
   await expect(topPage(page).locator('.tv-slots-team__name').first()).toContainText('WWW');
-  await expectInside(page, 'section.tv-page[data-top="true"] .tv-slots-team__name', 30);
+  await expectInside(page, '.tv-page[data-top="true"] .tv-slots-team__name', 30);
   await expectNoSidewaysScroll(page);
   await topPage(page).locator('[data-seat="0-0"]').click();
   await topPage(page).getByRole('button', { name: 'تایید و ورود به مسابقه' }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/room-joined');
-  const seatRow = 'section.tv-page[data-top="true"] .tv-joined-row';
+  const seatRow = '.tv-page[data-top="true"] .tv-joined-row';
   await expect(topPage(page).locator('.tv-joined-row__value').first()).toContainText('WWW');
   await expectInside(page, `${seatRow}`, 2 * 22 + 24);
   const label = await topPage(page)

@@ -26,7 +26,7 @@ test('the shell keeps its five tabs; the back button pops a page and the tab sta
   await wallet.getByRole('button', { name: 'افزایش موجودی' }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/deposit');
   const motion = (route: string) =>
-    page.locator(`section[data-route="${route}"]`).evaluate((el) => {
+    page.locator(`.tv-page[data-route="${route}"]`).evaluate((el) => {
       const cs = getComputedStyle(el);
       return [cs.animationDuration, cs.animationTimingFunction];
     });
@@ -39,7 +39,7 @@ test('the shell keeps its five tabs; the back button pops a page and the tab sta
 
   await wallet.getByRole('button', { name: 'افزایش موجودی' }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/deposit');
-  await topPage(page).getByRole('button', { name: 'back' }).click();
+  await topPage(page).getByRole('button', { name: 'بازگشت', exact: true }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/main');
   await expect(shell).toHaveAttribute('data-tab', '3');
 });
@@ -99,7 +99,7 @@ test('a player cannot open a staff page', async ({ page }) => {
   await page.waitForLoadState('networkidle');
   await framesDrawn(page);
   await expect(topPage(page)).toHaveAttribute('data-route', '/main');
-  await expect(page.locator('section.tv-page[data-route^="/admin"]')).toHaveCount(0);
+  await expect(page.locator('.tv-page[data-route^="/admin"]')).toHaveCount(0);
   await expect(page.locator('[data-screen^="Admin"]')).toHaveCount(0);
   expect(scripts.filter((u) => /\/assets\/admin_/.test(u))).toEqual([]);
 });
@@ -149,7 +149,7 @@ test('a 401 lands on the sign-in page and back does not return', async ({ page, 
   await failRequest(request, { path: '/api/v1/wallet/balance', status: 401, times: 5 });
   await page.goBack();
   await expect(topPage(page)).toHaveAttribute('data-route', '/auth');
-  await expect(page.locator('section.tv-page')).toHaveCount(1);
+  await expect(page.locator('.tv-page')).toHaveCount(1);
   expect(await page.evaluate(() => localStorage.getItem('tavorin_auth_token'))).toBeNull();
 
   // The sign-in page is the only page now: back leaves the app (for the blank page this test began on),

@@ -70,7 +70,7 @@ test('a sheet over a pushed page takes the back; after the new stack, back never
   await expect(sheet).toHaveCount(0);
   await expect.poll(() => depthOf(page)).toBe(1);
   await expect(topPage(page)).toHaveAttribute('data-route', '/leaderboard');
-  await expect(page.locator('section.tv-page')).toHaveCount(2);
+  await expect(page.locator('.tv-page')).toHaveCount(2);
   await page.goBack();
   await expect(topPage(page)).toHaveAttribute('data-route', '/main');
   await expect.poll(() => depthOf(page)).toBe(0);
@@ -86,7 +86,7 @@ test('a sheet over a pushed page takes the back; after the new stack, back never
   await expect(topPage(page)).toHaveAttribute('data-route', '/room-joined');
   await expect.poll(() => depthOf(page)).toBe(2);
   await topPage(page).getByRole('button', { name: 'بازگشت به صفحه اصلی' }).click();
-  await expect(page.locator('section.tv-page')).toHaveCount(1);
+  await expect(page.locator('.tv-page')).toHaveCount(1);
   await expect(topPage(page)).toHaveAttribute('data-route', '/main');
   await expect.poll(() => depthOf(page)).toBe(0);
   const mark = await historyMark(page);
@@ -95,7 +95,7 @@ test('a sheet over a pushed page takes the back; after the new stack, back never
   // Back lands on the replaced stack's entry, and the app puts its own entry back in front.
   await expect.poll(() => historyMark(page)).toEqual(mark);
   await expect(topPage(page)).toHaveAttribute('data-route', '/main');
-  await expect(page.locator('section.tv-page')).toHaveCount(1);
+  await expect(page.locator('.tv-page')).toHaveCount(1);
 });
 
 test('entries of an earlier page load are ignored: back after a reload keeps the new run in front', async ({
@@ -127,5 +127,5 @@ test('entries of an earlier page load are ignored: back after a reload keeps the
   await page.goBack();
   await expect.poll(() => historyMark(page)).toEqual(mark);
   await expect(topPage(page)).toHaveAttribute('data-route', '/main');
-  await expect(page.locator('section.tv-page')).toHaveCount(1);
+  await expect(page.locator('.tv-page')).toHaveCount(1);
 });

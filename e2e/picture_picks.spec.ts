@@ -21,7 +21,7 @@ const EMPTY = { name: 'empty.png', mimeType: 'image/png', buffer: Buffer.alloc(0
 const TOO_MANY_PIXELS = 'ابعاد تصویر بیش از حد بزرگ است؛ حداکثر ۴۰ مگاپیکسل پذیرفته می‌شود.';
 
 async function shot(page: Page, name: string): Promise<void> {
-  await expect(page.locator('section.tv-page:not([data-phase="active"])')).toHaveCount(0);
+  await expect(page.locator('.tv-page:not([data-phase="active"])')).toHaveCount(0);
   await animationsSettled(page);
   await page.screenshot({ path: `/tmp/shots/${name}.png` });
 }

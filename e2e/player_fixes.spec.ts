@@ -65,7 +65,7 @@ test('the leaderboard is drawn on its purple gradient, and the selected period r
   await expect(board).toHaveAttribute('data-state', 'board');
 
   const look = await page.evaluate(() => {
-    const lb = document.querySelector('section.tv-page[data-top="true"] .tv-lb') as HTMLElement;
+    const lb = document.querySelector('.tv-page[data-top="true"] .tv-lb') as HTMLElement;
     const bar = lb.querySelector('.tv-lb-periods') as HTMLElement;
     const pill = lb.querySelector('.tv-lb-periods__pill[data-selected]') as HTMLElement;
     const pillStyle = getComputedStyle(pill);
@@ -163,7 +163,7 @@ test('a picture that cannot be loaded keeps the result card with its title and a
 
 /** Each seat's box in page order, with its block's index. */
 async function seatBoxes(page: Page, blockSelector: string) {
-  return page.locator(`section.tv-page[data-top="true"] ${blockSelector}`).evaluateAll((blocks) =>
+  return page.locator(`.tv-page[data-top="true"] ${blockSelector}`).evaluateAll((blocks) =>
     blocks.map((b) => {
       const seat = b.querySelector('[data-seat]') as HTMLElement;
       const r = seat.getBoundingClientRect();

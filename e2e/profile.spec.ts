@@ -18,7 +18,7 @@ import {
 const API = `${STANDIN}/api/v1`;
 
 async function shot(page: Page, name: string): Promise<void> {
-  await expect(page.locator('section.tv-page:not([data-phase="active"])')).toHaveCount(0);
+  await expect(page.locator('.tv-page:not([data-phase="active"])')).toHaveCount(0);
   await animationsSettled(page);
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
@@ -232,9 +232,9 @@ test('sign-out lands on the sign-in page, and back does not return', async ({ pa
   await openSettings(page);
   await settingsPage(page).getByRole('button', { name: 'خروج از حساب' }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/auth');
-  await expect(page.locator('section.tv-page')).toHaveCount(1);
+  await expect(page.locator('.tv-page')).toHaveCount(1);
   await page.goBack();
   await expect(topPage(page)).toHaveAttribute('data-route', '/auth');
-  await expect(page.locator('section.tv-page')).toHaveCount(1);
+  await expect(page.locator('.tv-page')).toHaveCount(1);
   await expect.poll(() => page.evaluate(() => localStorage.getItem('tavorin_auth_token'))).toBeNull();
 });

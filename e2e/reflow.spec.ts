@@ -38,7 +38,7 @@ async function narrowerThanFirstWord(page: Page, selector: string): Promise<stri
 async function sidewaysScrollers(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const frame = document.querySelector('#app-frame') as HTMLElement;
-    const top = frame.querySelector('section.tv-page[data-top="true"]');
+    const top = frame.querySelector('.tv-page[data-top="true"]');
     const boxes = [document.documentElement, frame, ...(top ? top.querySelectorAll('*') : [])];
     return (
       boxes

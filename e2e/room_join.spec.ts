@@ -37,7 +37,7 @@ function normalizeFa(text: string | null): string {
 
 async function shot(page: Page, name: string): Promise<void> {
   // Past the page transition and the snack bar's fade-in.
-  await expect(page.locator('section.tv-page:not([data-phase="active"])')).toHaveCount(0);
+  await expect(page.locator('.tv-page:not([data-phase="active"])')).toHaveCount(0);
   await page.waitForTimeout(250);
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
@@ -212,7 +212,7 @@ test('a join refused with 403 opens the account-locked dialog; back closes it an
     normalizeFa('حساب کاربری شما قفل شد. برای اطلاعات بیشتر با پشتیبانی تماس بگیرید.'),
   );
   // The page under the dialog; the shared dialog itself belongs to the kit.
-  await expectAccessible(page, { ...DESIGN_COLOURS, include: 'section.tv-page[data-top="true"]' });
+  await expectAccessible(page, { ...DESIGN_COLOURS, include: '.tv-page[data-top="true"]' });
   await shot(page, 'slots_locked');
   await page.goBack();
   await expect(dialog).toHaveCount(0);

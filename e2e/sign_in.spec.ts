@@ -168,7 +168,7 @@ test('a registered player signs in with the SMS code and lands on the home tab',
 
   await expect(topPage(page)).toHaveAttribute('data-route', '/main');
   await expect(page.locator('[data-screen="MainScreen"]')).toHaveAttribute('data-tab', '0');
-  await expect(page.locator('section.tv-page')).toHaveCount(1);
+  await expect(page.locator('.tv-page')).toHaveCount(1);
 });
 
 test('the code already sent comes back after the edit link, the back button or a reload, and is asked for once a number', async ({
@@ -353,7 +353,7 @@ test('a staff number asks for the password; a wrong one is refused, the right on
   await page.getByRole('button', { name: TEXT.staffSignIn }).click();
   await expect(page.locator('.tv-snack')).toContainText('خوش آمدید:');
   await expect(topPage(page)).toHaveAttribute('data-route', '/admin');
-  await expect(page.locator('section.tv-page')).toHaveCount(1);
+  await expect(page.locator('.tv-page')).toHaveCount(1);
 });
 
 test('the way back from the staff card clears it and returns to the number', async ({ page }) => {

@@ -52,7 +52,7 @@ export async function keepMatchStart(page: Page): Promise<void> {
 
 /** The route of the page on top of the stack. */
 export function topPage(page: Page) {
-  return page.locator('section.tv-page[data-top="true"]');
+  return page.locator('.tv-page[data-top="true"]');
 }
 
 const HALF_SPACE = /\u200c/g;

@@ -25,7 +25,7 @@ const statusPill = (page: Page) => topPage(page).locator('.tv-ticket-chat__heade
 const replyInput = (page: Page) => topPage(page).getByLabel('پیام خود را بنویسید...');
 
 async function shot(page: Page, name: string): Promise<void> {
-  await expect(page.locator('section.tv-page:not([data-phase="active"])')).toHaveCount(0);
+  await expect(page.locator('.tv-page:not([data-phase="active"])')).toHaveCount(0);
   await animationsSettled(page);
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
@@ -200,7 +200,7 @@ test('an answered ticket: its reply turns it to waiting, and its unread mark goe
   await reply(page, 'جایزه رسید، ممنون');
   await expectTextFa(statusPill(page), 'در انتظار پاسخ');
   await expect(messages(page)).toHaveCount(3);
-  await topPage(page).getByRole('button', { name: 'back' }).click();
+  await topPage(page).getByRole('button', { name: 'بازگشت', exact: true }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/tickets');
   await expectTextFa(answered.locator('[data-ticket-status]'), 'در انتظار پاسخ');
   await expect(answered.locator('[data-new-reply]')).toHaveCount(0);

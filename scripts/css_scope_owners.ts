@@ -13,6 +13,7 @@ export const CSS_OWNERS: Readonly<Record<string, Owner>> = {
       'tv-button',
       'tv-card',
       'tv-clamp',
+      'tv-contents',
       'tv-dialog',
       'tv-dialog-card',
       'tv-empty',

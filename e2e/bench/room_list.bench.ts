@@ -193,7 +193,7 @@ test('the rooms tab with 1,000 rooms', async ({ page, request }) => {
     const b = (window as unknown as { __bench: { longTasks: { start: number; duration: number }[] } })
       .__bench;
     const el = document.querySelector<HTMLElement>(
-      'section.tv-page[data-top="true"] [data-screen="RoomsScreen"] [data-scroll-root]',
+      '.tv-page[data-top="true"] [data-screen="RoomsScreen"] [data-scroll-root]',
     );
     if (!el) throw new Error('no scroller');
     const from = performance.now();
@@ -222,9 +222,7 @@ test('the rooms tab with 1,000 rooms', async ({ page, request }) => {
 
   // A chip tap: the local filter over 1,000 rooms at once, then the store's answer for that type.
   await page.evaluate(() => {
-    document
-      .querySelector<HTMLElement>('section.tv-page[data-top="true"] [data-scroll-root]')
-      ?.scrollTo({ top: 0 });
+    document.querySelector<HTMLElement>('.tv-page[data-top="true"] [data-scroll-root]')?.scrollTo({ top: 0 });
   });
   const tapFrom = await page.evaluate(() => performance.now());
   await roomsTab(page).getByRole('button', { name: 'Battle Royale' }).click();

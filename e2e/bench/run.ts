@@ -53,7 +53,7 @@ async function fresh(browser: Browser, session?: { player?: string; staff?: stri
     const watch = window as unknown as { __homePainted?: number; __watchHome?: () => void };
     // A property, not a named function: the page gets this source as it stands, with no helpers.
     watch.__watchHome = () => {
-      if (document.querySelector('section.tv-page[data-top="true"][data-route="/main"] [data-home-header]')) {
+      if (document.querySelector('.tv-page[data-top="true"][data-route="/main"] [data-home-header]')) {
         requestAnimationFrame(() =>
           setTimeout(() => {
             watch.__homePainted = performance.now();
@@ -87,7 +87,7 @@ type Ready = 'auth' | 'home' | 'anchor';
 async function bytesWhen(page: Page, ready: Ready): Promise<Bytes> {
   const handle = await page.waitForFunction(
     (want) => {
-      const top = document.querySelector<HTMLElement>('section.tv-page[data-top="true"]');
+      const top = document.querySelector<HTMLElement>('.tv-page[data-top="true"]');
       const reached =
         want === 'anchor'
           ? document.querySelector('[data-anchor-ready]') !== null
@@ -231,8 +231,7 @@ async function measureApp(browser: Browser, origin: string): Promise<Figures> {
     });
     await page.goto(origin);
     await bytesWhen(page, 'home');
-    if (tab === 'rooms')
-      await page.locator(`${'section.tv-page[data-top="true"]'} nav button`).nth(1).click();
+    if (tab === 'rooms') await page.locator(`${'.tv-page[data-top="true"]'} nav button`).nth(1).click();
     await frames(page);
     const before = await page.evaluate(() => performance.now());
     release();

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { usePageTitle } from '@/core/navigation/navigator_view';
 import { haptics } from '@/core/platform/haptics';
 import { HomeScreen } from '@/screens/home_screen';
 import { ProfileScreen } from '@/screens/profile_screen';
@@ -16,6 +17,9 @@ export const MAIN_TABS: readonly { label: string; icon: IconName }[] = [
   { label: 'کیف‌پول', icon: 'wallet' },
   { label: 'پروفایل', icon: 'person' },
 ];
+
+/** The tab bar's name, beside the page's other landmarks. */
+export const TAB_BAR_LABEL = 'بخش‌های برنامه';
 
 /** A tab index the shell can show: anything outside the five tabs opens the first. */
 export function clampTabIndex(index: number): number {
@@ -42,6 +46,7 @@ export function MainScreen({ initialIndex = 0 }: { initialIndex?: number }) {
   };
 
   const pastFirstFrame = usePastFirstFrame();
+  usePageTitle(MAIN_TABS[index]?.label ?? null);
 
   return (
     <div className="tv-shell" data-screen="MainScreen" data-tab={index}>
@@ -52,7 +57,7 @@ export function MainScreen({ initialIndex = 0 }: { initialIndex?: number }) {
           </KeptAlive>
         </div>
       ))}
-      <nav className="tv-shell__bar" data-snack-clear="">
+      <nav className="tv-shell__bar" data-snack-clear="" aria-label={TAB_BAR_LABEL}>
         {MAIN_TABS.map((tab, i) => (
           <button
             key={tab.label}

@@ -35,7 +35,7 @@ async function preparedBehindSplash() {
 }
 
 const section = (container: HTMLElement, name: string) =>
-  container.querySelector<HTMLElement>(`section[data-route="${name}"]`);
+  container.querySelector<HTMLElement>(`div.tv-page[data-route="${name}"]`);
 
 describe('NavigatorView with a prepared page', () => {
   it('builds the page out of sight without its effects, then opens the same elements and runs them once', async () => {

@@ -7,9 +7,11 @@ import {
   useEffect,
   useMemo,
   useRef,
+  useState,
   useSyncExternalStore,
 } from 'react';
 import type { AppNavigator, PageEntry } from './navigator';
+import { PageFocus } from './page_focus';
 import './navigator.css';
 
 // A page that a replacement has taken off the stack stays drawn for its transition; work it started
@@ -21,7 +23,20 @@ export function usePageActive(): () => boolean {
   return useContext(PageActiveContext);
 }
 
-const PageKeyContext = createContext<{ navigator: AppNavigator; key: string } | null>(null);
+const PageKeyContext = createContext<{ navigator: AppNavigator; key: string; focus: PageFocus } | null>(null);
+
+/**
+ * Names the page in the document's title while it is on top, in place of its heading's text (a shell
+ * names the tab it shows). Outside the navigator it does nothing.
+ */
+export function usePageTitle(title: string | null): void {
+  const page = useContext(PageKeyContext);
+  useEffect(() => {
+    if (!page) return;
+    page.focus.setTitle(page.key, title);
+    return () => page.focus.setTitle(page.key, null);
+  }, [page, title]);
+}
 
 /**
  * Lets the page answer the system back (the phone's back button, the browser's): `onBack` returns true
@@ -42,17 +57,19 @@ export function usePageBack(onBack: () => boolean): void {
 const PageBody = memo(function PageBody({
   navigator,
   entryKey,
+  focus,
   build,
 }: {
   navigator: AppNavigator;
   entryKey: string;
+  focus: PageFocus;
   build: () => ReactNode;
 }) {
   const isActive = useMemo(
     () => () => navigator.stack.some((x) => x.key === entryKey),
     [navigator, entryKey],
   );
-  const page = useMemo(() => ({ navigator, key: entryKey }), [navigator, entryKey]);
+  const page = useMemo(() => ({ navigator, key: entryKey, focus }), [navigator, entryKey, focus]);
   return (
     <PageKeyContext.Provider value={page}>
       <PageActiveContext.Provider value={isActive}>{build()}</PageActiveContext.Provider>
@@ -67,6 +84,18 @@ function isTopmost(entries: readonly PageEntry[], e: PageEntry): boolean {
 
 export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
   const entries = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  const [focus] = useState(() => new PageFocus());
+  const elements = useRef(new Map<string, HTMLElement>());
+  const topEntry = entries.filter((x) => x.phase === 'active').at(-1);
+  const topKey = topEntry?.key;
+  const topFirst = topEntry?.first === true;
+
+  useEffect(() => {
+    const element = topKey === undefined ? undefined : elements.current.get(topKey);
+    if (topKey === undefined || !element) return;
+    return focus.onTop(topKey, element, topFirst);
+  }, [focus, topKey, topFirst]);
+
   return (
     <>
       {entries.map((e) => {
@@ -75,7 +104,11 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
         // not built again, when it is opened.
         return (
           <Activity key={e.key} mode={e.phase === 'prepared' ? 'hidden' : 'visible'}>
-            <section
+            <div
+              ref={(el) => {
+                if (el) elements.current.set(e.key, el);
+                else elements.current.delete(e.key);
+              }}
               className={`tv-page tv-page--${e.transition}${e.first ? ' tv-page--first' : ''}${e.phase === 'leaving' ? ' tv-page--leaving' : ''}`}
               data-route={e.name}
               data-phase={e.phase}
@@ -83,8 +116,8 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
               aria-hidden={top ? undefined : true}
               inert={!top}
             >
-              <PageBody navigator={navigator} entryKey={e.key} build={e.build} />
-            </section>
+              <PageBody navigator={navigator} entryKey={e.key} focus={focus} build={e.build} />
+            </div>
           </Activity>
         );
       })}

@@ -93,7 +93,7 @@ export const TAP_GUARD_MS = 150;
 export const SNACK_CLEAR_ATTR = 'data-snack-clear';
 
 function pinnedTops(frame: Element): number[] {
-  const page = frame.querySelector('section.tv-page[data-top="true"]') ?? frame;
+  const page = frame.querySelector('.tv-page[data-top="true"]') ?? frame;
   const tops: number[] = [];
   for (const el of page.querySelectorAll(`[${SNACK_CLEAR_ATTR}]`)) {
     const r = el.getBoundingClientRect();

@@ -25,6 +25,7 @@ export const AUTH_TEXT = {
 
   phoneTitle: 'ورود یا ثبت‌نام سریع',
   phoneSubtitle: 'کد یک‌بار مصرف برای شما پیامک خواهد شد',
+  phoneLabel: 'شماره موبایل',
   phonePrefix: '+98 🇮🇷',
   phoneHint: '09123456789',
   sendCode: 'دریافت کد تایید',

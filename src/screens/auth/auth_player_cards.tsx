@@ -14,6 +14,16 @@ export function onEnter(run: () => void) {
   };
 }
 
+/** The error line under the hero, which the field of the step showing it points at. */
+export const AUTH_ERROR_ID = 'tv-auth-error';
+
+/** A step's one field is refused while the error line stands: it says so and is described by it. */
+function refusal(flow: AuthFlow) {
+  return flow.errorText !== null
+    ? { 'aria-invalid': true, 'aria-describedby': AUTH_ERROR_ID }
+    : { 'aria-invalid': undefined, 'aria-describedby': undefined };
+}
+
 export function CardHead({
   icon,
   tint,
@@ -41,9 +51,10 @@ export function CardHead({
         {icon}
       </span>
       <span className="tv-auth__head-text">
-        <h2 className="tv-auth__title" id={titleId} style={titleColor ? { color: titleColor } : undefined}>
+        {/* One card shows at a time: its title is the page's heading. */}
+        <h1 className="tv-auth__title" id={titleId} style={titleColor ? { color: titleColor } : undefined}>
           {title}
-        </h2>
+        </h1>
         {subtitle ? <p className="tv-auth__subtitle">{subtitle}</p> : null}
       </span>
     </div>
@@ -70,7 +81,8 @@ export function PhoneCard({ flow }: { flow: AuthFlow }) {
           autoComplete="tel-national"
           enterKeyHint="send"
           dir="ltr"
-          aria-labelledby="tv-auth-phone-title"
+          aria-label={AUTH_TEXT.phoneLabel}
+          {...refusal(flow)}
           placeholder={AUTH_TEXT.phoneHint}
           value={flow.inputs.phone}
           onChange={(e) => flow.setInput('phone', e.target.value)}
@@ -117,6 +129,7 @@ export function OtpCard({ flow }: { flow: AuthFlow }) {
         // The card opens for the code to be typed.
         autoFocus
         aria-labelledby="tv-auth-otp-title"
+        {...refusal(flow)}
         placeholder={AUTH_TEXT.otpHint}
         value={flow.inputs.otp}
         onChange={(e) => flow.setInput('otp', e.target.value)}

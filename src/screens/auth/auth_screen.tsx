@@ -1,9 +1,10 @@
+import { usePageTitle } from '@/core/navigation/navigator_view';
 import { TextButton } from '@/widgets/common/buttons';
 import { Icon } from '@/widgets/common/icons';
 import { AuthHero } from './auth_hero';
 import { AUTH_TEXT } from './auth_logic';
 import { StaffCard, SuccessCard } from './auth_other_cards';
-import { DisplayNameCard, OtpCard, PhoneCard } from './auth_player_cards';
+import { AUTH_ERROR_ID, DisplayNameCard, OtpCard, PhoneCard } from './auth_player_cards';
 import { type AuthFlow, useAuthFlow } from './use_auth_flow';
 import './auth.css';
 
@@ -23,29 +24,43 @@ function CurrentStep({ flow }: { flow: AuthFlow }) {
   }
 }
 
+// The document's title follows the card shown: each step is a page of its own to whoever hears the title.
+const STEP_TITLES: readonly (string | null)[] = [
+  AUTH_TEXT.phoneTitle,
+  AUTH_TEXT.otpTitle,
+  AUTH_TEXT.nameTitle,
+  null,
+  AUTH_TEXT.staffTitle,
+];
+
 /** The one way in, for players (number and SMS code) and staff (number and password). */
 export function AuthScreen() {
   const flow = useAuthFlow();
+  usePageTitle(STEP_TITLES[flow.step] ?? null);
   return (
     <div className="tv-auth" data-screen="AuthScreen" data-auth-step={flow.step}>
-      <AuthHero />
-      {flow.errorText !== null ? (
-        <div className="tv-auth__error" role="alert" data-auth-error="">
-          <Icon name="error" size={18} />
-          <p>{flow.errorText}</p>
-        </div>
-      ) : null}
-      <CurrentStep flow={flow} />
-      {flow.step === 4 ? (
-        <div className="tv-auth__center">
-          <TextButton
-            tone="gold"
-            label={AUTH_TEXT.backToPlayers}
-            icon={<Icon name="arrow_forward" size={16} />}
-            onClick={flow.leaveStaff}
-          />
-        </div>
-      ) : null}
+      <header className="tv-contents">
+        <AuthHero />
+      </header>
+      <main className="tv-contents">
+        {flow.errorText !== null ? (
+          <div className="tv-auth__error" role="alert" id={AUTH_ERROR_ID} data-auth-error="">
+            <Icon name="error" size={18} />
+            <p>{flow.errorText}</p>
+          </div>
+        ) : null}
+        <CurrentStep flow={flow} />
+        {flow.step === 4 ? (
+          <div className="tv-auth__center">
+            <TextButton
+              tone="gold"
+              label={AUTH_TEXT.backToPlayers}
+              icon={<Icon name="arrow_forward" size={16} />}
+              onClick={flow.leaveStaff}
+            />
+          </div>
+        ) : null}
+      </main>
     </div>
   );
 }

@@ -74,10 +74,13 @@ export function CustomAmountBox({
 export const GatewayTile = memo(function GatewayTile({
   gateway,
   selected,
+  tabStop,
   onSelect,
 }: {
   gateway: GatewayInfo;
   selected: boolean;
+  /** The group's one stop for Tab: the selected tile, or the first while none is. */
+  tabStop: boolean;
   onSelect: (id: GatewayId) => void;
 }) {
   return (
@@ -85,6 +88,7 @@ export const GatewayTile = memo(function GatewayTile({
       type="button"
       role="radio"
       aria-checked={selected}
+      tabIndex={tabStop ? 0 : -1}
       className="tv-deposit__gateway"
       data-gateway={gateway.id}
       data-selected={selected ? '' : undefined}

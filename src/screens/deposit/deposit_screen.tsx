@@ -7,6 +7,7 @@ import { useAppActions, useAppSelector } from '@/core/store_binding';
 import { GoldButton } from '@/widgets/common/buttons';
 import { Icon } from '@/widgets/common/icons';
 import { PageScaffold } from '@/widgets/common/page_scaffold';
+import { rovingKeyDown, rovingTabIndex } from '@/widgets/common/roving';
 import { showErrorSnack, showNoticeSnack, showSuccessSnack } from '@/widgets/common/snacks';
 import { VisualMediaSlot } from '@/widgets/common/visual_media_slot';
 import {
@@ -31,6 +32,8 @@ import './deposit.css';
 const SNACK = { durationMs: 4000 };
 
 /** Topping up the wallet: an amount, a method the platform has switched on, and the payment. */
+const onRadioKey = rovingKeyDown('radio');
+
 export function DepositScreen() {
   const app = useAppActions();
   const status = useAppSelector((s) => s.systemStatus);
@@ -48,6 +51,7 @@ export function DepositScreen() {
   const gatewayId = effectiveGateway(gateways, selected);
   // A method switched off hands the selection to the first one listed, for good.
   if (gatewayId !== selected) setSelected(gatewayId);
+  const selectedIndex = gateways.findIndex((g) => g.id === gatewayId);
   const amount = chosenAmount(customMode, presetIndex, customText);
 
   const started = useRef(false);
@@ -137,9 +141,20 @@ export function DepositScreen() {
         {gateways.length === 0 ? (
           <NoGatewayNotice />
         ) : (
-          <div className="tv-deposit__gateways" role="radiogroup" aria-label={T.methodSection}>
-            {gateways.map((g) => (
-              <GatewayTile key={g.id} gateway={g} selected={g.id === gatewayId} onSelect={chooseGateway} />
+          <div
+            className="tv-deposit__gateways"
+            role="radiogroup"
+            aria-label={T.methodSection}
+            onKeyDown={onRadioKey}
+          >
+            {gateways.map((g, i) => (
+              <GatewayTile
+                key={g.id}
+                gateway={g}
+                selected={g.id === gatewayId}
+                tabStop={rovingTabIndex(i, selectedIndex, gateways.length) === 0}
+                onSelect={chooseGateway}
+              />
             ))}
           </div>
         )}

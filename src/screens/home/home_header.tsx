@@ -34,13 +34,14 @@ export function HomeHeader() {
         <span className="tv-home-header__ring">
           <Avatar url={avatarUrl} size={40} />
         </span>
-        <span className="tv-home-header__names">
+        {/* The greeting is the page's heading: it names the page and whose it is. */}
+        <h1 className="tv-home-header__names">
           <span className="tv-home-header__welcome">{T.welcome}</span>
           <span className="tv-home-header__name" data-home-name="">
             <UserText>{name}</UserText>
             {T.wave}
           </span>
-        </span>
+        </h1>
       </div>
       <div className="tv-home-header__actions">
         <button

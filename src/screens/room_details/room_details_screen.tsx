@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import { useStillShown } from '@/core/hooks/use_still_shown';
 import { routes } from '@/core/routes';
 import { useAppActions, useAppSelector } from '@/core/store_binding';
@@ -11,6 +11,8 @@ import { isShownFailure } from '@/services/support/failure';
 import { BackHeader } from '@/widgets/common/back_header';
 import { TextButton } from '@/widgets/common/buttons';
 import { EmptyState } from '@/widgets/common/empty_state';
+import { PageMain } from '@/widgets/common/page_main';
+import { tabPanelProps } from '@/widgets/common/roving';
 import { SkeletonBox } from '@/widgets/common/skeleton';
 import { TabSwitcher } from '@/widgets/common/tab_switcher';
 import { copyWithConfirmation } from './room_actions';
@@ -85,22 +87,26 @@ function MissingRoom({ load }: { load: LoadState & { retry: () => void } }) {
   return (
     <div className="tv-rd" data-screen="RoomDetailsScreen" data-state={load.loading ? 'loading' : 'empty'}>
       <div className="tv-rd__missing">
-        <BackHeader title={load.loading ? '' : T.notFound} onBack={() => routes.pop()} />
-        {load.loading ? (
-          <div aria-hidden="true" style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
-            <SkeletonBox height={230} radius={16} />
-            <SkeletonBox height={64} radius={14} />
-            <SkeletonBox height={44} radius={14} />
-            <SkeletonBox height={160} radius={16} />
-          </div>
-        ) : (
-          <>
-            <EmptyState text={T.notFound} detail={load.error ?? undefined} icon="sports_esports" />
-            <div style={{ display: 'flex', justifyContent: 'center' }}>
-              <TextButton label={T.retry} tone="gold" onClick={load.retry} />
+        <header>
+          <BackHeader title={load.loading ? '' : T.notFound} onBack={() => routes.pop()} />
+        </header>
+        <PageMain className="tv-rd__missing-body">
+          {load.loading ? (
+            <div aria-hidden="true" style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+              <SkeletonBox height={230} radius={16} />
+              <SkeletonBox height={64} radius={14} />
+              <SkeletonBox height={44} radius={14} />
+              <SkeletonBox height={160} radius={16} />
             </div>
-          </>
-        )}
+          ) : (
+            <>
+              <EmptyState text={T.notFound} detail={load.error ?? undefined} icon="sports_esports" />
+              <div style={{ display: 'flex', justifyContent: 'center' }}>
+                <TextButton label={T.retry} tone="gold" onClick={load.retry} />
+              </div>
+            </>
+          )}
+        </PageMain>
       </div>
     </div>
   );
@@ -116,6 +122,7 @@ export function RoomDetailsScreen({ roomId }: { roomId: string }) {
   const room = useAppSelector((s) => findRoom(s.fakeRooms, roomId));
   const joined = useAppSelector((s) => s.isJoined(roomId));
   const [tab, setTab] = useState(0);
+  const tabsId = useId();
   const load = useFirstLoads(roomId);
   const stillShown = useStillShown();
   const seating = useLobbySeating(room?.teams ?? NO_TEAMS);
@@ -148,14 +155,14 @@ export function RoomDetailsScreen({ roomId }: { roomId: string }) {
     <div className="tv-rd" data-screen="RoomDetailsScreen" data-state="room">
       <div className="tv-rd__scroller">
         <RoomHero room={room} onBack={() => routes.pop()} onShare={share} />
-        <div className="tv-rd__body">
+        <PageMain className="tv-rd__body">
           {header === 'figures' ? <RoomFigures room={room} /> : null}
           {header === 'live' ? <LiveBadge color={roomStatusColor(room)} /> : null}
-          <TabSwitcher labels={set.labels} index={tab} onChange={setTab} />
-          <div role="tabpanel">
+          <TabSwitcher labels={set.labels} index={tab} onChange={setTab} idBase={tabsId} />
+          <div {...tabPanelProps(tabsId, tab)}>
             <TabContent tab={current} room={room} seating={seating} />
           </div>
-        </div>
+        </PageMain>
       </div>
       {showJoinBar(room, joined) ? <RoomJoinBar room={room} onTeamJoin={openTeamJoin} /> : null}
     </div>

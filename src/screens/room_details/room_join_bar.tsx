@@ -28,7 +28,7 @@ export const RoomJoinBar = memo(function RoomJoinBar({
   };
 
   return (
-    <div className="tv-rd-joinbar" data-join-bar="" data-snack-clear="">
+    <footer className="tv-rd-joinbar" data-join-bar="" data-snack-clear="">
       <GoldButton label={T.joinSolo} icon={<Icon name="person" size={18} />} height={50} onClick={joinSolo} />
       {teamJoin ? (
         <PurpleButton
@@ -38,6 +38,6 @@ export const RoomJoinBar = memo(function RoomJoinBar({
           onClick={onTeamJoin}
         />
       ) : null}
-    </div>
+    </footer>
   );
 });

@@ -163,17 +163,17 @@ export function RoomJoinedScreen({ roomId }: { roomId: string }) {
     // Nothing to confirm without the room: the page says so and keeps its two ways out.
     return (
       <div className="tv-joined" data-screen="RoomJoinedScreen" data-state="empty">
-        <div className="tv-joined__content">
+        <main className="tv-joined__content">
           <EmptyState text={T.notFound} icon="sports_esports" />
           {buttons}
-        </div>
+        </main>
       </div>
     );
   }
 
   return (
     <div className="tv-joined" data-screen="RoomJoinedScreen" data-state="room">
-      <div className="tv-joined__content">
+      <main className="tv-joined__content">
         <span className="tv-joined__badge">
           <Icon name="check" size={40} />
         </span>
@@ -194,7 +194,7 @@ export function RoomJoinedScreen({ roomId }: { roomId: string }) {
           ))}
         </section>
         {buttons}
-      </div>
+      </main>
     </div>
   );
 }

@@ -20,6 +20,7 @@ import {
 import { TeamCard } from './team_card';
 import './slots.css';
 import { Icon } from '@/widgets/common/icons';
+import { PageMain } from '@/widgets/common/page_main';
 import { UserText } from '@/widgets/common/user_text';
 
 /** Who the player is in the seat grid: the names the store writes into seats, and the seat it recorded. */
@@ -43,7 +44,7 @@ function ConfirmBar({
   onConfirm: () => void;
 }) {
   return (
-    <div className="tv-slots-bar" data-confirm-bar="" data-snack-clear="">
+    <footer className="tv-slots-bar" data-confirm-bar="" data-snack-clear="">
       <div className="tv-slots-bar__row">
         <span className="tv-slots-bar__label">{T.feeLabel}</span>
         <span
@@ -59,7 +60,7 @@ function ConfirmBar({
       ) : (
         <PurpleButton label={T.confirm} height={50} onClick={onConfirm} />
       )}
-    </div>
+    </footer>
   );
 }
 
@@ -124,25 +125,27 @@ export function SlotsScreen({ roomId }: { roomId: string }) {
             </div>
             <span className="tv-slots__pill">{room.slotsText}</span>
           </header>
-          <p className="tv-slots__fee" data-fee-notice="" style={{ margin: 0 }}>
-            <Icon name="info" size={18} />
-            <span>{`${T.feeNoticePrefix}${formatNumber(room.entryFee)}${T.feeNoticeSuffix}`}</span>
-          </p>
-          <div className="tv-slots-blocks">
-            {room.teams.map((team, i) => (
-              <TeamCard
-                // biome-ignore lint/suspicious/noArrayIndexKey: a team is its position in the room's lobby
-                key={i}
-                teamIndex={i}
-                team={team}
-                selectedSlotIndex={
-                  selectedSeat !== null && selectedSeat.teamIndex === i ? selectedSeat.slotIndex : null
-                }
-                owner={owner}
-                onSelect={setSelected}
-              />
-            ))}
-          </div>
+          <PageMain className="tv-slots__main">
+            <p className="tv-slots__fee" data-fee-notice="" style={{ margin: 0 }}>
+              <Icon name="info" size={18} />
+              <span>{`${T.feeNoticePrefix}${formatNumber(room.entryFee)}${T.feeNoticeSuffix}`}</span>
+            </p>
+            <div className="tv-slots-blocks">
+              {room.teams.map((team, i) => (
+                <TeamCard
+                  // biome-ignore lint/suspicious/noArrayIndexKey: a team is its position in the room's lobby
+                  key={i}
+                  teamIndex={i}
+                  team={team}
+                  selectedSlotIndex={
+                    selectedSeat !== null && selectedSeat.teamIndex === i ? selectedSeat.slotIndex : null
+                  }
+                  owner={owner}
+                  onSelect={setSelected}
+                />
+              ))}
+            </div>
+          </PageMain>
         </div>
       </div>
       {selected !== null ? (

@@ -37,9 +37,11 @@ export const TeamCard = memo(function TeamCard({
   // A tile's name is small: it is written in the page's text colour, the block's colour stays on its mark.
   const single = isOneSeatBlock(team.slots);
   return (
-    <section
+    // A group, not a landmark: twenty teams would bury the page's own landmarks among theirs.
+    <div
       className={single ? 'tv-slots-team tv-slots-team--single' : 'tv-slots-team'}
       data-team-card={teamIndex}
+      role="group"
       aria-label={team.name}
     >
       <div className="tv-slots-team__head">
@@ -92,6 +94,6 @@ export const TeamCard = memo(function TeamCard({
           );
         })}
       </div>
-    </section>
+    </div>
   );
 });

@@ -122,7 +122,7 @@ export function SplashScreen() {
         <FallbackImage src="assets/images/start_banner.jpg" fallbackAsset="assets/images/start_banner.jpg" />
       </div>
       <div className="tv-splash__shade" />
-      <div className="tv-splash__column">
+      <main className="tv-splash__column">
         <div className="tv-splash__logo">
           <Icon name="sports_esports" size={42} />
         </div>
@@ -147,7 +147,7 @@ export function SplashScreen() {
           </>
         )}
         <p className="tv-splash__version">{`تاورین - نسخه ${toPersian(AppVersion.current)}`}</p>
-      </div>
+      </main>
     </div>
   );
 }

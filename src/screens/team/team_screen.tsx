@@ -11,6 +11,8 @@ import { useTeamBusy } from './use_team_busy';
 import './team.css';
 import './team_chat.css';
 import { Icon } from '@/widgets/common/icons';
+import { PageMain } from '@/widgets/common/page_main';
+import { rovingKeyDown, rovingTabIndex } from '@/widgets/common/roving';
 
 /** Whether a load of the player's team has ended since this tab was built. */
 function useTeamLoadEnded(): boolean {
@@ -49,6 +51,8 @@ const TABS = [
   { label: T.tabChat, icon: 'chat_bubble' },
 ] as const;
 
+const onTabKey = rovingKeyDown('tab');
+
 function TopTabs({
   tab,
   onSelect,
@@ -59,7 +63,7 @@ function TopTabs({
   panelId: string;
 }) {
   return (
-    <div className="tv-team-tabs" role="tablist">
+    <div className="tv-team-tabs" role="tablist" onKeyDown={onTabKey}>
       {TABS.map((t, i) => (
         <button
           key={t.label}
@@ -68,6 +72,7 @@ function TopTabs({
           id={`${panelId}-tab${i}`}
           aria-selected={tab === i}
           aria-controls={panelId}
+          tabIndex={rovingTabIndex(i, tab, TABS.length)}
           className={tab === i ? 'tv-team-tabs__tab tv-team-tabs__tab--on' : 'tv-team-tabs__tab'}
           onClick={() => onSelect(i)}
         >
@@ -155,25 +160,27 @@ export function TeamScreen() {
   return (
     <div className="tv-team" data-screen="TeamScreen" data-tab={tab} style={TEAM_COLOURS}>
       <TeamHeader />
-      <TopTabs tab={tab} onSelect={select} panelId={panelId} />
-      <div className="tv-team__panel" role="tabpanel" id={panelId} aria-labelledby={`${panelId}-tab${tab}`}>
-        {tab === 0 ? (
-          <TeamInfoTab
-            name={teamName}
-            onNameChange={setTeamName}
-            identifier={invitee}
-            onIdentifierChange={setInvitee}
-            busy={busy}
-          />
-        ) : (
-          <TeamChatTab
-            draft={draft}
-            onDraftChange={onDraftChange}
-            onSend={send}
-            onGoToInfo={() => setTab(0)}
-          />
-        )}
-      </div>
+      <PageMain className="tv-contents">
+        <TopTabs tab={tab} onSelect={select} panelId={panelId} />
+        <div className="tv-team__panel" role="tabpanel" id={panelId} aria-labelledby={`${panelId}-tab${tab}`}>
+          {tab === 0 ? (
+            <TeamInfoTab
+              name={teamName}
+              onNameChange={setTeamName}
+              identifier={invitee}
+              onIdentifierChange={setInvitee}
+              busy={busy}
+            />
+          ) : (
+            <TeamChatTab
+              draft={draft}
+              onDraftChange={onDraftChange}
+              onSend={send}
+              onGoToInfo={() => setTab(0)}
+            />
+          )}
+        </div>
+      </PageMain>
     </div>
   );
 }

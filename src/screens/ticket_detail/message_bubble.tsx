@@ -3,6 +3,7 @@ import type { FakeTicketMessage } from '@/services/app_state';
 import { AppNetworkImage } from '@/widgets/common/app_network_image';
 import { assetUrl } from '@/widgets/common/asset_url';
 import { Icon } from '@/widgets/common/icons';
+import { SURFACE } from '@/widgets/common/surfaces';
 import { showPictureViewer } from '@/widgets/common/zoom_viewer';
 import { cleanUrl, STAFF_AVATAR, senderSide, TICKET_DETAIL_TEXT as T } from './ticket_detail_logic';
 
@@ -71,6 +72,8 @@ export const TicketMessageItem = memo(function TicketMessageItem({
     return (
       <li className="tv-message tv-message--player" data-sender="player">
         <div className="tv-message__column tv-message__column--player">
+          {/* Shown by its side of the thread; said for whoever does not see the sides. */}
+          <span className={SURFACE.visuallyHidden}>{T.ownCaption}</span>
           <Bubble message={message} side="player" />
           <Time time={message.time} />
         </div>

@@ -24,7 +24,9 @@ export const TICKET_DETAIL_TEXT = {
   send: 'ارسال پاسخ',
   close: 'بستن',
   loading: 'در حال دریافت تیکت',
-  back: 'back',
+  back: 'بازگشت',
+  ownCaption: 'شما',
+  threadLabel: 'پیام‌های تیکت',
 } as const;
 
 export const STAFF_AVATAR = 'assets/images/avatar05.jpg';

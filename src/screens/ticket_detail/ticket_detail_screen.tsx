@@ -191,13 +191,16 @@ export function TicketDetailScreen({ ticketId }: { ticketId: string }) {
     >
       <div className="tv-ticket-chat__body" data-screen="TicketDetailScreen" data-state="ticket">
         <InfoCard ticket={ticket} />
-        <ol className="tv-ticket-chat__thread">
-          {ticket.messages.map((m, index) => (
-            // The thread only grows at its end, so a message keeps its place.
-            // biome-ignore lint/suspicious/noArrayIndexKey: messages carry no id of their own.
-            <TicketMessageItem key={index} message={m} playerAvatar={avatar} />
-          ))}
-        </ol>
+        {/* A log: a message added at its end (a reply, the staff's answer) is read out as it arrives. */}
+        <div role="log" aria-label={T.threadLabel}>
+          <ol className="tv-ticket-chat__thread">
+            {ticket.messages.map((m, index) => (
+              // The thread only grows at its end, so a message keeps its place.
+              // biome-ignore lint/suspicious/noArrayIndexKey: messages carry no id of their own.
+              <TicketMessageItem key={index} message={m} playerAvatar={avatar} />
+            ))}
+          </ol>
+        </div>
       </div>
       {attachment.inputs}
     </PageScaffold>

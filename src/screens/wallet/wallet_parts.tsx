@@ -9,7 +9,7 @@ import { amountFigure, historyCountText, WALLET_TEXT as T, transactionColors } f
 
 export function WalletHeader() {
   return (
-    <header className="tv-wallet__header">
+    <div className="tv-wallet__header">
       <div className="tv-wallet__heading">
         <span className="tv-wallet__caption">{T.caption}</span>
         <h1 className="tv-wallet__title">{T.title}</h1>
@@ -18,7 +18,7 @@ export function WalletHeader() {
         <Icon name="verified_user" size={14} />
         <span>{T.secure}</span>
       </span>
-    </header>
+    </div>
   );
 }
 

@@ -65,7 +65,7 @@ describe('BackHeader', () => {
   it('its back tile shows the arrow that points right, toward the edge where the title starts', () => {
     const onBack = vi.fn();
     render(<BackHeader title="کیف پول" onBack={onBack} />);
-    const tile = screen.getByRole('button', { name: 'back' });
+    const tile = screen.getByRole('button', { name: 'بازگشت' });
     const svg = tile.querySelector('svg') as SVGSVGElement;
     expect(svg.getAttribute('data-icon')).toBe('arrow_forward');
     expect(svg.querySelector('path')?.getAttribute('d')).toBe(glyphOf('arrow_forward')?.d);

@@ -88,7 +88,7 @@ describe('the variants the kit offers', () => {
 
   it('BackHeader compact tile, and PageScaffold passing it on', () => {
     const { container, rerender } = render(<BackHeader title="صفحه" onBack={() => {}} tile="compact" />);
-    const tile = () => container.querySelector('[aria-label="back"]') as HTMLElement;
+    const tile = () => container.querySelector('[aria-label="بازگشت"]') as HTMLElement;
     expect(tile().className).toBe('tv-back-header__tile tv-back-header__tile--compact');
     rerender(<PageScaffold title="صفحه" backTile="compact" />);
     expect(tile().className).toBe('tv-back-header__tile tv-back-header__tile--compact');

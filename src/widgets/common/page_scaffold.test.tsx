@@ -44,7 +44,7 @@ describe('PageScaffold', () => {
       </PageScaffold>,
     );
     expect(screen.getByRole('heading', { name: 'تنظیمات' })).toBeTruthy();
-    fireEvent.click(screen.getByRole('button', { name: 'back' }));
+    fireEvent.click(screen.getByRole('button', { name: 'بازگشت' }));
     expect(nav.stack.map((e) => e.name)).toEqual(['/a']);
   });
 

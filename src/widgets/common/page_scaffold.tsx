@@ -1,6 +1,7 @@
-import type { ReactNode, Ref } from 'react';
+import { type ReactNode, type Ref, useContext } from 'react';
 import { appNavigator } from '@/core/navigation/navigator';
 import { BackHeader } from './back_header';
+import { InsideMain } from './page_main';
 import { PULL_TRIGGER_PX, usePullToRefresh } from './pull_to_refresh';
 import { Spinner } from './spinner';
 import './kit.css';
@@ -36,6 +37,14 @@ export interface PageScaffoldProps {
 }
 
 /**
+ * The body and what is pinned under it (a composer, a bottom bar) are the page's main part, laid out as the
+ * scaffold's own children; inside a page's own main part they are just that.
+ */
+function MainPart({ inside, children }: { inside: boolean; children: ReactNode }) {
+  return inside ? children : <main className="tv-contents">{children}</main>;
+}
+
+/**
  * A page: its header, one scroller and, when the page can refresh, a pull-to-refresh. The scroller keeps
  * its overscroll to itself, so pulling at the top never reloads the browser's page.
  */
@@ -56,66 +65,72 @@ export function PageScaffold({
   children,
 }: PageScaffoldProps) {
   const pull = usePullToRefresh(onRefresh);
+  const insideMain = useContext(InsideMain);
   const shown = pull.refreshing ? REFRESH_REST_PX : pull.offset;
   const progress = pull.refreshing ? 1 : Math.min(1, pull.offset / PULL_TRIGGER_PX);
 
+  // The page's header is its banner beside the main part; a header of the page's own is laid out as if the
+  // wrapper were not there.
   const head =
-    header ??
-    (title !== undefined ? (
-      <div className="tv-scaffold__header">
+    header !== undefined ? (
+      <header className="tv-scaffold__own-header">{header}</header>
+    ) : title !== undefined ? (
+      <header className="tv-scaffold__header">
         <BackHeader
           title={title}
           onBack={onBack ?? (() => appNavigator().pop())}
           trailing={trailing}
           tile={backTile}
         />
-      </div>
-    ) : null);
+      </header>
+    ) : null;
 
   return (
     <div className={className ? `tv-scaffold ${className}` : 'tv-scaffold'}>
       {head}
-      <div className="tv-scaffold__body">
-        {onRefresh ? (
-          <div
-            className="tv-scaffold__refresh"
-            data-refreshing={pull.refreshing ? '' : undefined}
-            aria-hidden="true"
-            style={{
-              transform: `translate(-50%, calc(${shown}px - 100%))`,
-              opacity: progress,
-              ['--tv-pull' as string]: progress,
-            }}
-          >
-            <span
-              className="tv-scaffold__disc"
-              style={{ color: refreshColor, background: refreshBackground }}
+      <MainPart inside={insideMain}>
+        <div className="tv-scaffold__body">
+          {onRefresh ? (
+            <div
+              className="tv-scaffold__refresh"
+              data-refreshing={pull.refreshing ? '' : undefined}
+              aria-hidden="true"
+              style={{
+                transform: `translate(-50%, calc(${shown}px - 100%))`,
+                opacity: progress,
+                ['--tv-pull' as string]: progress,
+              }}
             >
-              <Spinner size={20} />
-            </span>
-          </div>
-        ) : null}
-        <div
-          ref={scrollRef}
-          className="tv-scaffold__scroller"
-          data-scroll-root=""
-          aria-busy={pull.refreshing || undefined}
-          {...(onRefresh ? pull.handlers : {})}
-        >
+              <span
+                className="tv-scaffold__disc"
+                style={{ color: refreshColor, background: refreshBackground }}
+              >
+                <Spinner size={20} />
+              </span>
+            </div>
+          ) : null}
           <div
-            className={[
-              'tv-scaffold__content',
-              padded ? 'tv-scaffold__content--padded' : '',
-              fill ? 'tv-scaffold__content--fill' : '',
-            ]
-              .filter(Boolean)
-              .join(' ')}
+            ref={scrollRef}
+            className="tv-scaffold__scroller"
+            data-scroll-root=""
+            aria-busy={pull.refreshing || undefined}
+            {...(onRefresh ? pull.handlers : {})}
           >
-            {children}
+            <div
+              className={[
+                'tv-scaffold__content',
+                padded ? 'tv-scaffold__content--padded' : '',
+                fill ? 'tv-scaffold__content--fill' : '',
+              ]
+                .filter(Boolean)
+                .join(' ')}
+            >
+              {children}
+            </div>
           </div>
         </div>
-      </div>
-      {footer ?? null}
+        {footer ?? null}
+      </MainPart>
     </div>
   );
 }

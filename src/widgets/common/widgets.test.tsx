@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { haptics } from '@/core/platform/haptics';
 import { setOpener } from '@/core/platform/launcher';
@@ -7,6 +8,7 @@ import { BannerSlotConfig } from '@/models/view_records';
 import { AppNetworkImage } from './app_network_image';
 import { GoldButton } from './buttons';
 import { Icon } from './icons';
+import { tabPanelProps } from './roving';
 import { gridPositions } from './slot_grid';
 import { TabSwitcher } from './tab_switcher';
 import { openSlotLink, slotPicture, VisualMediaSlot } from './visual_media_slot';
@@ -19,10 +21,20 @@ afterEach(() => {
 const slot = (assetPath: string, isEnabled: boolean, link?: string) =>
   new BannerSlotConfig('home_hero', 'home', 't', 'd', '400 × 120', assetPath, isEnabled, link);
 
+function Tabs() {
+  const [index, setIndex] = useState(0);
+  return (
+    <>
+      <TabSwitcher labels={['a', 'b', 'c']} index={index} onChange={setIndex} idBase="t" />
+      <div {...tabPanelProps('t', index)}>panel</div>
+    </>
+  );
+}
+
 describe('TabSwitcher', () => {
   it('marks only the tab at index, and reports every tap, the selected one too', () => {
     const onChange = vi.fn();
-    render(<TabSwitcher labels={['a', 'b', 'c']} index={1} onChange={onChange} />);
+    render(<TabSwitcher labels={['a', 'b', 'c']} index={1} onChange={onChange} idBase="t" />);
     const tabs = screen.getAllByRole('tab');
     expect(tabs.map((t) => t.getAttribute('aria-selected'))).toEqual(['false', 'true', 'false']);
     fireEvent.click(tabs[1] as HTMLElement);
@@ -31,10 +43,40 @@ describe('TabSwitcher', () => {
   });
 
   it('with an index outside the labels shows no tab selected', () => {
-    render(<TabSwitcher labels={['a', 'b']} index={5} onChange={() => {}} />);
+    render(<TabSwitcher labels={['a', 'b']} index={5} onChange={() => {}} idBase="t" />);
     expect(screen.getAllByRole('tab').filter((t) => t.getAttribute('aria-selected') === 'true')).toHaveLength(
       0,
     );
+    // The row is still one stop for Tab.
+    expect(screen.getAllByRole('tab').map((t) => t.tabIndex)).toEqual([0, -1]);
+  });
+
+  it('is one stop for Tab, ties each tab to the panel, and moves and selects by arrow, right to left', () => {
+    render(<Tabs />);
+    const tabs = () => screen.getAllByRole('tab');
+    expect(tabs().map((t) => t.tabIndex)).toEqual([0, -1, -1]);
+    expect(tabs().map((t) => t.getAttribute('aria-controls'))).toEqual(['t-panel', 't-panel', 't-panel']);
+    expect(screen.getByRole('tabpanel', { name: 'a' })).toBeTruthy();
+    (tabs()[0] as HTMLElement).focus();
+    for (const [key, selected] of [
+      ['ArrowLeft', 'b'],
+      ['ArrowLeft', 'c'],
+      ['ArrowLeft', 'a'],
+      ['ArrowRight', 'c'],
+      ['Home', 'a'],
+      ['End', 'c'],
+      ['ArrowDown', 'c'],
+    ] as const) {
+      fireEvent.keyDown(document.activeElement as HTMLElement, { key });
+      expect(document.activeElement?.textContent).toBe(selected);
+      expect(screen.getByRole('tab', { selected: true }).textContent).toBe(selected);
+      expect(screen.getByRole('tabpanel', { name: selected })).toBeTruthy();
+      expect(
+        tabs()
+          .filter((t) => t.tabIndex === 0)
+          .map((t) => t.textContent),
+      ).toEqual([selected]);
+    }
   });
 });
 

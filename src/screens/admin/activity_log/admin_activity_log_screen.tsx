@@ -21,6 +21,7 @@ import {
 import { downloadTextFile } from './export_file';
 import { LogList } from './log_list';
 import './activity_log.css';
+import { BACK_LABEL } from '@/widgets/common/back_header';
 
 function Header({ loading, onExport }: { loading: boolean; onExport: () => void }) {
   return (
@@ -28,7 +29,7 @@ function Header({ loading, onExport }: { loading: boolean; onExport: () => void 
       <button
         type="button"
         className="tv-activity__back"
-        aria-label="back"
+        aria-label={BACK_LABEL}
         onClick={() => appNavigator().pop()}
       >
         <Icon name="arrow_forward" size={20} />

@@ -29,6 +29,9 @@ import {
 import { confirmAccountDelete } from './delete_dialog';
 import './admin_edit.css';
 import './pill_switch.css';
+import { rovingKeyDown, rovingTabIndex } from '@/widgets/common/roving';
+
+const onRadioKey = rovingKeyDown('radio');
 
 type TextKey = 'name' | 'username' | 'phone' | 'password' | 'bankCard' | 'iban';
 
@@ -180,13 +183,19 @@ export function AdminAdminEditScreen({ adminId }: { adminId?: string }) {
           <span className="tv-admin-edit__label" id="tv-admin-edit-role">
             {T.roleLabel}
           </span>
-          <div className="tv-admin-edit__roles" role="radiogroup" aria-labelledby="tv-admin-edit-role">
+          <div
+            className="tv-admin-edit__roles"
+            role="radiogroup"
+            aria-labelledby="tv-admin-edit-role"
+            onKeyDown={onRadioKey}
+          >
             {EDITOR_ROLES.map((role, i) => (
               <button
                 key={role}
                 type="button"
                 role="radio"
                 aria-checked={i === form.roleIndex}
+                tabIndex={rovingTabIndex(i, form.roleIndex, EDITOR_ROLES.length)}
                 data-role={role}
                 className={
                   i === form.roleIndex ? 'tv-admin-edit__role tv-admin-edit__role--on' : 'tv-admin-edit__role'

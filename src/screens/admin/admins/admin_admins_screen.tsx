@@ -15,6 +15,7 @@ import {
   ADMINS_TEXT as T,
 } from './admins_logic';
 import './admins.css';
+import { BACK_LABEL } from '@/widgets/common/back_header';
 import { UserText } from '@/widgets/common/user_text';
 
 const AccountRowView = memo(function AccountRowView({
@@ -108,7 +109,12 @@ export function AdminAdminsScreen() {
   const header = (
     <div className="tv-scaffold__header">
       <div className="tv-back-header">
-        <button type="button" className="tv-back-header__tile" aria-label="back" onClick={() => routes.pop()}>
+        <button
+          type="button"
+          className="tv-back-header__tile"
+          aria-label={BACK_LABEL}
+          onClick={() => routes.pop()}
+        >
           <Icon name="arrow_forward" size={20} />
         </button>
         <h1 className="tv-back-header__title">{T.title}</h1>

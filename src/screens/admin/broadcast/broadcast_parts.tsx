@@ -3,9 +3,12 @@ import { cssColor, withOpacity } from '@/core/theme';
 import { shownText } from '@/core/utils/shown_text';
 import { AppNetworkImage } from '@/widgets/common/app_network_image';
 import { Icon } from '@/widgets/common/icons';
+import { rovingKeyDown, rovingTabIndex } from '@/widgets/common/roving';
 import { showNoticeSnack } from '@/widgets/common/snacks';
 import { UserText } from '@/widgets/common/user_text';
 import { ANNOUNCEMENTS, type Announcement, type BroadcastType, BROADCAST_TEXT as T } from './broadcast_logic';
+
+const onTabKey = rovingKeyDown('tab');
 
 /** Equal-width choices where one is selected (audience, channel). */
 export function ChoiceRow({
@@ -70,13 +73,14 @@ export function TypePills({
 
 export function TabRow({ index, onSelect }: { index: number; onSelect: (index: number) => void }) {
   return (
-    <div className="tv-broadcast__tabs" role="tablist">
+    <div className="tv-broadcast__tabs" role="tablist" onKeyDown={onTabKey}>
       {[T.tabSend, T.tabBanners].map((label, i) => (
         <button
           key={label}
           type="button"
           role="tab"
           aria-selected={i === index}
+          tabIndex={rovingTabIndex(i, index, 2)}
           className={i === index ? 'tv-broadcast__tab tv-broadcast__tab--on' : 'tv-broadcast__tab'}
           onClick={() => onSelect(i)}
         >

@@ -21,6 +21,9 @@ import { loadRules, loadSlides, PRESET_RULES, PRESET_SLIDES, type Slide } from '
 import './content.css';
 import { areaErrorOr } from '@/services/support';
 import '@/screens/admin/admin_edit/pill_switch.css';
+import { rovingKeyDown, rovingTabIndex } from '@/widgets/common/roving';
+
+const onTabKey = rovingKeyDown('tab');
 
 function StatPill({
   color,
@@ -112,13 +115,14 @@ export function AdminContentScreen() {
   return (
     <div className="tv-content" data-screen="AdminContentScreen" data-tab={tab}>
       <PageScaffold title={T.title}>
-        <div className="tv-content__tabs" role="tablist">
+        <div className="tv-content__tabs" role="tablist" onKeyDown={onTabKey}>
           {tabs.map((label, i) => (
             <button
               key={label}
               type="button"
               role="tab"
               aria-selected={i === tab}
+              tabIndex={rovingTabIndex(i, tab, tabs.length)}
               className={i === tab ? 'tv-content__tabbtn tv-content__tabbtn--on' : 'tv-content__tabbtn'}
               onClick={() => setTab(i)}
             >

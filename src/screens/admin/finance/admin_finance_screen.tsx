@@ -1,13 +1,16 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import { useStillShown } from '@/core/hooks/use_still_shown';
 import { useAdminActions, useAdminSelector } from '@/core/store_binding';
 import { PageScaffold } from '@/widgets/common/page_scaffold';
+import { rovingKeyDown, tabPanelProps, tabProps } from '@/widgets/common/roving';
 import { Spinner } from '@/widgets/common/spinner';
 import { DepositTab } from './deposit_tab';
 import { reportRange, FINANCE_TEXT as T } from './finance_logic';
 import { HistoryTab, ReportTab } from './history_report_tabs';
 import { WithdrawalTab } from './withdrawal_tab';
 import './finance.css';
+
+const onTabKey = rovingKeyDown('tab');
 
 function Header() {
   const loading = useAdminSelector((s) => s.isLoadingFinance);
@@ -30,6 +33,7 @@ export function AdminFinanceScreen({ initialTab = 0 }: { initialTab?: number } =
   const [tab, setTab] = useState(() =>
     Number.isInteger(initialTab) && initialTab >= 0 && initialTab < T.tabs.length ? initialTab : 0,
   );
+  const tabsId = useId();
   const [depositFilter, setDepositFilter] = useState(0);
   const [withdrawalFilter, setWithdrawalFilter] = useState(0);
   const [range, setRange] = useState(0);
@@ -59,13 +63,12 @@ export function AdminFinanceScreen({ initialTab = 0 }: { initialTab?: number } =
     <div className="tv-finance" data-screen="AdminFinanceScreen" data-tab={tab}>
       <PageScaffold header={<Header />} onRefresh={loadAll}>
         <div className="tv-finance__body">
-          <div className="tv-finance-segments" role="tablist">
+          <div className="tv-finance-segments" role="tablist" onKeyDown={onTabKey}>
             {T.tabs.map((label, i) => (
               <button
                 key={label}
                 type="button"
-                role="tab"
-                aria-selected={i === tab}
+                {...tabProps(tabsId, i, tab, T.tabs.length)}
                 className={
                   i === tab ? 'tv-finance-segment tv-finance-segment--selected' : 'tv-finance-segment'
                 }
@@ -75,15 +78,21 @@ export function AdminFinanceScreen({ initialTab = 0 }: { initialTab?: number } =
               </button>
             ))}
           </div>
-          {tab === 0 ? (
-            <DepositTab filter={depositFilter} onFilter={setDepositFilter} stillShown={stillShown} />
-          ) : tab === 1 ? (
-            <WithdrawalTab filter={withdrawalFilter} onFilter={setWithdrawalFilter} stillShown={stillShown} />
-          ) : tab === 2 ? (
-            <HistoryTab />
-          ) : (
-            <ReportTab range={range} onRange={setRange} />
-          )}
+          <div className="tv-contents" {...tabPanelProps(tabsId, tab)}>
+            {tab === 0 ? (
+              <DepositTab filter={depositFilter} onFilter={setDepositFilter} stillShown={stillShown} />
+            ) : tab === 1 ? (
+              <WithdrawalTab
+                filter={withdrawalFilter}
+                onFilter={setWithdrawalFilter}
+                stillShown={stillShown}
+              />
+            ) : tab === 2 ? (
+              <HistoryTab />
+            ) : (
+              <ReportTab range={range} onRange={setRange} />
+            )}
+          </div>
         </div>
       </PageScaffold>
     </div>

@@ -4,6 +4,7 @@ export const FINANCE_TEXT = {
   title: 'مدیریت مالی',
   loading: 'در حال بارگذاری',
   tabs: ['واریز‌ها', 'برداشت‌ها', 'تاریخچه', 'گزارش'],
+  statusFilter: 'فیلتر وضعیت',
   empty: 'موردی یافت نشد',
   listFailed: 'دریافت فهرست ممکن نشد.',
   approved: 'تایید شده',

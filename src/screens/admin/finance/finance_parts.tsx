@@ -7,7 +7,7 @@ import { avatarSrc, STATUS_CHIPS, FINANCE_TEXT as T } from './finance_logic';
 
 export function StatusChips({ index, onSelect }: { index: number; onSelect: (i: number) => void }) {
   return (
-    <div className="tv-finance-chips" role="group">
+    <div className="tv-finance-chips" role="group" aria-label={T.statusFilter}>
       {STATUS_CHIPS.map((c, i) => (
         <button
           key={c.status}

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useId } from 'react';
 import { haptics } from '@/core/platform/haptics';
 import { useAdminActions, useAdminSelector } from '@/core/store_binding';
 import { formatNumber } from '@/core/utils/persian_numbers';
@@ -6,6 +6,7 @@ import { type AdminUserTransactionItem, transactionTypeTitle } from '@/models';
 import { areaErrorOr } from '@/services/support';
 import { ErrorBlock } from '@/widgets/common/error_block';
 import { Icon } from '@/widgets/common/icons';
+import { rovingKeyDown, tabPanelProps, tabProps } from '@/widgets/common/roving';
 import {
   chartBars,
   historyAmount,
@@ -113,6 +114,8 @@ function Chart({ report }: { report: Record<string, unknown> | null }) {
   );
 }
 
+const onTabKey = rovingKeyDown('tab');
+
 export function ReportTab({ range, onRange }: { range: number; onRange: (i: number) => void }) {
   const admin = useAdminActions();
   const report = useAdminSelector((s) => s.financeReports);
@@ -123,15 +126,15 @@ export function ReportTab({ range, onRange }: { range: number; onRange: (i: numb
   // Totals and bars are drawn only from a report that arrived: a failed one shows its error and a retry,
   // not zeros and a made-up week that nobody measured.
   const failed = !loading && !loaded && report !== null;
+  const rangesId = useId();
   return (
     <div className="tv-finance-tab" data-tab-body="report">
-      <div className="tv-finance-segments" role="tablist">
+      <div className="tv-finance-segments" role="tablist" onKeyDown={onTabKey}>
         {T.reportRanges.map((label, i) => (
           <button
             key={label}
             type="button"
-            role="tab"
-            aria-selected={i === range}
+            {...tabProps(rangesId, i, range, T.reportRanges.length)}
             className={i === range ? 'tv-finance-segment tv-finance-segment--selected' : 'tv-finance-segment'}
             onClick={() => {
               haptics.selectionClick();
@@ -143,27 +146,34 @@ export function ReportTab({ range, onRange }: { range: number; onRange: (i: numb
           </button>
         ))}
       </div>
-      {failed ? (
-        <ErrorBlock message={T.reportFailed} onRetry={() => load(range)} />
-      ) : (
-        <>
-          <div className="tv-finance-chart-card">
-            {loading || !loaded ? <CenterSpinner flush /> : <Chart report={report} />}
-          </div>
-          {loaded ? (
-            <>
-              <TotalRow icon="arrow_downward" tone="green" label={T.totalDeposits} value={totals.deposits} />
-              <TotalRow
-                icon="arrow_upward"
-                tone="red"
-                label={T.totalWithdrawals}
-                value={totals.withdrawals}
-              />
-              <TotalRow icon="trending_up" tone="gold" label={T.netProfit} value={totals.profit} />
-            </>
-          ) : null}
-        </>
-      )}
+      <div className="tv-contents" {...tabPanelProps(rangesId, range)}>
+        {failed ? (
+          <ErrorBlock message={T.reportFailed} onRetry={() => load(range)} />
+        ) : (
+          <>
+            <div className="tv-finance-chart-card">
+              {loading || !loaded ? <CenterSpinner flush /> : <Chart report={report} />}
+            </div>
+            {loaded ? (
+              <>
+                <TotalRow
+                  icon="arrow_downward"
+                  tone="green"
+                  label={T.totalDeposits}
+                  value={totals.deposits}
+                />
+                <TotalRow
+                  icon="arrow_upward"
+                  tone="red"
+                  label={T.totalWithdrawals}
+                  value={totals.withdrawals}
+                />
+                <TotalRow icon="trending_up" tone="gold" label={T.netProfit} value={totals.profit} />
+              </>
+            ) : null}
+          </>
+        )}
+      </div>
     </div>
   );
 }

@@ -6,6 +6,7 @@ import { EmptyState } from '@/widgets/common/empty_state';
 import { ErrorBlock } from '@/widgets/common/error_block';
 import { BarTile, GlassBar } from '@/widgets/common/glass_bar';
 import { Icon } from '@/widgets/common/icons';
+import { PageMain } from '@/widgets/common/page_main';
 import { Spinner } from '@/widgets/common/spinner';
 import { ParticipantRow } from './participant_row';
 import {
@@ -87,31 +88,33 @@ export function AdminParticipantsScreen({ roomId }: { roomId: string }) {
           refreshing={refreshing}
           onRefresh={() => void refresh()}
         />
-        {body === 'loading' ? (
-          <div className="tv-parts__center">
-            <Spinner size={32} color="var(--gold)" label={T.title} />
-          </div>
-        ) : body === 'error' ? (
-          <div className="tv-parts__center">
-            <ErrorBlock message={error} onRetry={() => void refresh()} retrying={refreshing} />
-          </div>
-        ) : body === 'empty' ? (
-          <div className="tv-parts__center">
-            <EmptyState icon="groups" tone="purple" text={T.emptyTitle} detail={T.emptyDetail} />
-          </div>
-        ) : (
-          <ul className="tv-parts__list" data-count={rows.length}>
-            {rows.map((item, k) => (
-              <ParticipantRow
-                key={item.key}
-                item={item}
-                index={k}
-                busy={busyKeys.has(item.key)}
-                onMore={openActions}
-              />
-            ))}
-          </ul>
-        )}
+        <PageMain className="tv-contents">
+          {body === 'loading' ? (
+            <div className="tv-parts__center">
+              <Spinner size={32} color="var(--gold)" label={T.title} />
+            </div>
+          ) : body === 'error' ? (
+            <div className="tv-parts__center">
+              <ErrorBlock message={error} onRetry={() => void refresh()} retrying={refreshing} />
+            </div>
+          ) : body === 'empty' ? (
+            <div className="tv-parts__center">
+              <EmptyState icon="groups" tone="purple" text={T.emptyTitle} detail={T.emptyDetail} />
+            </div>
+          ) : (
+            <ul className="tv-parts__list" data-count={rows.length}>
+              {rows.map((item, k) => (
+                <ParticipantRow
+                  key={item.key}
+                  item={item}
+                  index={k}
+                  busy={busyKeys.has(item.key)}
+                  onMore={openActions}
+                />
+              ))}
+            </ul>
+          )}
+        </PageMain>
       </div>
     </div>
   );

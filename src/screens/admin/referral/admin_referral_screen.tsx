@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import { useStillShown } from '@/core/hooks/use_still_shown';
 import { haptics } from '@/core/platform/haptics';
 import { routes } from '@/core/routes';
@@ -10,6 +10,7 @@ import { GoldButton } from '@/widgets/common/buttons';
 import { ErrorBlock } from '@/widgets/common/error_block';
 import { Icon } from '@/widgets/common/icons';
 import { PageScaffold } from '@/widgets/common/page_scaffold';
+import { tabPanelProps } from '@/widgets/common/roving';
 import { showErrorSnack, showSuccessSnack } from '@/widgets/common/snacks';
 import { Spinner } from '@/widgets/common/spinner';
 import { TabSwitcher } from '@/widgets/common/tab_switcher';
@@ -35,6 +36,7 @@ type Phase = 'loading' | 'ready' | 'failed';
 export function AdminReferralScreen() {
   const admin = useAdminActions();
   const [tab, setTab] = useState(0);
+  const tabsId = useId();
   const [form, setForm] = useState<ReferralForm | null>(null);
   const [phase, setPhase] = useState<Phase>('loading');
   const [loadError, setLoadError] = useState<string | null>(null);
@@ -162,8 +164,11 @@ export function AdminReferralScreen() {
               haptics.selectionClick();
               setTab(i);
             }}
+            idBase={tabsId}
           />
-          {tab === 0 ? commission() : <ReferralReport />}
+          <div className="tv-contents" {...tabPanelProps(tabsId, tab)}>
+            {tab === 0 ? commission() : <ReferralReport />}
+          </div>
         </div>
       </PageScaffold>
     </div>

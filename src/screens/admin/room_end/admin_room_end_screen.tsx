@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { GoldButton } from '@/widgets/common/buttons';
 import { GlassBar } from '@/widgets/common/glass_bar';
+import { PageMain } from '@/widgets/common/page_main';
 import { Spinner } from '@/widgets/common/spinner';
 import { KillEntryStep, KillPreviewStep } from './kill_steps';
 import { stepTitle, ROOM_END_TEXT as T } from './room_end_logic';
@@ -89,20 +90,22 @@ export function AdminRoomEndScreen({ roomId }: { roomId: string }) {
     >
       <div className="tv-room-end__scroller" ref={scroller}>
         <TopBar roomTitle={facts.title} />
-        {waiting ? (
-          <div className="tv-room-end__center">
-            <Spinner size={32} color="var(--gold)" label={T.pageTitle} />
-          </div>
-        ) : (
-          <div className="tv-room-end__column">
-            <RoomEndStepper current={state.step} />
-            <h2 className="tv-room-end__heading" data-step-title="">
-              <span className="tv-room-end__dot" aria-hidden />
-              {stepTitle(state.step, facts.killMode)}
-            </h2>
-            <StepContent model={model} />
-          </div>
-        )}
+        <PageMain className="tv-contents">
+          {waiting ? (
+            <div className="tv-room-end__center">
+              <Spinner size={32} color="var(--gold)" label={T.pageTitle} />
+            </div>
+          ) : (
+            <div className="tv-room-end__column">
+              <RoomEndStepper current={state.step} />
+              <h2 className="tv-room-end__heading" data-step-title="">
+                <span className="tv-room-end__dot" aria-hidden />
+                {stepTitle(state.step, facts.killMode)}
+              </h2>
+              <StepContent model={model} />
+            </div>
+          )}
+        </PageMain>
       </div>
       {waiting ? null : <Footer model={model} />}
     </div>

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useId, useMemo, useReducer, useRef, useState } from 'react';
 import { useStillShown } from '@/core/hooks/use_still_shown';
 import { routes } from '@/core/routes';
 import { useAdminActions, useAdminSelector } from '@/core/store_binding';
@@ -8,6 +8,7 @@ import { EmptyState } from '@/widgets/common/empty_state';
 import { ErrorBlock } from '@/widgets/common/error_block';
 import { Icon } from '@/widgets/common/icons';
 import { PageScaffold } from '@/widgets/common/page_scaffold';
+import { tabPanelProps } from '@/widgets/common/roving';
 import { showErrorSnack, showSuccessSnack } from '@/widgets/common/snacks';
 import { Spinner } from '@/widgets/common/spinner';
 import { TabSwitcher } from '@/widgets/common/tab_switcher';
@@ -24,6 +25,7 @@ import {
 } from './salaries_logic';
 import { type SalaryCardData, SalaryHistoryRow, SalaryPendingCard } from './salary_cards';
 import './salaries.css';
+import { BACK_LABEL } from '@/widgets/common/back_header';
 
 function liveCard(s: AdminSalaryModel): SalaryCardData {
   return {
@@ -57,7 +59,12 @@ function Header({ loading }: { loading: boolean }) {
   return (
     <div className="tv-scaffold__header">
       <div className="tv-back-header">
-        <button type="button" className="tv-back-header__tile" aria-label="back" onClick={() => routes.pop()}>
+        <button
+          type="button"
+          className="tv-back-header__tile"
+          aria-label={BACK_LABEL}
+          onClick={() => routes.pop()}
+        >
           <Icon name="arrow_forward" size={20} />
         </button>
         <div className="tv-salaries__heading">
@@ -81,6 +88,7 @@ export function AdminSalariesScreen() {
   const localPending = useAdminSelector((s) => s.pendingSalaryRequests);
   const localHistory = useAdminSelector((s) => s.salaryHistory);
   const [tab, setTab] = useState(0);
+  const tabsId = useId();
   const stillShown = useStillShown();
 
   // A typed amount outlives refreshes and tab changes; a later suggestion never overwrites a field.
@@ -215,8 +223,11 @@ export function AdminSalariesScreen() {
             labels={[pendingTabLabel(count, loadError !== null), T.historyTab]}
             index={tab}
             onChange={setTab}
+            idBase={tabsId}
           />
-          {tab === 0 ? pendingBody() : historyBody()}
+          <div className="tv-contents" {...tabPanelProps(tabsId, tab)}>
+            {tab === 0 ? pendingBody() : historyBody()}
+          </div>
         </div>
       </PageScaffold>
     </div>

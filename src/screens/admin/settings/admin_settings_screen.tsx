@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import { useStillShown } from '@/core/hooks/use_still_shown';
 import { useAdminActions, useAdminSelector } from '@/core/store_binding';
 import { ErrorBlock } from '@/widgets/common/error_block';
 import { PageScaffold } from '@/widgets/common/page_scaffold';
+import { rovingKeyDown, rovingTabIndex } from '@/widgets/common/roving';
 import { Spinner } from '@/widgets/common/spinner';
 import { AffiliateTab } from './affiliate_tab';
 import { GatewaysTab } from './gateways_tab';
@@ -25,12 +26,15 @@ type Phase = 'loading' | 'ready' | 'failed';
 
 const TABS = [MaintenanceTab, ForceUpdateTab, GatewaysTab, AffiliateTab, SmsTab, TeamTab] as const;
 
+const onTabKey = rovingKeyDown('tab');
+
 export function AdminSettingsScreen() {
   const admin = useAdminActions();
   const stillShown = useStillShown();
   // The first copy happens before the first frame: settings held from an earlier visit show at once.
   const [form, setForm] = useState<SettingsForm>(() => formFromStore(admin, FORM_PRESETS));
   const [tab, setTab] = useState(0);
+  const tabsId = useId();
   const [phase, setPhase] = useState<Phase>('loading');
   const loaded = useAdminSelector((s) => s.systemSettings !== null);
   const loadError = useAdminSelector((s) => s.settingsError);
@@ -71,7 +75,15 @@ export function AdminSettingsScreen() {
   // its guard against a second tap) across tab switches.
   const body = loaded ? (
     TABS.map((Body, i) => (
-      <div key={T.tabs[i]} className="tv-sys-settings__body" data-tab={i} role="tabpanel" hidden={i !== tab}>
+      <div
+        key={T.tabs[i]}
+        className="tv-sys-settings__body"
+        data-tab={i}
+        role="tabpanel"
+        id={`${tabsId}-panel${i}`}
+        aria-labelledby={`${tabsId}-tab${i}`}
+        hidden={i !== tab}
+      >
         <Body {...props} />
       </div>
     ))
@@ -90,13 +102,17 @@ export function AdminSettingsScreen() {
         data-screen="AdminSettingsScreen"
         data-state={loaded ? 'ready' : phase === 'failed' ? 'error' : 'loading'}
       >
-        <div className="tv-sys-settings__tabs" role="tablist">
+        <div className="tv-sys-settings__tabs" role="tablist" onKeyDown={onTabKey}>
           {T.tabs.map((label, i) => (
             <button
               key={label}
               type="button"
               role="tab"
+              id={`${tabsId}-tab${i}`}
               aria-selected={i === tab}
+              // Each tab keeps its own panel, drawn once the settings have loaded.
+              aria-controls={loaded ? `${tabsId}-panel${i}` : undefined}
+              tabIndex={rovingTabIndex(i, tab, T.tabs.length)}
               className={i === tab ? 'tv-sys-settings__tab tv-sys-settings__tab--on' : 'tv-sys-settings__tab'}
               onClick={() => setTab(i)}
             >

@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { isAdminRouteName } from '@/core/admin_route_names';
 import { appNavigator } from '@/core/navigation/navigator';
+import { usePageTitle } from '@/core/navigation/navigator_view';
 import { routes } from '@/core/routes';
 import { useAdminSelector } from '@/core/store_binding';
 import { AdminDashboardScreen } from '@/screens/admin/dashboard/admin_dashboard_screen';
@@ -96,6 +97,7 @@ export function AdminShellScreen({
   const [index, setIndex] = useState(initialIndex);
   const sections = useMemo(() => visibleSections(staff), [staff]);
   const shown = shownPosition(index, sections.length);
+  usePageTitle(shown === null ? T.moreTitle : (sections[shown]?.title ?? null));
   useLeaveWhenSignedOut(staff !== null, onBack !== undefined);
   const pastFirstFrame = usePastFirstFrame();
   const sectionPages = useMemo(
@@ -120,17 +122,19 @@ export function AdminShellScreen({
       data-shown-section={shown === null ? undefined : sections[shown]?.key}
     >
       {onBack ? (
-        <div className="tv-admin-shell__back-bar">
+        <header className="tv-admin-shell__back-bar">
           <button type="button" className="tv-admin-shell__back" data-shell-back="" onClick={onBack}>
             <span className="tv-admin-shell__back-tile">
               <Icon name="arrow_forward" size={20} />
             </span>
             <span>{T.back}</span>
           </button>
-        </div>
+        </header>
       ) : null}
       {shown === null ? (
-        <div className="tv-admin-shell__page tv-admin-shell__page--more">{staff ? <MorePanel /> : null}</div>
+        <main className="tv-admin-shell__page tv-admin-shell__page--more">
+          {staff ? <MorePanel /> : null}
+        </main>
       ) : (
         sections.map((s, i) => (
           <div key={s.key} className="tv-admin-shell__page" hidden={i !== shown} data-section-page={s.key}>

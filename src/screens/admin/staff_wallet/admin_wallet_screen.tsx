@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useId, useMemo, useRef, useState } from 'react';
 import { useStillShown } from '@/core/hooks/use_still_shown';
 import { routes } from '@/core/routes';
 import { useAdminActions, useAdminSelector } from '@/core/store_binding';
@@ -8,6 +8,7 @@ import { GoldButton } from '@/widgets/common/buttons';
 import { EmptyState } from '@/widgets/common/empty_state';
 import { Icon } from '@/widgets/common/icons';
 import { PageScaffold } from '@/widgets/common/page_scaffold';
+import { tabPanelProps } from '@/widgets/common/roving';
 import { TabSwitcher } from '@/widgets/common/tab_switcher';
 import { STAFF_WALLET_TEXT as T, type WalletEntry, walletEntries } from './staff_wallet_logic';
 import { walletTime } from './wallet_time';
@@ -65,6 +66,7 @@ export function AdminWalletScreen() {
   const withdrawals = useAdminSelector((s) => s.acceptedWithdrawals);
   const history = useMemo(() => walletEntries(live, staffId, local), [live, staffId, local]);
   const [tab, setTab] = useState(0);
+  const tabsId = useId();
   const stillShown = useStillShown();
   const started = useRef(false);
   useEffect(() => {
@@ -104,27 +106,29 @@ export function AdminWalletScreen() {
             onClick={() => showWithdrawDialog(admin, admin.currentAdmin?.remainingBalance ?? 0, stillShown)}
           />
           <p className="tv-staff-wallet__caption">{T.caption}</p>
-          <TabSwitcher labels={[T.txTab, T.withdrawalsTab]} index={tab} onChange={setTab} />
-          {tab === 1 ? (
-            withdrawals.length === 0 ? (
-              <EmptyState icon="arrow_upward" text={T.noWithdrawals} />
+          <TabSwitcher labels={[T.txTab, T.withdrawalsTab]} index={tab} onChange={setTab} idBase={tabsId} />
+          <div className="tv-contents" {...tabPanelProps(tabsId, tab)}>
+            {tab === 1 ? (
+              withdrawals.length === 0 ? (
+                <EmptyState icon="arrow_upward" text={T.noWithdrawals} />
+              ) : (
+                <ul className="tv-staff-wallet__list">
+                  {withdrawals.map((w, i) => (
+                    // biome-ignore lint/suspicious/noArrayIndexKey: the list only grows at its end
+                    <WithdrawalRow key={i} amount={w.amount} at={w.at} />
+                  ))}
+                </ul>
+              )
+            ) : history.length === 0 ? (
+              <EmptyState icon="history" text={T.noTx} />
             ) : (
               <ul className="tv-staff-wallet__list">
-                {withdrawals.map((w, i) => (
-                  // biome-ignore lint/suspicious/noArrayIndexKey: the list only grows at its end
-                  <WithdrawalRow key={i} amount={w.amount} at={w.at} />
+                {history.map((entry) => (
+                  <TxRow key={entry.key} entry={entry} />
                 ))}
               </ul>
-            )
-          ) : history.length === 0 ? (
-            <EmptyState icon="history" text={T.noTx} />
-          ) : (
-            <ul className="tv-staff-wallet__list">
-              {history.map((entry) => (
-                <TxRow key={entry.key} entry={entry} />
-              ))}
-            </ul>
-          )}
+            )}
+          </div>
         </div>
       </PageScaffold>
     </div>

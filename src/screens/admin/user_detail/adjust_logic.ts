@@ -7,6 +7,7 @@ export const BALANCE_TEXT = {
   amountHint: 'مبلغ (تومان)',
   increase: {
     title: 'افزایش موجودی',
+    amountOf: 'برای افزایش',
     reasonHint: 'دلیل افزایش (الزامی)',
     belowMin: 'حداقل مبلغ تنظیم موجودی ۱,۰۰۰ تومان است.',
     noReason: 'دلیل افزایش موجودی الزامی است.',
@@ -15,6 +16,7 @@ export const BALANCE_TEXT = {
   },
   decrease: {
     title: 'کاهش موجودی',
+    amountOf: 'برای کاهش',
     reasonHint: 'دلیل کاهش (الزامی)',
     belowMin: 'حداقل مبلغ کسر موجودی ۱,۰۰۰ تومان است.',
     noReason: 'دلیل کسر موجودی الزامی است.',

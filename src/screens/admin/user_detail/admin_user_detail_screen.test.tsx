@@ -62,6 +62,38 @@ describe('AdminUserDetailScreen', () => {
     expect(requestsTo('POST', '/admin/users/u7/adjust-balance')).toHaveLength(0);
   });
 
+  it.each([
+    ['increase', '999', 'سود', 'amount', 'حداقل مبلغ تنظیم موجودی ۱,۰۰۰ تومان است.'],
+    ['decrease', '5000', ' ', 'reason', 'دلیل کسر موجودی الزامی است.'],
+  ])(
+    'a refused %s marks the %s field it refused, described by why, until it is changed',
+    async (kind, amount, reason, field, message) => {
+      mount();
+      await waitFor(() => expect(page().textContent).toContain('UID: 482913'));
+      fillCard(kind, amount, reason);
+      fireEvent.click(card(kind).querySelector('.tv-user-detail__balance-button') as HTMLElement);
+      const refused = card(kind).querySelector(`[name="${kind}-${field}"]`) as HTMLElement;
+      const other = card(kind).querySelector(`[name="${kind}-${field === 'amount' ? 'reason' : 'amount'}"]`);
+      await waitFor(() => expect(refused.getAttribute('aria-invalid')).toBe('true'));
+      const described = document.getElementById(refused.getAttribute('aria-describedby') ?? '');
+      expect(described?.textContent).toBe(message);
+      expect(other?.hasAttribute('aria-invalid')).toBe(false);
+      expect(other?.hasAttribute('aria-describedby')).toBe(false);
+      fireEvent.change(refused, { target: { value: `${amount}0` } });
+      expect(refused.hasAttribute('aria-invalid')).toBe(false);
+      expect(refused.hasAttribute('aria-describedby')).toBe(false);
+    },
+  );
+
+  it('names the two amount fields apart', async () => {
+    mount();
+    await waitFor(() => expect(page().textContent).toContain('UID: 482913'));
+    const names = ['increase', 'decrease'].map((kind) =>
+      card(kind).querySelector(`[name="${kind}-amount"]`)?.getAttribute('aria-label'),
+    );
+    expect(names).toEqual(['مبلغ (تومان) برای افزایش', 'مبلغ (تومان) برای کاهش']);
+  });
+
   it('sends a Persian-digit gift increase once, however often it is tapped', async () => {
     const gate = deferred();
     server.use(

@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useId, useState } from 'react';
 import { routes } from '@/core/routes';
 import { useAdminActions, useAdminSelector } from '@/core/store_binding';
 import { BackHeader } from '@/widgets/common/back_header';
 import { PageScaffold } from '@/widgets/common/page_scaffold';
+import { tabPanelProps } from '@/widgets/common/roving';
 import { BlockNoticeBox, DetailTabs, LoadErrorBox, UserHeader } from './detail_parts';
 import { MatchesTab, TransactionsTab } from './history_tabs';
 import { InfoTab } from './info_tab';
@@ -21,6 +22,7 @@ export function AdminUserDetailScreen({ userId }: { userId: string }) {
   const error = useAdminSelector((s) => s.userDetailError);
   const busy = useAdminSelector((s) => s.isLoadingUserDetail);
   const [tab, setTab] = useState(0);
+  const tabsId = useId();
   const [message, setMessage] = useState<MessageForm>({ title: '', body: '', department: 0 });
   const actions = useDetailActions(userId);
   const user = displayedUser(userId, detail, users);
@@ -45,16 +47,18 @@ export function AdminUserDetailScreen({ userId }: { userId: string }) {
           <UserHeader user={user} />
           <BlockNoticeBox user={user} />
           {error ? <LoadErrorBox message={error} onRetry={() => void load()} /> : null}
-          <DetailTabs index={tab} onChange={setTab} />
-          {tab === 0 ? (
-            <InfoTab user={user} actions={actions} busy={busy} />
-          ) : tab === 1 ? (
-            <MatchesTab userId={userId} />
-          ) : tab === 2 ? (
-            <TransactionsTab userId={userId} />
-          ) : (
-            <MessageTab userId={userId} name={name} form={message} onChange={setMessage} />
-          )}
+          <DetailTabs index={tab} onChange={setTab} idBase={tabsId} />
+          <div className="tv-contents" {...tabPanelProps(tabsId, tab)}>
+            {tab === 0 ? (
+              <InfoTab user={user} actions={actions} busy={busy} />
+            ) : tab === 1 ? (
+              <MatchesTab userId={userId} />
+            ) : tab === 2 ? (
+              <TransactionsTab userId={userId} />
+            ) : (
+              <MessageTab userId={userId} name={name} form={message} onChange={setMessage} />
+            )}
+          </div>
         </div>
       </PageScaffold>
     </div>

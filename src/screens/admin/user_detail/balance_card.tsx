@@ -1,7 +1,10 @@
+import { useId } from 'react';
 import { Icon } from '@/widgets/common/icons';
 import { Spinner } from '@/widgets/common/spinner';
+import { SURFACE } from '@/widgets/common/surfaces';
 import { BALANCE_TEXT } from './adjust_logic';
 import { InputField } from './detail_parts';
+import type { AdjustRefusal } from './use_detail_actions';
 
 export interface BalanceForm {
   target: number;
@@ -16,15 +19,21 @@ export function BalanceCard({
   onChange,
   onSubmit,
   busy,
+  refusal = null,
 }: {
   increase: boolean;
   form: BalanceForm;
   onChange: (form: BalanceForm) => void;
   onSubmit: () => void;
   busy: boolean;
+  /** This card's field the last check refused: it stays marked while it holds what was refused. */
+  refusal?: AdjustRefusal | null;
 }) {
   const t = increase ? BALANCE_TEXT.increase : BALANCE_TEXT.decrease;
   const kind = increase ? 'increase' : 'decrease';
+  const messageId = useId();
+  const refused = refusal !== null && form[refusal.field] === refusal.value ? refusal : null;
+  const marked = (field: 'amount' | 'reason') => (refused?.field === field ? messageId : undefined);
   return (
     <section className={`tv-user-detail__balance tv-user-detail__balance--${kind}`} data-card={kind}>
       <h2 className="tv-user-detail__balance-title">
@@ -52,15 +61,24 @@ export function BalanceCard({
         value={form.amount}
         onChange={(amount) => onChange({ ...form, amount })}
         hint={BALANCE_TEXT.amountHint}
+        label={`${BALANCE_TEXT.amountHint} ${t.amountOf}`}
         isNumber
         name={`${kind}-amount`}
+        describedBy={marked('amount')}
       />
       <InputField
         value={form.reason}
         onChange={(reason) => onChange({ ...form, reason })}
         hint={t.reasonHint}
         name={`${kind}-reason`}
+        describedBy={marked('reason')}
       />
+      {/* The refusal also shows as a snack bar, which goes; the field keeps saying why it was refused. */}
+      {refused ? (
+        <span id={messageId} className={SURFACE.visuallyHidden}>
+          {refused.message}
+        </span>
+      ) : null}
       <button
         type="button"
         className="tv-user-detail__balance-button"

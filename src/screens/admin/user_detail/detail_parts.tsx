@@ -1,6 +1,7 @@
 import type { AdminUserListItem } from '@/models';
 import { UserAvatar } from '@/screens/admin/users/user_avatar';
 import { Icon } from '@/widgets/common/icons';
+import { rovingKeyDown, tabProps } from '@/widgets/common/roving';
 import { blockNotice, headerStatusColour, USER_DETAIL_TEXT as T } from './user_detail_logic';
 
 /** The page's dark one-line input, labelled by its hint. */
@@ -10,12 +11,18 @@ export function InputField({
   hint,
   isNumber = false,
   name,
+  label = hint,
+  describedBy,
 }: {
   value: string;
   onChange: (text: string) => void;
   hint: string;
   isNumber?: boolean;
   name?: string;
+  /** The field's name, when its hint alone would not tell it from another field's. */
+  label?: string;
+  /** The message that refused what the field holds: the field is marked invalid and described by it. */
+  describedBy?: string;
 }) {
   return (
     <input
@@ -24,7 +31,9 @@ export function InputField({
       inputMode={isNumber ? 'numeric' : 'text'}
       value={value}
       placeholder={hint}
-      aria-label={hint}
+      aria-label={label}
+      aria-invalid={describedBy !== undefined || undefined}
+      aria-describedby={describedBy}
       name={name}
       onChange={(e) => onChange(e.target.value)}
     />
@@ -101,15 +110,24 @@ export function LoadErrorBox({ message, onRetry }: { message: string; onRetry: (
   );
 }
 
-export function DetailTabs({ index, onChange }: { index: number; onChange: (i: number) => void }) {
+const onTabKey = rovingKeyDown('tab');
+
+export function DetailTabs({
+  index,
+  onChange,
+  idBase,
+}: {
+  index: number;
+  onChange: (i: number) => void;
+  idBase: string;
+}) {
   return (
-    <div className="tv-user-detail__tabs" role="tablist">
+    <div className="tv-user-detail__tabs" role="tablist" onKeyDown={onTabKey}>
       {T.tabs.map((label, i) => (
         <button
           key={label}
           type="button"
-          role="tab"
-          aria-selected={i === index}
+          {...tabProps(idBase, i, index, T.tabs.length)}
           className={i === index ? 'tv-user-detail__tab tv-user-detail__tab--on' : 'tv-user-detail__tab'}
           onClick={() => onChange(i)}
         >

@@ -19,7 +19,7 @@ function PaginationBar({
 }) {
   const p = pagingState(meta, loading);
   return (
-    <nav className="tv-user-detail__paging" aria-label="paging">
+    <nav className="tv-user-detail__paging" aria-label="صفحه‌بندی">
       <button
         type="button"
         className={p.canPrev ? 'tv-user-detail__page tv-user-detail__page--on' : 'tv-user-detail__page'}

@@ -130,6 +130,7 @@ export function InfoTab({
         onChange={actions.setIncrease}
         onSubmit={() => void actions.adjust(true)}
         busy={busy || actions.running === 'increase'}
+        refusal={actions.refusal?.increase === true ? actions.refusal : null}
       />
       <BalanceCard
         increase={false}
@@ -137,6 +138,7 @@ export function InfoTab({
         onChange={actions.setDecrease}
         onSubmit={() => void actions.adjust(false)}
         busy={busy || actions.running === 'decrease'}
+        refusal={actions.refusal?.increase === false ? actions.refusal : null}
       />
       {card !== '' ? (
         <div className="tv-user-detail__bank">

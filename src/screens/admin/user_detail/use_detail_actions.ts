@@ -9,6 +9,14 @@ import { BlockSheet } from './block_sheet';
 
 const EMPTY_FORM: BalanceForm = { target: 0, amount: '', reason: '' };
 
+/** The field of one card the last check refused, with the text it held then and why it was refused. */
+export interface AdjustRefusal {
+  increase: boolean;
+  field: 'amount' | 'reason';
+  value: string;
+  message: string;
+}
+
 /**
  * The account's staff actions. One action at a time: a tap while one runs (or while the account loads)
  * sends nothing, so a slow answer never turns into a second adjustment of the same money.
@@ -19,6 +27,7 @@ export function useDetailActions(userId: string) {
   const [increase, setIncrease] = useState<BalanceForm>(EMPTY_FORM);
   const [decrease, setDecrease] = useState<BalanceForm>(EMPTY_FORM);
   const [running, setRunning] = useState<'increase' | 'decrease' | 'block' | null>(null);
+  const [refusal, setRefusal] = useState<AdjustRefusal | null>(null);
   const runningRef = useRef(false);
   const mounted = useRef(true);
   useEffect(() => {
@@ -50,9 +59,12 @@ export function useDetailActions(userId: string) {
       if (runningRef.current || admin.isLoadingUserDetail) return;
       const check = checkAdjustment(isIncrease, form.amount, form.reason);
       if (!check.ok) {
+        const field = check.message === t.noReason ? 'reason' : 'amount';
+        setRefusal({ increase: isIncrease, field, value: form[field], message: check.message });
         showErrorSnack(check.message);
         return;
       }
+      setRefusal(null);
       if (!begin(isIncrease ? 'increase' : 'decrease')) return;
       try {
         const ok = await admin.adjustAdminUserBalance(app, {
@@ -124,5 +136,5 @@ export function useDetailActions(userId: string) {
     [admin, userId, begin, end],
   );
 
-  return { increase, setIncrease, decrease, setDecrease, running, adjust, toggleBlock };
+  return { increase, setIncrease, decrease, setDecrease, running, refusal, adjust, toggleBlock };
 }
