@@ -23,6 +23,7 @@ afterEach(() => {
 });
 
 const barrier = () => document.querySelector('[data-barrier]') as HTMLElement;
+const bar = () => document.querySelector<HTMLElement>('.tv-snack');
 
 describe('overlays', () => {
   it('the account-locked dialog returns at once, shows the message as given and closes on an outside tap', () => {
@@ -81,8 +82,8 @@ describe('overlays', () => {
     act(() => overlayStore.closeAll());
     await expect(a).resolves.toBeUndefined();
     expect(screen.queryByText('one')).toBeNull();
-    expect(screen.getByRole('status').textContent).toBe('saved');
-    expect(screen.getByRole('status').style.background).toBe('rgb(46, 204, 113)');
+    expect(bar()?.textContent).toBe('saved');
+    expect(bar()?.style.background).toBe('rgb(46, 204, 113)');
   });
 
   it('a closed overlay plays its exit, then leaves the host; the snack bar hides after its time', () => {
@@ -95,9 +96,9 @@ describe('overlays', () => {
     expect(document.querySelector('.tv-overlay-layer--closing')).not.toBeNull();
     act(() => vi.advanceTimersByTime(OVERLAY_CLOSE_MS));
     expect(screen.queryByText('bye')).toBeNull();
-    expect(screen.getByRole('status').textContent).toBe('note');
+    expect(bar()?.textContent).toBe('note');
     act(() => vi.advanceTimersByTime(1500));
-    expect(screen.queryByRole('status')).toBeNull();
+    expect(bar()).toBeNull();
   });
 
   it('a second tap on a closing sheet neither runs its button again nor reaches the page under it', () => {
@@ -146,7 +147,7 @@ describe('overlays', () => {
   ])('%s bar carries text that reads on its colour', (_label, show, color) => {
     render(<OverlayHost />);
     act(() => show());
-    expect(screen.getByRole('status').style.color).toBe(color);
+    expect(bar()?.style.color).toBe(color);
   });
 
   it("each overlay holds an entry in the app navigator's history: a tap outside or Escape steps back over it", async () => {
