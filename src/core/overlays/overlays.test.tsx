@@ -16,7 +16,10 @@ import { showErrorSnack, showNoticeSnack, showSuccessSnack } from '@/widgets/com
 
 beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
 afterEach(() => {
-  act(() => overlayStore.closeAll());
+  act(() => {
+    overlayStore.closeAll();
+    overlayStore.hideSnack();
+  });
   cleanup();
   appNavigator().dispose();
   vi.useRealTimers();
@@ -148,6 +151,32 @@ describe('overlays', () => {
     render(<OverlayHost />);
     act(() => show());
     expect(bar()?.style.color).toBe(color);
+  });
+
+  it.each([
+    ['a success', 'polite', () => showSuccessSnack('ok')],
+    ['a failure', 'assertive', () => showErrorSnack('no')],
+    ['a plain notice', 'polite', () => showNoticeSnack('hi')],
+    ['a gold hint', 'polite', () => showNoticeSnack('hint', { tone: 'gold' })],
+  ])('%s is written into the %s live region, which was there, empty, before it', (_label, live, show) => {
+    render(<OverlayHost />);
+    const regions = () =>
+      Object.fromEntries(
+        [...document.querySelectorAll('[aria-live]')].map((r) => [
+          r.getAttribute('aria-live'),
+          r.textContent,
+        ]),
+      );
+    expect(regions()).toEqual({ polite: '', assertive: '' });
+    const before = document.querySelector(`[aria-live="${live}"]`);
+    act(() => show());
+    const after = document.querySelector(`[aria-live="${live}"]`);
+    expect(after).toBe(before);
+    expect(after?.querySelector('.tv-snack')).toBe(bar());
+    const other = live === 'polite' ? 'assertive' : 'polite';
+    expect(document.querySelector(`[aria-live="${other}"]`)?.textContent).toBe('');
+    act(() => vi.advanceTimersByTime(4000));
+    expect(regions()).toEqual({ polite: '', assertive: '' });
   });
 
   it("each overlay holds an entry in the app navigator's history: a tap outside or Escape steps back over it", async () => {
