@@ -1,11 +1,11 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { focusBack, focusInto, trapTab } from './overlay_focus';
+import { loadedOverlayHelpers, overlayHelpers } from './overlay_helpers';
 import { Layer } from './overlay_layer';
 import { OVERLAY_ID_ATTR, type OverlayEntry, overlayStore } from './overlay_store';
 import { SnackRegions } from './snack_bar';
 import './overlays.css';
 
-export { SNACK_CLEAR_ATTR } from './snack_bar';
+export { SNACK_CLEAR_ATTR } from './overlay_store';
 
 /**
  * How long taps stay caught after the last dialog or sheet has gone; with its closing fade before it, the
@@ -53,8 +53,15 @@ function useOverlayFocus(top: OverlayEntry | null, anchor: { current: HTMLElemen
     last.current = top;
     if (top?.id === was?.id) return;
     const frame = anchor.current?.parentElement;
-    if (top && (!was || top.id > was.id)) focusInto(boxOf(frame, top));
-    else if (was) focusBack(was.opener, boxOf(frame, top), frame ?? null);
+    const move = (helpers: NonNullable<ReturnType<typeof loadedOverlayHelpers>>) => {
+      // The overlay on top may have changed while the helpers were on their way.
+      if (last.current !== top) return;
+      if (top && (!was || top.id > was.id)) helpers.focusInto(boxOf(frame, top));
+      else if (was) helpers.focusBack(was.opener, boxOf(frame, top), frame ?? null);
+    };
+    const helpers = loadedOverlayHelpers();
+    if (helpers) move(helpers);
+    else void overlayHelpers().then(move, () => {});
   }, [top, anchor]);
 
   useEffect(() => {
@@ -67,7 +74,7 @@ function useOverlayFocus(top: OverlayEntry | null, anchor: { current: HTMLElemen
       if (e.key !== 'Tab' || e.defaultPrevented) return;
       const open = topOpen(overlayStore.getSnapshot().overlays);
       const box = boxOf(anchor.current?.parentElement, open);
-      if (box) trapTab(e, box);
+      if (box) loadedOverlayHelpers()?.trapTab(e, box);
     };
     window.addEventListener('keydown', onKey);
     return () => window.removeEventListener('keydown', onKey);

@@ -1,12 +1,17 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '@/core/navigation/navigator';
+import { overlayHelpers } from '@/core/overlays/overlay_helpers';
 import { BehindOverlays, OverlayHost } from '@/core/overlays/overlay_host';
 import { overlayStore, showDialog, showSheet } from '@/core/overlays/overlay_store';
 import { DialogCard } from '@/widgets/common/dialog_card';
 
+// The focus handling arrives with the first overlay in the app; here it is there from the start.
+beforeAll(async () => {
+  await overlayHelpers();
+});
 beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
 afterEach(() => {
   act(() => overlayStore.closeAll());

@@ -44,6 +44,9 @@ export interface OverlaySnapshot {
 
 export const OVERLAY_CLOSE_MS = 200;
 
+/** Marks what a page keeps pinned at its bottom, which the snack bar stands clear of. */
+export const SNACK_CLEAR_ATTR = 'data-snack-clear';
+
 /** Marks each drawn overlay's layer with its entry's id. */
 export const OVERLAY_ID_ATTR = 'data-overlay-id';
 

@@ -1,89 +1,10 @@
 import { useLayoutEffect, useRef, useState } from 'react';
+import { loadedOverlayHelpers, overlayHelpers } from './overlay_helpers';
 import type { OverlaySnapshot, SnackEntry } from './overlay_store';
-import { type Span, snackBottom, snackUnderSheet } from './snack_place_logic';
+import type { SnackPlace } from './snack_measure';
 
-/** Marks what a page keeps pinned at its bottom, which the snack bar stands clear of. */
-export const SNACK_CLEAR_ATTR = 'data-snack-clear';
-
-const CONTROLS = [
-  'button',
-  'input:not([type="hidden"])',
-  'select',
-  'textarea',
-  'a[href]',
-  '[role="button"]',
-  '[role="tab"]',
-  '[role="switch"]',
-  '[role="radio"]',
-  '[role="checkbox"]',
-  '[role="link"]',
-].join(', ');
-
-function pinnedTops(page: Element): number[] {
-  const tops: number[] = [];
-  for (const el of page.querySelectorAll(`[${SNACK_CLEAR_ATTR}]`)) {
-    const r = el.getBoundingClientRect();
-    if (r.height > 0) tops.push(r.top);
-  }
-  // A scaffold's body ends where its footer (a composer, a pinned button row) begins; a scaffold with no
-  // footer (a tab's, inside a page) ends where its content does, which pins nothing.
-  for (const el of page.querySelectorAll('.tv-scaffold__body')) {
-    if (!el.nextElementSibling) continue;
-    const r = el.getBoundingClientRect();
-    if (r.height > 0) tops.push(r.bottom);
-  }
-  return tops;
-}
-
-/** The visible part of each control of the page: a row scrolled out of its list's view takes no room. */
-function controlSpans(page: Element): Span[] {
-  const spans: Span[] = [];
-  const views = new Map<Element, DOMRect>();
-  for (const el of page.querySelectorAll(CONTROLS)) {
-    const r = el.getBoundingClientRect();
-    if (r.height === 0 || r.width === 0) continue;
-    const scroller = el.closest('[data-scroll-root]');
-    let view = scroller ? views.get(scroller) : undefined;
-    if (scroller && !view) {
-      view = scroller.getBoundingClientRect();
-      views.set(scroller, view);
-    }
-    const top = view ? Math.max(r.top, view.top) : r.top;
-    const bottom = view ? Math.min(r.bottom, view.bottom) : r.bottom;
-    if (bottom > top) spans.push({ top, bottom });
-  }
-  return spans;
-}
-
-interface SnackPlace {
-  bottom: number;
-  /** Over the dim area of an open dialog or sheet, rather than under it. */
-  overOverlays: boolean;
-}
-
-function measure(bar: HTMLElement, frame: Element, openOverlays: number): SnackPlace {
-  const f = frame.getBoundingClientRect();
-  const layers = frame.querySelectorAll('.tv-overlay-layer:not(.tv-overlay-layer--closing)');
-  const topLayer = openOverlays > 0 ? layers[layers.length - 1] : undefined;
-  const sheet = topLayer?.querySelector(':scope > .tv-sheet');
-  const dialog = topLayer?.querySelector(':scope > .tv-dialog');
-  const sheetTop = sheet ? sheet.getBoundingClientRect().top : undefined;
-  const page = frame.querySelector('section.tv-page[data-top="true"]') ?? frame;
-  let keepOff: Span[] = [];
-  if (dialog) {
-    const r = dialog.getBoundingClientRect();
-    keepOff = [{ top: r.top, bottom: r.bottom }];
-  } else if (!sheet) keepOff = controlSpans(page);
-  const bottom = snackBottom({
-    frameTop: f.top,
-    frameBottom: f.bottom,
-    pinnedTops: pinnedTops(page),
-    sheetTop,
-    keepOff,
-    snackHeight: bar.offsetHeight,
-  });
-  return { bottom, overOverlays: topLayer !== undefined && !snackUnderSheet(f.bottom, bottom, sheetTop) };
-}
+/** Where the bar stands when it could not be measured: its place in the style sheet. */
+const AT_REST: SnackPlace = { bottom: 24, overOverlays: false };
 
 function useSnackPlace(snap: OverlaySnapshot, ref: { current: HTMLDivElement | null }): SnackPlace | null {
   const [place, setPlace] = useState<SnackPlace | null>(null);
@@ -92,10 +13,16 @@ function useSnackPlace(snap: OverlaySnapshot, ref: { current: HTMLDivElement | n
   useLayoutEffect(() => {
     if (snackId === undefined) return;
     const frame = ref.current?.parentElement?.parentElement;
+    let live = true;
     const again = () => {
       const bar = ref.current;
-      if (!bar || !frame) return;
-      const next = measure(bar, frame, open);
+      if (!live || !bar || !frame) return;
+      const helpers = loadedOverlayHelpers();
+      if (!helpers) {
+        void overlayHelpers().then(again, () => setPlace((was) => was ?? AT_REST));
+        return;
+      }
+      const next = helpers.measureSnack(bar, frame, open);
       setPlace((was) =>
         was && was.bottom === next.bottom && was.overOverlays === next.overOverlays ? was : next,
       );
@@ -108,6 +35,7 @@ function useSnackPlace(snap: OverlaySnapshot, ref: { current: HTMLDivElement | n
     const late = setTimeout(again, 300);
     window.addEventListener('resize', again);
     return () => {
+      live = false;
       clearTimeout(late);
       frame?.removeEventListener('animationend', again);
       window.removeEventListener('resize', again);
@@ -133,9 +61,10 @@ function Bar({
       style={{
         background: snack.background,
         ...(snack.color ? { color: snack.color } : {}),
+        // The very first bar waits, unseen but already read out, until it knows where it stands.
         ...(place !== null
           ? { bottom: `max(${place.bottom}px, calc(var(--space-6) + env(safe-area-inset-bottom, 0px)))` }
-          : {}),
+          : { opacity: 0 }),
       }}
     >
       {snack.content}
