@@ -27,6 +27,9 @@ const PART_COLOURS = {
     contrast('.tv-admin-referral__id', '#6b7280 on #12161f'),
   ],
 };
+// The withdrawal dialog's balance line is the same muted grey on the dialog's surface; axe reads it now that
+// the page behind an open dialog is inert and no longer stands in its way.
+const DIALOG_COLOURS = { allow: [contrast('.tv-staff-wallet__dialog-balance', '#6b7280 on #12161f')] };
 
 test.use({ timezoneId: 'Asia/Tehran' });
 
@@ -138,7 +141,7 @@ test('a staff withdrawal the server refuses says so in red and changes no balanc
   await dialog.getByRole('button', { name: 'تایید برداشت' }).click();
   await expectSnack(page, 'موجودی کافی نیست', 'error', { contains: true });
   await expect(dialog).toBeVisible();
-  await expectAccessible(page);
+  await expectAccessible(page, DIALOG_COLOURS);
   await shot(page, 'admin_wallet_dialog');
 
   await failRequest(request, {

@@ -129,3 +129,40 @@ test('entries of an earlier page load are ignored: back after a reload keeps the
   await expect(topPage(page)).toHaveAttribute('data-route', '/main');
   await expect(page.locator('.tv-page')).toHaveCount(1);
 });
+
+/** The length of every finite animation under way (a spinner's turn excepted), in milliseconds. */
+function motionLengths(page: Page) {
+  return page.evaluate(() =>
+    document
+      .getAnimations()
+      .filter((a) => {
+        const target = (a.effect as KeyframeEffect | null)?.target;
+        return !(target instanceof Element && target.closest('.tv-spinner'));
+      })
+      .map((a) => Number(a.effect?.getComputedTiming().endTime ?? 0)),
+  );
+}
+
+test('under a reduced-motion setting a sheet, its dim area and a page come and go at once', async ({
+  page,
+}) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await page.setViewportSize({ width: 390, height: 844 });
+  await storeSession(page, { player: SEED_TOKENS.newPlayer });
+  await page.goto('/');
+  await expect(topPage(page)).toHaveAttribute('data-route', '/main');
+  const instant = async () => {
+    for (const length of await motionLengths(page)) expect(length).toBeLessThanOrEqual(1);
+  };
+  await page.locator('.tv-shell__bar').getByRole('button', { name: 'کیف‌پول' }).click();
+  const wallet = page.locator('[data-screen="WalletScreen"]');
+  await wallet.getByRole('button', { name: 'درخواست برداشت' }).click();
+  await expect(page.locator('[data-sheet="bank-card"]')).toBeVisible();
+  await instant();
+  await page.keyboard.press('Escape');
+  await instant();
+  await expect(page.locator('[data-overlay]')).toHaveCount(0);
+  await wallet.getByRole('button', { name: 'افزایش موجودی' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/deposit');
+  await instant();
+});

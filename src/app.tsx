@@ -4,7 +4,7 @@ import { appNavigator, browserHistory, navigatorKey } from '@/core/navigation/na
 import { NavigatorView } from '@/core/navigation/navigator_view';
 import { AdminApiClient } from '@/core/network/admin_api_client';
 import { ApiClient } from '@/core/network/api_client';
-import { OverlayHost } from '@/core/overlays/overlay_host';
+import { BehindOverlays, OverlayHost } from '@/core/overlays/overlay_host';
 import { overlayStore } from '@/core/overlays/overlay_store';
 import { AppRoutes } from '@/core/router';
 import { staffForbiddenHandler } from '@/core/staff_forbidden';
@@ -84,7 +84,9 @@ export function TavorinApp({ runtime }: { runtime: Stores }) {
   return (
     <StoreBinding stores={runtime}>
       <div id="app-frame" dir="rtl">
-        <NavigatorView navigator={navigator} />
+        <BehindOverlays>
+          <NavigatorView navigator={navigator} />
+        </BehindOverlays>
         <OverlayHost />
       </div>
     </StoreBinding>

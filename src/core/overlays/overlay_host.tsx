@@ -1,86 +1,11 @@
-import { type PointerEvent, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { type OverlayEntry, type OverlaySnapshot, overlayStore } from './overlay_store';
-import { snackBottom } from './snack_place_logic';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { loadedOverlayHelpers, overlayHelpers } from './overlay_helpers';
+import { Layer } from './overlay_layer';
+import { OVERLAY_ID_ATTR, type OverlayEntry, overlayStore } from './overlay_store';
+import { SnackRegions } from './snack_bar';
 import './overlays.css';
 
-function Sheet({ entry }: { entry: OverlayEntry }) {
-  const [dy, setDy] = useState(0);
-  const start = useRef<{ y: number; t: number } | null>(null);
-  const ref = useRef<HTMLDivElement>(null);
-  const close = (v?: unknown) => overlayStore.close(entry.id, v);
-
-  const onDown = (e: PointerEvent<HTMLDivElement>) => {
-    if (!entry.draggable) return;
-    if ((e.target as HTMLElement).closest('select, input, textarea, button, [data-no-drag]')) return;
-    start.current = { y: e.clientY, t: e.timeStamp };
-    e.currentTarget.setPointerCapture?.(e.pointerId);
-  };
-  const onMove = (e: PointerEvent<HTMLDivElement>) => {
-    if (!start.current) return;
-    setDy(Math.max(0, e.clientY - start.current.y));
-  };
-  const onUp = (e: PointerEvent<HTMLDivElement>) => {
-    if (!start.current) return;
-    const moved = Math.max(0, e.clientY - start.current.y);
-    const speed = moved / Math.max(1, e.timeStamp - start.current.t);
-    start.current = null;
-    const height = ref.current?.offsetHeight ?? 300;
-    if (moved > height / 3 || speed > 0.7) close();
-    else setDy(0);
-  };
-
-  return (
-    <div
-      ref={ref}
-      className="tv-sheet"
-      role="dialog"
-      aria-modal="true"
-      aria-label={entry.label}
-      style={dy > 0 ? { transform: `translateY(${dy}px)` } : undefined}
-      onPointerDown={onDown}
-      onPointerMove={onMove}
-      onPointerUp={onUp}
-      onPointerCancel={() => {
-        start.current = null;
-        setDy(0);
-      }}
-    >
-      {entry.render(close)}
-    </div>
-  );
-}
-
-function Layer({ entry }: { entry: OverlayEntry }) {
-  const close = (v?: unknown) => overlayStore.close(entry.id, v);
-  return (
-    <div
-      className={[
-        'tv-overlay-layer',
-        `tv-overlay-layer--${entry.kind}`,
-        entry.look ? `tv-overlay-layer--${entry.look}` : '',
-        entry.closing ? 'tv-overlay-layer--closing' : '',
-      ]
-        .filter(Boolean)
-        .join(' ')}
-      data-overlay={entry.kind}
-    >
-      <div
-        className="tv-overlay-barrier"
-        data-barrier=""
-        onClick={() => {
-          if (entry.dismissible) close();
-        }}
-      />
-      {entry.kind === 'sheet' ? (
-        <Sheet entry={entry} />
-      ) : (
-        <div className="tv-dialog" role="dialog" aria-modal="true" aria-label={entry.label}>
-          {entry.render(close)}
-        </div>
-      )}
-    </div>
-  );
-}
+export { SNACK_CLEAR_ATTR } from './overlay_store';
 
 /**
  * How long taps stay caught after the last dialog or sheet has gone; with its closing fade before it, the
@@ -88,66 +13,6 @@ function Layer({ entry }: { entry: OverlayEntry }) {
  * button never lands on the tab bar the sheet was covering.
  */
 export const TAP_GUARD_MS = 150;
-
-/** Marks what a page keeps pinned at its bottom, which the snack bar stands clear of. */
-export const SNACK_CLEAR_ATTR = 'data-snack-clear';
-
-function pinnedTops(frame: Element): number[] {
-  const page = frame.querySelector('.tv-page[data-top="true"]') ?? frame;
-  const tops: number[] = [];
-  for (const el of page.querySelectorAll(`[${SNACK_CLEAR_ATTR}]`)) {
-    const r = el.getBoundingClientRect();
-    if (r.height > 0) tops.push(r.top);
-  }
-  // A scaffold's body ends where its footer (a composer, a pinned button row) begins.
-  for (const el of page.querySelectorAll('.tv-scaffold__body')) {
-    const r = el.getBoundingClientRect();
-    if (r.height > 0) tops.push(r.bottom);
-  }
-  return tops;
-}
-
-function useSnackBottom(snap: OverlaySnapshot, ref: { current: HTMLDivElement | null }): number | null {
-  const [bottom, setBottom] = useState<number | null>(null);
-  const snackId = snap.snack?.id;
-  const openSheets = snap.overlays.filter((o) => o.kind === 'sheet' && !o.closing).length;
-  useLayoutEffect(() => {
-    if (snackId === undefined) return;
-    const measure = () => {
-      const el = ref.current;
-      const frame = el?.parentElement;
-      if (!el || !frame) return;
-      const f = frame.getBoundingClientRect();
-      const sheets =
-        openSheets > 0
-          ? frame.querySelectorAll('.tv-overlay-layer:not(.tv-overlay-layer--closing) > .tv-sheet')
-          : [];
-      const sheet = sheets[sheets.length - 1];
-      setBottom(
-        snackBottom({
-          frameTop: f.top,
-          frameBottom: f.bottom,
-          pinnedTops: pinnedTops(frame),
-          sheetTop: sheet ? sheet.getBoundingClientRect().top : undefined,
-          snackHeight: el.offsetHeight,
-        }),
-      );
-    };
-    measure();
-    // A sheet slides in and a page settles after the first frame: measure again as each entrance ends
-    // (on a slow phone a sheet may still be sliding at any fixed moment), and once more a little later.
-    const frame = ref.current?.parentElement;
-    frame?.addEventListener('animationend', measure);
-    const late = setTimeout(measure, 300);
-    window.addEventListener('resize', measure);
-    return () => {
-      clearTimeout(late);
-      frame?.removeEventListener('animationend', measure);
-      window.removeEventListener('resize', measure);
-    };
-  }, [snackId, openSheets, ref]);
-  return bottom;
-}
 
 /** True for a moment after the number of drawn overlays went down. */
 function useTapGuard(count: number): boolean {
@@ -164,47 +29,87 @@ function useTapGuard(count: number): boolean {
   return guard;
 }
 
-/** Draws every open dialog and sheet and the current snack bar; lives once, inside the frame. */
-export function OverlayHost() {
-  const snap = useSyncExternalStore(overlayStore.subscribe, overlayStore.getSnapshot);
-  const snackRef = useRef<HTMLDivElement | null>(null);
-  const bottom = useSnackBottom(snap, snackRef);
-  const guard = useTapGuard(snap.overlays.length);
+function topOpen(overlays: readonly OverlayEntry[]): OverlayEntry | null {
+  for (let i = overlays.length - 1; i >= 0; i--) {
+    const o = overlays[i];
+    if (o && !o.closing) return o;
+  }
+  return null;
+}
+
+function boxOf(frame: Element | null | undefined, entry: OverlayEntry | null): HTMLElement | null {
+  if (!frame || !entry) return null;
+  return frame.querySelector<HTMLElement>(`[${OVERLAY_ID_ATTR}="${entry.id}"] > [role="dialog"]`);
+}
+
+/**
+ * Focus follows the overlay on top: into a dialog or sheet as it opens, back to what opened it as it
+ * closes (or into the one now on top).
+ */
+function useOverlayFocus(top: OverlayEntry | null, anchor: { current: HTMLElement | null }) {
+  const last = useRef<OverlayEntry | null>(null);
+  useLayoutEffect(() => {
+    const was = last.current;
+    last.current = top;
+    if (top?.id === was?.id) return;
+    const frame = anchor.current?.parentElement;
+    const move = (helpers: NonNullable<ReturnType<typeof loadedOverlayHelpers>>) => {
+      // The overlay on top may have changed while the helpers were on their way.
+      if (last.current !== top) return;
+      if (top && (!was || top.id > was.id)) helpers.focusInto(boxOf(frame, top));
+      else if (was) helpers.focusBack(was.opener, boxOf(frame, top), frame ?? null);
+    };
+    const helpers = loadedOverlayHelpers();
+    if (helpers) move(helpers);
+    else void overlayHelpers().then(move, () => {});
+  }, [top, anchor]);
 
   useEffect(() => {
     const onKey = (e: KeyboardEvent) => {
       if (e.key === 'Escape' && overlayStore.hasOpen) {
         e.preventDefault();
         overlayStore.back();
+        return;
       }
+      if (e.key !== 'Tab' || e.defaultPrevented) return;
+      const open = topOpen(overlayStore.getSnapshot().overlays);
+      const box = boxOf(anchor.current?.parentElement, open);
+      if (box) loadedOverlayHelpers()?.trapTab(e, box);
     };
     window.addEventListener('keydown', onKey);
     return () => window.removeEventListener('keydown', onKey);
-  }, []);
+  }, [anchor]);
+}
+
+/** Draws every open dialog and sheet and the current snack bar; lives once, inside the frame. */
+export function OverlayHost() {
+  const snap = useSyncExternalStore(overlayStore.subscribe, overlayStore.getSnapshot);
+  const anchor = useRef<HTMLSpanElement | null>(null);
+  const guard = useTapGuard(snap.overlays.length);
+  const top = topOpen(snap.overlays);
+  useOverlayFocus(top, anchor);
 
   return (
     <>
+      <span ref={anchor} hidden />
       {guard ? <div className="tv-tap-guard" data-tap-guard="" aria-hidden="true" /> : null}
       {snap.overlays.map((o) => (
-        <Layer key={o.id} entry={o} />
+        <Layer key={o.id} entry={o} top={o === top} />
       ))}
-      {snap.snack ? (
-        <div
-          key={snap.snack.id}
-          ref={snackRef}
-          className="tv-snack"
-          role="status"
-          style={{
-            background: snap.snack.background,
-            ...(snap.snack.color ? { color: snap.snack.color } : {}),
-            ...(bottom !== null
-              ? { bottom: `max(${bottom}px, calc(var(--space-6) + env(safe-area-inset-bottom, 0px)))` }
-              : {}),
-          }}
-        >
-          {snap.snack.content}
-        </div>
-      ) : null}
+      <SnackRegions snap={snap} />
     </>
+  );
+}
+
+/**
+ * What the overlays stand over (the page stack). While a dialog or sheet is open it is inert: no Tab stop,
+ * no click and nothing for a screen reader behind the modal.
+ */
+export function BehindOverlays({ children }: { children: ReactNode }) {
+  const covered = useSyncExternalStore(overlayStore.subscribe, () => overlayStore.hasOpen);
+  return (
+    <div className="tv-behind-overlays" inert={covered}>
+      {children}
+    </div>
   );
 }

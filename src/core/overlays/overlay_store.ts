@@ -19,6 +19,8 @@ export interface OverlayEntry {
   label?: string;
   /** A look the layer offers (overlays.css): a dialog across the frame's width, a sheet over a blurred page. */
   look?: OverlayLook;
+  /** What had the keyboard focus when it opened; focus goes back there when it closes. */
+  opener: Element | null;
 }
 
 export type OverlayLook = 'wide' | 'blurred';
@@ -31,6 +33,8 @@ export interface SnackEntry {
   /** CSS colour of its text; the bar's own white when absent. */
   color?: string;
   durationMs: number;
+  /** Said at once by a screen reader (a failure), rather than when it falls silent. */
+  urgent: boolean;
 }
 
 export interface OverlaySnapshot {
@@ -39,6 +43,12 @@ export interface OverlaySnapshot {
 }
 
 export const OVERLAY_CLOSE_MS = 200;
+
+/** Marks what a page keeps pinned at its bottom, which the snack bar stands clear of. */
+export const SNACK_CLEAR_ATTR = 'data-snack-clear';
+
+/** Marks each drawn overlay's layer with its entry's id. */
+export const OVERLAY_ID_ATTR = 'data-overlay-id';
 
 /** Told how many dialogs and sheets are open (not closing) whenever that number changes. */
 export type OpenCountListener = (count: number) => void;
@@ -75,6 +85,7 @@ export class OverlayStore {
       closing: false,
       label: opts.label,
       look: opts.look,
+      opener: this.openerOf(typeof document === 'undefined' ? null : document.activeElement),
     };
     this.set({ ...this.snapshot, overlays: [...this.snapshot.overlays, entry] });
     return new Promise<T | undefined>((resolve) => {
@@ -114,9 +125,15 @@ export class OverlayStore {
     return this.snapshot.overlays.some((o) => !o.closing);
   }
 
-  showSnack(content: ReactNode, background: string, durationMs: number, color?: string): void {
+  showSnack(
+    content: ReactNode,
+    background: string,
+    durationMs: number,
+    color?: string,
+    urgent = false,
+  ): void {
     if (this.snackTimer) clearTimeout(this.snackTimer);
-    const snack: SnackEntry = { id: ++this.seq, content, background, color, durationMs };
+    const snack: SnackEntry = { id: ++this.seq, content, background, color, durationMs, urgent };
     this.set({ ...this.snapshot, snack });
     this.snackTimer = setTimeout(() => this.hideSnack(snack.id), durationMs);
   }
@@ -126,6 +143,17 @@ export class OverlayStore {
     if (this.snackTimer) clearTimeout(this.snackTimer);
     this.snackTimer = null;
     this.set({ ...this.snapshot, snack: null });
+  }
+
+  /**
+   * Focus goes back to what opened an overlay; a control inside a sheet that is closing as this one opens
+   * (a sheet's choice that asks for a confirmation) hands on what opened that sheet, which stays.
+   */
+  private openerOf(active: Element | null): Element | null {
+    const layer = active?.closest(`[${OVERLAY_ID_ATTR}]`);
+    if (!layer) return active;
+    const owner = this.snapshot.overlays.find((o) => String(o.id) === layer.getAttribute(OVERLAY_ID_ATTR));
+    return owner?.closing ? owner.opener : active;
   }
 
   private settle(id: number, value: unknown): void {
@@ -192,10 +220,18 @@ export interface SnackBarOptions {
   /** CSS colour of the text on it; white when absent. */
   textColor?: string;
   durationMs?: number;
+  /** A failure: screen readers say it at once instead of after what they are reading. */
+  urgent?: boolean;
 }
 
 export function showSnackBar(content: ReactNode, opts: SnackBarOptions = {}): void {
-  overlayStore.showSnack(content, opts.color ?? 'var(--surface)', opts.durationMs ?? 4000, opts.textColor);
+  overlayStore.showSnack(
+    content,
+    opts.color ?? 'var(--surface)',
+    opts.durationMs ?? 4000,
+    opts.textColor,
+    opts.urgent ?? false,
+  );
 }
 
 export function hideSnackBar(): void {

@@ -16,13 +16,17 @@ import { showErrorSnack, showNoticeSnack, showSuccessSnack } from '@/widgets/com
 
 beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
 afterEach(() => {
-  act(() => overlayStore.closeAll());
+  act(() => {
+    overlayStore.closeAll();
+    overlayStore.hideSnack();
+  });
   cleanup();
   appNavigator().dispose();
   vi.useRealTimers();
 });
 
 const barrier = () => document.querySelector('[data-barrier]') as HTMLElement;
+const bar = () => document.querySelector<HTMLElement>('.tv-snack');
 
 describe('overlays', () => {
   it('the account-locked dialog returns at once, shows the message as given and closes on an outside tap', () => {
@@ -81,8 +85,8 @@ describe('overlays', () => {
     act(() => overlayStore.closeAll());
     await expect(a).resolves.toBeUndefined();
     expect(screen.queryByText('one')).toBeNull();
-    expect(screen.getByRole('status').textContent).toBe('saved');
-    expect(screen.getByRole('status').style.background).toBe('rgb(46, 204, 113)');
+    expect(bar()?.textContent).toBe('saved');
+    expect(bar()?.style.background).toBe('rgb(46, 204, 113)');
   });
 
   it('a closed overlay plays its exit, then leaves the host; the snack bar hides after its time', () => {
@@ -95,9 +99,9 @@ describe('overlays', () => {
     expect(document.querySelector('.tv-overlay-layer--closing')).not.toBeNull();
     act(() => vi.advanceTimersByTime(OVERLAY_CLOSE_MS));
     expect(screen.queryByText('bye')).toBeNull();
-    expect(screen.getByRole('status').textContent).toBe('note');
+    expect(bar()?.textContent).toBe('note');
     act(() => vi.advanceTimersByTime(1500));
-    expect(screen.queryByRole('status')).toBeNull();
+    expect(bar()).toBeNull();
   });
 
   it('a second tap on a closing sheet neither runs its button again nor reaches the page under it', () => {
@@ -146,7 +150,33 @@ describe('overlays', () => {
   ])('%s bar carries text that reads on its colour', (_label, show, color) => {
     render(<OverlayHost />);
     act(() => show());
-    expect(screen.getByRole('status').style.color).toBe(color);
+    expect(bar()?.style.color).toBe(color);
+  });
+
+  it.each([
+    ['a success', 'polite', () => showSuccessSnack('ok')],
+    ['a failure', 'assertive', () => showErrorSnack('no')],
+    ['a plain notice', 'polite', () => showNoticeSnack('hi')],
+    ['a gold hint', 'polite', () => showNoticeSnack('hint', { tone: 'gold' })],
+  ])('%s is written into the %s live region, which was there, empty, before it', (_label, live, show) => {
+    render(<OverlayHost />);
+    const regions = () =>
+      Object.fromEntries(
+        [...document.querySelectorAll('[aria-live]')].map((r) => [
+          r.getAttribute('aria-live'),
+          r.textContent,
+        ]),
+      );
+    expect(regions()).toEqual({ polite: '', assertive: '' });
+    const before = document.querySelector(`[aria-live="${live}"]`);
+    act(() => show());
+    const after = document.querySelector(`[aria-live="${live}"]`);
+    expect(after).toBe(before);
+    expect(after?.querySelector('.tv-snack')).toBe(bar());
+    const other = live === 'polite' ? 'assertive' : 'polite';
+    expect(document.querySelector(`[aria-live="${other}"]`)?.textContent).toBe('');
+    act(() => vi.advanceTimersByTime(4000));
+    expect(regions()).toEqual({ polite: '', assertive: '' });
   });
 
   it("each overlay holds an entry in the app navigator's history: a tap outside or Escape steps back over it", async () => {

@@ -2,7 +2,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { renderScreen, startScreenTests } from '@/screens/test_support/render_screen';
+import { renderScreen, snackText, startScreenTests } from '@/screens/test_support/render_screen';
 import { apiUrl, deferred, fail, ok, server } from '@/services/test_support/api_server';
 import { roomJson } from '@/services/test_support/store';
 import { RoomDetailsScreen } from './room_details_screen';
@@ -77,7 +77,7 @@ describe('room details page', () => {
     });
     if (outcome === 'stays') {
       expect(view.navigator.current?.name).toBe('');
-      expect(screen.getByRole('status').textContent).toBe('موجودی کافی نیست');
+      expect(snackText()).toBe('موجودی کافی نیست');
     } else {
       expect(view.navigator.current).toMatchObject({ name: '/slots', arg: 'r2' });
     }

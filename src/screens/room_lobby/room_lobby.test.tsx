@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { RoomDetailsScreen } from '@/screens/room_details/room_details_screen';
-import { renderScreen, startScreenTests } from '@/screens/test_support/render_screen';
+import { renderScreen, snackText, startScreenTests } from '@/screens/test_support/render_screen';
 import { apiUrl, deferred, fail, ok, requestsTo, server } from '@/services/test_support/api_server';
 import { roomJson } from '@/services/test_support/store';
 
@@ -53,7 +53,7 @@ const swapBox = () => document.querySelector('[data-swap-box]')?.textContent ?? 
 const seatText = (key: string) => document.querySelector(`[data-seat="${key}"]`)?.textContent ?? null;
 const dialog = () =>
   document.querySelector('.tv-overlay-layer:not(.tv-overlay-layer--closing) [data-dialog="slot-swap"]');
-const snack = () => screen.queryByRole('status')?.textContent ?? null;
+const snack = snackText;
 
 async function swapTo(key: string) {
   fireEvent.click(document.querySelector(`button[data-seat="${key}"]`) as HTMLElement);

@@ -2,7 +2,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { renderScreen, startScreenTests } from '@/screens/test_support/render_screen';
+import { renderScreen, snackText, startScreenTests } from '@/screens/test_support/render_screen';
 import { apiUrl, fail, ok, requestsTo, server } from '@/services/test_support/api_server';
 import { roomJson } from '@/services/test_support/store';
 import { SlotsScreen } from './slots_screen';
@@ -93,7 +93,7 @@ describe('slot choice', () => {
       await waitFor(() => expect(document.querySelector('[data-dialog="account-locked"]')).not.toBeNull());
       expect(document.querySelector('[data-dialog="account-locked"]')?.textContent).toContain(message);
     } else {
-      await waitFor(() => expect(screen.getByRole('status').textContent).toBe(message));
+      await waitFor(() => expect(snackText()).toBe(message));
       expect(document.querySelector('[data-dialog="account-locked"]')).toBeNull();
     }
     // The seat stays chosen and the button is back for another try.

@@ -4,7 +4,7 @@ import { http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { overlayStore } from '@/core/overlays/overlay_store';
 import { RoomDetailsScreen } from '@/screens/room_details/room_details_screen';
-import { renderScreen, startScreenTests } from '@/screens/test_support/render_screen';
+import { renderScreen, snackText, startScreenTests } from '@/screens/test_support/render_screen';
 import { expectSnack } from '@/screens/test_support/snack';
 import { apiUrl, deferred, fail, ok, requestsTo, server } from '@/services/test_support/api_server';
 import { roomJson } from '@/services/test_support/store';
@@ -67,7 +67,7 @@ const live = '.tv-overlay-layer:not(.tv-overlay-layer--closing)';
 const sheet = () => document.querySelector(`${live} [data-sheet="team-registration"]`);
 const picker = () => document.querySelector(`${live} [data-dialog="teammate-picker"]`);
 const liveDialog = (name: string) => document.querySelector(`${live} [data-dialog="${name}"]`);
-const snack = () => screen.queryByRole('status')?.textContent ?? null;
+const snack = snackText;
 const confirmButton = () => sheet()?.querySelector('.tv-treg__bar button') as HTMLButtonElement;
 
 async function place(seat: string, name: string) {

@@ -5,7 +5,7 @@ import { canOpenRoute } from '@/core/admin_route_access';
 import { type AppNavigator, appNavigator, navigatorKey } from '@/core/navigation/navigator';
 import { NavigatorView } from '@/core/navigation/navigator_view';
 import { AdminApiClient } from '@/core/network/admin_api_client';
-import { OverlayHost } from '@/core/overlays/overlay_host';
+import { BehindOverlays, OverlayHost } from '@/core/overlays/overlay_host';
 import { overlayStore } from '@/core/overlays/overlay_store';
 import { AppRoutes } from '@/core/router';
 import { readyStaffStore, type StaffStoreHolder } from '@/core/staff_store';
@@ -88,10 +88,17 @@ export function renderScreen(
   const result = render(
     <StoreBinding stores={{ appState, staff }}>
       <div id="app-frame" dir="rtl">
-        <NavigatorView navigator={navigator} />
+        <BehindOverlays>
+          <NavigatorView navigator={navigator} />
+        </BehindOverlays>
         <OverlayHost />
       </div>
     </StoreBinding>,
   );
   return { ...result, appState, adminState: staff.current, staff, navigator };
+}
+
+/** The text of the snack bar as its live region holds it; null while none shows. */
+export function snackText(): string | null {
+  return document.querySelector('[data-live] .tv-snack')?.textContent ?? null;
 }

@@ -4,7 +4,7 @@ import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiConfig } from '@/core/network/api_config';
 import { pictureBytes } from '@/core/utils/picture_fixtures';
-import { renderScreen, startScreenTests } from '@/screens/test_support/render_screen';
+import { renderScreen, snackText, startScreenTests } from '@/screens/test_support/render_screen';
 import { AppState } from '@/services/app_state';
 import { apiUrl, deferred, fail, ok, requestsTo, server } from '@/services/test_support/api_server';
 import { TicketDetailScreen } from './ticket_detail_screen';
@@ -50,7 +50,7 @@ const senders = () =>
 const statusPill = () => document.querySelector('.tv-ticket-chat__header [data-ticket-status]')?.textContent;
 const input = () => screen.getByLabelText('پیام خود را بنویسید...') as HTMLInputElement;
 const sendButton = () => screen.getByRole('button', { name: 'ارسال پاسخ' });
-const snack = () => screen.queryByRole('status')?.textContent ?? null;
+const snack = snackText;
 
 async function listed(json = ticketJson()): Promise<AppState> {
   const app = new AppState();

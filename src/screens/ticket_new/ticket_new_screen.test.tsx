@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pictureBytes } from '@/core/utils/picture_fixtures';
-import { renderScreen, startScreenTests } from '@/screens/test_support/render_screen';
+import { renderScreen, snackText, startScreenTests } from '@/screens/test_support/render_screen';
 import { ATTACHMENT_TEXT as T } from '@/screens/tickets/attachment/attachment_logic';
 import {
   apiUrl,
@@ -29,7 +29,7 @@ afterEach(() => {
 const subject = () => screen.getByLabelText('موضوع تیکت') as HTMLInputElement;
 const description = () => screen.getByLabelText('شرح درخواست یا گزارش') as HTMLTextAreaElement;
 const submit = () => screen.getByRole('button', { name: /ارسال رسمی تیکت پشتیبانی|در حال ارسال تیکت/ });
-const snack = () => screen.queryByRole('status')?.textContent ?? null;
+const snack = snackText;
 const gallery = () => document.querySelector('[data-attachment-input="gallery"]') as HTMLInputElement;
 
 function fill(s: string, d: string) {

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { overlayStore } from '@/core/overlays/overlay_store';
-import { renderScreen, startScreenTests } from '@/screens/test_support/render_screen';
+import { renderScreen, snackText, startScreenTests } from '@/screens/test_support/render_screen';
 import { apiUrl, deferred, fail, ok, requestsTo, server } from '@/services/test_support/api_server';
 import { userJson } from '@/services/test_support/store';
 import { WalletScreen } from './wallet_screen';
@@ -83,7 +83,7 @@ describe('bank-card sheet', () => {
       { bank_card_number: '6037991234567890', bank_card_holder: 'آرش محمدی' },
     ]);
     expect(view.appState.bankCardNumber).toBe('6037991234567890');
-    expect(screen.getByRole('status').textContent).toBe('مشخصات بانکی شما با موفقیت ثبت شد.');
+    expect(snackText()).toBe('مشخصات بانکی شما با موفقیت ثبت شد.');
     expect(overlayStore.hasOpen).toBe(false);
   });
 
@@ -131,7 +131,7 @@ describe('bank-card sheet', () => {
     await act(async () => held.resolve());
     await waitFor(() => expect(view.appState.bankCardNumber).toBe('6037991234567890'));
     expect(view.navigator.current?.name).not.toBe('/withdraw');
-    expect(screen.queryByRole('status')).toBeNull();
+    expect(snackText()).toBeNull();
   });
 
   it('stays 20 pixels above the on-screen keyboard as it opens and closes', async () => {

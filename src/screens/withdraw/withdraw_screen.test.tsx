@@ -2,7 +2,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { renderScreen, startScreenTests } from '@/screens/test_support/render_screen';
+import { renderScreen, snackText, startScreenTests } from '@/screens/test_support/render_screen';
 import { expectSnack } from '@/screens/test_support/snack';
 import { AppState } from '@/services/app_state';
 import { apiUrl, deferred, fail, ok, requestsTo, server } from '@/services/test_support/api_server';
@@ -30,7 +30,7 @@ function answerWallet(withdrawable: number) {
 
 const amount = () => screen.getByLabelText('مبلغ درخواستی برای برداشت') as HTMLInputElement;
 const submit = () => screen.getByRole('button', { name: /ثبت نهایی درخواست برداشت|در حال ارسال درخواست/ });
-const snack = () => screen.queryByRole('status')?.textContent ?? null;
+const snack = snackText;
 
 async function request(text: string) {
   fireEvent.change(amount(), { target: { value: text } });

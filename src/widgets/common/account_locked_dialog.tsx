@@ -7,10 +7,10 @@ export function showAccountLockedDialog(message: string): void {
   void showDialog<void>(
     (close) => (
       <div className="tv-locked-dialog" data-dialog="account-locked">
-        <div className="tv-locked-dialog__title">
+        <h2 className="tv-locked-dialog__title">
           <Icon name="lock_person" size={24} />
           <span>اکانت شما قفل شد</span>
-        </div>
+        </h2>
         <p className="tv-locked-dialog__text">{message}</p>
         <div className="tv-locked-dialog__actions">
           <button type="button" className="tv-locked-dialog__ok" onClick={() => close()}>

@@ -12,7 +12,7 @@ export type DialogLook = 'staff' | 'flat' | 'fine';
 
 /**
  * What a dialog shows: a title row (with an icon in the tone's colour), the body and the actions at the
- * end. The tone also colours the card's edge.
+ * end. The tone also colours the card's edge. The title is the dialog's heading, which names it.
  */
 export function DialogCard({
   title,
@@ -58,10 +58,10 @@ export function DialogCard({
   return (
     <div className={classes} data-dialog={name}>
       {title ? (
-        <div className={titleClasses}>
+        <h2 className={titleClasses}>
           {icon ? <Icon name={icon} size={24} className="tv-dialog-card__icon" /> : null}
           <span>{title}</span>
-        </div>
+        </h2>
       ) : null}
       {children ? <div className="tv-dialog-card__body">{children}</div> : null}
       {actions ? <div className="tv-dialog-card__actions">{actions}</div> : null}

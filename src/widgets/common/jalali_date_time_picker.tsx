@@ -73,7 +73,7 @@ export function JalaliPickerSheet({ initial, onConfirm }: { initial: Date; onCon
     <div className="tv-picker" data-picker="">
       <div className="tv-picker__handle" />
       <div className="tv-picker__head">
-        <span className="tv-picker__title">انتخاب زمان شروع مسابقه (تهران)</span>
+        <h2 className="tv-picker__title">انتخاب زمان شروع مسابقه (تهران)</h2>
         <span className="tv-picker__chip">تقویم جلالی</span>
       </div>
       <div className="tv-picker__preview">

@@ -19,7 +19,12 @@ export function showSuccessSnack(content: ReactNode, opts: SnackOptions = {}): v
 }
 
 export function showErrorSnack(content: ReactNode, opts: SnackOptions = {}): void {
-  showSnackBar(content, { color: 'var(--red)', textColor: DARK_TEXT, durationMs: opts.durationMs });
+  showSnackBar(content, {
+    color: 'var(--red)',
+    textColor: DARK_TEXT,
+    durationMs: opts.durationMs,
+    urgent: true,
+  });
 }
 
 export function showNoticeSnack(

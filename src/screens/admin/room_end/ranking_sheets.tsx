@@ -24,7 +24,7 @@ export function showTeamPicker(teams: readonly EndTeam[], position: number): Pro
       <div className="tv-room-end-actions" data-sheet="team-picker">
         <div className="tv-room-end-actions__group">
           <div className="tv-room-end-actions__head">
-            <p className="tv-room-end-actions__title">{title}</p>
+            <h2 className="tv-room-end-actions__title">{title}</h2>
             <p className="tv-room-end-actions__message">{T.teamPickerMessage}</p>
           </div>
           {teams.map((team, i) => {

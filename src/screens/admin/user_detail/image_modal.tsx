@@ -21,7 +21,7 @@ export function showImageModal(title: string, url: string): void {
       <div className="tv-user-detail__image-card" data-dialog="image">
         <div className="tv-user-detail__popup-head">
           <Icon name="image_outline" size={20} color="var(--gold)" />
-          <span className="tv-user-detail__popup-title">{title}</span>
+          <h2 className="tv-user-detail__popup-title">{title}</h2>
           <button
             type="button"
             className="tv-user-detail__close"

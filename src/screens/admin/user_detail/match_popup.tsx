@@ -39,7 +39,7 @@ function MatchPopup({
     <div className="tv-user-detail__popup" data-dialog="match">
       <div className="tv-user-detail__popup-head">
         <Icon name="sports_esports_outline" size={20} color="var(--gold)" />
-        <span className="tv-user-detail__popup-title">{m.roomName}</span>
+        <h2 className="tv-user-detail__popup-title">{m.roomName}</h2>
         <button type="button" className="tv-user-detail__close" aria-label={T.close} onClick={onClose}>
           <Icon name="close" size={18} />
         </button>

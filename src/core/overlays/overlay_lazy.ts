@@ -1,0 +1,2 @@
+export { focusBack, focusInto, trapTab } from './overlay_focus';
+export { measureSnack } from './snack_measure';

@@ -1,0 +1,93 @@
+import { useLayoutEffect, useRef, useState } from 'react';
+import { loadedOverlayHelpers, overlayHelpers } from './overlay_helpers';
+import type { OverlaySnapshot, SnackEntry } from './overlay_store';
+import type { SnackPlace } from './snack_measure';
+
+/** Where the bar stands when it could not be measured: its place in the style sheet. */
+const AT_REST: SnackPlace = { bottom: 24, overOverlays: false };
+
+function useSnackPlace(snap: OverlaySnapshot, ref: { current: HTMLDivElement | null }): SnackPlace | null {
+  const [place, setPlace] = useState<SnackPlace | null>(null);
+  const snackId = snap.snack?.id;
+  const open = snap.overlays.filter((o) => !o.closing).length;
+  useLayoutEffect(() => {
+    if (snackId === undefined) return;
+    const frame = ref.current?.parentElement?.parentElement;
+    let live = true;
+    const again = () => {
+      const bar = ref.current;
+      if (!live || !bar || !frame) return;
+      const helpers = loadedOverlayHelpers();
+      if (!helpers) {
+        void overlayHelpers().then(again, () => setPlace((was) => was ?? AT_REST));
+        return;
+      }
+      const next = helpers.measureSnack(bar, frame, open);
+      setPlace((was) =>
+        was && was.bottom === next.bottom && was.overOverlays === next.overOverlays ? was : next,
+      );
+    };
+    again();
+    // A sheet slides in and a page settles after the first frame: measure again as each entrance ends
+    // (on a slow phone a sheet may still be sliding at any fixed moment), and once more a little later,
+    // when what the action changed (a new button, a row gone) has been drawn.
+    frame?.addEventListener('animationend', again);
+    const late = setTimeout(again, 300);
+    window.addEventListener('resize', again);
+    return () => {
+      live = false;
+      clearTimeout(late);
+      frame?.removeEventListener('animationend', again);
+      window.removeEventListener('resize', again);
+    };
+  }, [snackId, open, ref]);
+  return place;
+}
+
+function Bar({
+  snack,
+  place,
+  barRef,
+}: {
+  snack: SnackEntry;
+  place: SnackPlace | null;
+  barRef: { current: HTMLDivElement | null };
+}) {
+  return (
+    <div
+      ref={barRef}
+      className={place?.overOverlays ? 'tv-snack tv-snack--over' : 'tv-snack'}
+      data-tone={snack.urgent ? 'urgent' : undefined}
+      style={{
+        background: snack.background,
+        ...(snack.color ? { color: snack.color } : {}),
+        // The very first bar waits, unseen but already read out, until it knows where it stands.
+        ...(place !== null
+          ? { bottom: `max(${place.bottom}px, calc(var(--space-6) + env(safe-area-inset-bottom, 0px)))` }
+          : { opacity: 0 }),
+      }}
+    >
+      {snack.content}
+    </div>
+  );
+}
+
+/**
+ * The snack bar, drawn inside one of two live regions that are there from the start, so a screen reader
+ * hears each new bar: a failure in the assertive one, said at once; anything else in the polite one.
+ */
+export function SnackRegions({ snap }: { snap: OverlaySnapshot }) {
+  const barRef = useRef<HTMLDivElement | null>(null);
+  const place = useSnackPlace(snap, barRef);
+  const snack = snap.snack;
+  return (
+    <>
+      <div className="tv-live" aria-live="polite" data-live="polite">
+        {snack && !snack.urgent ? <Bar key={snack.id} snack={snack} place={place} barRef={barRef} /> : null}
+      </div>
+      <div className="tv-live" aria-live="assertive" data-live="assertive">
+        {snack?.urgent ? <Bar key={snack.id} snack={snack} place={place} barRef={barRef} /> : null}
+      </div>
+    </>
+  );
+}
