@@ -58,6 +58,9 @@ function jpegSize(b: Uint8Array): PictureSize | undefined {
       continue;
     }
     if (marker === 0xd9 || marker === 0xda) return undefined; // the picture data starts with no size seen
+    // Below 0xC0 only 0x01 is a marker. A decoder skips a zero after 0xFF, and the bytes up to the next 0xFF,
+    // as junk; taking it for a segment would jump by a "length" the decoder never reads.
+    if (marker < 0xc0) return undefined;
     const length = u16be(b, i + 2);
     if (isFrameMarker(marker)) {
       if (i + 8 >= b.length) return undefined;
