@@ -29,6 +29,15 @@ describe('API answers', () => {
     expect(res.headers.get('cache-control')).toBe('no-store');
   });
 
+  it('a preflight too', async () => {
+    const res = await sa.call('OPTIONS', '/user/profile', {
+      headers: { Origin: 'http://127.0.0.1:4173', 'Access-Control-Request-Method': 'GET' },
+    });
+    expect(res.status).toBe(204);
+    expect(res.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:4173');
+    expect(res.headers.get('cache-control')).toBe('no-store');
+  });
+
   it('an injected server failure too', async () => {
     await sa.call('POST', '/__standin/fail', { body: { path: '/api/v1/wallet/balance', status: 500 } });
     const res = await sa.call('GET', '/wallet/balance', { token: SEED_TOKENS.captain });

@@ -197,3 +197,50 @@ describe('changing another staff account', () => {
     expect(login.status).not.toBe(200);
   });
 });
+
+describe('giving a role', () => {
+  const fresh = (n: number, role: Role) => ({
+    name: `حساب ${n}`,
+    username: `fresh_${n}`,
+    phone: `0935222000${n}`,
+    password: 'long-enough-pass',
+    role,
+    permissions: table([]),
+  });
+
+  // A role above the editor's own would let a specialist holding the staff-accounts section make an
+  // administrator, sign in as it, and reach the accounts ranked above them.
+  it.each([
+    ['staff-accounts keeper', 'admin', 403],
+    ['staff-accounts keeper', 'moderator', 200],
+    ['admin', 'admin', 200],
+    ['super administrator', 'admin', 200],
+  ] as const)('the %s making a new %s account answers %i', async (editor, role, status) => {
+    const res = await sa.call('POST', '/admin/admins', { token: TOKENS[editor], body: fresh(1, role) });
+    expect(res.status).toBe(status);
+    if (status === 200) return;
+    expect(res.body.message).toMatch(PERSIAN);
+    expect(sa.handle.standin.state.staff.some((a) => a.username === 'fresh_1')).toBe(false);
+  });
+
+  it.each([
+    ['staff-accounts keeper', 'admin', 403],
+    ['staff-accounts keeper', 'financial', 200],
+    ['admin', 'admin', 200],
+    ['super administrator', 'admin', 200],
+  ] as const)('the %s raising a bare support account to %s answers %i', async (editor, role, status) => {
+    const made = await sa.call('POST', '/admin/admins', {
+      token: SEED_TOKENS.superAdmin,
+      body: fresh(2, 'support'),
+    });
+    const id: string = made.body.data.id;
+    const res = await sa.call('PUT', `/admin/admins/${id}`, {
+      token: TOKENS[editor],
+      body: { name: 'حساب 2', role, permissions: table([]) },
+    });
+    expect(res.status).toBe(status);
+    expect(sa.handle.standin.state.staff.find((a) => a.id === id)?.role).toBe(
+      status === 200 ? role : 'support',
+    );
+  });
+});

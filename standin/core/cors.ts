@@ -35,7 +35,8 @@ function corsHeaders(origin: string | undefined): Record<string, string> {
 export const cors: MiddlewareHandler<AppEnv> = async (c, next) => {
   const headers = corsHeaders(c.req.header('Origin'));
   if (c.req.method === 'OPTIONS') {
-    return new Response(null, { status: 204, headers });
+    // Answered before the API's own no-store rule runs, so it says so itself: every API answer does.
+    return new Response(null, { status: 204, headers: { ...headers, 'Cache-Control': 'no-store' } });
   }
   await next();
   for (const [name, value] of Object.entries(headers)) c.res.headers.set(name, value);

@@ -62,6 +62,7 @@ function changesOwnSections(own: Record<string, boolean[]>, next: Record<string,
   return named.some((section) => before.has(section) !== after.has(section));
 }
 
+const ROLE_BEYOND = 'نمی‌توانید نقشی بالاتر از نقش خودتان به حسابی بدهید.';
 const OUTRANKED = 'نمی‌توانید حسابی را که دسترسی یا نقشی فراتر از شما دارد ویرایش یا حذف کنید.';
 
 /** The administrator stands over the specialist roles, which stand side by side. */
@@ -101,6 +102,14 @@ function sameSections(a: Record<string, boolean[]>, b: Record<string, boolean[]>
  * card or IBAN — the card and IBAN are where its salary goes) or delete it: not when that account holds a section the editor lacks or ranks above the
  * editor, or holding the staff-accounts section alone would reach every other section through it.
  */
+/**
+ * Whether the editor may give a role: not one ranking above their own, or a specialist holding the
+ * staff-accounts section would make an administrator, sign in as it and reach the accounts ranked above them.
+ */
+function mayGiveRole(editor: Staff, role: StaffRole): boolean {
+  return editor.role === 'superAdmin' || RANK[role] <= RANK[editor.role];
+}
+
 function mayTakeOver(editor: Staff, target: Staff): boolean {
   if (editor.role === 'superAdmin') return true;
   if (RANK[target.role] > RANK[editor.role]) return false;
@@ -140,6 +149,7 @@ export function registerAdminAccounts(api: Api, s: Standin): void {
     if (role === 'superAdmin' && staff.role !== 'superAdmin')
       check.add('role', 'فقط مدیر ارشد می‌تواند مدیر ارشد بسازد.');
     if (check.failed || !role) return invalid(c, check.errors);
+    if (!mayGiveRole(staff, role)) return fail(c, 403, ROLE_BEYOND);
     if (grantsBeyond(staff, permissions).length > 0) return fail(c, 403, NOT_YOURS);
     const created: Staff = {
       id: nextId(s.state, 'a'),
@@ -197,6 +207,7 @@ export function registerAdminAccounts(api: Api, s: Standin): void {
       (iban !== undefined && iban !== target.iban);
     if (!own && guarded && !mayTakeOver(staff, target)) return fail(c, 403, OUTRANKED);
     if (check.failed || !role) return invalid(c, check.errors);
+    if (!own && role !== target.role && !mayGiveRole(staff, role)) return fail(c, 403, ROLE_BEYOND);
     // One's own account keeps its role and sections: otherwise holding the staff-accounts section would be
     // a way to every other section. The editor restates them unchanged, which is let through.
     if (own && (role !== target.role || changesOwnSections(target.permissions, permissions)))

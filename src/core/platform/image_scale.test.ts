@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type Box, fitInside, nameForType, scalePicture } from './image_scale';
+import { pictureBytes, unsizedPictures } from '@/core/utils/picture_fixtures';
+import { TOO_MANY_PIXELS_TEXT, UNSIZED_PICTURE_TEXT } from '@/core/utils/picture_header';
+import { type Box, fitInside, nameForType, PictureRefusedError, scalePicture } from './image_scale';
 
 const WIDE: Box = { width: 1920, height: 1080 };
 const SQUARE: Box = { width: 1920, height: 1920 };
@@ -83,6 +85,32 @@ describe('scalePicture', () => {
   });
 
   const pick = (type: string, name = 'p.jpg', size = 100) => new File([new Uint8Array(size)], name, { type });
+
+  it.each([
+    ...unsizedPictures().map(([name, bytes]) => [name, bytes, UNSIZED_PICTURE_TEXT] as const),
+    ['a PNG declaring 12,000 × 12,000', pictureBytes('png', 12_000, 12_000), TOO_MANY_PIXELS_TEXT] as const,
+  ])('refuses %s without decoding it', async (_, bytes, text) => {
+    const decode = vi.fn(async () => ({ width: 12_000, height: 12_000, close() {} }));
+    vi.stubGlobal('createImageBitmap', decode);
+    const picked = new File([bytes], 'p.jpg', { type: 'image/jpeg' });
+    const scaled = scalePicture(picked, { box: WIDE, name: named });
+    await expect(scaled).rejects.toBeInstanceOf(PictureRefusedError);
+    await expect(scaled).rejects.toThrow(text);
+    expect(decode).not.toHaveBeenCalled();
+  });
+
+  it('decodes a picture whose header says a size that is taken', async () => {
+    decoded = { width: 3840, height: 2160 };
+    const sent = await scalePicture(
+      new File([pictureBytes('jpeg', 3840, 2160)], 'p.jpg', { type: 'image/jpeg' }),
+      {
+        box: WIDE,
+        name: named,
+      },
+    );
+    expect(drawn).toHaveLength(1);
+    expect(sent.type).toBe('image/jpeg');
+  });
 
   it('hands back a picture that fits the box as picked', async () => {
     const picked = pick('image/jpeg');

@@ -1,3 +1,11 @@
+import {
+  headerKind,
+  isTooManyPixels,
+  pictureSize,
+  TOO_MANY_PIXELS_TEXT,
+  UNSIZED_PICTURE_TEXT,
+} from '@/core/utils/picture_header';
+
 // A picked picture drawn again before an upload: decoded by the browser, drawn on a canvas at the size that
 // fits a box, and written out in a chosen format. Every step that the browser cannot do answers null (or,
 // for a whole file, hands the pick back as it was), so each caller decides what a failure means.
@@ -110,7 +118,34 @@ export interface ScaleOptions {
  * The picture as it is sent: drawn again as the options say, or the picked file itself when the browser
  * cannot decode, draw or encode it (the upload's own checks then refuse what is not a picture).
  */
+/**
+ * A picked picture refused before it is decoded: its header does not say its size, or declares more pixels
+ * than is taken. Its message is the Persian text a screen shows.
+ */
+export class PictureRefusedError extends Error {
+  override readonly name = 'PictureRefusedError';
+}
+
+/**
+ * Refuses a JPEG, PNG, WebP or GIF whose header hides its size or declares too many pixels: decoding it to
+ * find out would unpack it in full. Other kinds are left to the decoder, as before.
+ */
+async function refuseUnsafeHeader(picked: Blob): Promise<void> {
+  let bytes: Uint8Array;
+  try {
+    bytes = new Uint8Array(await picked.arrayBuffer());
+  } catch {
+    return; // a file that cannot be read fails where it is read for the upload, as before
+  }
+  if (headerKind(bytes) === undefined) return;
+  const size = pictureSize(bytes);
+  if (size === undefined) throw new PictureRefusedError(UNSIZED_PICTURE_TEXT);
+  if (isTooManyPixels(size)) throw new PictureRefusedError(TOO_MANY_PIXELS_TEXT);
+}
+
+/** Rejects with a `PictureRefusedError` for a picture whose header says it must not be decoded. */
 export async function scalePicture(picked: File, options: ScaleOptions): Promise<File> {
+  await refuseUnsafeHeader(picked);
   const bitmap = await decodePicture(picked);
   if (!bitmap) return picked;
   try {

@@ -82,8 +82,23 @@ export function unsizedPictures(): [string, Uint8Array<ArrayBuffer>][] {
   late.set(png.subarray(0, 8));
   late.set(text, 8);
   late.set(png.subarray(8, 64), 8 + text.length);
+  // A zero after 0xFF is no marker to a decoder, which skips it and the bytes up to the next 0xFF as junk; a
+  // reader that took it for a segment would jump by the "length" that follows into a metadata segment holding
+  // a small frame, while the decoder goes on past that segment to the real, huge one.
+  const small = [0xff, 0xc0, ...be16(17), 8, ...be16(16), ...be16(16), 3];
+  const decoy = [0xff, 0x00, ...be16(8), 0xff, 0xe1, ...be16(2 + 2 + small.length + 12), 0x45, 0x78];
+  const hidden = new Uint8Array(1001);
+  hidden.set([
+    0xff,
+    0xd8,
+    ...decoy,
+    ...small,
+    ...new Array(12).fill(0),
+    ...jpeg.subarray(2, 999 - decoy.length - small.length - 12),
+  ]);
   return [
     ['a JPEG with junk before its size marker', junk],
+    ['a JPEG whose size marker hides behind a zero after 0xFF', hidden],
     ['a PNG whose header chunk is not first', late],
     ['a PNG cut to 20 bytes', pictureBytes('png', 800, 600).slice(0, 20)],
   ];

@@ -58,6 +58,9 @@ function jpegSize(b: Uint8Array): PictureSize | undefined {
       continue;
     }
     if (marker === 0xd9 || marker === 0xda) return undefined; // the picture data starts with no size seen
+    // Below 0xC0 only 0x01 is a marker. A decoder skips a zero after 0xFF, and the bytes up to the next 0xFF,
+    // as junk; taking it for a segment would jump by a "length" the decoder never reads.
+    if (marker < 0xc0) return undefined;
     const length = u16be(b, i + 2);
     if (isFrameMarker(marker)) {
       if (i + 8 >= b.length) return undefined;
@@ -76,15 +79,34 @@ function jpegSize(b: Uint8Array): PictureSize | undefined {
  */
 export function pictureSize(bytes: Uint8Array): PictureSize | undefined {
   const b = bytes;
-  if (b[0] === 0x89 && ascii(b, 1, 4) === 'PNG') return pngSize(b);
-  if (b[0] === 0xff && b[1] === 0xd8) return jpegSize(b);
-  if (ascii(b, 0, 4) === 'RIFF' && ascii(b, 8, 12) === 'WEBP') return webpSize(b);
-  if (ascii(b, 0, 6) === 'GIF87a' || ascii(b, 0, 6) === 'GIF89a') return gifSize(b);
+  switch (headerKind(b)) {
+    case 'png':
+      return pngSize(b);
+    case 'jpeg':
+      return jpegSize(b);
+    case 'webp':
+      return webpSize(b);
+    case 'gif':
+      return gifSize(b);
+    default:
+      return undefined;
+  }
+}
+
+/** The kind whose header the first bytes begin, among those this reader knows. */
+export function headerKind(b: Uint8Array): 'png' | 'jpeg' | 'webp' | 'gif' | undefined {
+  if (b[0] === 0x89 && ascii(b, 1, 4) === 'PNG') return 'png';
+  if (b[0] === 0xff && b[1] === 0xd8) return 'jpeg';
+  if (ascii(b, 0, 4) === 'RIFF' && ascii(b, 8, 12) === 'WEBP') return 'webp';
+  if (ascii(b, 0, 6) === 'GIF87a' || ascii(b, 0, 6) === 'GIF89a') return 'gif';
   return undefined;
 }
 
 /** Said of a picture whose header does not say how large it is: it is refused rather than decoded to see. */
 export const UNSIZED_PICTURE_TEXT = 'ابعاد این تصویر قابل خواندن نیست؛ لطفاً تصویر دیگری انتخاب کنید.';
+
+/** Said of a picture that declares more pixels than is taken: too large, not a wrong format. */
+export const TOO_MANY_PIXELS_TEXT = 'ابعاد تصویر بیش از حد بزرگ است؛ حداکثر ۴۰ مگاپیکسل پذیرفته می‌شود.';
 
 /** Whether a declared size is past what is taken. */
 export function isTooManyPixels(size: PictureSize | undefined): boolean {

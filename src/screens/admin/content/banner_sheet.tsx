@@ -1,6 +1,6 @@
 import { type ChangeEvent, useEffect, useRef, useState } from 'react';
 import { showSheet } from '@/core/overlays/overlay_store';
-import { scalePicture } from '@/core/platform/image_scale';
+import { PictureRefusedError, scalePicture } from '@/core/platform/image_scale';
 import type { BannerSlotConfig } from '@/models';
 import type { AdminState } from '@/services/admin_state';
 import type { AppState } from '@/services/app_state';
@@ -72,7 +72,9 @@ function ChangeBannerSheet({
     } catch (error) {
       if (!open.current) return;
       setUploading(false);
-      showErrorSnack(failureText(error, T.uploadFailed));
+      showErrorSnack(
+        error instanceof PictureRefusedError ? error.message : failureText(error, T.uploadFailed),
+      );
     }
   };
 

@@ -4,6 +4,7 @@ import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fakeHistory, settleHistory } from '@/core/navigation/fake_history';
 import { setClock } from '@/core/utils/clock';
+import { pictureBytes } from '@/core/utils/picture_fixtures';
 import { RoomModel, RoomStatus } from '@/models';
 import { renderScreen, startScreenTests } from '@/screens/test_support/render_screen';
 import { playerStore, signedInStore } from '@/services/admin_test_support/fixtures';
@@ -247,8 +248,7 @@ describe('steps and the result picture', () => {
     expect(page().dataset.step).toBe('2');
   });
 
-  const shotFile = () =>
-    new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], 'shot.png', { type: 'image/png' });
+  const shotFile = () => new File([pictureBytes('png', 640, 360)], 'shot.png', { type: 'image/png' });
   const pickShot = () =>
     fireEvent.change(q('[data-shot-input]') as HTMLInputElement, { target: { files: [shotFile()] } });
   const shotState = () => q('[data-shot-card]')?.dataset.state;
@@ -350,7 +350,7 @@ describe('steps and the result picture', () => {
       http.post(apiUrl('/admin/rooms/r1/end'), () => ok({})),
     );
     mount([staffRoomJson()]);
-    const file = new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], 'shot.png', { type: 'image/png' });
+    const file = new File([pictureBytes('png', 640, 360)], 'shot.png', { type: 'image/png' });
     fireEvent.change(q('[data-shot-input]') as HTMLInputElement, { target: { files: [file] } });
     await waitFor(() => expect(snack()?.textContent).toBe('اسکرین‌شات نتیجه با موفقیت آپلود شد'));
     await toStep(4);

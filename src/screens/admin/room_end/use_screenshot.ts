@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { haptics } from '@/core/platform/haptics';
-import { nameForType, scalePicture } from '@/core/platform/image_scale';
+import { nameForType, PictureRefusedError, scalePicture } from '@/core/platform/image_scale';
 import { useAdminActions } from '@/core/store_binding';
 import { failureText } from '@/services/support';
 import { showErrorSnack, showSuccessSnack } from '@/widgets/common/snacks';
@@ -94,7 +94,10 @@ export function useScreenshot(stillShown: () => boolean) {
       try {
         file = await scaledScreenshot(picked);
       } catch (error) {
-        if (stillShown()) showErrorSnack(failureText(error, T.pickFailed));
+        if (stillShown())
+          showErrorSnack(
+            error instanceof PictureRefusedError ? error.message : failureText(error, T.pickFailed),
+          );
         return;
       }
       if (!stillShown() || uploading.current) return;

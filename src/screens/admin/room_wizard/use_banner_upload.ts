@@ -1,6 +1,6 @@
 import { type ChangeEvent, type RefObject, useCallback, useEffect, useRef, useState } from 'react';
 import { haptics } from '@/core/platform/haptics';
-import { nameForType, scalePicture } from '@/core/platform/image_scale';
+import { nameForType, PictureRefusedError, scalePicture } from '@/core/platform/image_scale';
 import { useAdminActions } from '@/core/store_binding';
 import { failureText } from '@/services/support';
 import { showErrorSnack, showSuccessSnack } from '@/widgets/common/snacks';
@@ -74,7 +74,9 @@ export function useBannerUpload(stillShown: () => boolean, onUploaded: (url: str
         if (!stillShown()) return;
         setUploading(false);
         setPicked(null);
-        showErrorSnack(failureText(error, T.bannerFailed));
+        showErrorSnack(
+          error instanceof PictureRefusedError ? error.message : failureText(error, T.bannerFailed),
+        );
       } finally {
         uploadingNow.current = false;
       }

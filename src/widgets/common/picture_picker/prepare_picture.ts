@@ -1,5 +1,10 @@
 import { decodePicture, fitInside, REDRAW_QUALITY, redrawPicture } from '@/core/platform/image_scale';
-import { isTooManyPixels, pictureSize, UNSIZED_PICTURE_TEXT } from '@/core/utils/picture_header';
+import {
+  TOO_MANY_PIXELS_TEXT as HEADER_TOO_MANY_PIXELS_TEXT,
+  isTooManyPixels,
+  pictureSize,
+  UNSIZED_PICTURE_TEXT,
+} from '@/core/utils/picture_header';
 
 // A picked picture on its way to an upload, checked in the order that costs least first: the bytes are read,
 // an empty file and anything but JPEG, PNG or WebP (an SVG, a GIF, a document under a picture's name) are
@@ -33,7 +38,7 @@ export interface PictureRules {
 }
 
 /** What a screen says of a picture that declares more pixels than is taken: too large, not a wrong format. */
-export const TOO_MANY_PIXELS_TEXT = 'ابعاد تصویر بیش از حد بزرگ است؛ حداکثر ۴۰ مگاپیکسل پذیرفته می‌شود.';
+export const TOO_MANY_PIXELS_TEXT = HEADER_TOO_MANY_PIXELS_TEXT;
 
 /** What a screen says of a picture whose header does not say how large it is. */
 export const UNSIZED_TEXT = UNSIZED_PICTURE_TEXT;
