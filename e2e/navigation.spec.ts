@@ -74,7 +74,7 @@ test("after the match-start popup's quick entry, back walks the pages inside the
     .getByRole('button', { name: 'افزایش موجودی' });
   await deposit.click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/deposit');
-  await topPage(page).getByRole('button', { name: 'back' }).click();
+  await topPage(page).getByRole('button', { name: 'بازگشت', exact: true }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/main');
   await deposit.click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/deposit');

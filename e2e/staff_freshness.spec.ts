@@ -138,7 +138,7 @@ test('a salary paid by the super administrator shows in the paid staff member’
   await openWallet();
   const balance = topPage(payee).locator('.tv-staff-wallet__balance');
   await expect(balance).toHaveText(fa(start));
-  await topPage(payee).getByRole('button', { name: 'back' }).click();
+  await topPage(payee).getByRole('button', { name: 'بازگشت', exact: true }).click();
   await expect(topPage(payee)).toHaveAttribute('data-route', '/admin');
 
   const payer = await staffPage(browser, STAFF);
