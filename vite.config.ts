@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { type IndexHtmlTransformContext, loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { chooseBaseUrl } from './src/core/network/api_config.ts';
+import { bootFontAssets } from './src/core/platform/boot_fonts.ts';
 import { buildContentSecurityPolicy } from './src/core/platform/content_security_policy.ts';
 
 // The built page carries its policy as the first tag of its head, in force before any script runs. The dev
@@ -81,6 +82,20 @@ function headLinks(
   };
 }
 
+// The launch screen's faces are asked for with the page, not once its scripts have drawn it. Listed after
+// the scripts' own preloads: a phone opens few connections to one host, and the scripts come first.
+function bootFontPreloads(): Plugin {
+  return headLinks('tavorin-boot-font-preloads', (bundle, href) =>
+    bootFontAssets(Object.keys(bundle)).map((file) => ({
+      rel: 'preload',
+      as: 'font',
+      type: 'font/woff2',
+      href: href(file),
+      crossorigin: 'anonymous',
+    })),
+  );
+}
+
 // The entry imports React's renderer as it starts rather than statically, so that evaluating the renderer
 // is a task of its own (see main.tsx). Its chunk is fetched from the page's head, beside the entry, and not
 // only once the entry has run.
@@ -112,7 +127,12 @@ function framingHeaders(policy?: string): Record<string, string> {
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
-    plugins: [react(), ...contentSecurityPolicy(chooseBaseUrl(env.VITE_API_BASE_URL)), preloadRenderer()],
+    plugins: [
+      react(),
+      ...contentSecurityPolicy(chooseBaseUrl(env.VITE_API_BASE_URL)),
+      preloadRenderer(),
+      bootFontPreloads(),
+    ],
     resolve: {
       alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
     },

@@ -2,7 +2,6 @@ import { StrictMode } from 'react';
 import '@/core/platform/fonts.css';
 import '@/app.css';
 import { createRuntime, TavorinApp } from '@/app';
-import { warmBootFonts } from '@/core/platform/boot_fonts';
 import { applySystemBars } from '@/core/platform/system_bars';
 import { installTheme } from '@/core/theme';
 
@@ -10,10 +9,9 @@ applySystemBars();
 installTheme();
 // Created outside React so a development double render cannot make a second pair of stores.
 const runtime = createRuntime();
-// The boot's first check and the launch screen's faces leave now, while the renderer is still on its way;
-// the splash takes the check's answer as its first step.
+// The boot's first check leaves now, while the renderer is still on its way; the splash takes its answer
+// as its first step.
 runtime.appState.startServerCheck();
-warmBootFonts();
 
 // React's renderer is most of the script the page starts with, and evaluating it is one long step. Loaded
 // beside this module (the page preloads it) and evaluated in a task after it, it does not add to this one.

@@ -1,25 +1,25 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
-import { routeFontWeights, warmBootFonts, warmFontWeights } from './boot_fonts';
+import { bootFontAssets, routeFontWeights, warmFontWeights } from './boot_fonts';
 
-describe('boot fonts', () => {
-  it('asks for the launch screen faces at once, through text out of sight and out of the reading order', () => {
-    warmBootFonts();
-    const probe = document.body.lastElementChild as HTMLElement;
-    expect(probe.getAttribute('aria-hidden')).toBe('true');
-    expect(probe.style.visibility).toBe('hidden');
-    expect(
-      [...probe.children].map((c) => [
-        (c as HTMLElement).style.fontFamily,
-        (c as HTMLElement).style.fontWeight,
-      ]),
-    ).toEqual([
-      ['var(--font-ui)', '400'],
-      ['var(--font-ui)', '500'],
-      ['var(--font-ui)', '800'],
-      ['var(--font-figures)', '700'],
+describe('boot font preloads', () => {
+  it('picks the launch screen faces from the built assets, and nothing else', () => {
+    const built = [
+      'assets/index-Ab12Cd34.js',
+      'assets/vazirmatn-arabic-400-first-DMZFCm7K.woff2',
+      'assets/vazirmatn-arabic-400-normal-Q1w2E3r4.woff2',
+      'assets/vazirmatn-arabic-600-first-CPKvAnd1.woff2',
+      'assets/vazirmatn-latin-500-first-6zZzgpg4.woff2',
+      'assets/vazirmatn-latin-800-first-e0EQwLmk.woff2',
+      'assets/rajdhani-latin-700-first-BPDUZo87.woff2',
+      'assets/rajdhani-latin-400-first-CurJOxDW.woff2',
+      'assets/vazirmatn-arabic-800-first-Bwnt96zj.woff',
+    ];
+    expect(bootFontAssets(built)).toEqual([
+      'assets/rajdhani-latin-700-first-BPDUZo87.woff2',
+      'assets/vazirmatn-arabic-400-first-DMZFCm7K.woff2',
+      'assets/vazirmatn-latin-500-first-6zZzgpg4.woff2',
     ]);
-    probe.remove();
   });
 
   it.each([

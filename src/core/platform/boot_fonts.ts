@@ -1,15 +1,22 @@
-// The faces the launch screen and the sign-in page draw. The entry asks for their files as it starts, before
-// it draws anything, so the first layout is made with them rather than with a fallback face it throws away;
-// not from the page's head, where they shared a slow network with the scripts and held the boot's first
-// request back. Every other face is fetched when a text first needs it.
+// The faces the launch screen and the sign-in page draw. The built page asks for their files beside its
+// scripts, so the first layout is made with them rather than with a fallback face it throws away; every
+// other face is fetched when a text first needs it.
 // Only the first cut of each: the whole file behind it is asked for only by a character outside the cut.
-/** The same faces as text that asks for exactly those cuts: a family, a weight and its characters. */
-export const BOOT_FONT_TEXT: readonly { family: string; weight: number; text: string }[] = [
-  { family: 'var(--font-ui)', weight: 400, text: 'تا Ta' },
-  { family: 'var(--font-ui)', weight: 500, text: 'تا Ta' },
-  { family: 'var(--font-ui)', weight: 800, text: 'تا' },
-  { family: 'var(--font-figures)', weight: 700, text: 'Ta' },
+export const BOOT_FONT_FILES: readonly RegExp[] = [
+  /^vazirmatn-arabic-(400|500|800)-first-[\w-]+\.woff2$/,
+  /^vazirmatn-latin-(400|500)-first-[\w-]+\.woff2$/,
+  /^rajdhani-latin-700-first-[\w-]+\.woff2$/,
 ];
+
+/** The built asset paths (as the bundle names them) that the page preloads. */
+export function bootFontAssets(fileNames: Iterable<string>): string[] {
+  return [...fileNames]
+    .filter((f) => {
+      const base = f.slice(f.lastIndexOf('/') + 1);
+      return BOOT_FONT_FILES.some((p) => p.test(base));
+    })
+    .sort();
+}
 
 /**
  * The weights of the UI face that the page the boot ends on draws beyond the launch screen's: fetched while
@@ -28,33 +35,18 @@ export function routeFontWeights(route: string): readonly number[] {
  * files behind the cuts too. Nothing waits for it; a failure only leaves the faces to load on use.
  */
 export function warmFontWeights(weights: readonly number[]): void {
-  warmFaces(weights.map((weight) => ({ family: 'var(--font-ui)', weight, text: 'تا Ta' })));
-}
-
-/**
- * The launch screen's faces, asked for at once: the entry calls this before it draws, and the layout it
- * forces here starts their fetches while the renderer's script is still on its way.
- */
-export function warmBootFonts(): void {
-  warmFaces(BOOT_FONT_TEXT, true);
-}
-
-function warmFaces(faces: readonly { family: string; weight: number; text: string }[], now = false): void {
-  if (typeof document === 'undefined' || !document.body || faces.length === 0) return;
+  if (typeof document === 'undefined' || !document.body || weights.length === 0) return;
   const probe = document.createElement('div');
   probe.setAttribute('aria-hidden', 'true');
   probe.style.cssText =
-    'position:fixed;top:0;left:-10000px;visibility:hidden;pointer-events:none;white-space:nowrap';
-  for (const face of faces) {
+    'position:fixed;top:0;left:-10000px;visibility:hidden;pointer-events:none;white-space:nowrap;font-family:var(--font-ui)';
+  for (const weight of weights) {
     const line = document.createElement('span');
-    line.style.fontFamily = face.family;
-    line.style.fontWeight = String(face.weight);
-    line.textContent = face.text;
+    line.style.fontWeight = String(weight);
+    line.textContent = 'تا Ta';
     probe.append(line);
   }
   document.body.append(probe);
-  // A layout of the few lines alone: the page has nothing else to lay out yet.
-  if (now) void probe.offsetWidth;
   // The fetches start with the next layout and go on without the text; it leaves once they are done, or
   // after ten seconds at the latest.
   const latest = setTimeout(() => probe.remove(), 10_000);
