@@ -9,6 +9,9 @@ applySystemBars();
 installTheme();
 // Created outside React so a development double render cannot make a second pair of stores.
 const runtime = createRuntime();
+// The boot's first check leaves now, while the renderer is still on its way; the splash takes its answer
+// as its first step.
+runtime.appState.startServerCheck();
 
 // React's renderer is most of the script the page starts with, and evaluating it is one long step. Loaded
 // beside this module (the page preloads it) and evaluated in a task after it, it does not add to this one.

@@ -1,5 +1,6 @@
 // Lighthouse's mobile performance score of the sign-in page (a first visit) and of the home tab (a stored
-// player session), each beside the bare "hello world" anchor, with the builds served gzipped as
+// player session, with the HTTP cache a returning player has and with it emptied, as after an update),
+// each beside the bare "hello world" anchor, with the builds served gzipped as
 // e2e/bench/run.ts serves them (it builds them: run it first, or pass --build). Medians of several runs.
 //
 //   npx tsx e2e/bench/lighthouse.ts --runs 5 --port 4420 --api-port 8920
@@ -12,7 +13,7 @@
 
 import { type ChildProcess, execFile, spawn } from 'node:child_process';
 import { copyFileSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { chromium } from '@playwright/test';
@@ -116,6 +117,18 @@ async function clearOrigin(origin: string): Promise<void> {
   await browser.close();
 }
 
+/** Empties the browser's HTTP cache and nothing else: the stored session stays. */
+async function clearHttpCache(): Promise<void> {
+  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${PORTS.debug}`);
+  const context = browser.contexts()[0];
+  if (!context) throw new Error('no browser context');
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.clearBrowserCache');
+  await page.close();
+  await browser.close();
+}
+
 /** Puts the captain's session on the device the way an earlier sign-in would have left it. */
 async function seedPlayerSession(origin: string): Promise<void> {
   const browser = await chromium.connectOverCDP(`http://127.0.0.1:${PORTS.debug}`);
@@ -142,7 +155,17 @@ async function main() {
   const profile = mkdtempSync(join(tmpdir(), 'tavorin-lh-profile-'));
   const browser = await startChromium(profile);
   const reset = () => fetch(`http://127.0.0.1:${API_PORT}/__standin/reset`, { method: 'POST' });
-  const results: Record<string, Score[]> = { 'sign-in': [], home: [], hello: [] };
+  const load = () =>
+    loadavg()
+      .map((v) => v.toFixed(1))
+      .join(' ');
+  const loadAtStart = load();
+  const results: Record<string, Score[]> = {
+    'sign-in': [],
+    'home, warm cache': [],
+    'home, cold cache': [],
+    hello: [],
+  };
   try {
     for (let i = 0; i < RUNS; i++) {
       results.hello?.push(await lighthouse(hello, false, `hello-${i + 1}`));
@@ -151,7 +174,10 @@ async function main() {
       results['sign-in']?.push(await lighthouse(app, false, `sign-in-${i + 1}`));
       await reset();
       await seedPlayerSession(app);
-      results.home?.push(await lighthouse(app, true, `home-${i + 1}`));
+      results['home, warm cache']?.push(await lighthouse(app, true, `home-${i + 1}`));
+      await reset();
+      await clearHttpCache();
+      results['home, cold cache']?.push(await lighthouse(app, true, `home-cold-${i + 1}`));
       process.stderr.write(`run ${i + 1}/${RUNS} done\n`);
     }
   } finally {
@@ -162,7 +188,9 @@ async function main() {
     for (const s of servers) s.close();
     rmSync(profile, { recursive: true, force: true, maxRetries: 5 });
   }
-  console.log(`\nLighthouse 12.2.3, mobile, medians of ${RUNS} runs; builds served with gzip.\n`);
+  console.log(
+    `\nLighthouse 12.2.3, mobile, medians of ${RUNS} runs; builds served with gzip; load average ${loadAtStart} at the start, ${load()} at the end.\n`,
+  );
   console.log('page | score | FCP (ms) | LCP (ms) | TBT (ms) | CLS | Speed Index (ms)');
   for (const [page, runs] of Object.entries(results)) {
     const m = (k: keyof Score) => median(runs.map((r) => r[k]));

@@ -132,6 +132,9 @@ const quiet = (load: Loader) => {
 export function preloadRoute(name: string): void {
   if (name === '/auth') quiet(playerScreenLoaders.Auth);
   else if (name === '/main') {
+    // The store's areas first: the home tab's first requests wait for them, and a phone's few connections
+    // to the host take the files in the order they were asked.
+    quiet(loadPlayerAreas);
     quiet(playerScreenLoaders.Main);
     // The shell's tabs draw glyphs beyond the boot's set.
     quiet(loadLaterGlyphs);

@@ -42,4 +42,21 @@ describe('player shell', () => {
     expect(click).toHaveBeenCalledOnce();
     expect(container.querySelector('[data-tab]')?.getAttribute('data-tab')).toBe('2');
   });
+
+  it('the tabs out of sight ask for their pictures only once shown; the tab on screen, at once', () => {
+    const { container } = renderScreen(<MainScreen />);
+    const loading = () =>
+      [...container.querySelectorAll('.tv-shell__page')].map((p) =>
+        [...new Set([...p.querySelectorAll('img')].map((img) => img.getAttribute('loading')))].join(),
+      );
+    const first = loading();
+    expect(first[0]).toBe('eager');
+    // Every tab with a picture out of sight holds it back.
+    expect(first.slice(1).filter((l) => l !== '')).not.toHaveLength(0);
+    expect(first.slice(1).every((l) => l === '' || l === 'lazy')).toBe(true);
+    fireEvent.click(screen.getByRole('button', { name: 'پروفایل' }));
+    const after = loading();
+    expect(after[0]).toBe('lazy');
+    expect(after[4]).toBe('eager');
+  });
 });

@@ -8,6 +8,7 @@ import { TeamScreen } from '@/screens/team_screen';
 import { WalletScreen } from '@/screens/wallet_screen';
 import { Icon, type IconName } from '@/widgets/common/icons';
 import { KeptAlive, usePastFirstFrame } from '@/widgets/common/kept_alive';
+import { PictureLoadingContext } from '@/widgets/common/picture_loading';
 import './main_screen.css';
 
 export const MAIN_TABS: readonly { label: string; icon: IconName }[] = [
@@ -52,9 +53,11 @@ export function MainScreen({ initialIndex = 0 }: { initialIndex?: number }) {
     <div className="tv-shell" data-screen="MainScreen" data-tab={index}>
       {PAGES.map((page, i) => (
         <div key={page.key} className="tv-shell__page" hidden={i !== index}>
-          <KeptAlive shown={i === index} pastFirstFrame={pastFirstFrame}>
-            {page}
-          </KeptAlive>
+          <PictureLoadingContext value={i === index ? 'eager' : 'lazy'}>
+            <KeptAlive shown={i === index} pastFirstFrame={pastFirstFrame}>
+              {page}
+            </KeptAlive>
+          </PictureLoadingContext>
         </div>
       ))}
       <nav className="tv-shell__bar" data-snack-clear="" aria-label={TAB_BAR_LABEL}>

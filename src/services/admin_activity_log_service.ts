@@ -1,3 +1,4 @@
+import { mapInTasks, ROWS_PER_TASK } from '@/core/utils/tasks';
 import { AdminActivityLogModel } from '@/models';
 import { ADMIN_LOG_FILTER_ALL } from '@/models/admin_sections';
 import { isObj } from '@/models/json';
@@ -35,7 +36,10 @@ export class AdminActivityLogService {
         queryParameters: activityLogQuery(category),
       });
       // Served either as the bare list or as a page whose "data" holds it.
-      return objectsOf(logList(res.data)).map((o) => AdminActivityLogModel.fromJson(o));
+      const rows = objectsOf(logList(res.data));
+      // A long log (thousands of entries) is read a slice a task, so the panel keeps drawing meanwhile.
+      if (rows.length <= ROWS_PER_TASK) return rows.map((o) => AdminActivityLogModel.fromJson(o));
+      return mapInTasks(rows, (o) => AdminActivityLogModel.fromJson(o));
     });
   }
 }

@@ -64,6 +64,7 @@ export class AppState extends AppStateFields {
   readonly authService: AuthService;
   readonly contentService: ContentService;
   #areas: { code: PlayerAreas; services: PlayerServices } | null = null;
+  #earlyServerCheck: Promise<boolean> | null = null;
 
   /** Builds the boot's services only: no request, no timer, no notification. */
   constructor() {
@@ -169,8 +170,21 @@ export class AppState extends AppStateFields {
     return session.updateBankCardDetails(this, holder, cardNumber, iban);
   }
 
+  /**
+   * Sends the boot's first check before anything is drawn; the next `checkServerConnection` answers with
+   * it, and every later one asks again.
+   */
+  startServerCheck(): void {
+    if (this.#earlyServerCheck) return;
+    const check = session.checkServerConnection();
+    check.catch(() => {});
+    this.#earlyServerCheck = check;
+  }
+
   checkServerConnection(): Promise<boolean> {
-    return session.checkServerConnection();
+    const early = this.#earlyServerCheck;
+    this.#earlyServerCheck = null;
+    return early ?? session.checkServerConnection();
   }
 
   checkSystemStatus(): Promise<SystemStatusModel | null> {

@@ -7,6 +7,7 @@ import { formatNumber } from '@/core/utils/persian_numbers';
 import { copyWithConfirmation } from '@/screens/room_details/room_actions';
 import { assetUrl } from '@/widgets/common/asset_url';
 import { Icon, type IconName } from '@/widgets/common/icons';
+import { usePictureLoading } from '@/widgets/common/picture_loading';
 import { SURFACE } from '@/widgets/common/surfaces';
 import { UserText } from '@/widgets/common/user_text';
 import { AvatarPicture } from './avatar_picture';
@@ -105,12 +106,19 @@ export function Identity() {
 
 function RankBadge({ path, color }: { path: string; color: string }) {
   const [failed, setFailed] = useState<string | null>(null);
+  const loading = usePictureLoading();
   return (
     <span className="tv-profile__badge" style={{ borderColor: color }}>
       {failed === path ? (
         <Icon name="military_tech" size={32} color={color} />
       ) : (
-        <img src={assetUrl(path)} alt="" draggable={false} onError={() => setFailed(path)} />
+        <img
+          src={assetUrl(path)}
+          alt=""
+          loading={loading}
+          draggable={false}
+          onError={() => setFailed(path)}
+        />
       )}
     </span>
   );

@@ -49,16 +49,27 @@ export function RoomsList({ rooms, joinedRooms, onOpen, scroller }: RoomsListPro
 
   useEffect(() => {
     // Looked at on the next frame, not at once: reading the layout right after a commit would lay the page
-    // out inside the task that brought the rooms, and again for the frame.
-    const frame = requestAnimationFrame(measure);
+    // out inside the task that brought the rooms, and again for the frame. A phone sends several scroll
+    // events a frame; the window is worked out once for the frame they fall in.
+    let frame = requestAnimationFrame(() => {
+      frame = 0;
+      measure();
+    });
+    const onScroll = () => {
+      if (frame !== 0) return;
+      frame = requestAnimationFrame(() => {
+        frame = 0;
+        measure();
+      });
+    };
     if (!scroller) return () => cancelAnimationFrame(frame);
-    scroller.addEventListener('scroll', measure, { passive: true });
+    scroller.addEventListener('scroll', onScroll, { passive: true });
     // A hidden tab has no height; it gets one when shown again, and the window has to follow.
     const resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => measure());
     resize?.observe(scroller);
     return () => {
       cancelAnimationFrame(frame);
-      scroller.removeEventListener('scroll', measure);
+      scroller.removeEventListener('scroll', onScroll);
       resize?.disconnect();
     };
   }, [scroller, measure]);

@@ -148,8 +148,9 @@ describe('the rooms tab: chips, search and paging', () => {
     await act(async () => {
       scroller?.dispatchEvent(new Event('scroll'));
     });
-    // happy-dom lays nothing out, so every scroll position is "at the end".
-    expect(more).toHaveBeenCalledWith('', '');
+    // happy-dom lays nothing out, so every scroll position is "at the end"; the scroll is looked at in the
+    // next frame.
+    await waitFor(() => expect(more).toHaveBeenCalledWith('', ''));
   });
 });
 

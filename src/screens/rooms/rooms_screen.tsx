@@ -107,13 +107,24 @@ export function RoomsScreen() {
 
   // Every scroll near the end asks for the next page (the store ignores what it cannot serve), and the
   // sentinel asks when no scroll comes, say when the rows do not fill the page.
+  // Looked at once a frame, in the frame's callbacks: read inside the scroll event, the scroller's height
+  // would lay out again a page the card window has just changed.
   useEffect(() => {
     if (!scroller) return;
+    let frame = 0;
     const onScroll = () => {
-      if (scroller.scrollTop >= scroller.scrollHeight - scroller.clientHeight - ROOMS_NEAR_END_PX) loadMore();
+      if (frame !== 0) return;
+      frame = requestAnimationFrame(() => {
+        frame = 0;
+        if (scroller.scrollTop >= scroller.scrollHeight - scroller.clientHeight - ROOMS_NEAR_END_PX)
+          loadMore();
+      });
     };
     scroller.addEventListener('scroll', onScroll, { passive: true });
-    return () => scroller.removeEventListener('scroll', onScroll);
+    return () => {
+      cancelAnimationFrame(frame);
+      scroller.removeEventListener('scroll', onScroll);
+    };
   }, [scroller, loadMore]);
   const endRef = useNearEnd(ROOMS_NEAR_END_PX, loadMore, shown.length);
 

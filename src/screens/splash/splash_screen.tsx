@@ -82,9 +82,10 @@ export function SplashScreen() {
           void appState.fetchRooms({}).catch(() => {});
           void appState.fetchNotifications().catch(() => {});
           void appState.fetchLiveActivities().catch(() => {});
-          // The shell is built out of sight while the splash waits, so the pause ends on a drawn page.
-          appNavigator().prepare(route);
         }
+        // The page is built out of sight while the splash waits, so the pause ends on a drawn page; its
+        // pictures are asked for then too.
+        if (route === '/main' || route === '/auth') appNavigator().prepare(route);
       },
       // That page's code comes while the checks run; a guess the answers overturn costs only a download.
       warmUp: () => {

@@ -1,5 +1,6 @@
 import { type ReactNode, useState } from 'react';
 import { assetUrl } from '@/widgets/common/asset_url';
+import { usePictureLoading } from '@/widgets/common/picture_loading';
 import { packagedPicture } from './team_logic';
 
 /**
@@ -22,6 +23,7 @@ export function TeamAvatar({
 }) {
   const key = packagedPicture(avatar);
   const [failedKey, setFailedKey] = useState<string | null>(null);
+  const loading = usePictureLoading();
   const shown = key !== null && failedKey !== key;
   return (
     <span
@@ -33,6 +35,7 @@ export function TeamAvatar({
         <img
           src={assetUrl(key)}
           alt=""
+          loading={loading}
           decoding="async"
           draggable={false}
           onError={() => setFailedKey(key)}

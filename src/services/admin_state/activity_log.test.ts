@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setClock } from '@/core/utils/clock';
 import { activityLogQuery } from '../admin_activity_log_service';
 import { AdminState } from '../admin_state';
@@ -100,6 +100,20 @@ describe('server log', () => {
     expect(rows.map((r) => r.id)).toEqual(['1', '2', '3']);
     expect(s.activityLogs.map((r) => r.id)).toEqual(['1', '2', '3']);
     expect(s.localActivityLog).toHaveLength(2);
+  });
+
+  it('a long log is read whole and in order, a slice a task', async () => {
+    const s = signedInStore();
+    const data = Array.from({ length: 1201 }, (_, i) => (i === 600 ? 7 : { id: String(i) }));
+    answer('get', '/admin/activity-logs', { body: ok({ data }) });
+    // Each slice after the first waits for a task boundary (a message, where there is no scheduler.yield).
+    const boundaries = vi.spyOn(globalThis, 'MessageChannel');
+    const rows = await s.fetchAdminActivityLogs();
+    expect(rows.map((r) => r.id)).toEqual(
+      Array.from({ length: 1201 }, (_, i) => String(i)).filter((id) => id !== '600'),
+    );
+    expect(s.activityLogs).toHaveLength(1200);
+    expect(boundaries.mock.calls.length).toBeGreaterThanOrEqual(2);
   });
 
   it('an answer without a list empties the rows; a failure keeps them', async () => {

@@ -333,3 +333,25 @@ it('lobby credentials that arrive after the account left are not kept', async ()
   await loading;
   expect(store.roomCredentials.size).toBe(0);
 });
+
+describe('the boot check sent before the splash', () => {
+  it('answers the next check with the request already sent, and every later check asks again', async () => {
+    const { store } = newStore();
+    server.use(http.get(apiUrl('/health'), () => ok({ status: 'ok' })));
+    store.startServerCheck();
+    store.startServerCheck();
+    expect(await store.checkServerConnection()).toBe(true);
+    expect(requestsTo('GET', '/health')).toHaveLength(1);
+    expect(await store.checkServerConnection()).toBe(true);
+    expect(requestsTo('GET', '/health')).toHaveLength(2);
+  });
+
+  it('hands over a failed early check as the first answer, and asks again on the retry', async () => {
+    const { store } = newStore();
+    server.use(http.get(apiUrl('/health'), () => fail(503), { once: true }));
+    store.startServerCheck();
+    server.use(http.get(apiUrl('/health'), () => ok({ status: 'ok' })));
+    expect(await store.checkServerConnection()).toBe(false);
+    expect(await store.checkServerConnection()).toBe(true);
+  });
+});

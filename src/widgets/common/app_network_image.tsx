@@ -1,6 +1,7 @@
 import { type CSSProperties, useState } from 'react';
 import { ApiConfig } from '@/core/network/api_config';
 import { imageSrc } from './asset_url';
+import { usePictureLoading } from './picture_loading';
 
 export const APP_NETWORK_IMAGE_FALLBACK = 'assets/images/thumbnail01.jpg';
 
@@ -30,9 +31,11 @@ export function FallbackImage({
   const [failedSrc, setFailedSrc] = useState<string | null>(null);
   const failed = failedSrc === src;
   const shown = failed ? imageSrc(fallbackAsset) : imageSrc(src === '' ? fallbackAsset : src);
+  const loading = usePictureLoading();
   return (
     <img
       src={shown}
+      loading={loading}
       alt={alt}
       draggable={false}
       onError={() => {

@@ -41,6 +41,17 @@ export function useRowWindow<T extends HTMLElement>(count: number, estimate: num
     heights.current = new Map();
   }
 
+  // Every row's offset, worked out again only when a height, the gap or the rows change: a list of
+  // thousands would otherwise add them all up on each render and each scrolled frame.
+  const offsets = useRef<{ key: string; at: Float64Array } | null>(null);
+  const heightsVersion = useRef(0);
+  const offsetsNow = useCallback(() => {
+    const key = `${count}:${estimate}:${gap.current}:${heightsVersion.current}`;
+    if (offsets.current?.key !== key)
+      offsets.current = { key, at: rowOffsets(count, heights.current, estimate, gap.current) };
+    return offsets.current.at;
+  }, [count, estimate]);
+
   const measure = useCallback(() => {
     const list = listRef.current;
     if (!list) return;
@@ -48,42 +59,60 @@ export function useRowWindow<T extends HTMLElement>(count: number, estimate: num
     gap.current = Number.parseFloat(getComputedStyle(list).rowGap) || 0;
     for (const row of list.querySelectorAll<HTMLElement>(':scope > [data-row-index]')) {
       const h = row.offsetHeight;
-      if (h > 0) heights.current.set(Number(row.dataset.rowIndex), h);
+      const index = Number(row.dataset.rowIndex);
+      if (h > 0 && heights.current.get(index) !== h) {
+        heights.current.set(index, h);
+        heightsVersion.current++;
+      }
     }
     const listTop = scroller
       ? list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop
       : 0;
-    const next = rowWindow({
-      count,
-      heights: heights.current,
-      estimate,
-      gap: gap.current,
-      viewTop: (scroller?.scrollTop ?? 0) - listTop,
-      viewHeight: scroller?.clientHeight ?? 0,
-      margin: MARGIN_PX,
-      minRows: MIN_ROWS,
-    });
+    const next = rowWindow(
+      {
+        count,
+        heights: heights.current,
+        estimate,
+        gap: gap.current,
+        viewTop: (scroller?.scrollTop ?? 0) - listTop,
+        viewHeight: scroller?.clientHeight ?? 0,
+        margin: MARGIN_PX,
+        minRows: MIN_ROWS,
+      },
+      offsetsNow(),
+    );
     setWin((prev) => (sameRowWindow(prev, next) ? prev : next));
-  }, [count, estimate]);
+  }, [count, estimate, offsetsNow]);
 
   useEffect(() => {
     let scroller: HTMLElement | null = null;
     let resize: ResizeObserver | null = null;
     // On the next frame: finding the scroller reads the styles and measuring reads the layout; right after
     // the commit either would lay the page out inside the task that brought the rows, and again for the frame.
+    // A phone sends several scroll events a frame: the rows are measured once, in the frame's callbacks,
+    // where the layout read is the frame's own rather than one forced inside the event.
+    let onFrame = 0;
+    const onScroll = () => {
+      if (onFrame !== 0) return;
+      onFrame = requestAnimationFrame(() => {
+        onFrame = 0;
+        measure();
+      });
+    };
     const frame = requestAnimationFrame(() => {
       const list = listRef.current;
       scroller = list ? scrollerOf(list) : null;
       measure();
       if (!scroller) return;
-      scroller.addEventListener('scroll', measure, { passive: true });
+      scroller.addEventListener('scroll', onScroll, { passive: true });
       // A hidden section has no height; it gets one when shown again, and the window has to follow.
       resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => measure());
       resize?.observe(scroller);
     });
     return () => {
       cancelAnimationFrame(frame);
-      scroller?.removeEventListener('scroll', measure);
+      cancelAnimationFrame(onFrame);
+      scroller?.removeEventListener('scroll', onScroll);
       resize?.disconnect();
     };
   }, [measure]);
@@ -98,8 +127,7 @@ export function useRowWindow<T extends HTMLElement>(count: number, estimate: num
 
   const end = Math.min(win.end, count);
   const start = Math.min(win.start, end);
-  const offsets = rowOffsets(count, heights.current, estimate, gap.current);
-  const { before, after } = rowSpacers({ start, end }, offsets, gap.current);
+  const { before, after } = rowSpacers({ start, end }, offsetsNow(), gap.current);
   return { listRef, start, end, before, after };
 }
 

@@ -1,0 +1,40 @@
+// The devices the bench measures on. "machine" is this machine as it is. "phone" is a mid-range phone on a
+// slow mobile network: the CPU slowed four times and Slow 4G as Chromium's developer tools define it (and as
+// Lighthouse's mobile preset simulates it): 562.5 ms of latency, 1.47 Mbit/s down, 675 kbit/s up.
+import type { CDPSession, Page } from '@playwright/test';
+
+export type Profile = 'machine' | 'phone';
+export const PROFILES: readonly Profile[] = ['machine', 'phone'];
+
+const KBIT = 1024 / 8;
+export const PHONE = {
+  cpuSlowdown: 4,
+  latencyMs: 562.5,
+  downloadBytesPerSecond: 1474.56 * KBIT,
+  uploadBytesPerSecond: 675 * KBIT,
+};
+
+/** A session with the page's browser; with "phone", the page runs slowed and on the slow network. */
+export async function applyProfile(page: Page, profile: Profile): Promise<CDPSession> {
+  const cdp = await page.context().newCDPSession(page);
+  if (profile === 'phone') {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE.cpuSlowdown });
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: PHONE.latencyMs,
+      downloadThroughput: PHONE.downloadBytesPerSecond,
+      uploadThroughput: PHONE.uploadBytesPerSecond,
+    });
+  }
+  return cdp;
+}
+
+/** Parses "--profile machine,phone" (both when not given). */
+export function profilesOf(value: string | undefined): Profile[] {
+  if (value === undefined) return [...PROFILES];
+  const named = value.split(',').map((v) => v.trim());
+  const bad = named.filter((v) => !PROFILES.includes(v as Profile));
+  if (bad.length > 0) throw new Error(`unknown profile ${bad.join(', ')}: use ${PROFILES.join(', ')}`);
+  return named as Profile[];
+}
