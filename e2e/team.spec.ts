@@ -60,7 +60,6 @@ async function signIn(request: APIRequestContext, phone: string): Promise<string
   return (await verified.json()).data.token as string;
 }
 
-const snack = (page: Page) => page.locator('.tv-snack');
 const teamTab = (page: Page) => page.locator('[data-screen="TeamScreen"]');
 const infoBody = (page: Page) => teamTab(page).locator('.tv-team-info__body');
 const memberRow = (page: Page, name: string) => teamTab(page).locator(`[data-member="${name}"]`);
