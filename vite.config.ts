@@ -154,7 +154,7 @@ export default defineConfig(({ mode }) => {
       // clock changes it had until 2022) however the suite is started.
       env: { TZ: 'Asia/Tehran' },
       restoreMocks: true,
-      setupFiles: ['src/services/test_support/player_areas_setup.ts'],
+      setupFiles: ['src/services/test_support/player_areas_setup.ts', 'src/core/overlays/overlays_setup.ts'],
       testTimeout: 20000,
     },
   };

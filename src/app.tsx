@@ -4,10 +4,10 @@ import { appNavigator, browserHistory, navigatorKey } from '@/core/navigation/na
 import { NavigatorView } from '@/core/navigation/navigator_view';
 import { AdminApiClient } from '@/core/network/admin_api_client';
 import { ApiClient } from '@/core/network/api_client';
-import { BehindOverlays, OverlayHost } from '@/core/overlays/overlay_host';
+import { BehindOverlays, OverlayHost, warmOverlays } from '@/core/overlays/overlay_host';
 import { overlayStore } from '@/core/overlays/overlay_store';
 import { AppRoutes } from '@/core/router';
-import { staffForbiddenHandler } from '@/core/staff_forbidden';
+import { whenIdle } from '@/core/screen_loaders';
 import { lazyStaffStore } from '@/core/staff_store';
 import { AdminTokenStorage, TokenStorage } from '@/core/storage/token_storage';
 import { StoreBinding, type Stores } from '@/core/store_binding';
@@ -36,7 +36,26 @@ export function createRuntime(): Stores {
     }
     navigatorKey.currentState?.pushNamedAndRemoveAll('/auth');
   };
-  AdminApiClient.instance.onForbidden = staffForbiddenHandler(staff, appNavigator);
+  // The 403 handler comes with the staff code: only a staff session, which loads that store, makes
+  // staff requests. Its chunk is fetched with the store, so it is there by the first refusal.
+  let forbidden: Promise<() => void> | null = null;
+  const forbiddenHandler = () => {
+    forbidden ??= import('@/core/staff_forbidden').then(
+      (m) => m.staffForbiddenHandler(staff, appNavigator),
+      (error: unknown) => {
+        forbidden = null;
+        throw error;
+      },
+    );
+    return forbidden;
+  };
+  staff.subscribe(() => void forbiddenHandler().catch(() => {}));
+  AdminApiClient.instance.onForbidden = () => {
+    void forbiddenHandler().then(
+      (handle) => handle(),
+      () => {},
+    );
+  };
 
   // Another tab of this browser signed this session out, or signed another account in: this tab follows
   // at once. The staff client forgets its token first, so the sign-out does not ask the server again.
@@ -64,7 +83,12 @@ export function createRuntime(): Stores {
     },
     backInterceptor: () => overlayStore.back(),
   });
-  navigator.onStackReplaced(() => overlayStore.closeAll());
+  navigator.onStackReplaced(() => {
+    overlayStore.closeAll();
+    // The first page after the boot shows: the overlays' code comes at idle, so the first dialog or
+    // snack bar does not wait on a fetch.
+    whenIdle(warmOverlays);
+  });
   if (navigator.stack.length === 0) void navigator.pushNamed('/');
   return { appState, staff };
 }

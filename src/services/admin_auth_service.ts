@@ -1,13 +1,13 @@
 import { AdminApiClient } from '@/core/network/admin_api_client';
 import { ApiException, UnauthorizedException } from '@/core/network/api_exception';
-import { AdminProfileStorage } from '@/core/storage/profile_storage';
+import { AdminProfileStorage } from '@/core/storage/admin_profile_storage';
 import { AdminTokenStorage } from '@/core/storage/token_storage';
 import { type AdminAuthResult, AdminModel } from '@/models';
 import { isObj } from '@/models/json';
 import { failureTextWithPrefix, requireData } from '@/services/support';
 import { INVALID_ANSWER_MESSAGE } from './admin_state/staff_answers';
 
-export { CACHED_ADMIN_KEY } from '@/core/storage/profile_storage';
+export { CACHED_ADMIN_KEY } from '@/core/storage/admin_profile_storage';
 
 // A mobile number in national form; digits of other scripts deliberately do not match, so a number
 // typed in Persian digits is taken as a user name.

@@ -1,21 +1,28 @@
-// What only an open overlay or a snack bar needs (moving focus, keeping Tab inside, measuring where the
-// bar stands) comes in a chunk of its own, asked for the first time one is shown: the first page does not
-// wait for it.
+// The overlays' own code (their layers, moving focus, keeping Tab inside, the snack bar and where it
+// stands) and their styles come in a chunk of their own: fetched at idle once the first page shows, or
+// with the first dialog, sheet or snack bar shown before that. The first page does not wait for it.
 
 type Helpers = typeof import('./overlay_lazy');
 
 let loaded: Helpers | null = null;
 let loading: Promise<Helpers> | null = null;
 
+/** Fetches the chunk once; a fetch that failed is made again on the next call. */
 export function overlayHelpers(): Promise<Helpers> {
-  loading ??= import('./overlay_lazy').then((m) => {
-    loaded = m;
-    return m;
-  });
+  loading ??= import('./overlay_lazy').then(
+    (m) => {
+      loaded = m;
+      return m;
+    },
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
   return loading;
 }
 
-/** The helpers once they have arrived; null before. */
+/** The chunk once it has arrived; null before. */
 export function loadedOverlayHelpers(): Helpers | null {
   return loaded;
 }

@@ -1,104 +1,64 @@
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
 import { loadedOverlayHelpers, overlayHelpers } from './overlay_helpers';
-import { Layer } from './overlay_layer';
-import { OVERLAY_ID_ATTR, type OverlayEntry, overlayStore } from './overlay_store';
-import { SnackRegions } from './snack_bar';
-import './overlays.css';
+import { overlayStore } from './overlay_store';
+import './overlay_host.css';
 
-export { SNACK_CLEAR_ATTR } from './overlay_store';
+export { SNACK_CLEAR_ATTR, TAP_GUARD_MS } from './overlay_store';
 
-/**
- * How long taps stay caught after the last dialog or sheet has gone; with its closing fade before it, the
- * frame takes no tap for 350 ms after the one that closed it, so the second tap of a double tap on a sheet's
- * button never lands on the tab bar the sheet was covering.
- */
-export const TAP_GUARD_MS = 150;
+/** How long a failed fetch of the overlays' code waits before it is made again, while one waits to show. */
+const RETRY_MS = 2000;
 
-/** True for a moment after the number of drawn overlays went down. */
-function useTapGuard(count: number): boolean {
-  const [guard, setGuard] = useState(false);
-  const last = useRef(count);
-  useLayoutEffect(() => {
-    const fell = count < last.current;
-    last.current = count;
-    if (!fell) return;
-    setGuard(true);
-    const t = setTimeout(() => setGuard(false), TAP_GUARD_MS);
-    return () => clearTimeout(t);
-  }, [count]);
-  return guard;
-}
-
-function topOpen(overlays: readonly OverlayEntry[]): OverlayEntry | null {
-  for (let i = overlays.length - 1; i >= 0; i--) {
-    const o = overlays[i];
-    if (o && !o.closing) return o;
-  }
-  return null;
-}
-
-function boxOf(frame: Element | null | undefined, entry: OverlayEntry | null): HTMLElement | null {
-  if (!frame || !entry) return null;
-  return frame.querySelector<HTMLElement>(`[${OVERLAY_ID_ATTR}="${entry.id}"] > [role="dialog"]`);
-}
-
-/**
- * Focus follows the overlay on top: into a dialog or sheet as it opens, back to what opened it as it
- * closes (or into the one now on top).
- */
-function useOverlayFocus(top: OverlayEntry | null, anchor: { current: HTMLElement | null }) {
-  const last = useRef<OverlayEntry | null>(null);
-  useLayoutEffect(() => {
-    const was = last.current;
-    last.current = top;
-    if (top?.id === was?.id) return;
-    const frame = anchor.current?.parentElement;
-    const move = (helpers: NonNullable<ReturnType<typeof loadedOverlayHelpers>>) => {
-      // The overlay on top may have changed while the helpers were on their way.
-      if (last.current !== top) return;
-      if (top && (!was || top.id > was.id)) helpers.focusInto(boxOf(frame, top));
-      else if (was) helpers.focusBack(was.opener, boxOf(frame, top), frame ?? null);
-    };
-    const helpers = loadedOverlayHelpers();
-    if (helpers) move(helpers);
-    else void overlayHelpers().then(move, () => {});
-  }, [top, anchor]);
-
+/** The overlays' code once it is here; asked for as soon as something waits to be drawn. */
+function useOverlayCode(wanted: boolean) {
+  const code = loadedOverlayHelpers();
+  const [, arrived] = useState(0);
   useEffect(() => {
-    const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape' && overlayStore.hasOpen) {
-        e.preventDefault();
-        overlayStore.back();
-        return;
-      }
-      if (e.key !== 'Tab' || e.defaultPrevented) return;
-      const open = topOpen(overlayStore.getSnapshot().overlays);
-      const box = boxOf(anchor.current?.parentElement, open);
-      if (box) loadedOverlayHelpers()?.trapTab(e, box);
+    if (code || !wanted) return;
+    let live = true;
+    let retry: ReturnType<typeof setTimeout> | undefined;
+    const load = () => {
+      overlayHelpers().then(
+        () => {
+          if (live) arrived((n) => n + 1);
+        },
+        () => {
+          if (live) retry = setTimeout(load, RETRY_MS);
+        },
+      );
     };
-    window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
-  }, [anchor]);
+    load();
+    return () => {
+      live = false;
+      clearTimeout(retry);
+    };
+  }, [code, wanted]);
+  return code;
 }
 
-/** Draws every open dialog and sheet and the current snack bar; lives once, inside the frame. */
+/**
+ * Draws every open dialog and sheet and the current snack bar; lives once, inside the frame. The two live
+ * regions the bar is drawn in are there, empty, from the start: a screen reader only hears what changes in
+ * a region it already knows.
+ */
 export function OverlayHost() {
   const snap = useSyncExternalStore(overlayStore.subscribe, overlayStore.getSnapshot);
-  const anchor = useRef<HTMLSpanElement | null>(null);
-  const guard = useTapGuard(snap.overlays.length);
-  const top = topOpen(snap.overlays);
-  useOverlayFocus(top, anchor);
-
+  const code = useOverlayCode(snap.overlays.length > 0 || snap.snack !== null);
   return (
     <>
-      <span ref={anchor} hidden />
-      {guard ? <div className="tv-tap-guard" data-tap-guard="" aria-hidden="true" /> : null}
-      {snap.overlays.map((o) => (
-        <Layer key={o.id} entry={o} top={o === top} />
-      ))}
-      <SnackRegions snap={snap} />
+      {code ? <code.OverlayLayers snap={snap} /> : null}
+      <div className="tv-live" aria-live="polite" data-live="polite">
+        {code ? <code.SnackSlot snap={snap} urgent={false} /> : null}
+      </div>
+      <div className="tv-live" aria-live="assertive" data-live="assertive">
+        {code ? <code.SnackSlot snap={snap} urgent /> : null}
+      </div>
     </>
   );
+}
+
+/** Fetches the overlays' code ahead of their first use (at idle, once the first page shows). */
+export function warmOverlays(): void {
+  void overlayHelpers().catch(() => {});
 }
 
 /**

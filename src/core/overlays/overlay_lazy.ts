@@ -1,2 +1,4 @@
-export { focusBack, focusInto, trapTab } from './overlay_focus';
-export { measureSnack } from './snack_measure';
+import './overlays.css';
+
+export { OverlayLayers } from './overlay_frame';
+export { SnackSlot } from './snack_bar';

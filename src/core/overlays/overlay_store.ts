@@ -44,6 +44,13 @@ export interface OverlaySnapshot {
 
 export const OVERLAY_CLOSE_MS = 200;
 
+/**
+ * How long taps stay caught after the last dialog or sheet has gone; with its closing fade before it, the
+ * frame takes no tap for 350 ms after the one that closed it, so the second tap of a double tap on a sheet's
+ * button never lands on the tab bar the sheet was covering.
+ */
+export const TAP_GUARD_MS = 150;
+
 /** Marks what a page keeps pinned at its bottom, which the snack bar stands clear of. */
 export const SNACK_CLEAR_ATTR = 'data-snack-clear';
 

@@ -1,15 +1,13 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { loadedOverlayHelpers, overlayHelpers } from './overlay_helpers';
 import type { OverlaySnapshot, SnackEntry } from './overlay_store';
-import type { SnackPlace } from './snack_measure';
+import { measureSnack, type SnackPlace } from './snack_measure';
 
-/** Where the bar stands when it could not be measured: its place in the style sheet. */
-const AT_REST: SnackPlace = { bottom: 24, overOverlays: false };
-
-function useSnackPlace(snap: OverlaySnapshot, ref: { current: HTMLDivElement | null }): SnackPlace | null {
+function useSnackPlace(
+  snackId: number | undefined,
+  open: number,
+  ref: { current: HTMLDivElement | null },
+): SnackPlace | null {
   const [place, setPlace] = useState<SnackPlace | null>(null);
-  const snackId = snap.snack?.id;
-  const open = snap.overlays.filter((o) => !o.closing).length;
   useLayoutEffect(() => {
     if (snackId === undefined) return;
     const frame = ref.current?.parentElement?.parentElement;
@@ -17,12 +15,7 @@ function useSnackPlace(snap: OverlaySnapshot, ref: { current: HTMLDivElement | n
     const again = () => {
       const bar = ref.current;
       if (!live || !bar || !frame) return;
-      const helpers = loadedOverlayHelpers();
-      if (!helpers) {
-        void overlayHelpers().then(again, () => setPlace((was) => was ?? AT_REST));
-        return;
-      }
-      const next = helpers.measureSnack(bar, frame, open);
+      const next = measureSnack(bar, frame, open);
       setPlace((was) =>
         was && was.bottom === next.bottom && was.overOverlays === next.overOverlays ? was : next,
       );
@@ -73,21 +66,13 @@ function Bar({
 }
 
 /**
- * The snack bar, drawn inside one of two live regions that are there from the start, so a screen reader
- * hears each new bar: a failure in the assertive one, said at once; anything else in the polite one.
+ * The snack bar of one of the two live regions that are there from the start (overlay_host.tsx), so a
+ * screen reader hears each new bar: a failure in the assertive one, said at once; anything else in the
+ * polite one.
  */
-export function SnackRegions({ snap }: { snap: OverlaySnapshot }) {
+export function SnackSlot({ snap, urgent }: { snap: OverlaySnapshot; urgent: boolean }) {
   const barRef = useRef<HTMLDivElement | null>(null);
-  const place = useSnackPlace(snap, barRef);
-  const snack = snap.snack;
-  return (
-    <>
-      <div className="tv-live" aria-live="polite" data-live="polite">
-        {snack && !snack.urgent ? <Bar key={snack.id} snack={snack} place={place} barRef={barRef} /> : null}
-      </div>
-      <div className="tv-live" aria-live="assertive" data-live="assertive">
-        {snack?.urgent ? <Bar key={snack.id} snack={snack} place={place} barRef={barRef} /> : null}
-      </div>
-    </>
-  );
+  const snack = snap.snack && snap.snack.urgent === urgent ? snap.snack : null;
+  const place = useSnackPlace(snack?.id, snap.overlays.filter((o) => !o.closing).length, barRef);
+  return snack ? <Bar key={snack.id} snack={snack} place={place} barRef={barRef} /> : null;
 }

@@ -1,7 +1,8 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { AdminProfileStorage, CACHED_ADMIN_KEY } from './admin_profile_storage';
 import { createMemoryPreferencesBackend, Preferences, setPreferencesBackend } from './preferences';
-import { AdminProfileStorage, CACHED_ADMIN_KEY, CACHED_PROFILE_KEY, ProfileStorage } from './profile_storage';
+import { CACHED_PROFILE_KEY, ProfileStorage } from './profile_storage';
 import { AdminTokenStorage, IndexedDbSecureStore, type SecureStore, TokenStorage } from './token_storage';
 
 const PROFILE = JSON.stringify({ id: 7, phone: '09120000002', bank_card_number: '6037991234567890' });

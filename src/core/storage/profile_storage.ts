@@ -1,6 +1,6 @@
 import { Preferences, type PreferencesStore } from './preferences';
 import type { SecureStore } from './secure_store';
-import { AdminTokenStorage, TokenStorage } from './token_storage';
+import { TokenStorage } from './token_storage';
 
 // The signed-in person's cached profile (phone, bank card, IBAN, a staff member's permissions among it) for
 // an offline start. It sits in that session's encrypted vault beside the token, never in plain storage: a
@@ -10,8 +10,6 @@ import { AdminTokenStorage, TokenStorage } from './token_storage';
 
 /** The key of the player's cached profile, in the vault (and of the plain copy an earlier version left). */
 export const CACHED_PROFILE_KEY = 'tavorin_cached_user_json';
-/** The same for the staff member's. */
-export const CACHED_ADMIN_KEY = 'tavorin_cached_admin_json';
 
 export interface ProfileStorageDeps {
   /** The session's vault by default, the one that holds its token. */
@@ -20,7 +18,7 @@ export interface ProfileStorageDeps {
 }
 
 /** One cached profile in one vault; this run's copy is kept by the subclass, shared as the token's is. */
-abstract class VaultedProfile {
+export abstract class VaultedProfile {
   private readonly secureStorage: SecureStore;
   private readonly preferences: PreferencesStore;
 
@@ -92,32 +90,5 @@ export class ProfileStorage extends VaultedProfile {
   }
   protected set memory(json: string | undefined) {
     ProfileStorage.cachedProfile = json;
-  }
-}
-
-/** The staff member's cached profile, in the staff vault. */
-export class AdminProfileStorage extends VaultedProfile {
-  static cachedProfile: string | undefined;
-  private static shared: AdminProfileStorage | undefined;
-
-  private constructor(deps: ProfileStorageDeps) {
-    super(CACHED_ADMIN_KEY, () => AdminTokenStorage.instance.secureStorage, deps);
-  }
-
-  static get instance(): AdminProfileStorage {
-    AdminProfileStorage.shared ??= new AdminProfileStorage({});
-    return AdminProfileStorage.shared;
-  }
-
-  /** A separate storage over the given backends; the app itself only uses `instance`. */
-  static createForTesting(deps: ProfileStorageDeps = {}): AdminProfileStorage {
-    return new AdminProfileStorage(deps);
-  }
-
-  protected get memory(): string | undefined {
-    return AdminProfileStorage.cachedProfile;
-  }
-  protected set memory(json: string | undefined) {
-    AdminProfileStorage.cachedProfile = json;
   }
 }

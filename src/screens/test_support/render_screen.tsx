@@ -9,7 +9,7 @@ import { BehindOverlays, OverlayHost } from '@/core/overlays/overlay_host';
 import { overlayStore } from '@/core/overlays/overlay_store';
 import { AppRoutes } from '@/core/router';
 import { readyStaffStore, type StaffStoreHolder } from '@/core/staff_store';
-import { AdminProfileStorage } from '@/core/storage/profile_storage';
+import { AdminProfileStorage } from '@/core/storage/admin_profile_storage';
 import { AdminTokenStorage } from '@/core/storage/token_storage';
 import { StoreBinding } from '@/core/store_binding';
 import { AdminState } from '@/services/admin_state';

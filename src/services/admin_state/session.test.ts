@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { AdminApiClient } from '@/core/network/admin_api_client';
+import { AdminProfileStorage } from '@/core/storage/admin_profile_storage';
 import { Preferences } from '@/core/storage/preferences';
-import { AdminProfileStorage } from '@/core/storage/profile_storage';
 import { AdminTokenStorage } from '@/core/storage/token_storage';
 import { setClock } from '@/core/utils/clock';
 import { AdminSection } from '@/models/admin_sections';

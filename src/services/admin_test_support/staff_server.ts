@@ -5,8 +5,8 @@ import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { AdminApiClient } from '@/core/network/admin_api_client';
 import { ApiConfig } from '@/core/network/api_config';
+import { AdminProfileStorage } from '@/core/storage/admin_profile_storage';
 import { createMemoryPreferencesBackend, setPreferencesBackend } from '@/core/storage/preferences';
-import { AdminProfileStorage } from '@/core/storage/profile_storage';
 import { AdminTokenStorage } from '@/core/storage/token_storage';
 
 export type Method = 'get' | 'post' | 'put' | 'delete';
