@@ -36,6 +36,7 @@ async function longNames(page: Page): Promise<void> {
   });
   await rewrite(page, '**/api/v1/user/profile', (o) => {
     if (typeof o.display_name === 'string') o.display_name = LONG;
+    if (typeof o.username === 'string') o.username = LONG;
   });
   await rewrite(page, '**/api/v1/teams/my', (o) => {
     if (typeof o.display_name === 'string' && typeof o.user_id === 'string') o.display_name = LONG;
@@ -206,4 +207,26 @@ test('10,000-character names stay in their lines and inside the frame, and cover
   expect(label.every(Boolean)).toBe(true);
   await expectNoSidewaysScroll(page);
   await shot(page, 'joined_long_names');
+});
+
+test('a 10,000-character user name keeps to one line on the profile and in the settings, beside its label', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await page.locator('[data-dialog="match-start"]').getByRole('button', { name: 'بعداً' }).click();
+  await page.locator('.tv-shell__bar').getByRole('button', { name: 'پروفایل' }).click();
+  await expect(topPage(page).locator('.tv-profile__handle')).toContainText('WWW');
+  await expectInside(page, 'section.tv-page[data-top="true"] .tv-profile__handle', 24);
+  await expectNoSidewaysScroll(page);
+  await shot(page, 'profile_long_user_name');
+
+  await topPage(page).getByRole('button', { name: /تنظیمات حساب/ }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/settings');
+  const tile = 'section.tv-page[data-top="true"] .tv-settings__tile';
+  await expect(page.locator(`${tile}-value`)).toContainText('WWW');
+  await expectInside(page, `${tile}-value`, 24);
+  // The label keeps its words on one line instead of being squeezed a word a line.
+  await expectInside(page, `${tile}-label`, 24);
+  await expectNoSidewaysScroll(page);
+  await shot(page, 'settings_long_user_name');
 });
