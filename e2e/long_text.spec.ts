@@ -220,7 +220,9 @@ test('a 10,000-character user name keeps to one line on the profile and in the s
   await expectNoSidewaysScroll(page);
   await shot(page, 'profile_long_user_name');
 
-  await topPage(page).getByRole('button', { name: /تنظیمات حساب/ }).click();
+  await topPage(page)
+    .getByRole('button', { name: /تنظیمات حساب/ })
+    .click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/settings');
   const tile = 'section.tv-page[data-top="true"] .tv-settings__tile';
   await expect(page.locator(`${tile}-value`)).toContainText('WWW');
