@@ -232,3 +232,25 @@ test('a 10,000-character user name keeps to one line on the profile and in the s
   await expectNoSidewaysScroll(page);
   await shot(page, 'settings_long_user_name');
 });
+
+test("a teammate's 10,000-character name in the team chat keeps to one line beside the message's time", async ({
+  page,
+}) => {
+  await rewrite(page, /\/api\/v1\/teams\/[^/]+\/messages/, (o) => {
+    if (typeof o.sender_name === 'string') o.sender_name = LONG;
+  });
+  await page.goto('/');
+  await page.locator('[data-dialog="match-start"]').getByRole('button', { name: 'بعداً' }).click();
+  await page.locator('.tv-shell__bar').getByRole('button', { name: 'تیم من' }).click();
+  await topPage(page).getByRole('tab', { name: 'گفتگو تیمی' }).click();
+  const sender = 'section.tv-page[data-top="true"] .tv-chat-bubble__sender';
+  await expect(page.locator(sender).first()).toContainText('WWW');
+  await expectInside(page, sender, 24);
+  await expectInside(page, 'section.tv-page[data-top="true"] .tv-chat-bubble__time', 24);
+  await expectNoSidewaysScroll(page);
+  const sideways = await page
+    .locator('section.tv-page[data-top="true"] .tv-chat-list')
+    .evaluate((el) => el.scrollWidth - el.clientWidth);
+  expect(sideways).toBeLessThanOrEqual(1);
+  await shot(page, 'team_chat_long_sender');
+});
