@@ -254,3 +254,43 @@ test("a teammate's 10,000-character name in the team chat keeps to one line besi
   expect(sideways).toBeLessThanOrEqual(1);
   await shot(page, 'team_chat_long_sender');
 });
+
+test('a 10,000-character card holder keeps to its line on the withdrawal card and the card-to-card page', async ({
+  page,
+}) => {
+  await rewrite(page, '**/api/v1/user/profile', (o) => {
+    if (typeof o.bank_card_holder === 'string') o.bank_card_holder = LONG;
+  });
+  await rewrite(page, /\/api\/v1\/system\/status/, (o) => {
+    if (typeof o.card_holder === 'string') o.card_holder = LONG;
+  });
+  await page.goto('/');
+  await page.locator('[data-dialog="match-start"]').getByRole('button', { name: 'بعداً' }).click();
+  await page.locator('.tv-shell__bar').getByRole('button', { name: 'کیف‌پول' }).click();
+  await topPage(page).getByRole('button', { name: 'درخواست برداشت' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/withdraw');
+  const card = 'section.tv-page[data-top="true"] .tv-withdraw__card-bottom';
+  await expect(page.locator(`${card} [data-card-holder]`)).toContainText('WWW');
+  await expectInside(page, `${card} .tv-withdraw__card-cell`, 2 * 22);
+  await expectInside(page, `${card} .tv-withdraw__card-caption`, 16);
+  // The holder ends before the settlement system's column begins.
+  const [holder, system] = await page
+    .locator(`${card} .tv-withdraw__card-cell`)
+    .evaluateAll((cells) => cells.map((c) => c.getBoundingClientRect()));
+  expect(holder && system && holder.left >= system.right - 0.5).toBe(true);
+  await expectNoSidewaysScroll(page);
+  await shot(page, 'withdraw_long_holder');
+
+  await page.goBack();
+  await topPage(page).getByRole('button', { name: 'افزایش موجودی' }).click();
+  await topPage(page).getByText('کارت‌به‌کارت بانکی شتاب').click();
+  await topPage(page)
+    .getByRole('button', { name: /پرداخت/ })
+    .last()
+    .click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/card-to-card');
+  await expect(topPage(page).locator('[data-holder]')).toContainText('WWW');
+  await expectInside(page, 'section.tv-page[data-top="true"] [data-holder]', 2 * 24);
+  await expectNoSidewaysScroll(page);
+  await shot(page, 'card_to_card_long_holder');
+});
