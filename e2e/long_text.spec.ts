@@ -36,6 +36,7 @@ async function longNames(page: Page): Promise<void> {
   });
   await rewrite(page, '**/api/v1/user/profile', (o) => {
     if (typeof o.display_name === 'string') o.display_name = LONG;
+    if (typeof o.username === 'string') o.username = LONG;
   });
   await rewrite(page, '**/api/v1/teams/my', (o) => {
     if (typeof o.display_name === 'string' && typeof o.user_id === 'string') o.display_name = LONG;
@@ -206,4 +207,90 @@ test('10,000-character names stay in their lines and inside the frame, and cover
   expect(label.every(Boolean)).toBe(true);
   await expectNoSidewaysScroll(page);
   await shot(page, 'joined_long_names');
+});
+
+test('a 10,000-character user name keeps to one line on the profile and in the settings, beside its label', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await page.locator('[data-dialog="match-start"]').getByRole('button', { name: 'بعداً' }).click();
+  await page.locator('.tv-shell__bar').getByRole('button', { name: 'پروفایل' }).click();
+  await expect(topPage(page).locator('.tv-profile__handle')).toContainText('WWW');
+  await expectInside(page, 'section.tv-page[data-top="true"] .tv-profile__handle', 24);
+  await expectNoSidewaysScroll(page);
+  await shot(page, 'profile_long_user_name');
+
+  await topPage(page)
+    .getByRole('button', { name: /تنظیمات حساب/ })
+    .click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/settings');
+  const tile = 'section.tv-page[data-top="true"] .tv-settings__tile';
+  await expect(page.locator(`${tile}-value`)).toContainText('WWW');
+  await expectInside(page, `${tile}-value`, 24);
+  // The label keeps its words on one line instead of being squeezed a word a line.
+  await expectInside(page, `${tile}-label`, 24);
+  await expectNoSidewaysScroll(page);
+  await shot(page, 'settings_long_user_name');
+});
+
+test("a teammate's 10,000-character name in the team chat keeps to one line beside the message's time", async ({
+  page,
+}) => {
+  await rewrite(page, /\/api\/v1\/teams\/[^/]+\/messages/, (o) => {
+    if (typeof o.sender_name === 'string') o.sender_name = LONG;
+  });
+  await page.goto('/');
+  await page.locator('[data-dialog="match-start"]').getByRole('button', { name: 'بعداً' }).click();
+  await page.locator('.tv-shell__bar').getByRole('button', { name: 'تیم من' }).click();
+  await topPage(page).getByRole('tab', { name: 'گفتگو تیمی' }).click();
+  const sender = 'section.tv-page[data-top="true"] .tv-chat-bubble__sender';
+  await expect(page.locator(sender).first()).toContainText('WWW');
+  await expectInside(page, sender, 24);
+  await expectInside(page, 'section.tv-page[data-top="true"] .tv-chat-bubble__time', 24);
+  await expectNoSidewaysScroll(page);
+  const sideways = await page
+    .locator('section.tv-page[data-top="true"] .tv-chat-list')
+    .evaluate((el) => el.scrollWidth - el.clientWidth);
+  expect(sideways).toBeLessThanOrEqual(1);
+  await shot(page, 'team_chat_long_sender');
+});
+
+test('a 10,000-character card holder keeps to its line on the withdrawal card and the card-to-card page', async ({
+  page,
+}) => {
+  await rewrite(page, '**/api/v1/user/profile', (o) => {
+    if (typeof o.bank_card_holder === 'string') o.bank_card_holder = LONG;
+  });
+  await rewrite(page, /\/api\/v1\/system\/status/, (o) => {
+    if (typeof o.card_holder === 'string') o.card_holder = LONG;
+  });
+  await page.goto('/');
+  await page.locator('[data-dialog="match-start"]').getByRole('button', { name: 'بعداً' }).click();
+  await page.locator('.tv-shell__bar').getByRole('button', { name: 'کیف‌پول' }).click();
+  await topPage(page).getByRole('button', { name: 'درخواست برداشت' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/withdraw');
+  const card = 'section.tv-page[data-top="true"] .tv-withdraw__card-bottom';
+  await expect(page.locator(`${card} [data-card-holder]`)).toContainText('WWW');
+  await expectInside(page, `${card} .tv-withdraw__card-cell`, 2 * 22);
+  await expectInside(page, `${card} .tv-withdraw__card-caption`, 16);
+  // The holder ends before the settlement system's column begins.
+  const [holder, system] = await page
+    .locator(`${card} .tv-withdraw__card-cell`)
+    .evaluateAll((cells) => cells.map((c) => c.getBoundingClientRect()));
+  expect(holder && system && holder.left >= system.right - 0.5).toBe(true);
+  await expectNoSidewaysScroll(page);
+  await shot(page, 'withdraw_long_holder');
+
+  await page.goBack();
+  await topPage(page).getByRole('button', { name: 'افزایش موجودی' }).click();
+  await topPage(page).getByText('کارت‌به‌کارت بانکی شتاب').click();
+  await topPage(page)
+    .getByRole('button', { name: /پرداخت/ })
+    .last()
+    .click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/card-to-card');
+  await expect(topPage(page).locator('[data-holder]')).toContainText('WWW');
+  await expectInside(page, 'section.tv-page[data-top="true"] [data-holder]', 2 * 24);
+  await expectNoSidewaysScroll(page);
+  await shot(page, 'card_to_card_long_holder');
 });

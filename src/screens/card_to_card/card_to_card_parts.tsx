@@ -1,5 +1,6 @@
 import { formatNumber } from '@/core/utils/persian_numbers';
 import { Icon } from '@/widgets/common/icons';
+import { UserText } from '@/widgets/common/user_text';
 import { type DestinationCard, displayName, groupByFour, CARD_TO_CARD_TEXT as T } from './card_to_card_logic';
 
 export function AmountCard({ amount }: { amount: number }) {
@@ -25,7 +26,10 @@ export function DestinationCardPanel({ card, onCopy }: { card: DestinationCard; 
         </span>
         <span className="tv-c2c__card-titles">
           <span className="tv-c2c__card-title">{T.cardTitle}</span>
-          <span className="tv-c2c__card-holder" data-holder="">{`${T.holderPrefix}${card.holder}`}</span>
+          <span className="tv-c2c__card-holder tv-clamp-2" data-holder="">
+            {T.holderPrefix}
+            <UserText>{card.holder}</UserText>
+          </span>
         </span>
       </div>
       <hr className="tv-c2c__divider" />

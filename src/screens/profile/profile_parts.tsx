@@ -73,7 +73,7 @@ export function Identity() {
       <div className="tv-profile__second-line">
         {handle !== null ? (
           <>
-            <span className="tv-profile__handle" dir="ltr">
+            <span className="tv-profile__handle tv-clamp-1" dir="ltr">
               <UserText>{handle}</UserText>
             </span>
             <span className="tv-profile__dot" aria-hidden="true">

@@ -146,7 +146,7 @@ export function ProfileCard() {
       <div className="tv-settings__tile">
         <Icon name="lock" size={18} className="tv-settings__tile-icon" />
         <span className="tv-settings__tile-label">{T.usernameLabel}</span>
-        <span className="tv-settings__tile-value" dir="ltr">
+        <span className="tv-settings__tile-value tv-clamp-1" dir="ltr">
           @{username}
         </span>
       </div>

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import type { TeamMessageModel } from '@/models';
 import { Icon } from '@/widgets/common/icons';
+import { UserText } from '@/widgets/common/user_text';
 import { CHAT_TEXT as T } from './chat_logic';
 import { TeamAvatar } from './team_avatar';
 
@@ -20,9 +21,13 @@ export const ChatBubble = memo(function ChatBubble({ message }: { message: TeamM
       )}
       <div className={mine ? 'tv-chat-bubble tv-chat-bubble--mine' : 'tv-chat-bubble'}>
         <div className="tv-chat-bubble__head">
-          <span className={mine ? 'tv-chat-bubble__me' : 'tv-chat-bubble__sender'}>
-            {mine ? T.me : message.senderName}
-          </span>
+          {mine ? (
+            <span className="tv-chat-bubble__me">{T.me}</span>
+          ) : (
+            <span className="tv-chat-bubble__sender tv-clamp-1">
+              <UserText>{message.senderName}</UserText>
+            </span>
+          )}
           <span className="tv-chat-bubble__time">{message.timeFormatted}</span>
         </div>
         <p className="tv-chat-bubble__text">{message.message}</p>

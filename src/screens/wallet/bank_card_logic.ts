@@ -39,13 +39,13 @@ export type BankCardCheck =
 
 /**
  * The save's checks, in order: the card's 16 digits, then a holder; the IBAN is optional and unchecked.
- * A Persian keyboard types the card in Persian (or Arabic-Indic) digits: they count as the same digits and
- * are sent in ASCII.
+ * A Persian keyboard types the card and the IBAN in Persian (or Arabic-Indic) digits: they count as the
+ * same digits and are sent in ASCII, as the bank reads them.
  */
 export function checkBankCard(fields: BankCardFields): BankCardCheck {
   const card = cardDigits(toLatinDigits(fields.card));
   const holder = fields.holder.trim();
-  const iban = fields.iban.trim();
+  const iban = toLatinDigits(fields.iban).trim();
   if (card.length !== 16) return { ok: false, error: BANK_CARD_TEXT.cardError };
   if (isBlank(holder)) return { ok: false, error: BANK_CARD_TEXT.holderError };
   if (holder.length > HOLDER_MAX_LENGTH) return { ok: false, error: BANK_CARD_TEXT.holderTooLong };

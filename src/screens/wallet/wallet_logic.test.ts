@@ -89,6 +89,14 @@ describe('checkBankCard', () => {
       { card: '6037991234567890', holder: 'Arash', iban: ' IR12 ' },
       { ok: true, card: '6037991234567890', holder: 'Arash', iban: 'IR12' },
     ],
+    [
+      { card: '6037991234567890', holder: 'Arash', iban: 'IR۱۲۰۱۲۰۰۰۰۰۰۰۰۳۱۲۳۴۵۶۷۸۹۰' },
+      { ok: true, card: '6037991234567890', holder: 'Arash', iban: 'IR120120000000031234567890' },
+    ],
+    [
+      { card: '6037991234567890', holder: 'Arash', iban: ' IR٠١٢٣٤٥٦٧٨٩ ' },
+      { ok: true, card: '6037991234567890', holder: 'Arash', iban: 'IR0123456789' },
+    ],
   ])('%j', (fields, result) => {
     expect(checkBankCard(fields)).toEqual(result);
   });

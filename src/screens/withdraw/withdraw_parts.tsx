@@ -1,6 +1,7 @@
 import { useAppSelector } from '@/core/store_binding';
 import { formatNumber } from '@/core/utils/persian_numbers';
 import { Icon } from '@/widgets/common/icons';
+import { UserText } from '@/widgets/common/user_text';
 import { holderShown, WITHDRAW_TEXT as T } from './withdraw_logic';
 
 /** The card the payout goes to, as stored (never regrouped), with its holder. */
@@ -32,7 +33,7 @@ export function CardPanel() {
         <div className="tv-withdraw__card-cell">
           <span className="tv-withdraw__card-caption">{T.holderLabel}</span>
           <span className="tv-withdraw__card-value" data-card-holder="">
-            {holder}
+            <UserText>{holder}</UserText>
           </span>
         </div>
         <div className="tv-withdraw__card-cell tv-withdraw__card-cell--end">
