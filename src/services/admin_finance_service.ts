@@ -5,7 +5,7 @@ import {
   AdminWithdrawalModel,
 } from '@/models';
 import { isObj, type JObj } from '@/models/json';
-import { idSegment, requireData, withPrefix } from '@/services/support';
+import { idSegment, requireRecord, withPrefix } from '@/services/support';
 import {
   INVALID_ANSWER_MESSAGE,
   listDirectOrUnderData,
@@ -54,7 +54,7 @@ export class AdminFinanceService {
   approveDeposit(depositId: string): Promise<AdminDepositModel> {
     return withPrefix('خطا در تایید فیش واریزی: ', async () => {
       const res = await this.apiClient.post(`${depositPath(depositId)}/approve`);
-      return AdminDepositModel.fromJson(requireData(res.data, INVALID_ANSWER_MESSAGE));
+      return AdminDepositModel.fromJson(requireRecord(res.data, INVALID_ANSWER_MESSAGE));
     });
   }
 
@@ -63,7 +63,7 @@ export class AdminFinanceService {
       const res = await this.apiClient.post(`${depositPath(depositId)}/reject`, {
         data: noteBody('reason', reason),
       });
-      return AdminDepositModel.fromJson(requireData(res.data, INVALID_ANSWER_MESSAGE));
+      return AdminDepositModel.fromJson(requireRecord(res.data, INVALID_ANSWER_MESSAGE));
     });
   }
 
@@ -72,7 +72,7 @@ export class AdminFinanceService {
       const res = await this.apiClient.post(`${withdrawalPath(withdrawalId)}/approve`, {
         data: noteBody('paya_tracking_code', payaTrackingCode),
       });
-      return AdminWithdrawalModel.fromJson(requireData(res.data, INVALID_ANSWER_MESSAGE));
+      return AdminWithdrawalModel.fromJson(requireRecord(res.data, INVALID_ANSWER_MESSAGE));
     });
   }
 
@@ -81,7 +81,7 @@ export class AdminFinanceService {
       const res = await this.apiClient.post(`${withdrawalPath(withdrawalId)}/reject`, {
         data: noteBody('reason', reason),
       });
-      return AdminWithdrawalModel.fromJson(requireData(res.data, INVALID_ANSWER_MESSAGE));
+      return AdminWithdrawalModel.fromJson(requireRecord(res.data, INVALID_ANSWER_MESSAGE));
     });
   }
 
@@ -116,7 +116,7 @@ export class AdminFinanceService {
       const res = await this.apiClient.post(`/admin/salaries/${idSegment(salaryId)}/approve`, {
         data: { salary_amount: amount },
       });
-      return AdminSalaryModel.fromJson(requireData(res.data, INVALID_ANSWER_MESSAGE));
+      return AdminSalaryModel.fromJson(requireRecord(res.data, INVALID_ANSWER_MESSAGE));
     });
   }
 }

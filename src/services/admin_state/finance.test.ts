@@ -79,6 +79,36 @@ describe('deposit approval', () => {
   });
 });
 
+describe('a decision answered with something that is not a record', () => {
+  it.each([
+    ['a list', [1, 2]],
+    ['a text', 'approved'],
+    ['a number', 7],
+  ])('with %s, fails and keeps the waiting row as it was', async (_case, data) => {
+    answer('get', '/admin/finance/deposits', {
+      body: ok({ data: [{ ...deposit('d1', { username: 'ali' }), status: 'pending' }] }),
+    });
+    answer('post', '/admin/finance/deposits/d1/approve', { body: ok(data) });
+    answer('get', '/admin/finance/withdrawals', {
+      body: ok({ data: [{ id: 'w1', amount: 90000, status: 'pending', user: { username: 'ali' } }] }),
+    });
+    answer('post', '/admin/finance/withdrawals/w1/reject', { body: ok(data) });
+    const s = signedInStore();
+    const app = playerStore('ali');
+    await s.fetchAdminDeposits();
+    await s.fetchAdminWithdrawals();
+    const [held] = s.deposits;
+    const [heldOut] = s.withdrawals;
+    expect(await s.approveAdminDeposit('d1', app)).toBe(false);
+    expect(await s.rejectAdminWithdrawal('w1', 'no')).toBe(false);
+    expect(s.financeError).toBe('پاسخ نامعتبر از سرور دریافت شد.');
+    expect(s.deposits[0]).toBe(held);
+    expect(s.withdrawals[0]).toBe(heldOut);
+    expect(app.withdrawableBalance).toBe(100000);
+    expect(s.localActivityLog).toHaveLength(0);
+  });
+});
+
 describe('decision bodies', () => {
   it.each([
     ['rejectAdminDeposit', '/admin/finance/deposits/d1/reject', '   ', {}],

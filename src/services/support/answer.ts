@@ -2,7 +2,7 @@
 // flag: a server that says "success" without the data the operation needs has not answered it.
 import { ApiException } from '@/core/network/api_exception';
 import { pathSegment } from '@/core/network/api_path';
-import type { JObj } from '@/models/json';
+import { isObj, type JObj } from '@/models/json';
 
 /**
  * The answer's data, or the operation's own fixed text as an `ApiException` without a code when the answer
@@ -11,6 +11,16 @@ import type { JObj } from '@/models/json';
 export function requireData<T>(data: T | null | undefined, missingText: string): NonNullable<T> {
   if (data === undefined || data === null) throw new ApiException(missingText);
   return data as NonNullable<T>;
+}
+
+/**
+ * The record a decision answers with, or the operation's own fixed text when the data is not one (absent,
+ * null, a list, a bare value): the screens put the answer in place of the row they hold, and a list read as
+ * a record would draw a nameless row still waiting for its decision.
+ */
+export function requireRecord(data: unknown, missingText: string): JObj {
+  if (!isObj(data)) throw new ApiException(missingText);
+  return data;
 }
 
 /** Action answers whose data is optional: the data object, or an empty object when the server sent none. */

@@ -1,7 +1,7 @@
 // The plumbing that the stateless services and both stores share: reading answers, wording failures,
 // raising and clearing an area's flag and error text, replacing collections without changing them, and
 // the stores' change notifier.
-export { INVALID_REFERENCE_MESSAGE, idSegment, objectOrEmpty, requireData } from './answer';
+export { INVALID_REFERENCE_MESSAGE, idSegment, objectOrEmpty, requireData, requireRecord } from './answer';
 export {
   type Area,
   beginArea,

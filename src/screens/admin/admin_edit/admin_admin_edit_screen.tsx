@@ -10,6 +10,7 @@ import { showErrorSnack, showSuccessSnack } from '@/widgets/common/snacks';
 import { Spinner } from '@/widgets/common/spinner';
 import { EditorField, PermissionTableView } from './admin_edit_fields';
 import {
+  bankField,
   createdMessage,
   deletedMessage,
   deleteQuestion,
@@ -78,8 +79,8 @@ export function AdminAdminEditScreen({ adminId }: { adminId?: string }) {
       name,
       phone: readPhone(form.phone) ?? '',
       password: form.password.trim(),
-      bankCard: form.bankCard.trim(),
-      iban: form.iban.trim(),
+      bankCard: bankField(form.bankCard),
+      iban: bankField(form.iban),
       role: roleName(form.roleIndex),
       permissions: permissionTable(form.perms),
     };

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { AdminManagerModel } from '@/models';
 import { ADMIN_SECTION_LABELS, AdminSection } from '@/models/admin_sections';
 import {
+  bankField,
   emptyForm,
   formFromServer,
   permissionTable,
@@ -121,5 +122,16 @@ describe('the mobile number sent', () => {
     ['', null],
   ])('%j is sent as %j', (typed, sent) => {
     expect(readPhone(typed)).toBe(sent);
+  });
+});
+
+describe('the card number and IBAN sent', () => {
+  it.each([
+    ['۶۰۳۷۹۹۱۲۳۴۵۶۷۸۹۰', '6037991234567890'],
+    [' ٦٠٣٧ 9912 ', '6037 9912'],
+    ['IR۱۲۰۱۲۰۰۰۰۰۰۰۰۰۱۲۳۴۵۶۷۸۹۰', 'IR120120000000001234567890'],
+    ['', ''],
+  ])('%j is sent as %j', (typed, sent) => {
+    expect(bankField(typed)).toBe(sent);
   });
 });

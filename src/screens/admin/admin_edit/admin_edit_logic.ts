@@ -1,5 +1,5 @@
 import { isBlank } from '@/core/utils/blank_text';
-import { readDigits } from '@/core/utils/persian_numbers';
+import { readDigits, toLatinDigits } from '@/core/utils/persian_numbers';
 import type { AdminManagerModel, AdminUser } from '@/models';
 import { ADMIN_ROLES, type AdminRole } from '@/models/admin_identity';
 import { ADMIN_SECTION_LABELS, AdminSection, type AdminSectionLabel } from '@/models/admin_sections';
@@ -172,6 +172,14 @@ const PHONE = /^09\d{9}$/;
 export function readPhone(text: string): string | null {
   const digits = readDigits(text);
   return digits !== null && PHONE.test(digits) ? digits : null;
+}
+
+/**
+ * A card number or IBAN as it is sent: trimmed, with Persian figures written as Latin ones, as the bank
+ * and the salary payout read them. Nothing else is changed or refused: the server judges the rest.
+ */
+export function bankField(text: string): string {
+  return toLatinDigits(text.trim());
 }
 
 /** The first failing check's message, or null when the form may be sent. */

@@ -137,4 +137,30 @@ describe('staff wallet', () => {
     // The salary list answers the super administrator only; nobody else asks for it.
     expect(requestsTo('GET', '/admin/salaries')).toHaveLength(0);
   });
+
+  it.each([
+    ['the server refuses', () => fail(500, 'خطای سرور')],
+    [
+      'a proxy answers in HTML',
+      () =>
+        new Response('<html>proxy</html>', { status: 200, headers: { 'Content-Type': 'application/json' } }),
+    ],
+  ])(
+    'when asking for the salaries paid in fails (%s), says so with a retry, never "none"',
+    async (_c, answer) => {
+      server.use(http.get(apiUrl('/admin/salaries'), answer));
+      renderScreen(<AdminWalletScreen />, { adminState: signedInStore() });
+      await waitFor(() => expect(page().querySelector('.tv-error-block')).not.toBeNull());
+      expect(page().textContent).not.toContain('تراکنشی وجود ندارد');
+      expect(page().textContent).not.toMatch(/JSON|Unexpected|html/);
+      server.use(http.get(apiUrl('/admin/salaries'), () => ok({ data: [] })));
+      fireEvent.click(
+        [...page().querySelectorAll('.tv-error-block button')].find(
+          (b) => b.textContent === 'تلاش مجدد',
+        ) as HTMLElement,
+      );
+      await waitFor(() => expect(page().textContent).toContain('تراکنشی وجود ندارد'));
+      expect(page().querySelector('.tv-error-block')).toBeNull();
+    },
+  );
 });

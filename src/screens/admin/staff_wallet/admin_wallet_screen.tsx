@@ -1,11 +1,13 @@
-import { memo, useEffect, useId, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useId, useMemo, useRef, useState } from 'react';
 import { useStillShown } from '@/core/hooks/use_still_shown';
 import { routes } from '@/core/routes';
 import { useAdminActions, useAdminSelector } from '@/core/store_binding';
 import { formatNumber } from '@/core/utils/persian_numbers';
+import { areaErrorOr } from '@/services/support';
 import { BackHeader } from '@/widgets/common/back_header';
 import { GoldButton } from '@/widgets/common/buttons';
 import { EmptyState } from '@/widgets/common/empty_state';
+import { ErrorBlock } from '@/widgets/common/error_block';
 import { Icon } from '@/widgets/common/icons';
 import { PageScaffold } from '@/widgets/common/page_scaffold';
 import { tabPanelProps } from '@/widgets/common/roving';
@@ -68,12 +70,20 @@ export function AdminWalletScreen() {
   const [tab, setTab] = useState(0);
   const tabsId = useId();
   const stillShown = useStillShown();
+  // The transactions are the salaries paid in: when asking for them failed, an empty list is not "none".
+  const [txError, setTxError] = useState<string | null>(null);
+  const load = useCallback(async () => {
+    await admin.refreshStaffWallet();
+    if (!stillShown()) return;
+    const asked = admin.currentAdmin?.role === 'superAdmin';
+    setTxError(asked && admin.salariesError ? areaErrorOr(admin.salariesError, T.txLoadFailed) : null);
+  }, [admin, stillShown]);
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void admin.refreshStaffWallet();
-  }, [admin]);
+    void load();
+  }, [load]);
 
   return (
     <div className="tv-staff-wallet" data-screen="AdminWalletScreen" data-tab={tab}>
@@ -119,6 +129,8 @@ export function AdminWalletScreen() {
                   ))}
                 </ul>
               )
+            ) : history.length === 0 && txError !== null ? (
+              <ErrorBlock message={txError} onRetry={() => void load()} framed />
             ) : history.length === 0 ? (
               <EmptyState icon="history" text={T.noTx} />
             ) : (

@@ -11,6 +11,8 @@ export const STAFF_WALLET_TEXT = {
   txTab: 'تراکنش‌ها',
   withdrawalsTab: 'برداشت‌ها',
   noTx: 'تراکنشی وجود ندارد',
+  // Our own wording: the salaries paid in could not be asked for.
+  txLoadFailed: 'خطا در دریافت تراکنش‌ها',
   noWithdrawals: 'برداشتی ثبت نشده',
   txPrefix: 'حقوق مسابقه ',
   withdrawalTitle: 'درخواست برداشت',
