@@ -216,7 +216,7 @@ test('a 10,000-character user name keeps to one line on the profile and in the s
   await page.locator('[data-dialog="match-start"]').getByRole('button', { name: 'بعداً' }).click();
   await page.locator('.tv-shell__bar').getByRole('button', { name: 'پروفایل' }).click();
   await expect(topPage(page).locator('.tv-profile__handle')).toContainText('WWW');
-  await expectInside(page, 'section.tv-page[data-top="true"] .tv-profile__handle', 24);
+  await expectInside(page, '.tv-page[data-top="true"] .tv-profile__handle', 24);
   await expectNoSidewaysScroll(page);
   await shot(page, 'profile_long_user_name');
 
@@ -224,7 +224,7 @@ test('a 10,000-character user name keeps to one line on the profile and in the s
     .getByRole('button', { name: /تنظیمات حساب/ })
     .click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/settings');
-  const tile = 'section.tv-page[data-top="true"] .tv-settings__tile';
+  const tile = '.tv-page[data-top="true"] .tv-settings__tile';
   await expect(page.locator(`${tile}-value`)).toContainText('WWW');
   await expectInside(page, `${tile}-value`, 24);
   // The label keeps its words on one line instead of being squeezed a word a line.
@@ -243,13 +243,13 @@ test("a teammate's 10,000-character name in the team chat keeps to one line besi
   await page.locator('[data-dialog="match-start"]').getByRole('button', { name: 'بعداً' }).click();
   await page.locator('.tv-shell__bar').getByRole('button', { name: 'تیم من' }).click();
   await topPage(page).getByRole('tab', { name: 'گفتگو تیمی' }).click();
-  const sender = 'section.tv-page[data-top="true"] .tv-chat-bubble__sender';
+  const sender = '.tv-page[data-top="true"] .tv-chat-bubble__sender';
   await expect(page.locator(sender).first()).toContainText('WWW');
   await expectInside(page, sender, 24);
-  await expectInside(page, 'section.tv-page[data-top="true"] .tv-chat-bubble__time', 24);
+  await expectInside(page, '.tv-page[data-top="true"] .tv-chat-bubble__time', 24);
   await expectNoSidewaysScroll(page);
   const sideways = await page
-    .locator('section.tv-page[data-top="true"] .tv-chat-list')
+    .locator('.tv-page[data-top="true"] .tv-chat-list')
     .evaluate((el) => el.scrollWidth - el.clientWidth);
   expect(sideways).toBeLessThanOrEqual(1);
   await shot(page, 'team_chat_long_sender');
@@ -269,7 +269,7 @@ test('a 10,000-character card holder keeps to its line on the withdrawal card an
   await page.locator('.tv-shell__bar').getByRole('button', { name: 'کیف‌پول' }).click();
   await topPage(page).getByRole('button', { name: 'درخواست برداشت' }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/withdraw');
-  const card = 'section.tv-page[data-top="true"] .tv-withdraw__card-bottom';
+  const card = '.tv-page[data-top="true"] .tv-withdraw__card-bottom';
   await expect(page.locator(`${card} [data-card-holder]`)).toContainText('WWW');
   await expectInside(page, `${card} .tv-withdraw__card-cell`, 2 * 22);
   await expectInside(page, `${card} .tv-withdraw__card-caption`, 16);
@@ -290,7 +290,7 @@ test('a 10,000-character card holder keeps to its line on the withdrawal card an
     .click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/card-to-card');
   await expect(topPage(page).locator('[data-holder]')).toContainText('WWW');
-  await expectInside(page, 'section.tv-page[data-top="true"] [data-holder]', 2 * 24);
+  await expectInside(page, '.tv-page[data-top="true"] [data-holder]', 2 * 24);
   await expectNoSidewaysScroll(page);
   await shot(page, 'card_to_card_long_holder');
 });

@@ -7,7 +7,7 @@ import { SEED_TOKENS } from '../../standin/seed_tokens';
 export type Figures = Record<string, number>;
 type Fresh = (session?: { player?: string; staff?: string }) => Promise<Page>;
 
-const TOP = 'section.tv-page[data-top="true"]';
+const TOP = '.tv-page[data-top="true"]';
 const REFRESH_MS = 1000 / 60;
 
 interface Scrolled {

@@ -133,7 +133,7 @@ async function bytesWhen(page: Page, ready: Ready): Promise<Bytes> {
               top.querySelector('[data-screen="HomeScreen"] [data-home-header]') !== null;
       if (!reached) return null;
       if (want !== 'anchor') {
-        if (document.querySelector('section.tv-page[data-phase="leaving"]')) return null;
+        if (document.querySelector('.tv-page[data-phase="leaving"]')) return null;
         if (top?.getAnimations().some((a) => a.playState === 'running')) return null;
       }
       const sum = { js: 0, css: 0, fonts: 0, fontFiles: 0, pictures: 0, ms: performance.now() };
