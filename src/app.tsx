@@ -11,6 +11,7 @@ import { whenIdle } from '@/core/screen_loaders';
 import { lazyStaffStore } from '@/core/staff_store';
 import { AdminTokenStorage, TokenStorage } from '@/core/storage/token_storage';
 import { StoreBinding, type Stores } from '@/core/store_binding';
+import { importOnce } from '@/core/utils/import_once';
 import { AppState } from '@/services/app_state';
 
 /** The stores of the run and the clients' session-expired callbacks; made once, before the first page. */
@@ -38,20 +39,12 @@ export function createRuntime(): Stores {
   };
   // The 403 handler comes with the staff code: only a staff session, which loads that store, makes
   // staff requests. Its chunk is fetched with the store, so it is there by the first refusal.
-  let forbidden: Promise<() => void> | null = null;
-  const forbiddenHandler = () => {
-    forbidden ??= import('@/core/staff_forbidden').then(
-      (m) => m.staffForbiddenHandler(staff, appNavigator),
-      (error: unknown) => {
-        forbidden = null;
-        throw error;
-      },
-    );
-    return forbidden;
-  };
-  staff.subscribe(() => void forbiddenHandler().catch(() => {}));
+  const forbidden = importOnce(() =>
+    import('@/core/staff_forbidden').then((m) => m.staffForbiddenHandler(staff, appNavigator)),
+  );
+  staff.subscribe(() => void forbidden.load().catch(() => {}));
   AdminApiClient.instance.onForbidden = () => {
-    void forbiddenHandler().then(
+    void forbidden.load().then(
       (handle) => handle(),
       () => {},
     );

@@ -2,27 +2,18 @@
 // stands) and their styles come in a chunk of their own: fetched at idle once the first page shows, or
 // with the first dialog, sheet or snack bar shown before that. The first page does not wait for it.
 
+import { importOnce } from '@/core/utils/import_once';
+
 type Helpers = typeof import('./overlay_lazy');
 
-let loaded: Helpers | null = null;
-let loading: Promise<Helpers> | null = null;
+const helpers = importOnce<Helpers>(() => import('./overlay_lazy'));
 
 /** Fetches the chunk once; a fetch that failed is made again on the next call. */
 export function overlayHelpers(): Promise<Helpers> {
-  loading ??= import('./overlay_lazy').then(
-    (m) => {
-      loaded = m;
-      return m;
-    },
-    (error: unknown) => {
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
+  return helpers.load();
 }
 
 /** The chunk once it has arrived; null before. */
 export function loadedOverlayHelpers(): Helpers | null {
-  return loaded;
+  return helpers.loaded() ?? null;
 }
