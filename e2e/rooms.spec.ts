@@ -104,7 +104,14 @@ test('browse: the seeded rooms, the mode chips and a room page', async ({ page, 
     await roomsTab(page).getByRole('button', { name: chip }).click();
     await expect(roomsTab(page).getByRole('button', { name: chip })).toHaveAttribute('aria-pressed', 'true');
     const expected = await seedRoomIds(request, { type });
-    await expect.poll(() => shownIds(page)).toEqual(expected.slice(0, await cards(page).count()));
+    // The cards shown and the count expected are read together: between the chip's tap and the new answer
+    // the list may be empty for a frame, and a count read then would expect nothing.
+    await expect
+      .poll(async () => {
+        const ids = await shownIds(page);
+        return ids.length > 0 && ids.every((id, i) => id === expected[i]) ? 'server order' : ids;
+      })
+      .toBe('server order');
     await expect(roomsTab(page).locator('[data-room-list]')).toHaveAttribute(
       'data-count',
       String(expected.length),
