@@ -96,9 +96,9 @@ for (const face of FACES) {
   console.log(`${face.file}: ${cut.length} bytes (whole file ${source.length})`);
 }
 for (const [pkg, name] of [
-  ['vazirmatn', 'Vazirmatn'],
-  ['rajdhani', 'Rajdhani'],
+  ['@fontsource-variable/vazirmatn', 'Vazirmatn'],
+  ['@fontsource/rajdhani', 'Rajdhani'],
 ]) {
-  await copyFile(join(modules, `@fontsource/${pkg}/LICENSE`), join(outDir, `OFL-${name}.txt`));
+  await copyFile(join(modules, `${pkg}/LICENSE`), join(outDir, `OFL-${name}.txt`));
 }
 await writeFile(join(root, 'src/core/platform/fonts.css'), fontsCss());
