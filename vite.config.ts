@@ -1,9 +1,11 @@
+import { createHash } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { type IndexHtmlTransformContext, loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { assignGroups, PAGE_GROUPS } from './scripts/build/chunk_groups.ts';
 import { chooseBaseUrl } from './src/core/network/api_config.ts';
+import { earlyRequestsScript } from './src/core/network/early_requests.ts';
 import { bootFontAssets } from './src/core/platform/boot_fonts.ts';
 import { buildContentSecurityPolicy } from './src/core/platform/content_security_policy.ts';
 
@@ -16,23 +18,33 @@ function contentSecurityPolicy(apiBaseUrl: string): Plugin[] {
     {
       name: 'tavorin-content-security-policy',
       apply: 'build',
-      transformIndexHtml() {
-        return [
-          {
-            tag: 'meta',
-            attrs: {
-              'http-equiv': 'Content-Security-Policy',
-              content: buildContentSecurityPolicy(apiBaseUrl),
+      transformIndexHtml(html) {
+        const early = earlyRequestsScript(apiBaseUrl);
+        const hash = `'sha256-${createHash('sha256').update(early).digest('base64')}'`;
+        // The boot's first checks leave with the page, not once its scripts have arrived and run: the
+        // script stands right after the character set, ahead of the style sheets a script would wait for.
+        const charset = '<meta charset="UTF-8" />';
+        if (!html.includes(charset))
+          throw new Error('the page has no character set for the early checks to follow');
+        return {
+          html: html.replace(charset, `${charset}\n    <script>${early}</script>`),
+          tags: [
+            {
+              tag: 'meta',
+              attrs: {
+                'http-equiv': 'Content-Security-Policy',
+                content: buildContentSecurityPolicy(apiBaseUrl, undefined, [hash]),
+              },
+              injectTo: 'head-prepend',
             },
-            injectTo: 'head-prepend',
-          },
-          // The splash's first request goes to the API: its connection is opened while the scripts load.
-          {
-            tag: 'link',
-            attrs: { rel: 'preconnect', href: new URL(apiBaseUrl).origin, crossorigin: 'anonymous' },
-            injectTo: 'head',
-          },
-        ];
+            // The splash's first request goes to the API: its connection is opened while the scripts load.
+            {
+              tag: 'link',
+              attrs: { rel: 'preconnect', href: new URL(apiBaseUrl).origin, crossorigin: 'anonymous' },
+              injectTo: 'head',
+            },
+          ],
+        };
       },
     },
     {

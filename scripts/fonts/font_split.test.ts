@@ -107,7 +107,7 @@ describe('the style sheet', () => {
   it('keeps the weight axis in the UI face’s first parts, so one file draws every weight', async () => {
     const { default: wawoff2 } = await import('wawoff2');
     for (const f of FACES.filter((x) => x.family === 'IRANSansX')) {
-      expect(f.weight).toEqual([100, 900]);
+      expect(f.weight).toEqual([400, 900]);
       const font = Buffer.from(
         await wawoff2.decompress(readFileSync(join(root, 'src/core/platform/fonts', f.file))),
       );

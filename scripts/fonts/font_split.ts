@@ -83,7 +83,7 @@ const FIRST_PARTS = {
 
 export interface Face {
   family: 'IRANSansX' | 'Rajdhani';
-  /** One weight, or the range a variable file spans. */
+  /** One weight, or the range a variable file is declared for (and its first part cut to). */
   weight: number | readonly [number, number];
   /** The @fontsource file, under node_modules/: declared whole, and the first part cut from it. */
   source: string;
@@ -112,7 +112,8 @@ function variableFace(family: Face['family'], pkg: string, subset: 'arabic' | 'l
   const ranges = SOURCE_RANGES[subset];
   return {
     family,
-    weight: [100, 900],
+    // The weights the app draws: its lightest text is regular.
+    weight: [400, 900],
     source: `@fontsource-variable/${pkg}/files/${pkg}-${subset}-wght-normal.woff2`,
     ranges,
     file: `${pkg}-${subset}-wght-first.woff2`,
