@@ -1,8 +1,11 @@
+import { createHash } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { type IndexHtmlTransformContext, loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { assignGroups, PAGE_GROUPS } from './scripts/build/chunk_groups.ts';
 import { chooseBaseUrl } from './src/core/network/api_config.ts';
+import { earlyRequestsScript } from './src/core/network/early_requests.ts';
 import { bootFontAssets } from './src/core/platform/boot_fonts.ts';
 import { buildContentSecurityPolicy } from './src/core/platform/content_security_policy.ts';
 
@@ -15,23 +18,33 @@ function contentSecurityPolicy(apiBaseUrl: string): Plugin[] {
     {
       name: 'tavorin-content-security-policy',
       apply: 'build',
-      transformIndexHtml() {
-        return [
-          {
-            tag: 'meta',
-            attrs: {
-              'http-equiv': 'Content-Security-Policy',
-              content: buildContentSecurityPolicy(apiBaseUrl),
+      transformIndexHtml(html) {
+        const early = earlyRequestsScript(apiBaseUrl);
+        const hash = `'sha256-${createHash('sha256').update(early).digest('base64')}'`;
+        // The boot's first checks leave with the page, not once its scripts have arrived and run: the
+        // script stands right after the character set, ahead of the style sheets a script would wait for.
+        const charset = '<meta charset="UTF-8" />';
+        if (!html.includes(charset))
+          throw new Error('the page has no character set for the early checks to follow');
+        return {
+          html: html.replace(charset, `${charset}\n    <script>${early}</script>`),
+          tags: [
+            {
+              tag: 'meta',
+              attrs: {
+                'http-equiv': 'Content-Security-Policy',
+                content: buildContentSecurityPolicy(apiBaseUrl, undefined, [hash]),
+              },
+              injectTo: 'head-prepend',
             },
-            injectTo: 'head-prepend',
-          },
-          // The splash's first request goes to the API: its connection is opened while the scripts load.
-          {
-            tag: 'link',
-            attrs: { rel: 'preconnect', href: new URL(apiBaseUrl).origin, crossorigin: 'anonymous' },
-            injectTo: 'head',
-          },
-        ];
+            // The splash's first request goes to the API: its connection is opened while the scripts load.
+            {
+              tag: 'link',
+              attrs: { rel: 'preconnect', href: new URL(apiBaseUrl).origin, crossorigin: 'anonymous' },
+              injectTo: 'head',
+            },
+          ],
+        };
       },
     },
     {
@@ -113,6 +126,37 @@ function preloadRenderer(): Plugin {
   });
 }
 
+// The pages a boot ends on, each as one chunk (see chunk_groups.ts). The groups are known once the module
+// graph is, at the end of the build's first phase; the chunks are cut after it.
+interface ChunkGroup {
+  name: string;
+  priority: number;
+  test?: (id: string) => boolean;
+  tags?: '$initial'[];
+}
+
+function pageChunks(): { plugin: Plugin; groups: ChunkGroup[] } {
+  let owner = new Map<string, string>();
+  return {
+    plugin: {
+      name: 'tavorin-page-chunks',
+      apply: 'build',
+      buildEnd() {
+        owner = assignGroups(this, PAGE_GROUPS);
+      },
+    },
+    groups: [
+      // What the first load holds stays in the entry's chunk, ahead of every page's group.
+      { name: 'index', tags: ['$initial'], priority: PAGE_GROUPS.length + 1 },
+      ...PAGE_GROUPS.map((g, i) => ({
+        name: g.name,
+        test: (id: string) => owner.get(id) === g.name,
+        priority: PAGE_GROUPS.length - i,
+      })),
+    ],
+  };
+}
+
 // No other site may show the app inside a frame, where its buttons could be overlaid and clicked through.
 // A policy in a meta tag cannot say this (browsers ignore frame-ancestors there), so the servers send it;
 // X-Frame-Options is for browsers that predate frame-ancestors.
@@ -126,12 +170,14 @@ function framingHeaders(policy?: string): Record<string, string> {
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
+  const pages = pageChunks();
   return {
     plugins: [
       react(),
       ...contentSecurityPolicy(chooseBaseUrl(env.VITE_API_BASE_URL)),
       preloadRenderer(),
       bootFontPreloads(),
+      pages.plugin,
     ],
     resolve: {
       alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
@@ -144,6 +190,9 @@ export default defineConfig(({ mode }) => {
       // browsers read it (standard and prefixed where a browser still needs the prefix).
       cssTarget: ['chrome100', 'edge100', 'firefox100', 'safari15', 'ios15'],
       sourcemap: false,
+      rolldownOptions: {
+        output: { codeSplitting: { groups: pages.groups } },
+      },
       // The policy's font-src refuses data: addresses, so a small font file must stay a file of its own.
       assetsInlineLimit: (file: string) => (file.endsWith('.woff2') ? false : undefined),
     },

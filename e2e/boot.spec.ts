@@ -15,6 +15,30 @@ test.describe('boot sequence', () => {
     await expect(page.locator('.tv-page')).toHaveCount(1);
   });
 
+  test('the first two checks leave with the page, before its scripts, and each once', async ({ page }) => {
+    const checks: string[] = [];
+    const refused: string[] = [];
+    page.on('console', (m) => {
+      if (/Content Security Policy/i.test(m.text())) refused.push(m.text());
+    });
+    page.on('request', (r) => {
+      const path = new URL(r.url()).pathname;
+      if (path === '/api/v1/health' || path === '/api/v1/system/status') checks.push(path);
+    });
+    // The scripts take a second and a half to arrive: both checks are answered before any of them runs.
+    let beforeScripts: string[] | null = null;
+    await page.route('**/assets/*.js', async (route) => {
+      await new Promise((r) => setTimeout(r, 1500));
+      beforeScripts ??= [...checks];
+      await route.continue();
+    });
+    await page.goto('/');
+    await expect(topPage(page)).toHaveAttribute('data-route', '/auth');
+    expect(beforeScripts).toEqual(['/api/v1/health', '/api/v1/system/status']);
+    expect(checks).toEqual(['/api/v1/health', '/api/v1/system/status']);
+    expect(refused).toEqual([]);
+  });
+
   test('with a stored player token it ends on the player shell, and the token moved to the secure store', async ({
     page,
   }) => {

@@ -9,8 +9,8 @@ applySystemBars();
 installTheme();
 // Created outside React so a development double render cannot make a second pair of stores.
 const runtime = createRuntime();
-// The boot's first check leaves now, while the renderer is still on its way; the splash takes its answer
-// as its first step.
+// The boot's first check (which the page's head has sent already) is taken up now, while the renderer is
+// still on its way; the splash takes its answer as its first step.
 runtime.appState.startServerCheck();
 
 // React's renderer is most of the script the page starts with, and evaluating it is one long step. Loaded

@@ -9,6 +9,7 @@ import {
   intersect,
   parseRanges,
   SOURCE_RANGES,
+  weightCss,
 } from './font_split.ts';
 
 const root = join(import.meta.dirname, '../..');
@@ -68,16 +69,14 @@ describe('the cuts', () => {
     }
   });
 
-  it('keeps in both first parts each character a weight’s Arabic and Latin files share', () => {
+  it('keeps in both first parts each character the UI face’s Arabic and Latin files share', () => {
     // The later rule draws a shared character, and the Latin file always drew them: its first part is the
     // later of the two.
     const shared = intersect(SOURCE_RANGES.arabic, SOURCE_RANGES.latin);
     expect(formatRanges(shared)).toBe('U+200C-200E, U+2010-2011, U+204F');
     for (const f of FACES) expect(intersect(f.first, shared)).toEqual(shared);
-    const order = [...css.matchAll(/url\("\.\/fonts\/vazirmatn-(arabic|latin)-(\d+)-first/g)].map(
-      (m) => `${m[2]} ${m[1]}`,
-    );
-    expect(order.slice(0, 4)).toEqual(['400 arabic', '400 latin', '500 arabic', '500 latin']);
+    const order = [...css.matchAll(/url\("\.\/fonts\/vazirmatn-(arabic|latin)-wght-first/g)].map((m) => m[1]);
+    expect(order).toEqual(['arabic', 'latin']);
   });
 });
 
@@ -87,14 +86,14 @@ describe('the style sheet', () => {
   });
 
   it('declares each whole file before the first parts of its weight, and every file exists', () => {
-    const urls = [...css.matchAll(/font-weight: (\d+);\n {2}src: url\("([^"]+)"\)/g)].map((m) => ({
+    const urls = [...css.matchAll(/font-weight: ([\d ]+);\n {2}src: url\("([^"]+)"\)/g)].map((m) => ({
       weight: m[1],
       url: m[2] ?? '',
     }));
     expect(urls).toHaveLength(FACES.length * 2);
     for (const f of FACES) {
       const ofWeight = urls.filter(
-        (u) => u.weight === String(f.weight) && u.url.includes(f.source.split('/')[1]!),
+        (u) => u.weight === weightCss(f.weight) && u.url.includes(f.source.split('/')[1]!),
       );
       const kinds = ofWeight.map((u) => (u.url.startsWith('./fonts/') ? 'first' : 'whole'));
       expect(kinds).toEqual([...kinds].sort().reverse());
@@ -102,6 +101,20 @@ describe('the style sheet', () => {
       const cut = readFileSync(join(root, 'src/core/platform/fonts', f.file));
       expect(cut.subarray(0, 4).toString('latin1')).toBe('wOF2');
       expect(cut.length).toBeLessThan(readFileSync(join(root, 'node_modules', f.source)).length);
+    }
+  });
+
+  it('keeps the weight axis in the UI face’s first parts, so one file draws every weight', async () => {
+    const { default: wawoff2 } = await import('wawoff2');
+    for (const f of FACES.filter((x) => x.family === 'IRANSansX')) {
+      expect(f.weight).toEqual([400, 900]);
+      const font = Buffer.from(
+        await wawoff2.decompress(readFileSync(join(root, 'src/core/platform/fonts', f.file))),
+      );
+      const tables = Array.from({ length: font.readUInt16BE(4) }, (_, i) =>
+        font.subarray(12 + i * 16, 16 + i * 16).toString('latin1'),
+      );
+      expect(tables).toEqual(expect.arrayContaining(['fvar', 'gvar']));
     }
   });
 

@@ -83,7 +83,8 @@ const FIRST_PARTS = {
 
 export interface Face {
   family: 'IRANSansX' | 'Rajdhani';
-  weight: number;
+  /** One weight, or the range a variable file is declared for (and its first part cut to). */
+  weight: number | readonly [number, number];
   /** The @fontsource file, under node_modules/: declared whole, and the first part cut from it. */
   source: string;
   /** Every character the whole file is declared for. */
@@ -105,19 +106,37 @@ function face(family: Face['family'], pkg: string, subset: 'arabic' | 'latin', w
   };
 }
 
-// By weight, as the style sheet declares them. Where a weight's Arabic and Latin files share a character
+// One file holds every weight of a variable face: a page that draws six weights asks for one file, where the
+// static cuts took one each (a request a weight is a round trip a weight on a slow mobile network).
+function variableFace(family: Face['family'], pkg: string, subset: 'arabic' | 'latin'): Face {
+  const ranges = SOURCE_RANGES[subset];
+  return {
+    family,
+    // The weights the app draws: its lightest text is regular.
+    weight: [400, 900],
+    source: `@fontsource-variable/${pkg}/files/${pkg}-${subset}-wght-normal.woff2`,
+    ranges,
+    file: `${pkg}-${subset}-wght-first.woff2`,
+    first: intersect(ranges, FIRST_PARTS[subset]),
+  };
+}
+
+/** The weight as a style sheet writes it. */
+export function weightCss(weight: Face['weight']): string {
+  return typeof weight === 'number' ? String(weight) : `${weight[0]} ${weight[1]}`;
+}
+
+// By weight, as the style sheet declares them. Where the UI face's Arabic and Latin files share a character
 // (the joiners, two hyphens) the Latin one has always drawn it, being declared later; the first parts keep
 // that order among themselves, and the shared characters are in both first parts.
 export const FACES: readonly Face[] = [
-  ...[400, 500, 600, 700, 800, 900].flatMap((w) => [
-    face('IRANSansX', 'vazirmatn', 'arabic', w),
-    face('IRANSansX', 'vazirmatn', 'latin', w),
-  ]),
+  variableFace('IRANSansX', 'vazirmatn', 'arabic'),
+  variableFace('IRANSansX', 'vazirmatn', 'latin'),
   ...[400, 500, 600, 700].map((w) => face('Rajdhani', 'rajdhani', 'latin', w)),
 ];
 
 const HEADER = `/* Written by scripts/fonts/split_fonts.ts; change the cuts there and run it again.
- * Each weight declares its whole @fontsource files, then the first parts cut from them under ./fonts/, which
+ * Each face declares its whole @fontsource files, then the first parts cut from them under ./fonts/, which
  * are asked first: a whole file is fetched only once a character outside its first part is shown. Vazirmatn
  * and Rajdhani are under the SIL Open Font License 1.1 (./fonts/OFL-Vazirmatn.txt, ./fonts/OFL-Rajdhani.txt). */
 `;
@@ -133,7 +152,7 @@ function rule(f: Face, url: string, ranges: Ranges): string {
   font-family: "${f.family}";
   font-style: normal;
   font-display: swap;
-  font-weight: ${f.weight};
+  font-weight: ${weightCss(f.weight)};
   src: url("${url}") format("woff2");
 ${unicodeRange(ranges)}
 }
@@ -151,7 +170,7 @@ export function fontsCss(faces: readonly Face[] = FACES): string {
   let css = HEADER;
   const groups = new Map<string, Face[]>();
   for (const f of faces) {
-    const key = `${f.family} ${f.weight}`;
+    const key = `${f.family} ${weightCss(f.weight)}`;
     groups.set(key, [...(groups.get(key) ?? []), f]);
   }
   let family: Face['family'] | undefined;

@@ -12,7 +12,7 @@ import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import wawoff2 from 'wawoff2';
 import { root } from '../../e2e/bench/bench_support';
-import { FACES, fontsCss, type Ranges } from './font_split';
+import { FACES, type Face, fontsCss, type Ranges } from './font_split';
 
 const require = createRequire(import.meta.url);
 const modules = join(root, 'node_modules');
@@ -42,6 +42,14 @@ interface HarfBuzz {
   hb_subset_input_unicode_set(input: number): number;
   hb_subset_input_get_flags(input: number): number;
   hb_subset_input_set_flags(input: number, flags: number): void;
+  hb_subset_input_set_axis_range(
+    input: number,
+    face: number,
+    tag: number,
+    min: number,
+    max: number,
+    def: number,
+  ): number;
   hb_subset_or_fail(face: number, input: number): number;
   hb_set_add(set: number, value: number): void;
   hb_set_clear(set: number): void;
@@ -56,8 +64,13 @@ async function harfbuzz(): Promise<HarfBuzz> {
   return hb;
 }
 
-/** The TrueType font `ttf` cut to the characters of `ranges`. */
-function subset(hb: HarfBuzz, ttf: Uint8Array, ranges: Ranges): Uint8Array {
+const WGHT = 0x77676874;
+
+/**
+ * The TrueType font `ttf` cut to the characters of `ranges`; a variable font also to the weights `weight`
+ * spans (the weights outside it are the bulk of its variation data, and the app draws none of them).
+ */
+function subset(hb: HarfBuzz, ttf: Uint8Array, ranges: Ranges, weight: Face['weight']): Uint8Array {
   const data = hb.malloc(ttf.byteLength);
   new Uint8Array(hb.memory.buffer).set(ttf, data);
   const blob = hb.hb_blob_create(data, ttf.byteLength, HB_MEMORY_MODE_WRITABLE, 0, 0);
@@ -74,6 +87,12 @@ function subset(hb: HarfBuzz, ttf: Uint8Array, ranges: Ranges): Uint8Array {
   hb.hb_subset_input_set_flags(input, hb.hb_subset_input_get_flags(input) | HB_SUBSET_FLAGS_NOTDEF_OUTLINE);
   const unicodes = hb.hb_subset_input_unicode_set(input);
   for (const [from, to] of ranges) for (let c = from; c <= to; c++) hb.hb_set_add(unicodes, c);
+  if (
+    typeof weight !== 'number' &&
+    !hb.hb_subset_input_set_axis_range(input, face, WGHT, ...weight, weight[0])
+  ) {
+    throw new Error('harfbuzz could not narrow the weight axis');
+  }
   const cut = hb.hb_subset_or_fail(face, input);
   hb.hb_subset_input_destroy(input);
   if (cut === 0) throw new Error('harfbuzz could not cut the font');
@@ -91,14 +110,14 @@ const hb = await harfbuzz();
 await mkdir(outDir, { recursive: true });
 for (const face of FACES) {
   const source = await readFile(join(modules, face.source));
-  const cut = await wawoff2.compress(subset(hb, await wawoff2.decompress(source), face.first));
+  const cut = await wawoff2.compress(subset(hb, await wawoff2.decompress(source), face.first, face.weight));
   await writeFile(join(outDir, face.file), cut);
   console.log(`${face.file}: ${cut.length} bytes (whole file ${source.length})`);
 }
 for (const [pkg, name] of [
-  ['vazirmatn', 'Vazirmatn'],
-  ['rajdhani', 'Rajdhani'],
+  ['@fontsource-variable/vazirmatn', 'Vazirmatn'],
+  ['@fontsource/rajdhani', 'Rajdhani'],
 ]) {
-  await copyFile(join(modules, `@fontsource/${pkg}/LICENSE`), join(outDir, `OFL-${name}.txt`));
+  await copyFile(join(modules, `${pkg}/LICENSE`), join(outDir, `OFL-${name}.txt`));
 }
 await writeFile(join(root, 'src/core/platform/fonts.css'), fontsCss());

@@ -162,8 +162,13 @@ describe('style sheets and the theme', () => {
     const css = withoutComments(readFileSync(join(srcRoot, 'core/platform/fonts.css'), 'utf8'));
     const faces = [...css.matchAll(/@font-face\s*{([^}]*)}/g)].map((m) => m[1] ?? '');
     const ofFamily = faces.filter((f) => f.includes(`font-family: "${family}"`));
-    const found = new Set(ofFamily.map((f) => Number(f.match(/font-weight:\s*(\d+)/)?.[1])));
-    expect([...found].sort((a, b) => a - b)).toEqual([...weights]);
+    // A face declares one weight, or the range of weights its variable file draws.
+    const covered = (w: number) =>
+      ofFamily.some((f) => {
+        const m = f.match(/font-weight:\s*(\d+)(?:\s+(\d+))?;/);
+        return m !== null && Number(m[1]) <= w && w <= Number(m[2] ?? m[1]);
+      });
+    expect(weights.filter((w) => !covered(w))).toEqual([]);
     for (const face of ofFamily) {
       const url = face.match(/url\("([^"]+)"\)/)?.[1] ?? '';
       const path = url.startsWith('./')

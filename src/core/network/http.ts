@@ -1,5 +1,6 @@
 // A thin layer over the platform's fetch: base URL, default headers, two deadlines, one interceptor,
 // query parameters, cancellation and multipart bodies, with failures sorted into kinds.
+import { DEFAULT_HEADERS, takeEarlyResponse } from './early_requests.ts';
 
 /** The kinds of failure the API layer tells apart. Some can never happen in a browser but keep their mapping. */
 export type HttpFailureKind =
@@ -137,7 +138,7 @@ export class HttpClient {
 
   constructor(options: HttpClientOptions) {
     this.baseUrl = options.baseUrl;
-    this.headers = { Accept: 'application/json', 'Content-Type': 'application/json', ...options.headers };
+    this.headers = { ...DEFAULT_HEADERS, ...options.headers };
     this.deadlines = options.deadlines ?? DEFAULT_DEADLINES;
     this.interceptor = options.interceptor;
     this.maxBodyBytes = options.maxBodyBytes ?? MAX_BODY_BYTES;
@@ -179,16 +180,23 @@ export class HttpClient {
       let response: Response;
       try {
         if (controller.signal.aborted) throw controller.signal.reason;
-        response = await fetch(url, {
-          method: request.method,
-          headers,
-          body,
-          signal: controller.signal,
-          redirect: 'follow',
-          // Answers carry the phone, the bank card and the balances: none of them may outlive the session
-          // in the browser's disk cache, whatever headers the server sends.
-          cache: 'no-store',
-        });
+        const early = body === undefined ? takeEarlyResponse(request.method, url, headers) : undefined;
+        if (early) {
+          const stop = () => early.abort(controller.signal.reason);
+          controller.signal.addEventListener('abort', stop, { once: true });
+        }
+        response = await (early
+          ? early.answer
+          : fetch(url, {
+              method: request.method,
+              headers,
+              body,
+              signal: controller.signal,
+              redirect: 'follow',
+              // Answers carry the phone, the bank card and the balances: none of them may outlive the session
+              // in the browser's disk cache, whatever headers the server sends.
+              cache: 'no-store',
+            }));
       } catch (error) {
         throw this.toFailure(error, controller.signal, headers);
       }

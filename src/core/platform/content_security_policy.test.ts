@@ -86,4 +86,18 @@ describe('content security policy', () => {
       }
     }
   });
+
+  it("lets in the build's own inline script by its hash alone, and refuses anything else as a hash", () => {
+    const hash = `'sha256-${'A'.repeat(43)}='`;
+    expect(directives(buildContentSecurityPolicy(API, undefined, [hash]))['script-src']).toBe(
+      `'self' ${hash}`,
+    );
+    for (const bad of [
+      "'unsafe-inline'",
+      `sha256-${'A'.repeat(43)}=`,
+      `'sha256-${'A'.repeat(43)}='; script-src *`,
+    ]) {
+      expect(() => buildContentSecurityPolicy(API, undefined, [bad])).toThrow(/not a script hash/);
+    }
+  });
 });

@@ -30,15 +30,27 @@ export interface DevServerNeeds {
   socketOrigin: string;
 }
 
-export function buildContentSecurityPolicy(apiBaseUrl: string, devServer?: DevServerNeeds): string {
+const SCRIPT_HASH = /^'sha256-[A-Za-z0-9+/]{43}='$/;
+
+/**
+ * `scriptHashes` are the sources ("'sha256-…'") of the build's own inline scripts: the page's head holds
+ * one, which starts the boot's first checks before any script file has arrived.
+ */
+export function buildContentSecurityPolicy(
+  apiBaseUrl: string,
+  devServer?: DevServerNeeds,
+  scriptHashes: readonly string[] = [],
+): string {
+  const bad = scriptHashes.find((h) => !SCRIPT_HASH.test(h));
+  if (bad !== undefined) throw new Error(`not a script hash: ${bad}`);
   const api = originOf(apiBaseUrl);
   const socket = devServer ? socketOriginOf(devServer.socketOrigin) : null;
   const list = (...sources: (string | null | false | undefined)[]) =>
     sources.filter((s): s is string => typeof s === 'string' && s !== '').join(' ');
   return [
     "default-src 'self'",
-    // The dev server's page starts the refresh runtime from an inline script; a build has none.
-    `script-src ${list("'self'", devServer && "'unsafe-inline'")}`,
+    // The dev server's page starts the refresh runtime from an inline script; a build allows its own by hash.
+    `script-src ${list("'self'", ...scriptHashes, devServer && "'unsafe-inline'")}`,
     "style-src 'self' 'unsafe-inline'",
     `img-src ${list("'self'", api, 'https:', 'data:', 'blob:')}`,
     "font-src 'self'",

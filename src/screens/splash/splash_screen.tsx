@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { AppVersion } from '@/core/constants/app_version';
 import { appNavigator } from '@/core/navigation/navigator';
 import { usePageActive } from '@/core/navigation/navigator_view';
-import { routeFontWeights, warmFontWeights } from '@/core/platform/boot_fonts';
 import { preloadAfterFirstPage, preloadRoute } from '@/core/screen_loaders';
 import { AdminTokenStorage, TokenStorage } from '@/core/storage/token_storage';
 import { useReadStores } from '@/core/store_binding';
@@ -74,8 +73,6 @@ export function SplashScreen() {
       hasStoredStaffSession,
       prepareRoute: (route) => {
         preloadRoute(route);
-        // That page draws weights the launch screen does not; their files come during the pause.
-        warmFontWeights(routeFontWeights(route));
         // The home tab's first requests go out while the splash waits, so the tab is drawn with its data
         // as the pause ends; the store answers the tab's own asks with these same requests.
         if (route === '/main') {
