@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup, render, waitFor } from '@testing-library/react';
 import { type ReactNode, useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppNavigator } from './navigator';
@@ -79,14 +79,37 @@ describe('a page on top', () => {
     expect(active()).toBe(document.body);
   });
 
-  it('a pushed page gets the title of its shown heading, and focus on it', () => {
+  it('a pushed page gets the title of its shown heading at once, and focus on it once it is drawn', async () => {
     const nav = setUp();
     act(() => {
       nav.pushNamed('/list');
     });
     expect(document.title).toBe('فهرست | Tavorin');
-    expect(active()?.textContent).toBe('فهرست');
+    // Not inside the change that opens the page: focusing makes the browser lay the page out there and then.
+    expect(active()).toBe(document.body);
+    await waitFor(() => expect(active()?.textContent).toBe('فهرست'));
     expect(active()?.getAttribute('tabindex')).toBe('-1');
+  });
+
+  it('leaves focus where it was put before the page was drawn, and moves none once the page is covered', async () => {
+    const nav = setUp();
+    act(() => {
+      nav.pushNamed('/list');
+    });
+    const opener = document.querySelector<HTMLElement>('[data-opener]');
+    act(() => opener?.focus());
+    await new Promise((r) => setTimeout(r, 100));
+    expect(active()).toBe(opener);
+
+    act(() => {
+      nav.pushNamed('/shell');
+    });
+    act(() => {
+      nav.pushNamed('/late');
+    });
+    await new Promise((r) => setTimeout(r, 100));
+    // The shell was covered before its frame: its heading never took focus.
+    expect(active()?.textContent).not.toBe('سلام');
   });
 
   it('a page whose heading comes with its content gets focus when the heading is drawn', async () => {
@@ -96,7 +119,7 @@ describe('a page on top', () => {
     });
     expect(active()).toBe(document.body);
     await act(async () => reveal?.());
-    expect(active()?.textContent).toBe('بعدی');
+    await waitFor(() => expect(active()?.textContent).toBe('بعدی'));
     expect(document.title).toBe(documentTitle('بعدی'));
   });
 
@@ -127,13 +150,13 @@ describe('a page on top', () => {
     expect(document.title).toBe(documentTitle('فهرست'));
   });
 
-  it('a page may name itself: a shell names its tab, and the title follows the tab', () => {
+  it('a page may name itself: a shell names its tab, and the title follows the tab', async () => {
     const nav = setUp();
     act(() => {
       nav.pushNamed('/shell');
     });
     expect(document.title).toBe(documentTitle('خانه'));
-    expect(active()?.textContent).toBe('سلام');
+    await waitFor(() => expect(active()?.textContent).toBe('سلام'));
     act(() => document.querySelector<HTMLElement>('button')?.click());
     expect(document.title).toBe(documentTitle('کیف‌پول'));
   });

@@ -28,6 +28,23 @@ function focusIsFree(page: HTMLElement): boolean {
 /** How long a page may take to draw its heading (its first load) before focus stops waiting for it. */
 const HEADING_WAIT_MS = 10_000;
 
+/**
+ * Runs `fn` once the browser has drawn the frame the page change goes into. Moving focus makes the browser
+ * lay the page out there and then: done in the middle of the change, that is a whole page laid out inside
+ * the task that opens it (a tenth of a second on a slow phone for the home tab), where after the frame the
+ * layout is already done.
+ */
+function afterPaint(fn: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(fn, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
 export class PageFocus {
   // A title goes with the page that set it (`usePageTitle` takes it back); a focused control with the
   // page's element, so neither outlives its page.
@@ -56,12 +73,22 @@ export class PageFocus {
       if (e.target instanceof Element) this.lastFocused.set(element, e.target);
     };
     element.addEventListener('focusin', track);
+    let cancelFocus = () => {};
+    // Unless focus was put somewhere else meanwhile, or the page is no longer on top.
+    const focusAfterPaint = (target: HTMLElement) => {
+      cancelFocus();
+      cancelFocus = afterPaint(() => {
+        if (this.top?.element === element && target.isConnected && focusIsFree(element)) {
+          target.focus({ preventScroll: true });
+        }
+      });
+    };
     const restored =
       previous instanceof HTMLElement &&
       element.contains(previous) &&
       !previous.closest('[hidden]') &&
       focusIsFree(element);
-    if (restored) previous.focus({ preventScroll: true });
+    if (restored) focusAfterPaint(previous);
 
     const settle = (): boolean => {
       const heading = pageHeading(element);
@@ -69,7 +96,7 @@ export class PageFocus {
       if (!heading) return false;
       if (!restored && !first && focusIsFree(element)) {
         if (!heading.hasAttribute('tabindex')) heading.tabIndex = -1;
-        heading.focus({ preventScroll: true });
+        focusAfterPaint(heading);
       }
       return true;
     };
@@ -89,6 +116,7 @@ export class PageFocus {
 
     return () => {
       stopWaiting();
+      cancelFocus();
       element.removeEventListener('focusin', track);
       if (this.top?.key === key) this.top = null;
     };
