@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { keptWindow, listHeight, listWindow } from './list_window';
+import { listHeight, listWindow } from './list_window';
 
 const base = { viewportHeight: 800, listTop: 400, pitch: 100, count: 1000, overscan: 2 };
 
@@ -44,56 +44,5 @@ describe('listHeight', () => {
     [3, 86 * 3 + 14 * 2],
   ])('%i rows', (count, height) => {
     expect(listHeight(count, 100, 14)).toBe(height);
-  });
-});
-
-describe('keptWindow', () => {
-  it.each([
-    ['nothing drawn yet: the view', { start: 0, end: 0 }, { start: 0, end: 9 }, { start: 0, end: 9 }],
-    [
-      'scrolled down: the rows above stay',
-      { start: 0, end: 9 },
-      { start: 2, end: 11 },
-      { start: 0, end: 11 },
-    ],
-    [
-      'scrolled up: the rows below stay',
-      { start: 10, end: 19 },
-      { start: 7, end: 16 },
-      { start: 7, end: 19 },
-    ],
-    [
-      'no further than the limit past the view',
-      { start: 0, end: 30 },
-      { start: 20, end: 29 },
-      { start: 12, end: 30 },
-    ],
-    [
-      'a jump clear of what was drawn starts afresh',
-      { start: 0, end: 9 },
-      { start: 50, end: 59 },
-      { start: 50, end: 59 },
-    ],
-    [
-      'a view just touching what was drawn joins it',
-      { start: 0, end: 9 },
-      { start: 9, end: 18 },
-      { start: 1, end: 18 },
-    ],
-  ])('%s', (_name, drawn, view, expected) => {
-    expect(keptWindow(drawn, view, 8)).toEqual(expected);
-  });
-
-  it('always holds the whole view', () => {
-    for (const [a, b] of [
-      [0, 40],
-      [35, 60],
-      [100, 110],
-    ] as const) {
-      const view = { start: a, end: b };
-      const kept = keptWindow({ start: 30, end: 50 }, view, 5);
-      expect(kept.start).toBeLessThanOrEqual(view.start);
-      expect(kept.end).toBeGreaterThanOrEqual(view.end);
-    }
   });
 });

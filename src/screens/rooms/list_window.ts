@@ -51,17 +51,3 @@ export function sameWindow(a: ListWindow, b: ListWindow): boolean {
 export function listHeight(count: number, pitch: number, gap: number): number {
   return count <= 0 ? 0 : count * pitch - gap;
 }
-
-/**
- * The rows kept drawn as the view moves: those of the view, and those drawn before that still join onto
- * them, up to `keep` rows past either edge of the view. A card that scrolls out is then taken away when the
- * list rests rather than on the frame that scrolled it out, which on a phone is already full with the
- * cards coming in. A view that jumped clear of what was drawn starts afresh.
- */
-export function keptWindow(drawn: ListWindow, view: ListWindow, keep: number): ListWindow {
-  if (drawn.end <= drawn.start || view.start > drawn.end || view.end < drawn.start) return view;
-  return {
-    start: Math.max(Math.min(drawn.start, view.start), view.start - keep),
-    end: Math.min(Math.max(drawn.end, view.end), view.end + keep),
-  };
-}

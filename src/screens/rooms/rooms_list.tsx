@@ -1,6 +1,6 @@
 import { type CSSProperties, useCallback, useEffect, useRef, useState } from 'react';
 import type { FakeRoom } from '@/models/view_records';
-import { keptWindow, type ListWindow, listHeight, listWindow, sameWindow } from './list_window';
+import { type ListWindow, listHeight, listWindow, sameWindow } from './list_window';
 import { RoomCard } from './room_card';
 
 /** Every card has this one height (its parts have fixed heights), so a row's place is known unmeasured. */
@@ -9,13 +9,6 @@ export const ROOM_CARD_GAP = 14;
 const PITCH = ROOM_CARD_HEIGHT + ROOM_CARD_GAP;
 /** Cards drawn beyond each edge of the view, so a quick fling does not show an empty frame. */
 const OVERSCAN = 3;
-/**
- * Cards kept drawn past the view's overscan until the list rests: more than a page of them, so a page
- * scrolled through in one go takes nothing away until it stops.
- */
-const KEEP = 24;
-/** How long the list is still before the cards kept out of view go. */
-const REST_MS = 300;
 
 function initialWindow(count: number): ListWindow {
   return { start: 0, end: Math.min(count, 2 * OVERSCAN + 3) };
@@ -37,8 +30,6 @@ export function RoomsList({ rooms, joinedRooms, onOpen, scroller }: RoomsListPro
   const count = rooms.length;
   const list = useRef<HTMLUListElement>(null);
   const [win, setWin] = useState<ListWindow>(() => initialWindow(count));
-  // The cards the view itself needs, which the drawn ones come back to when the list rests.
-  const view = useRef<ListWindow>(win);
 
   const measure = useCallback(() => {
     const el = list.current;
@@ -53,16 +44,8 @@ export function RoomsList({ rooms, joinedRooms, onOpen, scroller }: RoomsListPro
       count,
       overscan: OVERSCAN,
     });
-    view.current = next;
-    setWin((prev) => {
-      const kept = keptWindow(prev, next, KEEP);
-      return sameWindow(prev, kept) ? prev : kept;
-    });
+    setWin((prev) => (sameWindow(prev, next) ? prev : next));
   }, [scroller, count]);
-
-  const settle = useCallback(() => {
-    setWin((prev) => (sameWindow(prev, view.current) ? prev : view.current));
-  }, []);
 
   useEffect(() => {
     // Looked at on the next frame, not at once: reading the layout right after a commit would lay the page
@@ -72,14 +55,11 @@ export function RoomsList({ rooms, joinedRooms, onOpen, scroller }: RoomsListPro
       frame = 0;
       measure();
     });
-    let rest: ReturnType<typeof setTimeout> | undefined;
     const onScroll = () => {
       if (frame !== 0) return;
       frame = requestAnimationFrame(() => {
         frame = 0;
         measure();
-        clearTimeout(rest);
-        rest = setTimeout(settle, REST_MS);
       });
     };
     if (!scroller) return () => cancelAnimationFrame(frame);
@@ -89,11 +69,10 @@ export function RoomsList({ rooms, joinedRooms, onOpen, scroller }: RoomsListPro
     resize?.observe(scroller);
     return () => {
       cancelAnimationFrame(frame);
-      clearTimeout(rest);
       scroller.removeEventListener('scroll', onScroll);
       resize?.disconnect();
     };
-  }, [scroller, measure, settle]);
+  }, [scroller, measure]);
 
   const end = Math.min(win.end, count);
   const start = Math.min(win.start, end);
