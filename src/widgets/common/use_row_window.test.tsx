@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AdminDashboardRoomItem, AdminUserListItem } from '@/models';
 import { LogList } from '@/screens/admin/activity_log/log_list';
 import { ActiveRooms } from '@/screens/admin/dashboard/dashboard_lists';
@@ -65,5 +65,35 @@ describe('long staff lists', () => {
     expect(
       [...container.querySelectorAll('[data-row-index]')].map((e) => e.getAttribute('data-row-index')),
     ).toEqual(Array.from({ length: drawn.length }, (_, i) => String(i)));
+  });
+});
+
+const nextFrame = () => new Promise((r) => requestAnimationFrame(() => r(undefined)));
+
+describe('the row window while scrolled', () => {
+  it('measures once a frame and reads the styles only when the list is first measured', async () => {
+    const users = Array.from({ length: N }, (_, i) =>
+      AdminUserListItem.fromJson({ id: `u${i}`, username: `p${i}` }),
+    );
+    const { container } = render(
+      <div data-scroller="" style={{ overflowY: 'auto', height: 800 }}>
+        <UserList users={users} onOpen={() => {}} />
+      </div>,
+    );
+    const scroller = container.querySelector<HTMLElement>('[data-scroller]');
+    await nextFrame();
+    await nextFrame();
+    const styles = vi.spyOn(window, 'getComputedStyle');
+    const frames = vi.spyOn(window, 'requestAnimationFrame');
+    for (let f = 0; f < 5; f++) {
+      // A phone sends several scroll events a frame.
+      for (let e = 0; e < 3; e++) scroller?.dispatchEvent(new Event('scroll'));
+      await nextFrame();
+    }
+    // Each frame: the one measure the scrolls asked for, and the test's own wait.
+    expect(frames.mock.calls.length).toBeLessThanOrEqual(5 * 2);
+    expect(styles).not.toHaveBeenCalled();
+    styles.mockRestore();
+    frames.mockRestore();
   });
 });

@@ -52,11 +52,20 @@ export function useRowWindow<T extends HTMLElement>(count: number, estimate: num
     return offsets.current.at;
   }, [count, estimate]);
 
+  // The gap is read again only when the list may have been laid out anew (a new list, a resize), and the
+  // scroller is found once: each read of the styles in a scrolled frame would cost the frame a style pass.
+  const gapRead = useRef(false);
+  const scrollerRef = useRef<HTMLElement | null | undefined>(undefined);
   const measure = useCallback(() => {
     const list = listRef.current;
     if (!list) return;
-    const scroller = scrollerOf(list);
-    gap.current = Number.parseFloat(getComputedStyle(list).rowGap) || 0;
+    if (scrollerRef.current === undefined || !scrollerRef.current?.contains(list))
+      scrollerRef.current = scrollerOf(list);
+    const scroller = scrollerRef.current;
+    if (!gapRead.current) {
+      gapRead.current = true;
+      gap.current = Number.parseFloat(getComputedStyle(list).rowGap) || 0;
+    }
     for (const row of list.querySelectorAll<HTMLElement>(':scope > [data-row-index]')) {
       const h = row.offsetHeight;
       const index = Number(row.dataset.rowIndex);
@@ -84,6 +93,26 @@ export function useRowWindow<T extends HTMLElement>(count: number, estimate: num
     setWin((prev) => (sameRowWindow(prev, next) ? prev : next));
   }, [count, estimate, offsetsNow]);
 
+  // One measure a frame at the most, whether a scroll or newly drawn rows asked for it; the frame's measure
+  // is that of the list as it is by then.
+  const latest = useRef(measure);
+  latest.current = measure;
+  const pending = useRef(0);
+  const measureNextFrame = useCallback(() => {
+    if (pending.current !== 0) return;
+    pending.current = requestAnimationFrame(() => {
+      pending.current = 0;
+      latest.current();
+    });
+  }, []);
+  useEffect(
+    () => () => {
+      cancelAnimationFrame(pending.current);
+      pending.current = 0;
+    },
+    [],
+  );
+
   useEffect(() => {
     let scroller: HTMLElement | null = null;
     let resize: ResizeObserver | null = null;
@@ -91,39 +120,36 @@ export function useRowWindow<T extends HTMLElement>(count: number, estimate: num
     // the commit either would lay the page out inside the task that brought the rows, and again for the frame.
     // A phone sends several scroll events a frame: the rows are measured once, in the frame's callbacks,
     // where the layout read is the frame's own rather than one forced inside the event.
-    let onFrame = 0;
-    const onScroll = () => {
-      if (onFrame !== 0) return;
-      onFrame = requestAnimationFrame(() => {
-        onFrame = 0;
-        measure();
-      });
-    };
     const frame = requestAnimationFrame(() => {
       const list = listRef.current;
       scroller = list ? scrollerOf(list) : null;
+      scrollerRef.current = scroller;
+      gapRead.current = false;
       measure();
       if (!scroller) return;
-      scroller.addEventListener('scroll', onScroll, { passive: true });
+      scroller.addEventListener('scroll', measureNextFrame, { passive: true });
       // A hidden section has no height; it gets one when shown again, and the window has to follow.
-      resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => measure());
+      resize =
+        typeof ResizeObserver === 'undefined'
+          ? null
+          : new ResizeObserver(() => {
+              gapRead.current = false;
+              measure();
+            });
       resize?.observe(scroller);
     });
     return () => {
       cancelAnimationFrame(frame);
-      cancelAnimationFrame(onFrame);
-      scroller?.removeEventListener('scroll', onScroll);
+      scroller?.removeEventListener('scroll', measureNextFrame);
       resize?.disconnect();
     };
-  }, [measure]);
+  }, [measure, measureNextFrame]);
 
   // Rows newly drawn are measured on the next frame, which may widen or narrow the window once more.
   const drawnKey = `${win.start}:${win.end}`;
   useEffect(() => {
-    if (drawnKey === '') return;
-    const frame = requestAnimationFrame(measure);
-    return () => cancelAnimationFrame(frame);
-  }, [drawnKey, measure]);
+    if (drawnKey !== '') measureNextFrame();
+  }, [drawnKey, measureNextFrame]);
 
   const end = Math.min(win.end, count);
   const start = Math.min(win.start, end);
