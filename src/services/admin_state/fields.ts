@@ -65,6 +65,8 @@ export interface AdminStateInternals {
   historyAsked?: boolean | undefined;
   /** Counts the activity log's loads; only the last one asked for fills the log. */
   activityLogLoads?: number | undefined;
+  /** The same for the dashboard's summary. */
+  dashboardLoads?: number | undefined;
 }
 
 export class AdminStateFields extends ChangeNotifier {
