@@ -1,9 +1,19 @@
+import { HttpResponse, http } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ApiConfig } from '@/core/network/api_config';
 import { setClock } from '@/core/utils/clock';
+import { AdminActivityLogModel } from '@/models';
 import { activityLogQuery } from '../admin_activity_log_service';
 import { AdminState } from '../admin_state';
 import { signedInStore } from '../admin_test_support/fixtures';
-import { answer, fail, installStaffServer, lastRequest, ok } from '../admin_test_support/staff_server';
+import {
+  answer,
+  fail,
+  installStaffServer,
+  lastRequest,
+  ok,
+  staffServer,
+} from '../admin_test_support/staff_server';
 import { colorHex, iconName, logTimeText } from './activity_log';
 
 installStaffServer();
@@ -138,4 +148,75 @@ describe('server log', () => {
     expect(s.activityLogs.map((r) => r.id)).toEqual(['1', '2']);
     expect(s.activityLogsError).toBeFalsy();
   });
+
+  describe('loads that overlap', () => {
+    /** Each call of the service waits until the test settles it. */
+    function heldLoads(s: AdminState) {
+      const held: { resolve: (rows: AdminActivityLogModel[]) => void; reject: (e: unknown) => void }[] = [];
+      vi.spyOn(s.activityLogService, 'fetchLogs').mockImplementation(
+        () =>
+          new Promise((resolve, reject) => {
+            held.push({ resolve, reject });
+          }),
+      );
+      return held;
+    }
+    const rowsOf = (...ids: string[]) => ids.map((id) => AdminActivityLogModel.fromJson({ id }));
+
+    it.each([
+      ['the older answer lands last', (older: Held, newer: Held) => [newer, older]],
+      ['the older answer lands first', (older: Held, newer: Held) => [older, newer]],
+    ] as const)('a newer load wins when %s', async (_name, order) => {
+      const s = signedInStore();
+      const held = heldLoads(s);
+      const first = s.fetchAdminActivityLogs();
+      const second = s.fetchAdminActivityLogs('مالی');
+      const [older, newer] = held as [Held, Held];
+      const answers = new Map<Held, AdminActivityLogModel[]>([
+        [older, rowsOf('old1', 'old2')],
+        [newer, rowsOf('new1')],
+      ]);
+      for (const h of order(older, newer)) {
+        h.resolve(answers.get(h) ?? []);
+        await (h === older ? first : second);
+        // The flag stays up until the newer load is over.
+        expect(s.isLoadingActivityLogs).toBe(h === older && order(older, newer)[0] === older);
+      }
+      expect(s.activityLogs.map((r) => r.id)).toEqual(['new1']);
+      expect(s.isLoadingActivityLogs).toBe(false);
+    });
+
+    it("an older load failing after a newer one began shows no failure; the newer one's failure shows", async () => {
+      const s = signedInStore();
+      const held = heldLoads(s);
+      const first = s.fetchAdminActivityLogs();
+      const second = s.fetchAdminActivityLogs('مالی');
+      const [older, newer] = held as [Held, Held];
+      older.reject(new TypeError('the activity log holds no list'));
+      await first;
+      expect(s.activityLogsError).toBeFalsy();
+      expect(s.isLoadingActivityLogs).toBe(true);
+      newer.reject(new TypeError('the activity log holds no list'));
+      await second;
+      expect(s.activityLogsError).toBe('خطا در دریافت لاگ فعالیت‌ها: پاسخ نامعتبر از سرور دریافت شد.');
+      expect(s.isLoadingActivityLogs).toBe(false);
+    });
+  });
+
+  it('a long answer that is not JSON fails as a failed load, the rows kept', async () => {
+    const s = signedInStore();
+    s.logAction(entry);
+    const rows = Array.from({ length: 3000 }, (_, i) => ({ id: String(i), action: 'کاری کرد' }));
+    const text = JSON.stringify({ success: true, data: { data: rows } }).replace('"id":"2000"', '"id":2000,');
+    staffServer.use(
+      http.get(`${ApiConfig.baseUrl}/admin/activity-logs`, () =>
+        HttpResponse.text(text, { headers: { 'Content-Type': 'application/json' } }),
+      ),
+    );
+    expect(await s.fetchAdminActivityLogs()).toEqual([]);
+    expect(s.activityLogs).toHaveLength(1);
+    expect(s.activityLogsError).toBe('خطا در دریافت لاگ فعالیت‌ها: پاسخ نامعتبر از سرور دریافت شد.');
+  });
 });
+
+type Held = { resolve: (rows: AdminActivityLogModel[]) => void; reject: (e: unknown) => void };

@@ -3,7 +3,7 @@ import { toPersian } from '@/core/utils/persian_numbers';
 import { ActivityLog, AdminActivityLogModel, adminRoleColor, adminRoleLabel } from '@/models';
 import { hhmm } from '@/models/dates';
 import type { AdminState } from '../admin_state';
-import { staffOp } from './pattern';
+import { runStaff } from './pattern';
 
 /** A Material icon, by its standard name ("check_circle", "person_add", ...). */
 export type IconName = string;
@@ -93,15 +93,19 @@ export function fetchAdminActivityLogs(
   s: AdminState,
   category?: string | null,
 ): Promise<AdminActivityLogModel[]> {
-  return staffOp(
-    s,
-    { busy: 'isLoadingActivityLogs', error: 'activityLogsError' },
-    'خطا در دریافت لاگ فعالیت‌ها: ',
-    () => s.activityLogService.fetchLogs(category),
-    (list) => {
+  // A long log is read over many tasks, and a chip may be tapped meanwhile: the answer of a category no
+  // longer chosen must not replace the one chosen after it, whichever lands last.
+  const load = (s.internals.activityLogLoads ?? 0) + 1;
+  s.internals.activityLogLoads = load;
+  return runStaff(s, {
+    area: { busy: 'isLoadingActivityLogs', error: 'activityLogsError' },
+    failure: 'خطا در دریافت لاگ فعالیت‌ها: ',
+    request: () => s.activityLogService.fetchLogs(category),
+    apply: (list) => {
       s.activityLogs = list;
       return list;
     },
-    [],
-  );
+    fallback: [],
+    current: () => s.internals.activityLogLoads === load,
+  });
 }

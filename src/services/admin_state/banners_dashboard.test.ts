@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { AdminDashboardModel } from '@/models';
 import { bannerUpdateBody } from '../admin_content_service';
 import { signedInStore } from '../admin_test_support/fixtures';
 import { answer, fail, installStaffServer, lastRequest, ok } from '../admin_test_support/staff_server';
@@ -83,5 +84,38 @@ describe('dashboard', () => {
     await s.fetchDashboardSummary();
     expect(lastRequest().path).toBe('/admin/dashboard');
     expect(s.isDashboardLoaded).toBe(false);
+  });
+
+  it('a refresh asked for while a summary is still being read has the last word', async () => {
+    const s = signedInStore();
+    const held: ((m: AdminDashboardModel) => void)[] = [];
+    const failures: ((e: unknown) => void)[] = [];
+    vi.spyOn(s.dashboardService, 'getSummary').mockImplementation(
+      () =>
+        new Promise((resolve, reject) => {
+          held.push(resolve);
+          failures.push(reject);
+        }),
+    );
+    const summary = (users: number) =>
+      AdminDashboardModel.fromJson({ today_active_users: users, active_rooms: [] });
+    const older = s.fetchDashboardSummary();
+    const newer = s.fetchDashboardSummary();
+    held[1]?.(summary(2));
+    await newer;
+    held[0]?.(summary(1));
+    await older;
+    expect(s.todayActiveUsers).toBe(2);
+    expect(s.dashboardSummary?.todayActiveUsers).toBe(2);
+
+    // A stale failure does not mark fresh figures as failed either.
+    const third = s.fetchDashboardSummary();
+    const fourth = s.fetchDashboardSummary();
+    held[3]?.(summary(4));
+    await fourth;
+    failures[2]?.(new TypeError('late'));
+    await third;
+    expect(s.dashboardLoadFailed).toBe(false);
+    expect(s.todayActiveUsers).toBe(4);
   });
 });

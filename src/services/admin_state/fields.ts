@@ -63,6 +63,10 @@ export interface AdminStateInternals {
   usersQuery?: { search?: string | null; status?: string | null } | undefined;
   reportRange?: string | undefined;
   historyAsked?: boolean | undefined;
+  /** Counts the activity log's loads; only the last one asked for fills the log. */
+  activityLogLoads?: number | undefined;
+  /** The same for the dashboard's summary. */
+  dashboardLoads?: number | undefined;
 }
 
 export class AdminStateFields extends ChangeNotifier {

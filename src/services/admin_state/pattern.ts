@@ -71,6 +71,11 @@ export interface StaffStep<T, R> {
    * after a failure: the caller reads the area's error text right after the result.
    */
   readonly quiet?: boolean;
+  /**
+   * False once a newer request of the same area has begun: this one's answer or failure is then dropped
+   * whole, as an answer of another session is, and the newer one alone fills the area and ends its flag.
+   */
+  readonly current?: () => boolean;
 }
 
 function failed<T, R>(s: AdminState, step: StaffStep<T, R>, error: unknown): R {
@@ -90,10 +95,10 @@ export async function runStaff<T, R>(s: AdminState, step: StaffStep<T, R>): Prom
   let result: R;
   try {
     const value = await step.request();
-    if (session !== s.internals.sessionEpoch) return step.fallback;
+    if (session !== s.internals.sessionEpoch || step.current?.() === false) return step.fallback;
     result = step.apply(value);
   } catch (error) {
-    if (session !== s.internals.sessionEpoch) return step.fallback;
+    if (session !== s.internals.sessionEpoch || step.current?.() === false) return step.fallback;
     result = failed(s, step, error);
     if (step.quiet) return result;
   }
