@@ -19,7 +19,9 @@ export async function applyProfile(page: Page, profile: Profile): Promise<CDPSes
   const cdp = await page.context().newCDPSession(page);
   if (profile === 'phone') {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE.cpuSlowdown });
-    await cdp.send('Network.enable');
+    // Throttling needs the network domain on, and with it on the browser keeps a copy of every answer for
+    // the developer tools, a task of tens of milliseconds per long answer that no phone runs: it keeps none.
+    await cdp.send('Network.enable', { maxTotalBufferSize: 0, maxResourceBufferSize: 0 });
     await cdp.send('Network.emulateNetworkConditions', {
       offline: false,
       latency: PHONE.latencyMs,
