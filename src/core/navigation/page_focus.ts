@@ -2,6 +2,8 @@
 // focus goes to that page's heading once it is on top, so the new page is read from its name rather than the
 // user being left on the body (or on a control of the page now covered).
 
+import { afterPaint } from '@/core/utils/after_paint';
+
 const APP_TITLE = 'Tavorin';
 
 /** The document's title for a page called `page` (the app's own name when the page has none). */
@@ -27,23 +29,6 @@ function focusIsFree(page: HTMLElement): boolean {
 
 /** How long a page may take to draw its heading (its first load) before focus stops waiting for it. */
 const HEADING_WAIT_MS = 10_000;
-
-/**
- * Runs `fn` once the browser has drawn the frame the page change goes into. Moving focus makes the browser
- * lay the page out there and then: done in the middle of the change, that is a whole page laid out inside
- * the task that opens it (a tenth of a second on a slow phone for the home tab), where after the frame the
- * layout is already done.
- */
-function afterPaint(fn: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(fn, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-}
 
 export class PageFocus {
   // A title goes with the page that set it (`usePageTitle` takes it back); a focused control with the

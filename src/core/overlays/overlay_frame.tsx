@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { afterPaint } from '@/core/utils/after_paint';
 import { focusBack, focusInto, trapTab } from './overlay_focus';
 import { Layer } from './overlay_layer';
 import {
@@ -48,8 +49,13 @@ function useOverlayFocus(top: OverlayEntry | null, anchor: { current: HTMLElemen
     last.current = top;
     if (top?.id === was?.id) return;
     const frame = anchor.current?.parentElement;
-    if (top && (!was || top.id > was.id)) focusInto(boxOf(frame, top));
-    else if (was) focusBack(was.opener, boxOf(frame, top), frame ?? null);
+    // Into an overlay once its first frame is drawn (the page behind is inert already), unless another has
+    // come on top by then.
+    if (top && (!was || top.id > was.id))
+      return afterPaint(() => {
+        if (last.current?.id === top.id) focusInto(boxOf(frame, top));
+      });
+    if (was) focusBack(was.opener, boxOf(frame, top), frame ?? null);
   }, [top, anchor]);
 
   useEffect(() => {

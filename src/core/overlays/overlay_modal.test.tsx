@@ -20,6 +20,16 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+/** Past the overlay's first frame, when focus goes in (the frame's timer is faked here). */
+async function firstFrameDrawn() {
+  await act(async () => {
+    for (let i = 0; i < 5; i++) {
+      await new Promise((r) => setImmediate(r));
+      await vi.advanceTimersByTimeAsync(20);
+    }
+  });
+}
+
 // The page behind: a heading and the button that opens the overlay.
 function mount(open: () => void) {
   render(
@@ -71,12 +81,15 @@ describe('the overlay host is modal', () => {
     ['a sheet without one', () => void showSheet(untitled), 'مبلغ', 'a tap outside'],
   ])(
     '%s: focus goes in, the page is inert, %s… focus comes back to the opener',
-    (_name, show, first, closer) => {
+    async (_name, show, first, closer) => {
       mount(show);
       const opener = screen.getByText('opener');
       opener.focus();
       act(() => fireEvent.click(opener));
+      // The page is inert at once; focus goes in once the overlay's first frame is drawn.
+      expect(behind().hasAttribute('inert')).toBe(true);
       // Focus on the title, or the first control where there is no title.
+      await firstFrameDrawn();
       expect(active()?.textContent || active()?.getAttribute('aria-label')).toBe(first);
       expect(box().contains(active())).toBe(true);
       expect(behind().hasAttribute('inert')).toBe(true);
@@ -104,7 +117,7 @@ describe('the overlay host is modal', () => {
     },
   );
 
-  it('a dialog opened over a sheet leaves the sheet inert, and closing it goes back into the sheet', () => {
+  it('a dialog opened over a sheet leaves the sheet inert, and closing it goes back into the sheet', async () => {
     mount(() => {});
     act(() => {
       void showSheet(() => (
@@ -118,17 +131,19 @@ describe('the overlay host is modal', () => {
     act(() => fireEvent.click(ask));
     const sheet = document.querySelector('.tv-sheet') as HTMLElement;
     expect(sheet.hasAttribute('inert')).toBe(true);
+    await firstFrameDrawn();
     expect(active()?.textContent).toBe('حذف روم');
     act(() => fireEvent.keyDown(window, { key: 'Escape' }));
     expect(sheet.hasAttribute('inert')).toBe(false);
     expect(active()).toBe(ask);
   });
 
-  it('a dialog that opened by itself hands focus to the page heading when it closes', () => {
+  it('a dialog that opened by itself hands focus to the page heading when it closes', async () => {
     mount(() => {});
     act(() => {
       void showDialog(titled);
     });
+    await firstFrameDrawn();
     expect(active()?.textContent).toBe('حذف روم');
     act(() => fireEvent.keyDown(window, { key: 'Escape' }));
     expect(active()?.textContent).toBe('صفحه');
