@@ -34,3 +34,25 @@ export async function startStandin(apiPort: number): Promise<ChildProcess> {
   child.kill();
   throw new Error('the stand-in did not start');
 }
+
+/** One room of the long lists the bench serves, as the rooms API sends it; `prefix` keeps two lists' ids apart. */
+export function benchRoom(i: number, prefix: string) {
+  const maxSlots = 20 + (i % 5) * 20;
+  return {
+    id: `${prefix}-${i}`,
+    name: `روم آزمایشی شماره ${i + 1}`,
+    match_type: ['BR', 'MP', 'KILL', 'DUEL'][i % 4],
+    map_name: ['Rebirth Island', 'Alcatraz', 'Shipment', 'Nuketown'][i % 4],
+    banner_image_url: `assets/images/thumbnail0${(i % 5) + 1}.jpg`,
+    description: 'مسابقه آزمایشی',
+    entry_fee: (i % 3) * 10_000,
+    total_prize: 100_000 + i * 1000,
+    kill_reward: 0,
+    max_slots: maxSlots,
+    filled_slots: i % (maxSlots + 1),
+    team_size: 4,
+    status: ['open', 'live', 'full', 'upcoming'][i % 4],
+    start_time: new Date(Date.now() + (i + 1) * 3600_000).toISOString(),
+    is_joined: false,
+  };
+}

@@ -3,6 +3,7 @@
 // that takes longer than a display refresh drops the refreshes it spans) and the Long Tasks API.
 import type { Page, Route } from '@playwright/test';
 import { SEED_TOKENS } from '../../standin/seed_tokens';
+import { benchRoom } from './bench_support';
 
 export type Figures = Record<string, number>;
 type Fresh = (session?: { player?: string; staff?: string }) => Promise<Page>;
@@ -76,26 +77,7 @@ function named(prefix: string, s: Scrolled): Figures {
 const ROOMS_TOTAL = 1008;
 const ROOMS_PAGE = 20;
 
-function roomJson(i: number) {
-  const maxSlots = 20 + (i % 5) * 20;
-  return {
-    id: `scroll-${i}`,
-    name: `روم آزمایشی شماره ${i + 1}`,
-    match_type: ['BR', 'MP', 'KILL', 'DUEL'][i % 4],
-    map_name: ['Rebirth Island', 'Alcatraz', 'Shipment', 'Nuketown'][i % 4],
-    banner_image_url: `assets/images/thumbnail0${(i % 5) + 1}.jpg`,
-    description: 'مسابقه آزمایشی',
-    entry_fee: (i % 3) * 10_000,
-    total_prize: 100_000 + i * 1000,
-    kill_reward: 0,
-    max_slots: maxSlots,
-    filled_slots: i % (maxSlots + 1),
-    team_size: 4,
-    status: ['open', 'live', 'full', 'upcoming'][i % 4],
-    start_time: new Date(Date.now() + (i + 1) * 3600_000).toISOString(),
-    is_joined: false,
-  };
-}
+const roomJson = (i: number) => benchRoom(i, 'scroll');
 
 /** The rooms tab scrolled to the end of 1,008 rooms, which the server sends 20 a page. */
 export async function roomsTabScrolled(fresh: Fresh, origin: string): Promise<Figures> {

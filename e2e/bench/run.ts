@@ -12,7 +12,7 @@ import { type Browser, type CDPSession, chromium, type Page } from '@playwright/
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { SEED_TOKENS } from '../../standin/seed_tokens';
-import { median, root, startStandin } from './bench_support';
+import { benchRoom, median, root, startStandin } from './bench_support';
 import { activityLog, roomsTabScrolled, userList } from './list_figures';
 import { applyProfile, type Profile, profilesOf } from './profile';
 import { serveBuild } from './serve';
@@ -155,26 +155,7 @@ async function bytesWhen(page: Page, ready: Ready): Promise<Bytes> {
   return (await handle.jsonValue()) as Bytes;
 }
 
-function roomJson(i: number) {
-  const maxSlots = 20 + (i % 5) * 20;
-  return {
-    id: `bench-${i}`,
-    name: `روم آزمایشی شماره ${i + 1}`,
-    match_type: ['BR', 'MP', 'KILL', 'DUEL'][i % 4],
-    map_name: ['Rebirth Island', 'Alcatraz', 'Shipment', 'Nuketown'][i % 4],
-    banner_image_url: `assets/images/thumbnail0${(i % 5) + 1}.jpg`,
-    description: 'مسابقه آزمایشی',
-    entry_fee: (i % 3) * 10_000,
-    total_prize: 100_000 + i * 1000,
-    kill_reward: 0,
-    max_slots: maxSlots,
-    filled_slots: i % (maxSlots + 1),
-    team_size: 4,
-    status: ['open', 'live', 'full', 'upcoming'][i % 4],
-    start_time: new Date(Date.now() + (i + 1) * 3600_000).toISOString(),
-    is_joined: false,
-  };
-}
+const roomJson = (i: number) => benchRoom(i, 'bench');
 const ROOMS_1000 = JSON.stringify({
   success: true,
   data: {
