@@ -37,12 +37,6 @@ function contentSecurityPolicy(apiBaseUrl: string): Plugin[] {
               },
               injectTo: 'head-prepend',
             },
-            // The splash's first request goes to the API: its connection is opened while the scripts load.
-            {
-              tag: 'link',
-              attrs: { rel: 'preconnect', href: new URL(apiBaseUrl).origin, crossorigin: 'anonymous' },
-              injectTo: 'head',
-            },
           ],
         };
       },
