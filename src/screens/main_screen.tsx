@@ -7,7 +7,7 @@ import { RoomsScreen } from '@/screens/rooms_screen';
 import { TeamScreen } from '@/screens/team_screen';
 import { WalletScreen } from '@/screens/wallet_screen';
 import { Icon, type IconName } from '@/widgets/common/icons';
-import { KeptAlive, usePastFirstFrame } from '@/widgets/common/kept_alive';
+import { KeptAlive, usePastFirstFrame, useTabsBuilt } from '@/widgets/common/kept_alive';
 import { PictureLoadingContext } from '@/widgets/common/picture_loading';
 import './main_screen.css';
 
@@ -35,8 +35,9 @@ const PAGES = [
   <WalletScreen key="3" />,
   <ProfileScreen key="4" />,
 ];
+const PAGE_KEYS = PAGES.map((_, i) => String(i));
 
-/** The player shell: all five tabs are built at once and kept alive; only the selected one shows. */
+/** The player shell: the selected tab is built first, the four others right after it, and all are kept alive. */
 export function MainScreen({ initialIndex = 0 }: { initialIndex?: number }) {
   const [index, setIndex] = useState(() => clampTabIndex(initialIndex));
 
@@ -46,7 +47,8 @@ export function MainScreen({ initialIndex = 0 }: { initialIndex?: number }) {
     setIndex(i);
   };
 
-  const pastFirstFrame = usePastFirstFrame();
+  const tabs = useTabsBuilt(PAGE_KEYS, String(index));
+  const pastFirstFrame = usePastFirstFrame(tabs.all);
   usePageTitle(MAIN_TABS[index]?.label ?? null);
 
   return (
@@ -55,7 +57,7 @@ export function MainScreen({ initialIndex = 0 }: { initialIndex?: number }) {
         <div key={page.key} className="tv-shell__page" hidden={i !== index}>
           <PictureLoadingContext value={i === index ? 'eager' : 'lazy'}>
             <KeptAlive shown={i === index} pastFirstFrame={pastFirstFrame}>
-              {page}
+              {tabs.isBuilt(String(i)) ? page : null}
             </KeptAlive>
           </PictureLoadingContext>
         </div>
