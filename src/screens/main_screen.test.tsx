@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { haptics } from '@/core/platform/haptics';
@@ -25,16 +25,11 @@ describe('player shell', () => {
     expect(clampTabIndex(given)).toBe(shown);
   });
 
-  it('builds the selected tab first and the four others after its first frame, showing only the selected one', async () => {
+  it('builds all five tabs at once and shows only the selected one', () => {
     const { container } = renderScreen(<MainScreen initialIndex={3} />);
-    const pages = () => [...container.querySelectorAll<HTMLElement>('.tv-shell__page')];
-    expect(pages()).toHaveLength(5);
-    expect(pages().map((p) => p.hidden)).toEqual([true, true, true, false, true]);
-    // The first frame holds the tab on screen alone.
-    expect(pages().map((p) => p.childElementCount > 0)).toEqual([false, false, false, true, false]);
-    expect(container.querySelector('[data-screen="WalletScreen"]')).not.toBeNull();
-    await waitFor(() => expect(pages().every((p) => p.childElementCount > 0)).toBe(true));
-    expect(pages().map((p) => p.hidden)).toEqual([true, true, true, false, true]);
+    const pages = [...container.querySelectorAll('.tv-shell__page')];
+    expect(pages).toHaveLength(5);
+    expect(pages.map((p) => (p as HTMLElement).hidden)).toEqual([true, true, true, false, true]);
     expect(screen.getByRole('button', { name: 'کیف‌پول' }).getAttribute('aria-current')).toBe('page');
   });
 
@@ -48,12 +43,10 @@ describe('player shell', () => {
     expect(container.querySelector('[data-tab]')?.getAttribute('data-tab')).toBe('2');
   });
 
-  it('the tabs out of sight ask for their pictures only once shown; the tab on screen, at once', async () => {
+  it('the tabs out of sight ask for their pictures only once shown; the tab on screen, at once', () => {
     const { container } = renderScreen(<MainScreen />);
-    const pages = () => [...container.querySelectorAll('.tv-shell__page')];
-    await waitFor(() => expect(pages().every((p) => p.childElementCount > 0)).toBe(true));
     const loading = () =>
-      pages().map((p) =>
+      [...container.querySelectorAll('.tv-shell__page')].map((p) =>
         [...new Set([...p.querySelectorAll('img')].map((img) => img.getAttribute('loading')))].join(),
       );
     const first = loading();

@@ -7,7 +7,7 @@ import { RoomsScreen } from '@/screens/rooms_screen';
 import { TeamScreen } from '@/screens/team_screen';
 import { WalletScreen } from '@/screens/wallet_screen';
 import { Icon, type IconName } from '@/widgets/common/icons';
-import { KeptAlive, usePastFirstFrame, useTabsBuilt } from '@/widgets/common/kept_alive';
+import { KeptAlive, usePastFirstFrame } from '@/widgets/common/kept_alive';
 import { PictureLoadingContext } from '@/widgets/common/picture_loading';
 import './main_screen.css';
 
@@ -35,9 +35,8 @@ const PAGES = [
   <WalletScreen key="3" />,
   <ProfileScreen key="4" />,
 ];
-const PAGE_KEYS = PAGES.map((_, i) => String(i));
 
-/** The player shell: the selected tab is built first, the four others right after it, and all are kept alive. */
+/** The player shell: all five tabs are built at once and kept alive; only the selected one shows. */
 export function MainScreen({ initialIndex = 0 }: { initialIndex?: number }) {
   const [index, setIndex] = useState(() => clampTabIndex(initialIndex));
 
@@ -47,8 +46,7 @@ export function MainScreen({ initialIndex = 0 }: { initialIndex?: number }) {
     setIndex(i);
   };
 
-  const tabs = useTabsBuilt(PAGE_KEYS, String(index));
-  const pastFirstFrame = usePastFirstFrame(tabs.all);
+  const pastFirstFrame = usePastFirstFrame();
   usePageTitle(MAIN_TABS[index]?.label ?? null);
 
   return (
@@ -57,7 +55,7 @@ export function MainScreen({ initialIndex = 0 }: { initialIndex?: number }) {
         <div key={page.key} className="tv-shell__page" hidden={i !== index}>
           <PictureLoadingContext value={i === index ? 'eager' : 'lazy'}>
             <KeptAlive shown={i === index} pastFirstFrame={pastFirstFrame}>
-              {tabs.isBuilt(String(i)) ? page : null}
+              {page}
             </KeptAlive>
           </PictureLoadingContext>
         </div>

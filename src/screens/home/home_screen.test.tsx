@@ -97,14 +97,6 @@ describe('the home tab: which blocks it shows', () => {
     expect(q('[data-home-section="team"]')).toBeNull();
   });
 
-  it('draws the blocks below the first screen only after the first frame, in the same order', async () => {
-    renderScreen(<HomeScreen />, { appState: storeWith([room('a'), room('b')]) });
-    const sections = () =>
-      [...document.querySelectorAll('[data-home-section]')].map((e) => e.getAttribute('data-home-section'));
-    expect(sections()).toEqual(['latest']);
-    await waitFor(() => expect(sections()).toEqual(['latest', 'winners']));
-  });
-
   it('without rooms there is no slider, and an empty feed shows its note', async () => {
     answerLoads([]);
     renderScreen(<HomeScreen />, { appState: storeWith([]) });

@@ -3,7 +3,6 @@ import { useInterval } from '@/core/hooks/use_interval';
 import { routes } from '@/core/routes';
 import { useAppActions, useAppSelector } from '@/core/store_binding';
 import { useMatchStartCheck } from '@/screens/match_start/match_start_dialog';
-import { useDrawnAfterFirstFrame } from '@/widgets/common/kept_alive';
 import { PageScaffold } from '@/widgets/common/page_scaffold';
 import { VisualMediaSlot } from '@/widgets/common/visual_media_slot';
 import { TeamCard, WinnersStrip } from './home_feed';
@@ -68,9 +67,6 @@ export function HomeScreen() {
   const refresh = useHomeLoads();
   const openRoom = useOpenRoom();
   useMatchStartCheck();
-  // The blocks below the first screen come a task after the tab's first frame: laid out and painted with
-  // it, they made that frame one long task on a slow phone.
-  const lowerDrawn = useDrawnAfterFirstFrame();
 
   useInterval(() => {
     const count = app.fakeRooms.length;
@@ -101,20 +97,16 @@ export function HomeScreen() {
             <SectionHeader title={T.latestTitle} onSeeAll={toRoomsTab} />
             <LatestRooms rooms={rooms} onOpen={openRoom} />
           </section>
-          {lowerDrawn ? (
-            <>
-              <VisualMediaSlot {...HOME_SPONSOR_SLOT} className="tv-home__slot" />
-              <section className="tv-home__block" data-home-section="winners">
-                <SectionHeader title={T.winnersTitle} />
-                <WinnersStrip state={sections.winners} activities={activities} />
-              </section>
-              {sections.team ? (
-                <section className="tv-home__block" data-home-section="team">
-                  <SectionHeader title={T.teamTitle} />
-                  <TeamCard />
-                </section>
-              ) : null}
-            </>
+          <VisualMediaSlot {...HOME_SPONSOR_SLOT} className="tv-home__slot" />
+          <section className="tv-home__block" data-home-section="winners">
+            <SectionHeader title={T.winnersTitle} />
+            <WinnersStrip state={sections.winners} activities={activities} />
+          </section>
+          {sections.team ? (
+            <section className="tv-home__block" data-home-section="team">
+              <SectionHeader title={T.teamTitle} />
+              <TeamCard />
+            </section>
           ) : null}
         </div>
       </PageScaffold>
