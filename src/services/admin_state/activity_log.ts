@@ -3,7 +3,7 @@ import { toPersian } from '@/core/utils/persian_numbers';
 import { ActivityLog, AdminActivityLogModel, adminRoleColor, adminRoleLabel } from '@/models';
 import { hhmm } from '@/models/dates';
 import type { AdminState } from '../admin_state';
-import { runStaff } from './pattern';
+import { latestLoad, runStaff } from './pattern';
 
 /** A Material icon, by its standard name ("check_circle", "person_add", ...). */
 export type IconName = string;
@@ -95,8 +95,7 @@ export function fetchAdminActivityLogs(
 ): Promise<AdminActivityLogModel[]> {
   // A long log is read over many tasks, and a chip may be tapped meanwhile: the answer of a category no
   // longer chosen must not replace the one chosen after it, whichever lands last.
-  const load = (s.internals.activityLogLoads ?? 0) + 1;
-  s.internals.activityLogLoads = load;
+  const current = latestLoad(s, 'activityLog');
   return runStaff(s, {
     area: { busy: 'isLoadingActivityLogs', error: 'activityLogsError' },
     failure: 'خطا در دریافت لاگ فعالیت‌ها: ',
@@ -106,6 +105,6 @@ export function fetchAdminActivityLogs(
       return list;
     },
     fallback: [],
-    current: () => s.internals.activityLogLoads === load,
+    current,
   });
 }

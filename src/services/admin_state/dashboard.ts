@@ -1,13 +1,12 @@
 import type { AdminDashboardModel } from '@/models';
 import type { AdminState } from '../admin_state';
-import { runStaff } from './pattern';
+import { latestLoad, runStaff } from './pattern';
 
 /** Silent on failure: the previous figures stay; `dashboardLoadFailed` tells the screen they are not fresh. */
 export function fetchDashboardSummary(s: AdminState): Promise<AdminDashboardModel | null> {
   // Answers may land out of order (a busy evening's summary is slow to come): a refresh asked for while an
   // earlier one is on its way has the last word.
-  const load = (s.internals.dashboardLoads ?? 0) + 1;
-  s.internals.dashboardLoads = load;
+  const current = latestLoad(s, 'dashboard');
   return runStaff<AdminDashboardModel, AdminDashboardModel | null>(s, {
     area: {},
     request: () => s.dashboardService.getSummary(),
@@ -26,6 +25,6 @@ export function fetchDashboardSummary(s: AdminState): Promise<AdminDashboardMode
       return null;
     },
     fallback: null,
-    current: () => s.internals.dashboardLoads === load,
+    current,
   });
 }

@@ -53,6 +53,9 @@ export class AdminWithdrawal {}
 export class AdminUserInfo {}
 
 /** Bookkeeping that no screen reads. */
+/** Areas whose loads may overlap (a chip tapped twice, a refresh while a long answer is read). */
+export type LatestLoadArea = 'activityLog' | 'dashboard';
+
 export interface AdminStateInternals {
   /** Moves whenever a staff session begins or ends; an answer to a request of another session is dropped. */
   sessionEpoch: number;
@@ -63,10 +66,8 @@ export interface AdminStateInternals {
   usersQuery?: { search?: string | null; status?: string | null } | undefined;
   reportRange?: string | undefined;
   historyAsked?: boolean | undefined;
-  /** Counts the activity log's loads; only the last one asked for fills the log. */
-  activityLogLoads?: number | undefined;
-  /** The same for the dashboard's summary. */
-  dashboardLoads?: number | undefined;
+  /** Counts each area's loads where loads may overlap; only the last one asked for fills its area. */
+  latestLoads?: Partial<Record<LatestLoadArea, number>> | undefined;
 }
 
 export class AdminStateFields extends ChangeNotifier {

@@ -21,6 +21,7 @@ import {
   setAreaError,
 } from '@/services/support';
 import type { AdminState } from '../admin_state';
+import type { LatestLoadArea } from './fields';
 
 export type StaffArea = Area<AdminState>;
 
@@ -76,6 +77,17 @@ export interface StaffStep<T, R> {
    * whole, as an answer of another session is, and the newer one alone fills the area and ends its flag.
    */
   readonly current?: () => boolean;
+}
+
+/**
+ * Marks a new load of `area` and gives the check `runStaff` takes as `current`: true until another load of
+ * the same area is asked for.
+ */
+export function latestLoad(s: AdminState, area: LatestLoadArea): () => boolean {
+  s.internals.latestLoads ??= {};
+  const load = (s.internals.latestLoads[area] ?? 0) + 1;
+  s.internals.latestLoads[area] = load;
+  return () => s.internals.latestLoads?.[area] === load;
 }
 
 function failed<T, R>(s: AdminState, step: StaffStep<T, R>, error: unknown): R {
