@@ -55,12 +55,12 @@ export function useRowWindow<T extends HTMLElement>(count: number, estimate: num
   // The gap is read again only when the list may have been laid out anew (a new list, a resize), and the
   // scroller is found once: each read of the styles in a scrolled frame would cost the frame a style pass.
   const gapRead = useRef(false);
-  const scrollerRef = useRef<HTMLElement | null | undefined>(undefined);
-  const measure = useCallback(() => {
+  const scrollerRef = useRef<HTMLElement | null>(null);
+  // Gives the scroller it measured against, if any.
+  const measure = useCallback((): HTMLElement | null => {
     const list = listRef.current;
-    if (!list) return;
-    if (scrollerRef.current === undefined || !scrollerRef.current?.contains(list))
-      scrollerRef.current = scrollerOf(list);
+    if (!list) return null;
+    if (!scrollerRef.current?.contains(list)) scrollerRef.current = scrollerOf(list);
     const scroller = scrollerRef.current;
     if (!gapRead.current) {
       gapRead.current = true;
@@ -91,6 +91,7 @@ export function useRowWindow<T extends HTMLElement>(count: number, estimate: num
       offsetsNow(),
     );
     setWin((prev) => (sameRowWindow(prev, next) ? prev : next));
+    return scroller;
   }, [count, estimate, offsetsNow]);
 
   // One measure a frame at the most, whether a scroll or newly drawn rows asked for it; the frame's measure
@@ -121,11 +122,10 @@ export function useRowWindow<T extends HTMLElement>(count: number, estimate: num
     // A phone sends several scroll events a frame: the rows are measured once, in the frame's callbacks,
     // where the layout read is the frame's own rather than one forced inside the event.
     const frame = requestAnimationFrame(() => {
-      const list = listRef.current;
-      scroller = list ? scrollerOf(list) : null;
-      scrollerRef.current = scroller;
+      // Laid out anew: the measure looks up the scroller and the gap again.
+      scrollerRef.current = null;
       gapRead.current = false;
-      measure();
+      scroller = measure();
       if (!scroller) return;
       scroller.addEventListener('scroll', measureNextFrame, { passive: true });
       // A hidden section has no height; it gets one when shown again, and the window has to follow.
