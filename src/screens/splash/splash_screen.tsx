@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { AppVersion } from '@/core/constants/app_version';
 import { appNavigator } from '@/core/navigation/navigator';
 import { usePageActive } from '@/core/navigation/navigator_view';
+import { FIRST_PAGE_TEXT, warmLines, warmUpText } from '@/core/platform/text_warm_up';
 import { preloadAfterFirstPage, preloadRoute } from '@/core/screen_loaders';
 import { AdminTokenStorage, TokenStorage } from '@/core/storage/token_storage';
 import { useReadStores } from '@/core/store_binding';
@@ -113,6 +114,25 @@ export function SplashScreen() {
       mounted.current = false;
     };
   }, [appState, staff, pageActive]);
+
+  useEffect(() => {
+    // From the launch screen's first frame on, so readying the next page's text never delays that frame.
+    let live = true;
+    let stop = () => {};
+    const frame = requestAnimationFrame(() => {
+      void likelyRoute().then(
+        (route) => {
+          if (live) stop = warmUpText(warmLines(FIRST_PAGE_TEXT[route]));
+        },
+        () => {},
+      );
+    });
+    return () => {
+      live = false;
+      cancelAnimationFrame(frame);
+      stop();
+    };
+  }, []);
 
   return (
     <div className="tv-splash" data-screen="SplashScreen">

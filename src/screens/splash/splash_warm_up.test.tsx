@@ -3,6 +3,7 @@ import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '@/core/navigation/navigator';
 import { overlayStore } from '@/core/overlays/overlay_store';
+import { FIRST_PAGE_TEXT, warmLines } from '@/core/platform/text_warm_up';
 import { readyStaffStore } from '@/core/staff_store';
 import { AdminTokenStorage, TokenStorage } from '@/core/storage/token_storage';
 import { StoreBinding, type Stores } from '@/core/store_binding';
@@ -55,5 +56,57 @@ describe('the splash warm-up', () => {
     expect(f.appState.checkServerConnection).toHaveBeenCalledTimes(1);
     expect(f.appState.checkSystemStatus).not.toHaveBeenCalled();
     expect(f.appState.tryRestoreSession).not.toHaveBeenCalled();
+  });
+
+  /** The fonts of the hidden lines as they are added, in order. */
+  function watchLines(onLine?: () => void) {
+    const fonts: string[] = [];
+    const watcher = new MutationObserver((changes) => {
+      for (const c of changes)
+        for (const n of c.addedNodes)
+          if (n instanceof HTMLElement && n.parentElement?.hasAttribute('data-text-warm-up')) {
+            // The DOM here writes a font's family names back without their quotes.
+            fonts.push(n.style.font.replace(/"/g, ''));
+            onLine?.();
+          }
+    });
+    watcher.observe(document.body, { childList: true, subtree: true });
+    return { fonts, stop: () => watcher.disconnect() };
+  }
+  const box = () => document.querySelector('[data-text-warm-up]');
+
+  it.each([
+    ['nothing stored', '/auth', {}],
+    ['a player session', '/main', { player: 'player-token' }],
+    ['a staff session', '/admin', { staff: 'staff-token' }],
+  ] as const)('%s: readies the text of %s while it waits, then removes it', async (_, route, stored) => {
+    if ('player' in stored) await TokenStorage.instance.saveToken(stored.player);
+    if ('staff' in stored) await AdminTokenStorage.instance.saveToken(stored.staff);
+    const lines = watchLines();
+    render(
+      <StoreBinding stores={silentStores().stores}>
+        <SplashScreen />
+      </StoreBinding>,
+    );
+    const wanted = warmLines(FIRST_PAGE_TEXT[route]).map((l) => l.font.replace(/"/g, ''));
+    await vi.waitFor(() => expect(lines.fonts).toHaveLength(wanted.length));
+    expect(lines.fonts).toEqual(wanted);
+    await vi.waitFor(() => expect(box()).toBeNull());
+    lines.stop();
+  });
+
+  it('gone before it has finished, stops and leaves nothing behind', async () => {
+    let view: ReturnType<typeof render> | null = null;
+    const lines = watchLines(() => view?.unmount());
+    view = render(
+      <StoreBinding stores={silentStores().stores}>
+        <SplashScreen />
+      </StoreBinding>,
+    );
+    await vi.waitFor(() => expect(lines.fonts.length).toBeGreaterThan(0));
+    expect(box()).toBeNull();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(lines.fonts).toHaveLength(1);
+    lines.stop();
   });
 });
