@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppVersion } from '@/core/constants/app_version';
 import { appNavigator } from '@/core/navigation/navigator';
 import { usePageActive } from '@/core/navigation/navigator_view';
@@ -60,6 +60,13 @@ export function SplashScreen() {
   const mounted = useRef(false);
   const runRef = useRef<() => void>(() => {});
   const pageActive = usePageActive();
+  // The stored sessions are read once for the guess: the code fetched while the checks run and the text
+  // readied after the first frame both follow it.
+  const routeGuess = useRef<Promise<string> | null>(null);
+  const guessRoute = useCallback(() => {
+    routeGuess.current ??= likelyRoute();
+    return routeGuess.current;
+  }, []);
 
   useEffect(() => {
     mounted.current = true;
@@ -87,7 +94,7 @@ export function SplashScreen() {
       },
       // That page's code comes while the checks run; a guess the answers overturn costs only a download.
       warmUp: () => {
-        void likelyRoute().then(preloadRoute, () => {});
+        void guessRoute().then(preloadRoute, () => {});
       },
       delay: (ms) => new Promise((r) => setTimeout(r, ms)),
     };
@@ -113,14 +120,14 @@ export function SplashScreen() {
       clearTimeout(start);
       mounted.current = false;
     };
-  }, [appState, staff, pageActive]);
+  }, [appState, staff, pageActive, guessRoute]);
 
   useEffect(() => {
     // From the launch screen's first frame on, so readying the next page's text never delays that frame.
     let live = true;
     let stop = () => {};
     const frame = requestAnimationFrame(() => {
-      void likelyRoute().then(
+      void guessRoute().then(
         (route) => {
           if (live) stop = warmUpText(warmLines(FIRST_PAGE_TEXT[route]));
         },
@@ -132,7 +139,7 @@ export function SplashScreen() {
       cancelAnimationFrame(frame);
       stop();
     };
-  }, []);
+  }, [guessRoute]);
 
   return (
     <div className="tv-splash" data-screen="SplashScreen">

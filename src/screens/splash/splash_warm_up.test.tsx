@@ -109,4 +109,23 @@ describe('the splash warm-up', () => {
     expect(lines.fonts).toHaveLength(1);
     lines.stop();
   });
+
+  it('reads the stored sessions once for both the code it fetches and the text it readies', async () => {
+    await TokenStorage.instance.saveToken('player-token');
+    const player = vi.spyOn(TokenStorage.instance, 'readToken');
+    const staff = vi.spyOn(AdminTokenStorage.instance, 'readToken');
+    const lines = watchLines();
+    render(
+      <StoreBinding stores={silentStores().stores}>
+        <SplashScreen />
+      </StoreBinding>,
+    );
+    await vi.waitFor(() => expect(loaders.preloadRoute).toHaveBeenCalledWith('/main'));
+    await vi.waitFor(() => expect(lines.fonts.length).toBeGreaterThan(0));
+    expect(player).toHaveBeenCalledTimes(1);
+    expect(staff).toHaveBeenCalledTimes(1);
+    player.mockRestore();
+    staff.mockRestore();
+    lines.stop();
+  });
 });
