@@ -1,6 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { FIRST_PAGE_TEXT } from '../src/core/platform/text_warm_up';
-import { AppFonts } from '../src/core/theme';
+import { FIRST_PAGE_TEXT, warmLines } from '../src/core/platform/text_warm_up';
 import { SEED_TOKENS } from '../standin/seed_tokens';
 import { animationsSettled, resetStandin, storeSession, topPage } from './support';
 
@@ -8,17 +7,11 @@ test.beforeEach(async ({ request }) => {
   await resetStandin(request);
 });
 
-/** "weight size family" of every style the launch screen readies for `route`, as computed styles name them. */
+/** "weight size family" of every line the launch screen lays out for `route`, as computed styles name them. */
 function warmedStyles(route: string): string[] {
-  const text = FIRST_PAGE_TEXT[route];
-  const styles: string[] = [];
-  for (const [face, weights] of Object.entries(text?.styles ?? {})) {
-    const family = AppFonts[face as keyof typeof AppFonts].split(',')[0]?.replace(/"/g, '');
-    for (const [weight, sizes] of Object.entries(weights)) {
-      for (const size of sizes) styles.push(`${weight} ${size}px ${family}`);
-    }
-  }
-  return styles.sort();
+  return warmLines(FIRST_PAGE_TEXT[route])
+    .map((l) => l.font.replace(/"/g, '').replace(/,.*$/, ''))
+    .sort();
 }
 
 /** The same of every text the page on top draws (hidden tabs and closed parts left out). */

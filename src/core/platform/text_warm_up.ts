@@ -93,9 +93,8 @@ const browserEnv = (): WarmUpEnv => ({
 
 /**
  * Lays out each of `lines` hidden, each in a task of its own, starting in the next task; when the last is
- * laid out the lines are removed. While the page's fonts are still loading it waits
- * for them: a line laid out in a fallback face would ready the wrong one. The answer stops it and removes
- * what it has added.
+ * laid out the lines are removed. While the page's fonts are still loading it waits for them: a line laid
+ * out in a fallback face would ready the wrong one. The answer stops it and removes what it has added.
  */
 export function warmUpText(lines: readonly WarmLine[], env: WarmUpEnv = browserEnv()): () => void {
   if (lines.length === 0) return () => {};

@@ -52,10 +52,10 @@ export class AdminDeposit {}
 export class AdminWithdrawal {}
 export class AdminUserInfo {}
 
-/** Bookkeeping that no screen reads. */
 /** Areas whose loads may overlap (a chip tapped twice, a refresh while a long answer is read). */
 export type LatestLoadArea = 'activityLog' | 'dashboard';
 
+/** Bookkeeping that no screen reads. */
 export interface AdminStateInternals {
   /** Moves whenever a staff session begins or ends; an answer to a request of another session is dropped. */
   sessionEpoch: number;
