@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { SEED_TOKENS } from '../standin/seed_tokens';
-import { framesDrawn, resetStandin, setSystemStatus, storeSession, topPage } from './support';
+import { expectAccessible } from './a11y';
+import { framesDrawn, resetStandin, STANDIN, setSystemStatus, storeSession, topPage } from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetStandin(request);
@@ -13,6 +14,20 @@ test.describe('boot sequence', () => {
     await expect(page.getByText('تاورین - نسخه ۱.۷.۱')).toBeVisible();
     await expect(topPage(page)).toHaveAttribute('data-route', '/auth');
     await expect(page.locator('.tv-page')).toHaveCount(1);
+  });
+
+  test('waiting on a slow server, the splash passes the accessibility check, its hidden lines unseen', async ({
+    page,
+    request,
+  }) => {
+    await request.post(`${STANDIN}/__standin/latency`, { data: { ms: 1500 } });
+    await storeSession(page, { player: SEED_TOKENS.captain });
+    await page.goto('/');
+    await page.waitForSelector('[data-text-warm-up] span', { state: 'attached' });
+    await expect(page.getByRole('progressbar')).toHaveAccessibleName(/در حال/);
+    await expectAccessible(page);
+    await expect(page.locator('[data-text-warm-up]')).toHaveCount(0, { timeout: 10_000 });
+    await expect(topPage(page)).toHaveAttribute('data-route', '/main', { timeout: 30_000 });
   });
 
   test('the first two checks leave with the page, before its scripts, and each once', async ({ page }) => {

@@ -8,7 +8,7 @@ import { overlayStore } from '@/core/overlays/overlay_store';
 import { readyStaffStore } from '@/core/staff_store';
 import { AdminTokenStorage } from '@/core/storage/token_storage';
 import { StoreBinding, type Stores } from '@/core/store_binding';
-import { BOOT_PAUSE_MS } from './boot_sequence';
+import { BOOT_PAUSE_MS, BOOT_TEXT } from './boot_sequence';
 import { SplashScreen } from './splash_screen';
 
 function fakeStores(reachable: boolean) {
@@ -98,6 +98,20 @@ describe('SplashScreen', () => {
     // Opened as it was built: not built a second time.
     expect(pushed).toEqual(['/main']);
     expect(appNavigator().current?.key).toBe(prepared?.key);
+  });
+
+  it('names its progress bar by the status line beside it, as that line changes', async () => {
+    recordRoutes();
+    const f = fakeStores(true);
+    f.appState.checkServerConnection.mockImplementation(() => new Promise<boolean>(() => {}));
+    render(
+      <StoreBinding stores={f.stores}>
+        <SplashScreen />
+      </StoreBinding>,
+    );
+    expect(screen.getByRole('progressbar', { name: BOOT_TEXT.initial })).toBeTruthy();
+    await run(0);
+    expect(screen.getByRole('progressbar', { name: BOOT_TEXT.connecting })).toBeTruthy();
   });
 
   it('with a stored staff token restores the staff session and goes to the panel', async () => {

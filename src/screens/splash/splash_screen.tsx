@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import { AppVersion } from '@/core/constants/app_version';
 import { appNavigator } from '@/core/navigation/navigator';
 import { usePageActive } from '@/core/navigation/navigator_view';
@@ -33,7 +33,8 @@ async function likelyRoute(): Promise<string> {
   return routeAfterSplash(player, staff);
 }
 
-function ProgressBar({ value }: { value: number }) {
+/** Named by the status line beside it, which says what the boot is doing. */
+function ProgressBar({ value, labelledBy }: { value: number; labelledBy: string }) {
   // Starts from 0 on the first frame, then animates to each new target.
   const [shown, setShown] = useState(0);
   useEffect(() => {
@@ -44,6 +45,7 @@ function ProgressBar({ value }: { value: number }) {
     <div
       className="tv-splash__track"
       role="progressbar"
+      aria-labelledby={labelledBy}
       aria-valuemin={0}
       aria-valuemax={1}
       aria-valuenow={value}
@@ -60,6 +62,7 @@ export function SplashScreen() {
   const mounted = useRef(false);
   const runRef = useRef<() => void>(() => {});
   const pageActive = usePageActive();
+  const statusId = useId();
   // The stored sessions are read once for the guess: the code fetched while the checks run and the text
   // readied after the first frame both follow it.
   const routeGuess = useRef<Promise<string> | null>(null);
@@ -165,8 +168,8 @@ export function SplashScreen() {
           />
         ) : (
           <>
-            <ProgressBar value={view.progress} />
-            <p key={view.statusText} className="tv-splash__status" data-status="">
+            <ProgressBar value={view.progress} labelledBy={statusId} />
+            <p key={view.statusText} id={statusId} className="tv-splash__status" data-status="">
               {view.statusText}
             </p>
           </>
