@@ -123,6 +123,32 @@ describe('a page prepared ahead of a full replacement', () => {
     expect(built.filter((n) => n === '/main')).toEqual(['/main', '/main']);
   });
 
+  it('keeps the page it has built when asked again for the same page, and builds another for another', () => {
+    const built: string[] = [];
+    const nav = new AppNavigator();
+    nav.configure({
+      generateRoute: (name) => {
+        built.push(name);
+        return { transition: 'fade', build: () => name };
+      },
+    });
+    nav.pushNamed('/');
+    nav.prepare('/main');
+    const first = nav.getSnapshot().find((e) => e.phase === 'prepared');
+    nav.prepare('/main');
+    expect(nav.getSnapshot().filter((e) => e.phase === 'prepared')).toEqual([first]);
+    expect(built).toEqual(['/', '/main']);
+    nav.prepare('/auth');
+    expect(
+      nav
+        .getSnapshot()
+        .filter((e) => e.phase === 'prepared')
+        .map((e) => e.name),
+    ).toEqual(['/auth']);
+    expect(nav.pushNamedAndRemoveAll('/auth')).toBe(true);
+    expect(built).toEqual(['/', '/main', '/auth']);
+  });
+
   it('is opened only while the guard still lets its route open, and is not prepared when it does not', () => {
     let open = true;
     const nav = make(() => open);

@@ -4,34 +4,15 @@ import { appNavigator } from '@/core/navigation/navigator';
 import { usePageActive } from '@/core/navigation/navigator_view';
 import { FIRST_PAGE_TEXT, warmLines, warmUpText } from '@/core/platform/text_warm_up';
 import { preloadAfterFirstPage, preloadRoute } from '@/core/screen_loaders';
-import { AdminTokenStorage, TokenStorage } from '@/core/storage/token_storage';
 import { useReadStores } from '@/core/store_binding';
 import { toPersian } from '@/core/utils/persian_numbers';
 import { FallbackImage } from '@/widgets/common/app_network_image';
 import { ErrorBlock } from '@/widgets/common/error_block';
 import { Icon } from '@/widgets/common/icons';
 import { showForceUpdateDialog, showMaintenanceDialog } from './boot_dialogs';
-import {
-  type BootDeps,
-  type BootView,
-  INITIAL_BOOT_VIEW,
-  routeAfterSplash,
-  runBootSequence,
-} from './boot_sequence';
+import { type BootDeps, type BootView, INITIAL_BOOT_VIEW, runBootSequence } from './boot_sequence';
+import { hasStoredStaffSession, takeFirstPageGuess } from './first_page_guess';
 import './splash.css';
-
-async function hasStoredStaffSession(): Promise<boolean> {
-  return ((await AdminTokenStorage.instance.readToken()) ?? '') !== '';
-}
-
-/** The page the sessions stored on this device point to; the server's answers still decide where the boot ends. */
-async function likelyRoute(): Promise<string> {
-  const [player, staff] = await Promise.all([
-    TokenStorage.instance.readToken().then((t) => (t ?? '') !== ''),
-    hasStoredStaffSession(),
-  ]);
-  return routeAfterSplash(player, staff);
-}
 
 /** Named by the status line beside it, which says what the boot is doing. */
 function ProgressBar({ value, labelledBy }: { value: number; labelledBy: string }) {
@@ -67,7 +48,7 @@ export function SplashScreen() {
   // readied after the first frame both follow it.
   const routeGuess = useRef<Promise<string> | null>(null);
   const guessRoute = useCallback(() => {
-    routeGuess.current ??= likelyRoute();
+    routeGuess.current ??= takeFirstPageGuess();
     return routeGuess.current;
   }, []);
 
@@ -95,9 +76,18 @@ export function SplashScreen() {
         // pictures are asked for then too.
         if (route === '/main' || route === '/auth') appNavigator().prepare(route);
       },
-      // That page's code comes while the checks run; a guess the answers overturn costs only a download.
+      // That page's code comes while the checks run, and the page is built out of sight as soon as the code
+      // is in, rather than in the pause's few hundred milliseconds: a slow phone takes longer than that to
+      // build the home. Its effects wait until it is opened, so it asks nothing of the server before the
+      // boot does. A guess the answers overturn costs a download and a build that the right page replaces.
       warmUp: () => {
-        void guessRoute().then(preloadRoute, () => {});
+        void guessRoute().then(
+          (route) => {
+            preloadRoute(route);
+            if (route === '/main' || route === '/auth') appNavigator().prepare(route);
+          },
+          () => {},
+        );
       },
       delay: (ms) => new Promise((r) => setTimeout(r, ms)),
     };
