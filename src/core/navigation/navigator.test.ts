@@ -77,6 +77,19 @@ describe('navigator', () => {
   });
 });
 
+/** A navigator that notes each route it builds a page for. */
+function recording() {
+  const built: string[] = [];
+  const nav = new AppNavigator();
+  nav.configure({
+    generateRoute: (name) => {
+      built.push(name);
+      return { transition: 'fade', build: () => name };
+    },
+  });
+  return { nav, built };
+}
+
 describe('a page prepared ahead of a full replacement', () => {
   it('stays out of the stack and the history until the replacement opens it, under the same key', async () => {
     const history = fakeHistory();
@@ -105,14 +118,7 @@ describe('a page prepared ahead of a full replacement', () => {
     ['a push', (nav: AppNavigator) => void nav.pushNamed('/slots')],
     ['a replacement of the top page', (nav: AppNavigator) => void nav.pushReplacementNamed('/slots')],
   ])('is dropped by %s, and the next full replacement builds its page anew', (_, move) => {
-    const built: string[] = [];
-    const nav = new AppNavigator();
-    nav.configure({
-      generateRoute: (name) => {
-        built.push(name);
-        return { transition: 'fade', build: () => name };
-      },
-    });
+    const { nav, built } = recording();
     nav.pushNamed('/');
     nav.prepare('/main');
     const prepared = nav.getSnapshot().find((e) => e.phase === 'prepared');
@@ -124,14 +130,7 @@ describe('a page prepared ahead of a full replacement', () => {
   });
 
   it('keeps the page it has built when asked again for the same page, and builds another for another', () => {
-    const built: string[] = [];
-    const nav = new AppNavigator();
-    nav.configure({
-      generateRoute: (name) => {
-        built.push(name);
-        return { transition: 'fade', build: () => name };
-      },
-    });
+    const { nav, built } = recording();
     nav.pushNamed('/');
     nav.prepare('/main');
     const first = nav.getSnapshot().find((e) => e.phase === 'prepared');

@@ -14,6 +14,17 @@ import { type BootDeps, type BootView, INITIAL_BOOT_VIEW, runBootSequence } from
 import { hasStoredStaffSession, takeFirstPageGuess } from './first_page_guess';
 import './splash.css';
 
+/**
+ * Fetches a page's code and builds the page out of sight as that code arrives, so the pause ends on a drawn
+ * page. Its effects wait until it is opened, so it asks nothing of the server before the boot does; its
+ * pictures do load. The staff panel's pages come with the staff store, which only the restore loads. Asked
+ * again for the page it already holds, the navigator keeps it.
+ */
+function readyPage(route: string): void {
+  preloadRoute(route);
+  if (route === '/main' || route === '/auth') appNavigator().prepare(route);
+}
+
 /** Named by the status line beside it, which says what the boot is doing. */
 function ProgressBar({ value, labelledBy }: { value: number; labelledBy: string }) {
   // Starts from 0 on the first frame, then animates to each new target.
@@ -64,7 +75,8 @@ export function SplashScreen() {
       fetchBanners: () => appState.fetchBanners(),
       hasStoredStaffSession,
       prepareRoute: (route) => {
-        preloadRoute(route);
+        // Already under way when the guess was right.
+        readyPage(route);
         // The home tab's first requests go out while the splash waits, so the tab is drawn with its data
         // as the pause ends; the store answers the tab's own asks with these same requests.
         if (route === '/main') {
@@ -72,22 +84,12 @@ export function SplashScreen() {
           void appState.fetchNotifications().catch(() => {});
           void appState.fetchLiveActivities().catch(() => {});
         }
-        // The page is built out of sight while the splash waits, so the pause ends on a drawn page; its
-        // pictures are asked for then too.
-        if (route === '/main' || route === '/auth') appNavigator().prepare(route);
       },
-      // That page's code comes while the checks run, and the page is built out of sight as soon as the code
-      // is in, rather than in the pause's few hundred milliseconds: a slow phone takes longer than that to
-      // build the home. Its effects wait until it is opened, so it asks nothing of the server before the
-      // boot does. A guess the answers overturn costs a download and a build that the right page replaces.
+      // The guessed page is readied while the checks run rather than in the pause's few hundred
+      // milliseconds: a slow phone takes longer than that to build the home. A guess the answers overturn
+      // costs a download and a build that the right page replaces.
       warmUp: () => {
-        void guessRoute().then(
-          (route) => {
-            preloadRoute(route);
-            if (route === '/main' || route === '/auth') appNavigator().prepare(route);
-          },
-          () => {},
-        );
+        void guessRoute().then(readyPage, () => {});
       },
       delay: (ms) => new Promise((r) => setTimeout(r, ms)),
     };
