@@ -4,7 +4,6 @@ import '@/app.css';
 import { createRuntime, TavorinApp } from '@/app';
 import { applySystemBars } from '@/core/platform/system_bars';
 import { installTheme } from '@/core/theme';
-import { startFirstPageGuess } from '@/screens/splash/first_page_guess';
 
 applySystemBars();
 installTheme();
@@ -13,8 +12,6 @@ const runtime = createRuntime();
 // The boot's first check (which the page's head has sent already) is taken up now, while the renderer is
 // still on its way; the splash takes its answer as its first step.
 runtime.appState.startServerCheck();
-// The page the stored sessions point to: its code is asked for now, beside the renderer's.
-startFirstPageGuess();
 
 // React's renderer is most of the script the page starts with, and evaluating it is one long step. Loaded
 // beside this module (the page preloads it) and evaluated in a task after it, it does not add to this one.

@@ -77,19 +77,6 @@ describe('navigator', () => {
   });
 });
 
-/** A navigator that notes each route it builds a page for. */
-function recording() {
-  const built: string[] = [];
-  const nav = new AppNavigator();
-  nav.configure({
-    generateRoute: (name) => {
-      built.push(name);
-      return { transition: 'fade', build: () => name };
-    },
-  });
-  return { nav, built };
-}
-
 describe('a page prepared ahead of a full replacement', () => {
   it('stays out of the stack and the history until the replacement opens it, under the same key', async () => {
     const history = fakeHistory();
@@ -118,7 +105,14 @@ describe('a page prepared ahead of a full replacement', () => {
     ['a push', (nav: AppNavigator) => void nav.pushNamed('/slots')],
     ['a replacement of the top page', (nav: AppNavigator) => void nav.pushReplacementNamed('/slots')],
   ])('is dropped by %s, and the next full replacement builds its page anew', (_, move) => {
-    const { nav, built } = recording();
+    const built: string[] = [];
+    const nav = new AppNavigator();
+    nav.configure({
+      generateRoute: (name) => {
+        built.push(name);
+        return { transition: 'fade', build: () => name };
+      },
+    });
     nav.pushNamed('/');
     nav.prepare('/main');
     const prepared = nav.getSnapshot().find((e) => e.phase === 'prepared');
@@ -127,25 +121,6 @@ describe('a page prepared ahead of a full replacement', () => {
     nav.pushNamedAndRemoveAll('/main');
     expect(nav.current?.key).not.toBe(prepared?.key);
     expect(built.filter((n) => n === '/main')).toEqual(['/main', '/main']);
-  });
-
-  it('keeps the page it has built when asked again for the same page, and builds another for another', () => {
-    const { nav, built } = recording();
-    nav.pushNamed('/');
-    nav.prepare('/main');
-    const first = nav.getSnapshot().find((e) => e.phase === 'prepared');
-    nav.prepare('/main');
-    expect(nav.getSnapshot().filter((e) => e.phase === 'prepared')).toEqual([first]);
-    expect(built).toEqual(['/', '/main']);
-    nav.prepare('/auth');
-    expect(
-      nav
-        .getSnapshot()
-        .filter((e) => e.phase === 'prepared')
-        .map((e) => e.name),
-    ).toEqual(['/auth']);
-    expect(nav.pushNamedAndRemoveAll('/auth')).toBe(true);
-    expect(built).toEqual(['/', '/main', '/auth']);
   });
 
   it('is opened only while the guard still lets its route open, and is not prepared when it does not', () => {

@@ -173,11 +173,9 @@ export class AppNavigator {
   /**
    * Builds the page a coming full replacement will open, out of sight: its effects wait until it is opened,
    * so it asks nothing and shows nothing before that, and the opening only reveals what is already built.
-   * Any other move of the stack drops it. Asked again for the page it already holds, it keeps what it has
-   * built rather than starting over.
+   * Any other move of the stack drops it.
    */
   prepare(name: string, arg?: unknown): void {
-    if (this.entries.some((e) => e.phase === 'prepared' && e.name === name && e.arg === arg)) return;
     const entry = this.make(name, arg);
     if (!entry) return;
     this.entries = [...this.withoutPrepared(), { ...entry, phase: 'prepared' }];

@@ -6,7 +6,7 @@ import { appNavigator } from '@/core/navigation/navigator';
 import { NavigatorView } from '@/core/navigation/navigator_view';
 import { overlayStore } from '@/core/overlays/overlay_store';
 import { readyStaffStore } from '@/core/staff_store';
-import { AdminTokenStorage, TokenStorage } from '@/core/storage/token_storage';
+import { AdminTokenStorage } from '@/core/storage/token_storage';
 import { StoreBinding, type Stores } from '@/core/store_binding';
 import { BOOT_PAUSE_MS, BOOT_TEXT } from './boot_sequence';
 import { SplashScreen } from './splash_screen';
@@ -62,14 +62,11 @@ afterEach(async () => {
   overlayStore.closeAll();
   appNavigator().dispose();
   vi.useRealTimers();
-  await TokenStorage.instance.deleteToken();
   await AdminTokenStorage.instance.deleteToken();
 });
 
 describe('SplashScreen', () => {
   it('runs the boot once under StrictMode and replaces the stack with the shell after the pause', async () => {
-    // The session the restore brings back is the one stored on the device, which the boot guesses from.
-    await TokenStorage.instance.saveToken('player-token');
     const pushed = recordRoutes();
     const f = fakeStores(true);
     render(
@@ -149,14 +146,7 @@ describe('SplashScreen', () => {
     // However long it waits, nothing moves on by itself.
     await run(60_000);
     expect(f.appState.checkServerConnection).toHaveBeenCalledTimes(1);
-    // The page the stored sessions point to (none: sign-in) is built out of sight; nothing is opened.
-    expect(pushed).toEqual(['/auth']);
-    expect(appNavigator().current).toBeUndefined();
-    expect(
-      appNavigator()
-        .getSnapshot()
-        .map((e) => [e.name, e.phase]),
-    ).toEqual([['/auth', 'prepared']]);
+    expect(pushed).toEqual([]);
     await act(async () => {
       screen.getByRole('button', { name: 'تلاش مجدد برای اتصال' }).click();
     });
@@ -192,7 +182,6 @@ describe('SplashScreen', () => {
     expect(pushed).toEqual(['/', '/auth']);
   });
   it('never opens the prepared home page when a 401 arrives during the pause', async () => {
-    await TokenStorage.instance.saveToken('player-token');
     const nav = appNavigator();
     const pushed = recordRoutes((name) => (name === '/' ? <SplashScreen /> : null));
     const f = fakeStores(true);

@@ -4,25 +4,33 @@ import { appNavigator } from '@/core/navigation/navigator';
 import { usePageActive } from '@/core/navigation/navigator_view';
 import { FIRST_PAGE_TEXT, warmLines, warmUpText } from '@/core/platform/text_warm_up';
 import { preloadAfterFirstPage, preloadRoute } from '@/core/screen_loaders';
+import { AdminTokenStorage, TokenStorage } from '@/core/storage/token_storage';
 import { useReadStores } from '@/core/store_binding';
 import { toPersian } from '@/core/utils/persian_numbers';
 import { FallbackImage } from '@/widgets/common/app_network_image';
 import { ErrorBlock } from '@/widgets/common/error_block';
 import { Icon } from '@/widgets/common/icons';
 import { showForceUpdateDialog, showMaintenanceDialog } from './boot_dialogs';
-import { type BootDeps, type BootView, INITIAL_BOOT_VIEW, runBootSequence } from './boot_sequence';
-import { hasStoredStaffSession, takeFirstPageGuess } from './first_page_guess';
+import {
+  type BootDeps,
+  type BootView,
+  INITIAL_BOOT_VIEW,
+  routeAfterSplash,
+  runBootSequence,
+} from './boot_sequence';
 import './splash.css';
 
-/**
- * Fetches a page's code and builds the page out of sight as that code arrives, so the pause ends on a drawn
- * page. Its effects wait until it is opened, so it asks nothing of the server before the boot does; its
- * pictures do load. The staff panel's pages come with the staff store, which only the restore loads. Asked
- * again for the page it already holds, the navigator keeps it.
- */
-function readyPage(route: string): void {
-  preloadRoute(route);
-  if (route === '/main' || route === '/auth') appNavigator().prepare(route);
+async function hasStoredStaffSession(): Promise<boolean> {
+  return ((await AdminTokenStorage.instance.readToken()) ?? '') !== '';
+}
+
+/** The page the sessions stored on this device point to; the server's answers still decide where the boot ends. */
+async function likelyRoute(): Promise<string> {
+  const [player, staff] = await Promise.all([
+    TokenStorage.instance.readToken().then((t) => (t ?? '') !== ''),
+    hasStoredStaffSession(),
+  ]);
+  return routeAfterSplash(player, staff);
 }
 
 /** Named by the status line beside it, which says what the boot is doing. */
@@ -59,7 +67,7 @@ export function SplashScreen() {
   // readied after the first frame both follow it.
   const routeGuess = useRef<Promise<string> | null>(null);
   const guessRoute = useCallback(() => {
-    routeGuess.current ??= takeFirstPageGuess();
+    routeGuess.current ??= likelyRoute();
     return routeGuess.current;
   }, []);
 
@@ -75,8 +83,7 @@ export function SplashScreen() {
       fetchBanners: () => appState.fetchBanners(),
       hasStoredStaffSession,
       prepareRoute: (route) => {
-        // Already under way when the guess was right.
-        readyPage(route);
+        preloadRoute(route);
         // The home tab's first requests go out while the splash waits, so the tab is drawn with its data
         // as the pause ends; the store answers the tab's own asks with these same requests.
         if (route === '/main') {
@@ -84,12 +91,13 @@ export function SplashScreen() {
           void appState.fetchNotifications().catch(() => {});
           void appState.fetchLiveActivities().catch(() => {});
         }
+        // The page is built out of sight while the splash waits, so the pause ends on a drawn page; its
+        // pictures are asked for then too.
+        if (route === '/main' || route === '/auth') appNavigator().prepare(route);
       },
-      // The guessed page is readied while the checks run rather than in the pause's few hundred
-      // milliseconds: a slow phone takes longer than that to build the home. A guess the answers overturn
-      // costs a download and a build that the right page replaces.
+      // That page's code comes while the checks run; a guess the answers overturn costs only a download.
       warmUp: () => {
-        void guessRoute().then(readyPage, () => {});
+        void guessRoute().then(preloadRoute, () => {});
       },
       delay: (ms) => new Promise((r) => setTimeout(r, ms)),
     };

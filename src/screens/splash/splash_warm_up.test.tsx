@@ -110,34 +110,6 @@ describe('the splash warm-up', () => {
     lines.stop();
   });
 
-  it.each([
-    ['nothing stored', {}, '/auth'],
-    ['a player session', { player: 'player-token' }, '/main'],
-    ['a staff session', { staff: 'staff-token' }, null],
-  ] as const)(
-    '%s: builds %s out of sight before the server has answered anything',
-    async (_, stored, route) => {
-      if ('player' in stored) await TokenStorage.instance.saveToken(stored.player);
-      if ('staff' in stored) await AdminTokenStorage.instance.saveToken(stored.staff);
-      appNavigator().configure({ generateRoute: (name) => ({ transition: 'fade', build: () => name }) });
-      const f = silentStores();
-      render(
-        <StoreBinding stores={f.stores}>
-          <SplashScreen />
-        </StoreBinding>,
-      );
-      await vi.waitFor(() => expect(loaders.preloadRoute).toHaveBeenCalled());
-      const prepared = appNavigator()
-        .getSnapshot()
-        .filter((e) => e.phase === 'prepared')
-        .map((e) => e.name);
-      // The staff panel's pages come with the staff store, which only the restore loads.
-      expect(prepared).toEqual(route === null ? [] : [route]);
-      expect(appNavigator().current).toBeUndefined();
-      expect(f.appState.checkSystemStatus).not.toHaveBeenCalled();
-    },
-  );
-
   it('reads the stored sessions once for both the code it fetches and the text it readies', async () => {
     await TokenStorage.instance.saveToken('player-token');
     const player = vi.spyOn(TokenStorage.instance, 'readToken');
