@@ -173,6 +173,24 @@ describe('answer size', () => {
     expect((await small().get('/x')).data).toBe(expected);
   });
 
+  it('a JSON answer that arrives a byte at a time reads as it was sent', async () => {
+    // A byte-order mark, a four-byte letter and Persian letters, every one of them cut between pieces.
+    const sent = { name: 'علی 🎮 ب', list: ['پ', 'ژ'] };
+    const body = Buffer.concat([
+      Buffer.from([0xef, 0xbb, 0xbf]),
+      Buffer.from(JSON.stringify({ success: true, data: sent })),
+    ]);
+    api.handle(async (_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      for (const byte of body) {
+        res.write(Buffer.from([byte]));
+        await new Promise((r) => setTimeout(r, 1));
+      }
+      res.end();
+    });
+    expect((await small().get('/x')).data).toEqual(sent);
+  });
+
   it.each([
     ['a text one byte past the limit', ApiClient, 'text/plain', Buffer.alloc(LIMIT + 1, 'a'), false],
     ['a declared length past the limit', ApiClient, 'text/plain', Buffer.alloc(LIMIT + 1, 'a'), true],

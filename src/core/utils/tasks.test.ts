@@ -7,17 +7,22 @@ afterEach(() => {
 
 describe('mapInTasks', () => {
   it.each([
-    // items, per task, items read before the first task boundary, task boundaries in all
-    [0, 3, 0, 1],
-    [3, 3, 3, 1],
-    [4, 3, 3, 2],
-    [7, 3, 3, 3],
-    [9, 3, 3, 3],
-  ])('%i items at %i a task: %i read at once, %i task boundaries', async (n, perTask, atOnce, boundaries) => {
-    const yields = vi.fn(() => Promise.resolve());
-    vi.stubGlobal('scheduler', { yield: yields });
-    const items = Array.from({ length: n }, (_, i) => i);
+    // items, per task, items already read at each task boundary
+    [0, 3, [0]],
+    [3, 3, [0, 3]],
+    [4, 3, [0, 3, 4]],
+    [7, 3, [0, 3, 6, 7]],
+    [9, 3, [0, 3, 6, 9]],
+  ])('%i items at %i a task: read by each task boundary %j', async (n, perTask, atBoundaries) => {
     const seen: number[] = [];
+    const boundaries: number[] = [];
+    vi.stubGlobal('scheduler', {
+      yield: () => {
+        boundaries.push(seen.length);
+        return Promise.resolve();
+      },
+    });
+    const items = Array.from({ length: n }, (_, i) => i);
     const done = mapInTasks(
       items,
       (x, i) => {
@@ -26,10 +31,11 @@ describe('mapInTasks', () => {
       },
       perTask,
     );
-    expect(seen).toHaveLength(atOnce);
+    // Nothing is read in the caller's task: the answer's parse already filled it.
+    expect(seen).toHaveLength(0);
     await expect(done).resolves.toEqual(items.map((x) => x * 10));
     expect(seen).toEqual(items);
-    expect(yields).toHaveBeenCalledTimes(boundaries);
+    expect(boundaries).toEqual(atBoundaries);
   });
 
   it('rejects with the first failure and reads no further slice', async () => {

@@ -27,9 +27,9 @@ export function nextTask(): Promise<void> {
 }
 
 /**
- * `items.map(read)`, `perTask` items a task, then one more task boundary, so whatever the caller does
- * with the result (storing it, drawing it) starts a task of its own. `read` is called in order, once per
- * item, as `map` would; a throw rejects the whole.
+ * `items.map(read)`, `perTask` items a task, with a task boundary before each slice and one after the
+ * last, so neither the caller's work before (parsing the answer) nor after (storing it, drawing it) shares a
+ * task with a slice. `read` is called in order, once per item, as `map` would; a throw rejects the whole.
  */
 export async function mapInTasks<T, R>(
   items: readonly T[],
@@ -38,7 +38,7 @@ export async function mapInTasks<T, R>(
 ): Promise<R[]> {
   const out: R[] = [];
   for (let start = 0; start < items.length; start += perTask) {
-    if (start > 0) await nextTask();
+    await nextTask();
     const end = Math.min(start + perTask, items.length);
     for (let i = start; i < end; i++) out.push(read(items[i] as T, i));
   }

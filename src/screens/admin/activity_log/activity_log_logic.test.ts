@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ActivityLog, AdminActivityLogModel } from '@/models';
 import {
   activityCsv,
@@ -63,6 +63,26 @@ describe('chooseRows', () => {
     const rows = chooseRows([server('1', { type: 'رومها' }), server('2')], device, 2);
     expect(rows.map((r) => r.action)).toEqual(['کار 1', 'کار 2']);
     expect(rows[0]).toMatchObject({ time: '09:05', color: 0xff2ecc71, icon: 'payments' });
+  });
+
+  it("works out a server row's icon, colours and time only for the rows read, once each", () => {
+    const getters = (['displayIcon', 'displayColor', 'roleBgColor', 'displayTime'] as const).map((name) =>
+      vi.spyOn(AdminActivityLogModel.prototype, name, 'get'),
+    );
+    try {
+      const rows = chooseRows([server('1'), server('2'), server('3', { iconColor: '#FF0000' })], [], 0);
+      for (const g of getters) expect(g).not.toHaveBeenCalled();
+      for (let i = 0; i < 2; i++)
+        expect(rows[2]).toMatchObject({
+          icon: 'payments',
+          color: 0xffff0000,
+          roleColor: 0xfff0b429,
+          time: '09:05',
+        });
+      for (const g of getters) expect(g).toHaveBeenCalledTimes(1);
+    } finally {
+      for (const g of getters) g.mockRestore();
+    }
   });
 
   it('an empty server target shows no tag', () => {

@@ -54,18 +54,55 @@ export function serverRow(m: AdminActivityLogModel): LogRow {
 }
 
 function makeServerRow(m: AdminActivityLogModel): LogRow {
-  return {
-    key: `s:${m.id}`,
-    icon: m.displayIcon,
-    color: m.displayColor,
-    name: m.adminName,
-    role: m.role,
-    roleColor: m.roleBgColor,
-    action: m.action,
-    target: m.target === undefined || m.target === '' ? undefined : m.target,
-    category: m.type,
-    time: m.displayTime,
-  };
+  return new ServerLogRow(m);
+}
+
+/**
+ * A server record's row. Its icon, colours and time are worked out when first read: a log of thousands is
+ * drawn a screenful at a time, and working them out for every record at once held up the log's first draw.
+ */
+class ServerLogRow implements LogRow {
+  readonly key: string;
+  readonly name: string;
+  readonly role: string;
+  readonly action: string;
+  readonly target: string | undefined;
+  readonly category: string;
+  readonly #m: AdminActivityLogModel;
+  #icon: string | undefined;
+  #color: number | undefined;
+  #roleColor: number | undefined;
+  #time: string | undefined;
+
+  constructor(m: AdminActivityLogModel) {
+    this.#m = m;
+    this.key = `s:${m.id}`;
+    this.name = m.adminName;
+    this.role = m.role;
+    this.action = m.action;
+    this.target = m.target === undefined || m.target === '' ? undefined : m.target;
+    this.category = m.type;
+  }
+
+  get icon(): string {
+    this.#icon ??= this.#m.displayIcon;
+    return this.#icon;
+  }
+
+  get color(): number {
+    this.#color ??= this.#m.displayColor;
+    return this.#color;
+  }
+
+  get roleColor(): number {
+    this.#roleColor ??= this.#m.roleBgColor;
+    return this.#roleColor;
+  }
+
+  get time(): string {
+    this.#time ??= this.#m.displayTime;
+    return this.#time;
+  }
 }
 
 export function localRow(e: ActivityLog, key: string): LogRow {
