@@ -4,6 +4,7 @@
 import type { Page, Route } from '@playwright/test';
 import { SEED_TOKENS } from '../../standin/seed_tokens';
 import { benchRoom } from './bench_support';
+import { streamJson } from './streamed';
 
 export type Figures = Record<string, number>;
 type Fresh = (session?: { player?: string; staff?: string }) => Promise<Page>;
@@ -114,7 +115,10 @@ export async function roomsTabScrolled(fresh: Fresh, origin: string): Promise<Fi
   return named('rooms tab, 1008 rooms scrolled', s);
 }
 
-/** Answers a staff list with `count` copies of the real answer's first row, each with an id of its own. */
+/**
+ * Answers a staff list with `count` copies of the real answer's first row, each with an id of its own, sent
+ * as a server sends a long answer.
+ */
 async function many(
   route: Route,
   count: number,
@@ -130,7 +134,7 @@ async function many(
     ...('username' in one ? { username: `player_${i}`, uid: String(10_000_000 + i) } : {}),
     ...('description' in one ? { description: `${String(one.description)} ${i}` } : {}),
   }));
-  await route.fulfill({ response: real, json: shape(copies, json as Record<string, unknown>) });
+  await streamJson(route, real, shape(copies, json as Record<string, unknown>));
 }
 
 /** The staff activity log given 5,000 entries: the longest task until it is drawn, then a scroll to its end. */

@@ -16,6 +16,7 @@ import { benchRoom, median, root, startStandin } from './bench_support';
 import { activityLog, roomsTabScrolled, userList } from './list_figures';
 import { applyProfile, type Profile, profilesOf } from './profile';
 import { serveBuild } from './serve';
+import { stopStreaming, streamJson } from './streamed';
 
 const args = process.argv.slice(2);
 const arg = (name: string) => {
@@ -301,7 +302,7 @@ async function measureApp(browser: Browser, origin: string, profile: Profile): P
         id: `d${i}`,
         name: `Room ${i}`,
       }));
-      await route.fulfill({ response: real, json });
+      await streamJson(route, real, json);
     });
     const t0 = Date.now();
     await page.goto(origin);
@@ -430,6 +431,7 @@ async function main() {
     await browser.close();
     standin.kill();
     for (const s of servers) s.close();
+    await stopStreaming();
   }
 }
 
