@@ -3,7 +3,7 @@
 // page's own (slowed) network, and the page reads it piece by piece as it comes. The bench's long lists are
 // served by this small server instead: the page's request is passed on to it unchanged, so the page still
 // sees the stand-in's address.
-import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
+import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { gzipSync } from 'node:zlib';
 import type { APIResponse, Route } from '@playwright/test';
@@ -32,8 +32,9 @@ let server: Promise<{ server: Server; port: number }> | null = null;
 function start() {
   server ??= new Promise((resolve) => {
     const s = createServer(async (req, res) => {
-      const answer = held.get(req.url ?? '');
-      held.delete(req.url ?? '');
+      const path = req.url ?? '';
+      const answer = held.get(path);
+      held.delete(path);
       if (!answer) {
         res.writeHead(404).end();
         return;
@@ -50,11 +51,8 @@ function start() {
   return server;
 }
 
-function kept(headers: IncomingHttpHeaders | Record<string, string>): Record<string, string> {
-  const out: Record<string, string> = {};
-  for (const [name, value] of Object.entries(headers))
-    if (value !== undefined && !DROPPED.has(name.toLowerCase())) out[name] = String(value);
-  return out;
+function kept(headers: Record<string, string>): Record<string, string> {
+  return Object.fromEntries(Object.entries(headers).filter(([name]) => !DROPPED.has(name.toLowerCase())));
 }
 
 /** Answers `route` with `json`, under the status and headers of `real` (the stand-in's own answer). */

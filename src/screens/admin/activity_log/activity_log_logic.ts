@@ -47,19 +47,18 @@ const localRows = new WeakMap<ActivityLog, LogRow>();
 export function serverRow(m: AdminActivityLogModel): LogRow {
   let row = serverRows.get(m);
   if (!row) {
-    row = makeServerRow(m);
+    row = new ServerLogRow(m);
     serverRows.set(m, row);
   }
   return row;
 }
 
-function makeServerRow(m: AdminActivityLogModel): LogRow {
-  return new ServerLogRow(m);
-}
+type Shown = Pick<LogRow, 'icon' | 'color' | 'roleColor' | 'time'>;
 
 /**
- * A server record's row. Its icon, colours and time are worked out when first read: a log of thousands is
- * drawn a screenful at a time, and working them out for every record at once held up the log's first draw.
+ * A server record's row. Its icon, colours and time are worked out when first read, together, since a
+ * drawn row shows them all: a log of thousands is drawn a screenful at a time, and working them out for
+ * every record at once held up the log's first draw.
  */
 class ServerLogRow implements LogRow {
   readonly key: string;
@@ -69,10 +68,7 @@ class ServerLogRow implements LogRow {
   readonly target: string | undefined;
   readonly category: string;
   readonly #m: AdminActivityLogModel;
-  #icon: string | undefined;
-  #color: number | undefined;
-  #roleColor: number | undefined;
-  #time: string | undefined;
+  #shown: Shown | undefined;
 
   constructor(m: AdminActivityLogModel) {
     this.#m = m;
@@ -84,24 +80,31 @@ class ServerLogRow implements LogRow {
     this.category = m.type;
   }
 
+  #shownValues(): Shown {
+    const m = this.#m;
+    this.#shown ??= {
+      icon: m.displayIcon,
+      color: m.displayColor,
+      roleColor: m.roleBgColor,
+      time: m.displayTime,
+    };
+    return this.#shown;
+  }
+
   get icon(): string {
-    this.#icon ??= this.#m.displayIcon;
-    return this.#icon;
+    return this.#shownValues().icon;
   }
 
   get color(): number {
-    this.#color ??= this.#m.displayColor;
-    return this.#color;
+    return this.#shownValues().color;
   }
 
   get roleColor(): number {
-    this.#roleColor ??= this.#m.roleBgColor;
-    return this.#roleColor;
+    return this.#shownValues().roleColor;
   }
 
   get time(): string {
-    this.#time ??= this.#m.displayTime;
-    return this.#time;
+    return this.#shownValues().time;
   }
 }
 
