@@ -259,10 +259,7 @@ async function readText(response: Response, limit: number): Promise<string | und
   const stream = response.body;
   if (!stream) return response.text();
   const reader = stream.getReader();
-  // Each piece is decoded as it comes in: a long answer arrives over many tasks on a slow network, and
-  // decoding it whole at the end would add its full cost to the task that parses it.
-  const decoder = new TextDecoder();
-  const parts: string[] = [];
+  const chunks: Uint8Array[] = [];
   let size = 0;
   for (;;) {
     const { done, value } = await reader.read();
@@ -272,10 +269,15 @@ async function readText(response: Response, limit: number): Promise<string | und
       await reader.cancel().catch(() => undefined);
       return undefined;
     }
-    parts.push(decoder.decode(value, { stream: true }));
+    chunks.push(value);
   }
-  parts.push(decoder.decode());
-  return parts.join('');
+  const whole = new Uint8Array(size);
+  let at = 0;
+  for (const chunk of chunks) {
+    whole.set(chunk, at);
+    at += chunk.byteLength;
+  }
+  return new TextDecoder().decode(whole);
 }
 
 // An error of the platform may quote a header value; the bearer token must never reach a shown text.
