@@ -15,6 +15,7 @@ import {
   expectTextFa,
   failRequest,
   framesDrawn,
+  nextAnswerBody,
   normalizeFa,
   resetStandin,
   STANDIN,
@@ -273,9 +274,9 @@ test('ends a ranked room: picture, ranks, MVP, preview, one end request, the win
   await expectAccessible(page);
   await shot(page, 'room_end_step4_confirm');
 
-  const answer = page.waitForResponse((r) => new URL(r.url()).pathname === END_PATH('room1'));
+  const answer = await nextAnswerBody(page, 'POST', END_PATH('room1'));
   await mainButton(page).dblclick();
-  const paid = await (await answer).json();
+  const paid = (await answer.body) as { data: { total_paid: number } };
   await expectSnack(page, 'مسابقه با موفقیت پایان یافت و جوایز واریز شد', 'success');
   await expect(topPage(page)).toHaveAttribute('data-route', '/admin');
   await expect(topPage(page).locator('[data-room-card="room1"]')).toHaveAttribute('data-status', 'finished');

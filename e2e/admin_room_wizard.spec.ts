@@ -6,6 +6,7 @@ import {
   animationsSettled,
   expectTextFa,
   failRequest,
+  nextAnswerBody,
   normalizeFa,
   resetStandin,
   STANDIN,
@@ -186,6 +187,7 @@ test('a BR room made through the three steps is served to players as entered, th
   await accessible(page);
 
   const create = page.waitForRequest(roomWrite('POST'));
+  const created = await nextAnswerBody(page, 'POST', '/api/v1/admin/rooms');
   await next(page, 'ایجاد روم');
   const sent = (await create).postDataJSON();
   expect(sent).toMatchObject({
@@ -212,9 +214,8 @@ test('a BR room made through the three steps is served to players as entered, th
   // The picked 2400 × 1350 banner went up scaled into the 1920 × 1080 frame.
   expect(await storedPngSize(request, sent.banner_image_url)).toEqual({ width: 1920, height: 1080 });
   expect(sent.start_time).toMatch(/^\d{4}-\d{2}-\d{2}T23:55:00\.000$/);
-  const answer = await (await create).response();
-  expect(answer?.ok()).toBe(true);
-  const roomId = ((await answer?.json()) as { data: { id: string } } | undefined)?.data.id ?? '';
+  expect((await (await create).response())?.ok()).toBe(true);
+  const roomId = ((await created.body) as { data?: { id?: string } }).data?.id ?? '';
   expect(roomId).not.toBe('');
 
   await expectTextFa(snack(page), `روم ${NAME} با موفقیت در سرور ساخته شد`);

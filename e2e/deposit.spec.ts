@@ -9,6 +9,7 @@ import {
   expectSnack,
   expectTextFa,
   failRequest,
+  nextAnswerBody,
   resetStandin,
   STANDIN,
   setSystemStatus,
@@ -373,9 +374,9 @@ test('a picture larger than the square is scaled to fit it before the upload, in
     await held;
     await route.continue();
   });
-  const uploaded = page.waitForResponse('**/api/v1/upload/image');
+  const uploaded = await nextAnswerBody(page, 'POST', '/api/v1/upload/image');
   await topPage(page).getByRole('button', { name: 'ثبت فیش و تکمیل درخواست' }).click();
-  const path = (await (await uploaded).json()).data.url as string;
+  const path = ((await uploaded.body) as { data: { url: string } }).data.url;
   await expectTextFa(topPage(page).locator('.tv-button'), 'در حال ارسال و بارگذاری امن...');
   await shot(page, 'c2c_submitting');
   release();

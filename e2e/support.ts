@@ -145,3 +145,42 @@ export async function expectSnack(
     )
     .toBe(tone);
 }
+
+/**
+ * The JSON body of the next answer the page gets for `method` on `pathname`, taken on its way to the
+ * page. A body read back through the developer tools after the page has read it is sometimes already
+ * gone ("No data found for resource"); one taken from the route never is, and the page still gets the
+ * server's own answer, status and headers as they came.
+ */
+export async function nextAnswerBody(
+  page: Page,
+  method: string,
+  pathname: string,
+): Promise<{ body: Promise<unknown> }> {
+  let settle: (body: unknown) => void = () => {};
+  let fail: (error: unknown) => void = () => {};
+  const body = new Promise<unknown>((resolve, reject) => {
+    settle = resolve;
+    fail = reject;
+  });
+  let taken = false;
+  await page.route(
+    (url) => url.pathname === pathname,
+    async (route) => {
+      if (taken || route.request().method() !== method) {
+        await route.fallback();
+        return;
+      }
+      taken = true;
+      try {
+        const response = await route.fetch();
+        const text = await response.text();
+        await route.fulfill({ response, body: text });
+        settle(JSON.parse(text));
+      } catch (error) {
+        fail(error);
+      }
+    },
+  );
+  return { body };
+}
