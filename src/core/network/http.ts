@@ -259,7 +259,10 @@ async function readText(response: Response, limit: number): Promise<string | und
   const stream = response.body;
   if (!stream) return response.text();
   const reader = stream.getReader();
-  const chunks: Uint8Array[] = [];
+  // Each piece is decoded as it comes in: a long answer arrives over many tasks on a slow network, and
+  // decoding it whole at the end would add its full cost to the task that parses it.
+  const decoder = new TextDecoder();
+  const parts: string[] = [];
   let size = 0;
   for (;;) {
     const { done, value } = await reader.read();
@@ -269,15 +272,10 @@ async function readText(response: Response, limit: number): Promise<string | und
       await reader.cancel().catch(() => undefined);
       return undefined;
     }
-    chunks.push(value);
+    parts.push(decoder.decode(value, { stream: true }));
   }
-  const whole = new Uint8Array(size);
-  let at = 0;
-  for (const chunk of chunks) {
-    whole.set(chunk, at);
-    at += chunk.byteLength;
-  }
-  return new TextDecoder().decode(whole);
+  parts.push(decoder.decode());
+  return parts.join('');
 }
 
 // An error of the platform may quote a header value; the bearer token must never reach a shown text.
