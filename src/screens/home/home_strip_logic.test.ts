@@ -23,8 +23,16 @@ describe('latest rooms strip window', () => {
       const w = stripWindow(offset, 430, 1000);
       expect(w.end - w.start).toBeLessThanOrEqual(8);
     }
-    expect(initialStripWindow(1000)).toEqual({ start: 0, end: 6 });
     expect(initialStripWindow(2)).toEqual({ start: 0, end: 2 });
+  });
+
+  it('starts with what the strip measures at rest, in any frame a phone gives it', () => {
+    // A first window that differs draws the strip a second time in the frame that reveals the home tab.
+    for (const count of [0, 1, 3, 4, 5, 1000])
+      for (const width of [320, 360, 390, 412, 430])
+        expect(initialStripWindow(count), `${count} cards, ${width} px`).toEqual(
+          stripWindow(0, width, count),
+        );
   });
 
   it('keeps the width of every card, drawn or not', () => {

@@ -10,9 +10,15 @@ export const STRIP_PITCH = STRIP_CARD_WIDTH + STRIP_GAP;
 /** Cards drawn beyond each edge of the view, so a quick swipe does not show an empty strip. */
 export const STRIP_OVERSCAN = 2;
 
-/** Before the strip is laid out: the cards of a phone's width and the overscan. */
+/** The app's frame is never wider than this (app.css), and the strip spans it. */
+const WIDEST_VIEW = 430;
+
+/**
+ * Before the strip is laid out: what its first measure finds at rest in any frame up to the widest, so
+ * revealing the home tab draws the strip once rather than drawing cards only to take them out again.
+ */
 export function initialStripWindow(count: number): ListWindow {
-  return { start: 0, end: Math.min(count, 2 + 2 * STRIP_OVERSCAN) };
+  return stripWindow(0, WIDEST_VIEW, count);
 }
 
 /**

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { listHeight, listWindow } from './list_window';
+import { firstWindow, listHeight, listWindow } from './list_window';
 
 const base = { viewportHeight: 800, listTop: 400, pitch: 100, count: 1000, overscan: 2 };
 
@@ -35,6 +35,25 @@ describe('listWindow', () => {
       expect(w.end).toBeLessThanOrEqual(1000);
     }
   });
+});
+
+describe('firstWindow', () => {
+  it.each([0, 1, 6, 7, 1008])(
+    'is what a hidden list of %i rows measures, so that measure draws nothing again',
+    (count) => {
+      // A hidden tab's scroller and list report no size and no place.
+      const hidden = listWindow({
+        scrollTop: 0,
+        viewportHeight: 0,
+        listTop: 0,
+        pitch: 314,
+        count,
+        overscan: 3,
+      });
+      expect(firstWindow(count, 314, 3)).toEqual(hidden);
+      expect(hidden.end).toBe(Math.min(count, 7));
+    },
+  );
 });
 
 describe('listHeight', () => {

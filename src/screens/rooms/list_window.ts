@@ -43,6 +43,14 @@ export function listWindow(input: WindowInput): ListWindow {
     : { start: Math.max(0, count - overscan - 1), end: count };
 }
 
+/**
+ * The window before the list is laid out. It is what the list's first measure finds while its tab is
+ * hidden, as every tab but the first is when the shell opens, so that measure draws the list no second time.
+ */
+export function firstWindow(count: number, pitch: number, overscan: number): ListWindow {
+  return listWindow({ scrollTop: 0, viewportHeight: 0, listTop: 0, pitch, count, overscan });
+}
+
 export function sameWindow(a: ListWindow, b: ListWindow): boolean {
   return a.start === b.start && a.end === b.end;
 }

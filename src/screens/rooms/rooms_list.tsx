@@ -1,6 +1,6 @@
 import { type CSSProperties, useCallback, useEffect, useRef, useState } from 'react';
 import type { FakeRoom } from '@/models/view_records';
-import { type ListWindow, listHeight, listWindow, sameWindow } from './list_window';
+import { firstWindow, type ListWindow, listHeight, listWindow, sameWindow } from './list_window';
 import { RoomCard } from './room_card';
 
 /** Every card has this one height (its parts have fixed heights), so a row's place is known unmeasured. */
@@ -9,10 +9,6 @@ export const ROOM_CARD_GAP = 14;
 const PITCH = ROOM_CARD_HEIGHT + ROOM_CARD_GAP;
 /** Cards drawn beyond each edge of the view, so a quick fling does not show an empty frame. */
 const OVERSCAN = 3;
-
-function initialWindow(count: number): ListWindow {
-  return { start: 0, end: Math.min(count, 2 * OVERSCAN + 3) };
-}
 
 export interface RoomsListProps {
   rooms: readonly FakeRoom[];
@@ -29,7 +25,7 @@ export interface RoomsListProps {
 export function RoomsList({ rooms, joinedRooms, onOpen, scroller }: RoomsListProps) {
   const count = rooms.length;
   const list = useRef<HTMLUListElement>(null);
-  const [win, setWin] = useState<ListWindow>(() => initialWindow(count));
+  const [win, setWin] = useState<ListWindow>(() => firstWindow(count, PITCH, OVERSCAN));
 
   const measure = useCallback(() => {
     const el = list.current;
