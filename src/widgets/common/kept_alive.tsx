@@ -1,4 +1,13 @@
-import { Activity, createContext, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
+import {
+  Activity,
+  createContext,
+  type ReactNode,
+  startTransition,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 
 /**
  * True from the frame after the first one. A shell builds every tab visible for that first frame, so each
@@ -10,7 +19,9 @@ export function usePastFirstFrame(): boolean {
   useEffect(() => {
     // Registered after the tabs' own first-frame callbacks (a parent's effects run after its children's),
     // so within that frame it runs last.
-    const frame = requestAnimationFrame(() => setPast(true));
+    // As a transition: what it brings in (a dashboard's charts and lists) or sets aside (the tabs not shown)
+    // is rendered in slices the phone can answer between, not in one long task.
+    const frame = requestAnimationFrame(() => startTransition(() => setPast(true)));
     return () => cancelAnimationFrame(frame);
   }, []);
   return past;
