@@ -179,6 +179,8 @@ export async function nextAnswerBody(
         settle(JSON.parse(text));
       } catch (error) {
         fail(error);
+        // The page is not left waiting on a request nobody answers.
+        await route.abort().catch(() => {});
       }
     },
   );
