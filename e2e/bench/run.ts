@@ -306,7 +306,17 @@ async function measureApp(browser: Browser, origin: string, profile: Profile): P
     });
     const t0 = Date.now();
     await page.goto(origin);
-    await page.waitForSelector('[data-block="rooms"]', { timeout: 60_000 });
+    // Waited for from the page's own world, not with a selector wait: Playwright evaluates its selector
+    // engine in the page the first time one needs it, a long task of its own (about 100 ms on the phone
+    // profile) that no phone runs, and this figure counts every long task since the start.
+    // A loop, not a named helper: the page gets this source as it stands.
+    await page.evaluate(async (selector) => {
+      const from = performance.now();
+      while (!document.querySelector(selector)) {
+        if (performance.now() - from > 60_000) throw new Error(`no ${selector} after 60 s`);
+        await new Promise((r) => requestAnimationFrame(r));
+      }
+    }, '[data-block="rooms"]');
     await frames(page);
     f['staff boot, 5000 rooms: ready (ms)'] = Date.now() - t0;
     f['staff boot, 5000 rooms: longest task (ms)'] = await longestSince(page, 0);
