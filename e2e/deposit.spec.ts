@@ -306,16 +306,10 @@ test('card-to-card with a PNG receipt: the request waits for staff, the app star
   await expectAccessible(page);
   await shot(page, 'c2c_picked');
 
-  // The answer's body is read as it passes rather than from the browser afterwards: the browser may drop
-  // a body it kept for a request once the page has moved on, and this page moves on at once.
-  let storedUrl: unknown;
-  await page.route('**/api/v1/upload/image', async (route) => {
-    const answer = await route.fetch();
-    storedUrl = (await answer.json())?.data?.url;
-    await route.fulfill({ response: answer });
-  });
+  // This page moves on at once, so the answer's body is taken as it passes.
+  const uploaded = await nextAnswerBody(page, 'POST', '/api/v1/upload/image');
   await c2c.getByRole('button', { name: 'ثبت فیش و تکمیل درخواست' }).click();
-  await expect.poll(() => storedUrl).toMatch(/^receipts\/.+\.png$/);
+  expect(((await uploaded.body) as { data?: { url?: unknown } }).data?.url).toMatch(/^receipts\/.+\.png$/);
   await expectSnack(
     page,
     'رسید کارت‌به‌کارت با موفقیت بارگذاری شد و در صف تایید واحد مالی قرار گرفت.',
