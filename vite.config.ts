@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { type IndexHtmlTransformContext, loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { assignGroups, PAGE_GROUPS } from './scripts/build/chunk_groups.ts';
+import { markCompiledWhole } from './scripts/build/compile_whole.ts';
 import { chooseBaseUrl } from './src/core/network/api_config.ts';
 import { earlyRequestsScript } from './src/core/network/early_requests.ts';
 import { bootFontAssets } from './src/core/platform/boot_fonts.ts';
@@ -151,6 +152,18 @@ function pageChunks(): { plugin: Plugin; groups: ChunkGroup[] } {
   };
 }
 
+// See compile_whole.ts: the code a start runs at once is compiled as it loads, not call by call in the
+// first render.
+function compileWhole(): Plugin {
+  return {
+    name: 'tavorin-compile-whole',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      markCompiledWhole(bundle);
+    },
+  };
+}
+
 // No other site may show the app inside a frame, where its buttons could be overlaid and clicked through.
 // A policy in a meta tag cannot say this (browsers ignore frame-ancestors there), so the servers send it;
 // X-Frame-Options is for browsers that predate frame-ancestors.
@@ -172,6 +185,7 @@ export default defineConfig(({ mode }) => {
       preloadRenderer(),
       bootFontPreloads(),
       pages.plugin,
+      compileWhole(),
     ],
     resolve: {
       alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
