@@ -142,3 +142,57 @@ describe('answers that land after the session that asked', () => {
     expect(s.smsApiKey).toBe('KEY');
   });
 });
+
+describe('loads started together', () => {
+  /** A browser's `scheduler.postTask`, each callback in a macrotask of its own. */
+  function withPostTask() {
+    const g = globalThis as { scheduler?: unknown };
+    const before = g.scheduler;
+    g.scheduler = {
+      postTask: (callback: () => void) =>
+        new Promise((resolve) => {
+          setTimeout(() => resolve(callback()), 0);
+        }),
+    };
+    return () => {
+      g.scheduler = before;
+    };
+  }
+
+  it('each leave in turn, in the order asked for, and each fills its own area', async () => {
+    const restore = withPostTask();
+    try {
+      answer('get', '/admin/users', { body: ok({ data: [] }) });
+      answer('get', '/admin/tickets', { body: ok([]) });
+      const s = signedInStore('superAdmin');
+      const loads = Promise.all([s.fetchAdminUsers(), s.fetchAdminTickets()]);
+      // Only the first left with the task that asked for both.
+      expect(s.isLoadingUsers && s.isLoadingTickets).toBe(true);
+      await loads;
+      expect(requestsTo('GET', '/admin/users')).toHaveLength(1);
+      expect(requestsTo('GET', '/admin/tickets')).toHaveLength(1);
+      expect([s.isLoadingUsers, s.isLoadingTickets]).toEqual([false, false]);
+    } finally {
+      restore();
+    }
+  });
+
+  it('one still waiting for its turn when the staff member signs out is never sent', async () => {
+    const restore = withPostTask();
+    try {
+      answer('get', '/admin/users', { body: ok({ data: [] }) });
+      answer('get', '/admin/tickets', { body: ok([]) });
+      signOutAnswered();
+      const s = signedInStore('superAdmin');
+      const first = s.fetchAdminUsers();
+      const waiting = s.fetchAdminTickets();
+      const out = s.logoutAdmin();
+      expect(await waiting).toEqual([]);
+      await Promise.all([first, out]);
+      expect(requestsTo('GET', '/admin/tickets')).toHaveLength(0);
+      expect(s.isLoadingTickets).toBe(false);
+    } finally {
+      restore();
+    }
+  });
+});

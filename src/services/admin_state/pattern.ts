@@ -11,6 +11,8 @@
 // Every staff request goes through `runStaff`, which also owns the session rule: an answer that lands
 // after the staff member who asked has signed out, or after another sign-in, belongs to nobody here and is
 // dropped whole: no data, no error text, no log entry, no mirror into the player store.
+
+import { sendTurn } from '@/core/network/send_turns';
 import {
   type Area,
   beginArea,
@@ -106,6 +108,13 @@ export async function runStaff<T, R>(s: AdminState, step: StaffStep<T, R>): Prom
   if (!step.quiet) beginArea(s, step.area);
   let result: R;
   try {
+    const turn = sendTurn();
+    if (turn) {
+      await turn;
+      // Asked for in a session that has ended, or overtaken by a newer load of its area, while it waited
+      // for its turn: its answer would be dropped, so it is not sent.
+      if (session !== s.internals.sessionEpoch || step.current?.() === false) return step.fallback;
+    }
     const value = await step.request();
     if (session !== s.internals.sessionEpoch || step.current?.() === false) return step.fallback;
     result = step.apply(value);
