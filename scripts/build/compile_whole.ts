@@ -6,18 +6,17 @@
 export const COMPILE_WHOLE_HINT = '//# allFunctionsCalledOnLoad';
 
 /**
- * The chunks compiled whole, by name: the entry, React's renderer, the two pages a player's start ends on
- * and the staff panel's shell and store. The pages opened later keep compiling as they are used: most of
- * their functions wait for a tap.
+ * The chunks compiled whole, by name: the entry, React's renderer, and the two shells that draw every tab
+ * as they open (the player's home and the staff panel). The rest keep compiling as they are used: most of
+ * their functions wait for a tap, the sign-in form's and the staff store's operations among them, and
+ * compiling them whole delayed the sign-in card on the phone profile.
  */
 export const COMPILED_WHOLE: readonly string[] = [
   'index',
   'client',
   'react-dom',
-  'sign_in',
   'home',
   'admin_main_screen',
-  'admin_state',
 ];
 
 export interface BundleChunk {
