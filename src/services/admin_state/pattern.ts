@@ -105,21 +105,22 @@ function failed<T, R>(s: AdminState, step: StaffStep<T, R>, error: unknown): R {
 /** Runs one staff operation by the pattern; it never rejects. */
 export async function runStaff<T, R>(s: AdminState, step: StaffStep<T, R>): Promise<R> {
   const session = s.internals.sessionEpoch;
+  // Asked for in a session that has ended, or overtaken by a newer load of its area.
+  const stale = () => session !== s.internals.sessionEpoch || step.current?.() === false;
   if (!step.quiet) beginArea(s, step.area);
   let result: R;
   try {
     const turn = sendTurn();
     if (turn) {
       await turn;
-      // Asked for in a session that has ended, or overtaken by a newer load of its area, while it waited
-      // for its turn: its answer would be dropped, so it is not sent.
-      if (session !== s.internals.sessionEpoch || step.current?.() === false) return step.fallback;
+      // Gone stale while it waited for its turn: its answer would be dropped, so it is not sent.
+      if (stale()) return step.fallback;
     }
     const value = await step.request();
-    if (session !== s.internals.sessionEpoch || step.current?.() === false) return step.fallback;
+    if (stale()) return step.fallback;
     result = step.apply(value);
   } catch (error) {
-    if (session !== s.internals.sessionEpoch || step.current?.() === false) return step.fallback;
+    if (stale()) return step.fallback;
     result = failed(s, step, error);
     if (step.quiet) return result;
   }
