@@ -6,6 +6,7 @@ import { AdminSection } from '@/models/admin_sections';
 import { renderScreen, startScreenTests } from '@/screens/test_support/render_screen';
 import { signedInStore } from '@/services/admin_test_support/fixtures';
 import { apiUrl, deferred, fail, ok, requestsTo, server } from '@/services/test_support/api_server';
+import { DASHBOARD_TEXT } from './admin_dashboard_logic';
 import { AdminDashboardScreen } from './admin_dashboard_screen';
 
 startScreenTests();
@@ -57,10 +58,11 @@ function mount(role = 'superAdmin', extra: Record<string, unknown> = {}) {
   return renderScreen(<AdminDashboardScreen />, { adminState: signedInStore(role, extra) });
 }
 
-/** Loaded, with the charts and lists that follow the figures a frame later. */
+/** Loaded, with the charts and lists that follow the figures, and the rooms in progress that follow them. */
 async function loadedWithLists() {
   await waitFor(() => expect(page().getAttribute('data-state')).toBe('loaded'));
   await waitFor(() => expect(page().querySelector('[data-block="revenue"]')).not.toBeNull());
+  await waitFor(() => expect(page().textContent).toContain(DASHBOARD_TEXT.roomsTitle));
 }
 
 describe('staff dashboard', () => {
@@ -181,13 +183,21 @@ describe('staff dashboard', () => {
     for (const block of ['revenue', 'users', 'transactions', 'rooms'])
       expect(page().querySelector(`[data-block="${block}"]`)).toBeNull();
 
+    // The next frame brings the charts and the transactions; the rooms in progress wait for one more.
+    await act(async () => {
+      for (const cb of frames.splice(0)) cb(performance.now());
+    });
+    await waitFor(() => expect(page().querySelector('[data-block="transactions"]')).not.toBeNull());
+    for (const block of ['revenue', 'users'])
+      expect(page().querySelector(`[data-block="${block}"]`)).not.toBeNull();
+    expect(page().querySelector('[data-block="rooms"]')).toBeNull();
+    expect(page().textContent).not.toContain(DASHBOARD_TEXT.roomsTitle);
+
     vi.mocked(window.requestAnimationFrame).mockRestore();
     await act(async () => {
       for (const cb of frames.splice(0)) cb(performance.now());
     });
     await waitFor(() => expect(page().querySelector('[data-block="rooms"]')).not.toBeNull());
-    for (const block of ['revenue', 'users', 'transactions'])
-      expect(page().querySelector(`[data-block="${block}"]`)).not.toBeNull();
     const list = page().querySelector('[data-block="rooms"]') as HTMLElement;
     expect(list.getAttribute('data-count')).toBe('600');
     expect(list.querySelector('[data-row-index="0"]')?.textContent).toContain('Cup 0');

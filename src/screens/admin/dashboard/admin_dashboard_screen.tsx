@@ -49,10 +49,25 @@ function LoadedFigures({
           <UsersChart values={summary.userGrowth30Days} total={summary.totalNewUsers30Days} />
           <SectionTitle title={T.transactionsTitle} onSeeAll={shortcuts.openFinance ?? undefined} />
           <RecentTransactions items={summary.recentTransactions} />
-          <SectionTitle title={T.roomsTitle} />
-          <ActiveRooms items={summary.activeRooms} />
+          <LaterRooms items={summary.activeRooms} />
         </>
       ) : null}
+    </>
+  );
+}
+
+/**
+ * The rooms in progress, a frame after the charts and the transactions: its rows are most of what the
+ * lower part draws, and all of it in one frame still held a slowed phone for over a tenth of a second,
+ * laying out and painting what is not on screen yet.
+ */
+function LaterRooms({ items }: { items: AdminDashboardModel['activeRooms'] }) {
+  const drawn = usePastFirstFrame();
+  if (!drawn) return null;
+  return (
+    <>
+      <SectionTitle title={T.roomsTitle} />
+      <ActiveRooms items={items} />
     </>
   );
 }
