@@ -14,8 +14,36 @@ export const PHONE = {
   uploadBytesPerSecond: 675 * KBIT,
 };
 
+interface InProcess {
+  _connection?: { toImpl?: (x: unknown) => unknown };
+}
+interface ServerPage {
+  delegate?: {
+    _mainFrameSession?: { _client?: { send: (method: string, params: object) => Promise<unknown> } };
+  };
+}
+
+/**
+ * Playwright's own session with the page keeps the Runtime domain on, and while any session has it on, V8
+ * records a full stack trace, with the source position of every frame, each time an Error is made: React's
+ * renderer makes five as its module runs, and V8 parses that whole module a second time to find their
+ * positions, about 100 ms on the phone profile that no phone pays. V8 lets automation ask for no such
+ * traces; Playwright does not publish its session, so it is reached through Playwright's in-process objects
+ * (the version is pinned), and where they differ the bench says so and measures with the traces.
+ */
+async function recordNoStackTraces(page: Page): Promise<void> {
+  const server = (page as unknown as InProcess)._connection?.toImpl?.(page) as ServerPage | undefined;
+  const session = server?.delegate?._mainFrameSession?._client;
+  if (!session) {
+    process.stderr.write("bench: Playwright's page session not found; Errors record stack traces\n");
+    return;
+  }
+  await session.send('Runtime.setMaxCallStackSizeToCapture', { size: 0 });
+}
+
 /** A session with the page's browser; with "phone", the page runs slowed and on the slow network. */
 export async function applyProfile(page: Page, profile: Profile): Promise<CDPSession> {
+  await recordNoStackTraces(page);
   const cdp = await page.context().newCDPSession(page);
   if (profile === 'phone') {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE.cpuSlowdown });
